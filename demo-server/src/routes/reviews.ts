@@ -1,0 +1,157 @@
+// Reviews with their photos, and the search within a location.
+import type { FastifyInstance } from 'fastify';
+
+import { findEntry, findLocation, isCompany, present, searchable, type Json } from '../catalog';
+import { parseMultipart } from '../multipart';
+import { newId, type ReviewRecord } from '../store';
+
+import { fail, ok, params, query, record, text, type Context } from './context';
+
+// Only pictures a browser draws as images; anything else could run as a page of this origin.
+const PICTURE_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+]);
+const DATA_URL = /^data:([a-z]+\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/=\s]+)$/i;
+
+export const PHOTO_BODY_LIMIT = 20 * 1024 * 1024;
+
+function readRating(value: unknown): number | undefined {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isInteger(n) && n >= 0 && n <= 5 ? n : undefined;
+}
+
+export function reviewRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+
+  app.get('/clients/getReviews', async (request, reply) => {
+    const itemId = text(query(request).itemId);
+    if (!itemId) return fail(reply, 400, 'itemId is missing');
+    return ok(ctx.reviewsOf(itemId, ctx.origin(request)));
+  });
+
+  app.post('/clients/postReview', async (request, reply) => {
+    const body = record(request.body) ?? {};
+    const title = text(body.title)?.trim();
+    const reviewText = text(body.text)?.trim();
+    const rating = readRating(body.rating);
+    const userId = text(body.userId);
+    const itemId = text(body.itemId);
+    const itemType = text(body.itemType);
+    if (!title || !reviewText) return fail(reply, 400, 'A review needs a title and a text');
+    if (rating === undefined)
+      return fail(reply, 400, 'The rating must be a whole number from 0 to 5');
+    if (!userId || !itemId || !itemType)
+      return fail(reply, 400, 'userId, itemId and itemType are required');
+    if (!store.userById(userId)) return fail(reply, 404, 'Unknown user');
+    if (!findEntry(itemId) && !findLocation(itemId)) return fail(reply, 404, 'Unknown item');
+    const review: ReviewRecord = {
+      _id: newId(),
+      item: itemId,
+      itemType,
+      title,
+      text: reviewText,
+      rating,
+      userId,
+      category: body.category ?? null,
+      photoIds: [],
+      createdAt: new Date().toISOString(),
+    };
+    const companyId = text(body.companyId);
+    if (companyId) review.companyId = companyId;
+    store.data.reviews.push(review);
+    store.save('reviews');
+    const posted = ctx.reviewsOf(itemId, ctx.origin(request)).find((r) => r._id === review._id);
+    return ok(posted ?? { _id: review._id });
+  });
+
+  app.post('/clients/postReviewPhoto', { bodyLimit: PHOTO_BODY_LIMIT }, async (request, reply) => {
+    if (!Buffer.isBuffer(request.body)) return fail(reply, 400, 'A multipart form is expected');
+    const parts = parseMultipart(request.body, String(request.headers['content-type'] ?? ''));
+    if (!parts) return fail(reply, 400, 'The multipart form cannot be read');
+    const field = (name: string) => parts.find((p) => p.name === name);
+    const value = (name: string) => {
+      const part = field(name);
+      return part && part.filename === undefined ? part.data.toString('utf8').trim() : undefined;
+    };
+    const reviewId = value('reviewId');
+    const userId = value('userId');
+    const review = store.data.reviews.find((r) => r._id === reviewId);
+    if (!review) return fail(reply, 404, 'Unknown review');
+    // Only the author adds photos to a review.
+    if (review.userId !== userId) return fail(reply, 403, 'This review belongs to another user');
+    const picturePart = field('picture');
+    let mime: string | undefined;
+    let bytes: Buffer | undefined;
+    if (picturePart?.filename !== undefined) {
+      mime = picturePart.contentType?.toLowerCase();
+      bytes = picturePart.data;
+    } else if (picturePart) {
+      const match = DATA_URL.exec(picturePart.data.toString('latin1').trim());
+      mime = match?.[1]?.toLowerCase();
+      bytes = match?.[2] ? Buffer.from(match[2], 'base64') : undefined;
+    }
+    if (!mime || !bytes || bytes.length === 0) return fail(reply, 400, 'picture must be an image');
+    if (!PICTURE_TYPES.has(mime))
+      return fail(reply, 415, 'Only JPEG, PNG, GIF, WebP and HEIC pictures are taken');
+    const photo = {
+      _id: newId(),
+      reviewId: review._id,
+      mime,
+      data: bytes.toString('base64'),
+      createdAt: new Date().toISOString(),
+    };
+    store.data.photos.push(photo);
+    review.photoIds.push(photo._id);
+    store.save('photos');
+    store.save('reviews');
+    const address = `${ctx.origin(request)}/api/review-photos/${photo._id}`;
+    return ok({ _id: photo._id, reviewId: review._id, thumbnail: address, fullsize: address });
+  });
+
+  app.get('/review-photos/:id', async (request, reply) => {
+    const photo = store.data.photos.find((p) => p._id === params(request).id);
+    if (!photo) return fail(reply, 404, 'No such picture');
+    return reply
+      .header('Content-Type', photo.mime)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(Buffer.from(photo.data, 'base64'));
+  });
+
+  app.get('/clients/search', async (request, reply) => {
+    const q = query(request);
+    const term = text(q.term)?.trim();
+    const groupId = text(q.groupId);
+    if (!term || !text(q.companyId) || !groupId)
+      return fail(reply, 400, 'term, companyId and groupId are required');
+    const location = findLocation(groupId);
+    if (!isCompany(q.companyId) || !location) return ok([]);
+    const origin = ctx.origin(request);
+    const needle = term.toLowerCase();
+    const results: Json[] = [];
+    for (const entry of searchable(groupId)) {
+      const def = entry.def as { title?: string; name?: string };
+      const hit = [def.title, def.name].some(
+        (t) => t !== undefined && t.toLowerCase().includes(needle),
+      );
+      if (!hit) continue;
+      const local = entry.location ?? location;
+      results.push({
+        ...present(entry, origin, ctx.reviewsOf),
+        type: entry.family,
+        local: { _id: local._id, name: local.name, city: local.city, state: local.state },
+      });
+    }
+    return ok(results);
+  });
+}

@@ -1,0 +1,158 @@
+// The demo content server: the content API under /api with the demo venue, pages and pictures
+// at the root, and what visitors write kept in memory or in a data folder.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { pictureLabel, picture, type Json } from './catalog';
+import { reviewSeeds } from './data/community';
+import { PushHub } from './push';
+import { contentRoutes } from './routes/content';
+import type { Context } from './routes/context';
+import { PHOTO_BODY_LIMIT, reviewRoutes } from './routes/reviews';
+import { pictureRoutes, siteRoutes } from './routes/site';
+import { visitorRoutes } from './routes/visitors';
+import { Store } from './store';
+
+export interface ServerOptions {
+  dataDir?: string;
+  log?: boolean;
+}
+
+const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+const DAY = 86400000;
+
+export function buildServer(opts: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: opts.log === true,
+    routerOptions: { ignoreTrailingSlash: true },
+    forceCloseConnections: true,
+  });
+  const store = new Store(opts.dataDir);
+  const hub = new PushHub();
+  const startedAt = Date.now();
+
+  // Addresses in replies follow the host the request was sent to; a Host header that is not a
+  // plain host name gives way to the address the request arrived on.
+  const origin = (request: FastifyRequest): string => {
+    const host = request.headers.host;
+    if (host && HOST.test(host)) return `http://${host}`;
+    const local = request.socket.localAddress ?? '127.0.0.1';
+    const address = local.includes(':') ? `[${local}]` : local;
+    return `http://${address}:${request.socket.localPort ?? ''}`;
+  };
+
+  const reviewsOf = (itemId: string, base: string): Json[] => {
+    const posted = store.data.reviews
+      .filter((r) => r.item === itemId)
+      .map((r): Json => {
+        const author = store.userById(r.userId);
+        return {
+          _id: r._id,
+          item: r.item,
+          itemType: r.itemType,
+          title: r.title,
+          text: r.text,
+          rating: r.rating,
+          userId: r.userId,
+          fullName: author?.fullName ?? '',
+          avatar: picture(base, 'avatar', r.userId),
+          pictures: r.photoIds.map((id) => {
+            const address = `${base}/api/review-photos/${id}`;
+            return { thumbnail: address, fullsize: address };
+          }),
+          category: r.category,
+          createdAt: r.createdAt,
+        };
+      });
+    const seeded = reviewSeeds
+      .filter((s) => s.item === itemId)
+      .map((s): Json => {
+        const out: Json = {
+          _id: s._id,
+          item: s.item,
+          itemType: s.itemType,
+          title: s.title,
+          text: s.text,
+          rating: s.rating,
+          fullName: s.author,
+          pictures: Array.from({ length: s.pictures }, (_, k) => ({
+            thumbnail: picture(base, 'thumb', `${s._id}-${k + 1}`),
+            fullsize: picture(base, 'photo', `${s._id}-${k + 1}`),
+          })),
+          createdAt: new Date(startedAt - s.daysAgo * DAY).toISOString(),
+        };
+        if (s.avatar) out.avatar = picture(base, 'avatar', s._id);
+        return out;
+      });
+    return [...posted, ...seeded].sort((a, b) =>
+      String(b.createdAt).localeCompare(String(a.createdAt)),
+    );
+  };
+
+  const labelOf = (seed: string): string => {
+    const label = pictureLabel(seed);
+    if (label) return label;
+    const id = seed.split('-')[0] ?? '';
+    const review = reviewSeeds.find((s) => s._id === id);
+    if (review) return seed.includes('-') ? '' : review.author;
+    return store.userById(id)?.fullName ?? '';
+  };
+
+  const ctx: Context = { store, hub, startedAt, origin, reviewsOf, labelOf };
+
+  // The app sends a JSON content type on requests without a body (plan removal), so an empty
+  // JSON body is no body rather than an error.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    return jsonParser(request, body as string, done);
+  });
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: PHOTO_BODY_LIMIT },
+    (_request, body, done) => done(null, body),
+  );
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const code =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (code === 500) {
+      if (opts.log) request.log.error(error);
+      else console.error('demo server error:', error);
+    }
+    return reply.code(code).send({
+      status: 'error',
+      data: null,
+      message:
+        code === 500 ? 'Something went wrong on the server' : (error.message ?? 'Bad request'),
+    });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ status: 'error', data: null, message: 'Not found' }),
+  );
+
+  app.addHook('preClose', (done) => {
+    hub.close();
+    done();
+  });
+
+  void app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+  void app.register(
+    async (api) => {
+      contentRoutes(api, ctx);
+      visitorRoutes(api, ctx);
+      reviewRoutes(api, ctx);
+      pictureRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  void app.register(async (site) => siteRoutes(site, ctx));
+
+  return app;
+}

@@ -1,0 +1,4 @@
+// Native modules are replaced here once; everything else in tests is real.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

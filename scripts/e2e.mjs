@@ -1,0 +1,80 @@
+// Browser tests: export the web build against a demo server on a free loopback port, serve it,
+// and run Playwright in Debian's chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { serveStatic } from '../e2e/support/static-server.mjs';
+
+const freePort = () =>
+  new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
+}
+
+function startDemoServer(port, dataDir) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'demo-server/src/main.ts', '--port', String(port), '--data', dataDir],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((done, fail) => {
+    let seen = '';
+    child.stdout.on('data', (chunk) => {
+      seen += chunk;
+      if (seen.includes('listening')) done(child);
+    });
+    child.once('exit', (code) => fail(new Error(`demo server exited with ${code}`)));
+  });
+}
+
+const apiPort = await freePort();
+const apiBase = `http://127.0.0.1:${apiPort}`;
+const dataDir = mkdtempSync(join(tmpdir(), 'gallivo-e2e-'));
+
+if (!process.env.E2E_SKIP_EXPORT) {
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        GALLIVO_API_END_POINT: `${apiBase}/api`,
+        GALLIVO_MAKER_SITE: apiBase,
+        GALLIVO_DEV_PUSH: `${apiBase}/dev/push/events`,
+      },
+    },
+  );
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+}
+
+const demo = await startDemoServer(apiPort, dataDir);
+const web = await serveStatic('dist');
+const webBase = `http://127.0.0.1:${web.address().port}`;
+
+const run = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_BASE_URL: webBase, E2E_API_URL: apiBase, CHROMIUM_PATH: findChromium() },
+});
+
+demo.kill();
+web.close();
+rmSync(dataDir, { recursive: true, force: true });
+process.exit(run.status ?? 1);

@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+
+export interface TabPage {
+  name: string;
+  page: ReactNode;
+}
+
+interface Props {
+  pages: readonly TabPage[];
+  /** Name of the page to show; an unknown name keeps the current one. */
+  shown: string;
+}
+
+const DURATION = 250;
+
+/**
+ * The five main pages, all mounted for the pager's whole life. A newly shown page slides in from
+ * the right over the previous one; there are no gestures. Pages not in view are kept but not drawn.
+ */
+export function TabPager({ pages, shown }: Props) {
+  const width = Dimensions.get('window').width;
+  const known = pages.some((entry) => entry.name === shown);
+  const first = known ? shown : (pages[0]?.name ?? '');
+  const currentRef = useRef(first);
+  const [view, setView] = useState<{ current: string; leaving?: string }>({ current: first });
+  const offset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!known || shown === currentRef.current) return;
+    const leaving = currentRef.current;
+    currentRef.current = shown;
+    setView({ current: shown, leaving });
+    offset.setValue(width);
+    // Starting a new slide stops one still running; only a finished slide drops the old page.
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: DURATION,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start(({ finished }) => {
+      if (finished) setView((now) => (now.current === shown ? { current: shown } : now));
+    });
+  }, [shown, known, offset, width]);
+
+  useEffect(() => () => offset.stopAnimation(), [offset]);
+
+  const { current, leaving } = view;
+  return (
+    <View style={styles.root}>
+      {pages.map(({ name, page }) => {
+        const isCurrent = name === current;
+        const visible = isCurrent || name === leaving;
+        return (
+          <Animated.View
+            key={name}
+            testID={`tabPager.${name}`}
+            pointerEvents={isCurrent ? 'auto' : 'none'}
+            aria-hidden={!isCurrent}
+            style={[
+              StyleSheet.absoluteFill,
+              !visible && styles.hidden,
+              isCurrent && leaving !== undefined && styles.onTop,
+              isCurrent && leaving !== undefined && { transform: [{ translateX: offset }] },
+            ]}
+          >
+            {page}
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
+  onTop: { zIndex: 1 },
+});

@@ -1,0 +1,171 @@
+import { memo, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+
+import { dropEntries, onBack, pushEntry } from '@/platform/history';
+
+export type RouteContent = ReactElement | ((transitionFinished: boolean) => ReactElement);
+
+export interface Route {
+  /** "main" for the root page, "notificationsPage" for the notifications list. */
+  name?: string;
+  content?: RouteContent;
+}
+
+export interface FullScreenNav {
+  push(route: Route): void;
+  /** Removes the top page; at the root it does nothing. An argument is accepted and ignored. */
+  pop(_ignored?: unknown): void;
+  popN(n: number): void;
+  replace(route: Route): void;
+  getCurrentRoutes(): Route[];
+}
+
+interface Layer {
+  key: number;
+  route: Route;
+  offset: Animated.Value;
+}
+
+interface Snapshot {
+  layers: Layer[];
+  transitionFinished: boolean;
+}
+
+const DURATION = 300;
+
+/**
+ * The stack as the app sees it changes at once (so `getCurrentRoutes` is always current); a page
+ * being popped stays drawn until its slide-out ends.
+ */
+class StackController implements FullScreenNav {
+  private stack: Layer[] = [{ key: 0, route: { name: 'main' }, offset: new Animated.Value(0) }];
+  private leaving: Layer[] = [];
+  private nextKey = 1;
+  private snapshot: Snapshot = { layers: this.stack, transitionFinished: true };
+  private listeners = new Set<() => void>();
+
+  constructor(private readonly width: number) {}
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = () => this.snapshot;
+
+  private publish(transitionFinished = this.snapshot.transitionFinished) {
+    this.snapshot = { layers: [...this.stack, ...this.leaving], transitionFinished };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private slide(layer: Layer, toValue: number, done: () => void) {
+    Animated.timing(layer.offset, {
+      toValue,
+      duration: DURATION,
+      easing: toValue === 0 ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: true,
+    }).start(done);
+  }
+
+  private removeTop(n: number, animated: boolean): number {
+    const count = Math.min(n, this.stack.length - 1);
+    if (count <= 0) return 0;
+    const removed = this.stack.splice(this.stack.length - count, count);
+    const top = removed[removed.length - 1]!;
+    if (!animated) {
+      this.publish();
+      return count;
+    }
+    this.leaving.push(top);
+    this.publish(false);
+    this.slide(top, this.width, () => {
+      this.leaving = this.leaving.filter((layer) => layer !== top);
+      this.publish(true);
+    });
+    return count;
+  }
+
+  push(route: Route) {
+    const layer: Layer = { key: this.nextKey++, route, offset: new Animated.Value(this.width) };
+    this.stack.push(layer);
+    pushEntry();
+    this.publish(false);
+    this.slide(layer, 0, () => this.publish(true));
+  }
+
+  pop() {
+    dropEntries(this.removeTop(1, true));
+  }
+
+  popN(n: number) {
+    dropEntries(this.removeTop(n, false));
+  }
+
+  replace(route: Route) {
+    if (this.stack.length === 1) return;
+    const top = this.stack[this.stack.length - 1]!;
+    this.stack[this.stack.length - 1] = { ...top, key: this.nextKey++, route };
+    this.publish();
+  }
+
+  getCurrentRoutes() {
+    return this.stack.map((layer) => layer.route);
+  }
+
+  /** The browser already dropped its history entry: only the stack shrinks. */
+  popFromHistory = () => {
+    this.removeTop(1, true);
+  };
+}
+
+interface NavigatorProps {
+  renderMain: (nav: FullScreenNav) => ReactElement;
+}
+
+/** A stack of full-screen layers; the root layer "main" is never removed. */
+export function FullScreenNavigator({ renderMain }: NavigatorProps) {
+  const [controller] = useState(() => new StackController(Dimensions.get('window').width));
+  const { layers, transitionFinished } = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
+  const [main] = useState(() => renderMain(controller));
+
+  useEffect(() => onBack(controller.popFromHistory), [controller]);
+
+  return (
+    <View style={styles.root}>
+      {layers.map((layer) => (
+        <Animated.View
+          key={layer.key}
+          style={[StyleSheet.absoluteFill, styles.layer, { transform: [{ translateX: layer.offset }] }]}
+        >
+          {layer.key === 0 ? (
+            main
+          ) : (
+            <RouteView content={layer.route.content} transitionFinished={transitionFinished} />
+          )}
+        </Animated.View>
+      ))}
+    </View>
+  );
+}
+
+const RouteView = memo(function RouteView({
+  content,
+  transitionFinished,
+}: {
+  content: RouteContent | undefined;
+  transitionFinished: boolean;
+}) {
+  if (content === undefined) return null;
+  return typeof content === 'function' ? content(transitionFinished) : content;
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
+  layer: { backgroundColor: 'black' },
+});

@@ -1,0 +1,36 @@
+import { AppRegistry, Text, View } from 'react-native';
+
+import { buildSettings, config, isAllowedEndPoint } from '@/app/config';
+import { edition } from '@/app/editions';
+import { init } from '@/app/errorReporting';
+import { Root } from '@/app/Root';
+import { keepVisible } from '@/platform/splash';
+
+function RefusedEndPoint() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <Text accessibilityRole="alert">This build&apos;s content server address is not allowed.</Text>
+    </View>
+  );
+}
+
+/** Start-up before the first page: error reporting, the process-wide configuration, the root. */
+export function startApp() {
+  keepVisible();
+  init({ token: buildSettings.errorToken });
+  config.setAppFullName(edition()?.navigation?.app?.first ?? '');
+  config.setCompanyId(buildSettings.companyId);
+
+  let RootPage = Root;
+  if (isAllowedEndPoint(buildSettings.apiEndPoint)) {
+    config.setApiEndPoint(buildSettings.apiEndPoint);
+  } else {
+    console.error(
+      `Refusing to start: the content server address "${buildSettings.apiEndPoint}" must use https ` +
+        '(plain http is allowed only for localhost and 127.0.0.1).',
+    );
+    RootPage = RefusedEndPoint;
+  }
+  AppRegistry.registerComponent('Gallivo', () => RootPage);
+  return RootPage;
+}

@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { config } from '@/app/config';
+import { COMPANY_ID_KEY, loadApp } from '@/app/startup';
+import { alert } from '@/platform/alert';
+import { makeStore } from '@/state/store';
+
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
+
+const fetchMock = jest.spyOn(global, 'fetch');
+const reply = (body: unknown) =>
+  Promise.resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body)));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  fetchMock.mockReset();
+  jest.mocked(alert).mockReset();
+  config.setApiEndPoint('http://127.0.0.1:9/api');
+  config.setCompanyId('000000000000000000000000');
+  config.setAppFullName('Brellan Bay');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('company resolution at start-up', () => {
+  it('uses a stored identifier without asking the server', async () => {
+    await AsyncStorage.setItem(COMPANY_ID_KEY, 'aaaaaaaaaaaaaaaaaaaaaaaa');
+    await expect(loadApp(makeStore())).resolves.toBe(true);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(config.companyId).toBe('aaaaaaaaaaaaaaaaaaaaaaaa');
+  });
+
+  it('resolves by edition key, stores the id, and the next start sends no request', async () => {
+    fetchMock.mockImplementationOnce(() =>
+      reply({
+        status: 'success',
+        data: { _id: 'bbbbbbbbbbbbbbbbbbbbbbbb', appFullName: 'Server Name' },
+      }),
+    );
+    await expect(loadApp(makeStore())).resolves.toBe(true);
+    const [url, init] = fetchMock.mock.calls[0]!;
+    expect(url).toBe('http://127.0.0.1:9/api/companies/getCompanyId/?name=brellan');
+    expect(init?.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+    expect(config.companyId).toBe('bbbbbbbbbbbbbbbbbbbbbbbb');
+    expect(config.appFullName).toBe('Server Name');
+    await expect(AsyncStorage.getItem(COMPANY_ID_KEY)).resolves.toBe('bbbbbbbbbbbbbbbbbbbbbbbb');
+
+    config.setAppFullName('Brellan Bay');
+    await expect(loadApp(makeStore())).resolves.toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // The server's name is not stored: a later start keeps the edition's own.
+    expect(config.appFullName).toBe('Brellan Bay');
+  });
+
+  it('keeps the edition name when the server sends none', async () => {
+    fetchMock.mockImplementationOnce(() =>
+      reply({ status: 'success', data: { _id: 'c'.repeat(24) } }),
+    );
+    await loadApp(makeStore());
+    expect(config.appFullName).toBe('Brellan Bay');
+  });
+
+  it.each([
+    ['a status other than "success"', () => reply({ status: 'error', message: 'unknown company' })],
+    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+    ['an HTML page', () => reply('<html>oops</html>')],
+    ['a success without an identifier', () => reply({ status: 'success', data: {} })],
+  ])('stays unloaded with the warning on %s, storing nothing', async (_case, answer) => {
+    fetchMock.mockImplementationOnce(answer);
+    await expect(loadApp(makeStore())).resolves.toBe(false);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Warning!', 'Please, check your internet connection');
+    await expect(AsyncStorage.getItem(COMPANY_ID_KEY)).resolves.toBeNull();
+  });
+});

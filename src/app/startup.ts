@@ -1,0 +1,65 @@
+import { config } from '@/app/config';
+import { alert } from '@/platform/alert';
+import { storage } from '@/platform/storage';
+import { getEnvelope } from '@/state/api/request';
+import { restoreState, startPersisting } from '@/state/persistence';
+import type { AppStore } from '@/state/store';
+
+export const COMPANY_ID_KEY = 'companyId';
+
+const showConnectionWarning = () =>
+  alert('Warning!', 'Please, check your internet connection');
+
+/**
+ * Resolves the company from the server by the edition key. Answers true when the app may load;
+ * on a refusal or no network it shows the warning and answers false (there is no retry).
+ */
+export async function resolveCompany(): Promise<boolean> {
+  let id: string;
+  try {
+    const reply = await getEnvelope<{ _id?: unknown; appFullName?: unknown }>(
+      `/companies/getCompanyId/?name=${encodeURIComponent(config.appName)}`,
+      { json: true },
+    );
+    const data = reply.ok ? reply.data : undefined;
+    if (!data || typeof data._id !== 'string' || data._id === '') {
+      showConnectionWarning();
+      return false;
+    }
+    id = data._id;
+    if (typeof data.appFullName === 'string' && data.appFullName !== '') {
+      config.setAppFullName(data.appFullName);
+    }
+  } catch (error) {
+    console.log('ERROR GETTING COMPANY ID >>> ', error);
+    showConnectionWarning();
+    return false;
+  }
+  config.setCompanyId(id);
+  try {
+    await storage.setItem(COMPANY_ID_KEY, id);
+  } catch {
+    // The next start resolves again.
+  }
+  return true;
+}
+
+/** Restores the saved state, then makes sure a company identifier is known. */
+export async function loadApp(store: AppStore): Promise<boolean> {
+  // A failed restore is logged by restoreState; start-up goes on with what the store holds.
+  await restoreState(store);
+  startPersisting(store);
+
+  let stored: string | null = null;
+  try {
+    stored = await storage.getItem(COMPANY_ID_KEY);
+    console.log('GOT COMPANY ID >>> ', stored);
+  } catch (error) {
+    console.log('GOT COMPANY ID >>> ', error);
+  }
+  if (stored) {
+    config.setCompanyId(stored);
+    return true;
+  }
+  return resolveCompany();
+}

@@ -1,0 +1,7 @@
+/** The connection type as the platform reports it ("none", "wifi", "cellular", "unknown", ...). */
+export type ConnectionType = string;
+
+export interface ConnectivityApi {
+  /** Calls back with the connection type at every change; returns the unsubscribe. */
+  onConnectivityChange(listener: (type: ConnectionType) => void): () => void;
+}

@@ -1,0 +1,159 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ShareApi, ShareContent, ShareOutcome } from './types';
+
+export type { ShareContent, ShareOptions, ShareOutcome } from './types';
+
+interface PendingSheet {
+  id: number;
+  content: ShareContent;
+  done: (outcome: ShareOutcome) => void;
+}
+
+// Browsers without the Web Share API get an in-page sheet, queued here and drawn by ShareHost.
+let sheets: PendingSheet[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((listener) => listener());
+
+function close(id: number, outcome: ShareOutcome) {
+  const sheet = sheets.find((entry) => entry.id === id);
+  sheets = sheets.filter((entry) => entry.id !== id);
+  notify();
+  sheet?.done(outcome);
+}
+
+function openSheet(content: ShareContent): Promise<ShareOutcome> {
+  return new Promise((done) => {
+    sheets = [...sheets, { id: nextId++, content, done }];
+    notify();
+  });
+}
+
+export const share = (async (content) => {
+  const data = { title: content.title, text: content.message, url: content.url };
+  if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+    try {
+      await navigator.share(data);
+      return 'shared';
+    } catch (error) {
+      // The visitor closed the browser's sheet.
+      if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'dismissed';
+      throw error;
+    }
+  }
+  return openSheet(content);
+}) satisfies ShareApi['share'];
+
+/** The text a visitor takes away with "Copy": the message, then the address. */
+function sheetText(content: ShareContent): string {
+  return [content.message, content.url].filter((part) => part).join('\n');
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const current = () => sheets[0];
+
+function Sheet({ sheet }: { sheet: PendingSheet }) {
+  const [copied, setCopied] = useState<boolean | 'failed'>(false);
+  const { title, message, url } = sheet.content;
+  const copy = () => {
+    const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
+    if (!clipboard) {
+      setCopied('failed');
+      return;
+    }
+    clipboard.writeText(sheetText(sheet.content)).then(
+      () => setCopied(true),
+      () => setCopied('failed'),
+    );
+  };
+  return (
+    <View style={styles.backdrop} testID="share">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="Close share sheet"
+        onPress={() => close(sheet.id, copied === true ? 'shared' : 'dismissed')}
+      />
+      <View style={styles.card} role="dialog" aria-label={title || 'Share'}>
+        {title ? (
+          <Text style={styles.title} testID="share.title" role="heading">
+            {title}
+          </Text>
+        ) : null}
+        {message ? (
+          <Text style={styles.message} testID="share.message" selectable>
+            {message}
+          </Text>
+        ) : null}
+        {url ? (
+          <Text style={styles.url} testID="share.url" selectable numberOfLines={2}>
+            {url}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          <Pressable
+            role="button"
+            accessibilityLabel="Copy"
+            testID="share.copy"
+            onPress={copy}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>
+              {copied === true ? 'Copied' : copied === 'failed' ? 'Copy failed' : 'Copy'}
+            </Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            accessibilityLabel="Close"
+            testID="share.close"
+            onPress={() => close(sheet.id, copied === true ? 'shared' : 'dismissed')}
+            style={[styles.button, styles.divider]}
+          >
+            <Text style={[styles.buttonText, styles.closeText]}>Close</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const ShareHost = (() => {
+  const shown = useSyncExternalStore(subscribe, current, current);
+  // A new key per sheet, so "Copied" never carries over to the next one.
+  return shown ? <Sheet key={shown.id} sheet={shown} /> : null;
+}) satisfies ShareApi['ShareHost'];
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'flex-end',
+    zIndex: 1000,
+  },
+  card: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    paddingTop: 18,
+    overflow: 'hidden',
+  },
+  title: { fontSize: 17, fontWeight: '600', paddingHorizontal: 16 },
+  message: { fontSize: 15, paddingHorizontal: 16, marginTop: 8 },
+  url: { fontSize: 13, color: '#666', paddingHorizontal: 16, marginTop: 6 },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 18,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+  },
+  button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
+  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ccc' },
+  buttonText: { fontSize: 17, color: '#007aff', fontWeight: '600' },
+  closeText: { fontWeight: '400' },
+});

@@ -1,0 +1,11 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { SplashApi } from './types';
+
+export const keepVisible = (() => {
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+}) satisfies SplashApi['keepVisible'];
+
+export const hide = (() => {
+  SplashScreen.hideAsync().catch(() => {});
+}) satisfies SplashApi['hide'];

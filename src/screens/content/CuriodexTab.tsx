@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+
+import { edition } from '@/app/editions';
+import type { FullScreenNav } from '@/app/fullScreenNav';
+
+export interface CuriodexTabProps {
+  fullScreenNav: FullScreenNav;
+  /** Raised at every tab selection so the page redraws. */
+  dummy: number;
+}
+
+// Stands in until the page itself is built.
+export function CuriodexTab(_props: CuriodexTabProps) {
+  return <View style={styles.root} testID={`tab.${edition().mainScreen?.[1] ?? 'curiodex'}`} />;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: 'white' } });

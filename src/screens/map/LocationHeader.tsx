@@ -1,0 +1,255 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { config } from '@/app/config';
+import { edition } from '@/app/editions';
+import type { FullScreenNav } from '@/app/fullScreenNav';
+import { ScreenMetrics } from '@/app/metrics';
+import { share } from '@/platform/share';
+import { StatusBar } from '@/platform/statusBar';
+import { findLocation, textOf, type LocationRecord } from '@/records/location';
+import { _replaceWords } from '@/records/placeholders';
+import { CategoryListScreen } from '@/screens/content/CategoryListScreen';
+import { AttractionsMapScreen } from '@/screens/map/AttractionsMapScreen';
+import { fetchLocationFeatured } from '@/state/actions/locations';
+import { locationsPath } from '@/state/api/endpoints';
+import { apiUrl } from '@/state/api/request';
+import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
+import { fieldsOf } from '@/state/loose';
+
+export interface LocationHeaderProps {
+  style?: StyleProp<ViewStyle>;
+  fullScreenNav: FullScreenNav;
+  /** Selects a bottom tab by its id. */
+  select: (name: string) => void;
+  selectedName: string;
+  /** The caption opens the map (or the chooser) only when this is on. */
+  mapRender: boolean;
+}
+
+export interface LocationHeaderViewProps extends LocationHeaderProps {
+  /** The company's locations. */
+  data?: unknown;
+  /** Identifier of the chosen location, or false. */
+  location?: unknown;
+  currentGeoLocation?: unknown;
+  companyInformation?: unknown;
+  onFetchLocationFeatured: (address: string) => unknown;
+}
+
+const FIXED_CAPTION = ' Map ';
+
+/** What a check-in shares: built from the chosen record, the company's template and the edition. */
+export function checkInContent(
+  record: LocationRecord,
+  companyInformation: unknown,
+  route: 'android' | 'other',
+) {
+  const app = edition().navigation?.app;
+  const name = textOf(record, 'name');
+  const template = fieldsOf(companyInformation).checkInMessage;
+  const replaced = _replaceWords(template, record);
+  const venueName = route === 'android' ? config.appFullName : (app?.first ?? '');
+  const message =
+    replaced !== ''
+      ? replaced
+      : `Just checked-in to ${venueName} ${textOf(record, 'city')}, ${textOf(record, 'state')} via #${app?.second ?? ''}`;
+  return {
+    title: `${name} | Checked in with ${config.appName}`,
+    message,
+    url: textOf(record, 'shareImage') || undefined,
+    name,
+  };
+}
+
+/** The bar above the bottom tabs: map caption, the edition's logo and the check-in. */
+export function LocationHeaderView(props: LocationHeaderViewProps) {
+  const { style, fullScreenNav, select, selectedName, mapRender, onFetchLocationFeatured } = props;
+  const [isShareInProgress, setShareInProgress] = useState(false);
+  const latest = useRef(props);
+  latest.current = props;
+  const live = useRef(true);
+
+  // Loaded anew each time the bar is created (it gives way to the search bar on the More tab).
+  useEffect(() => {
+    live.current = true;
+    onFetchLocationFeatured(apiUrl(locationsPath()));
+    return () => {
+      live.current = false;
+    };
+    // Only when the bar is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const navigation = edition().navigation;
+
+  const _onMapPress = useCallback(() => {
+    const { currentGeoLocation } = latest.current;
+    fullScreenNav.push({
+      content: (
+        <AttractionsMapScreen
+          title="Locations"
+          mapLocation
+          current={currentGeoLocation}
+          select={select}
+          selectedName={selectedName}
+          fullScreenNav={fullScreenNav}
+          callbackFunction={() => console.log('function pressed')}
+        />
+      ),
+    });
+  }, [fullScreenNav, select, selectedName]);
+
+  const _locationPressed = useCallback(() => {
+    const { data } = latest.current;
+    const nav = edition().navigation;
+    fullScreenNav.push({
+      content: (
+        <CategoryListScreen
+          location
+          category={{ name: nav?.locationName ?? '', items: Array.isArray(data) ? data : [] }}
+          toUpper={nav?.toUpper === true}
+          fullScreenNav={fullScreenNav}
+        />
+      ),
+    });
+  }, [fullScreenNav]);
+
+  const checkIn = useCallback(
+    async (route: 'android' | 'other') => {
+      setShareInProgress(true);
+      try {
+        const { data, location, companyInformation } = latest.current;
+        const record = findLocation(data, location);
+        if (!record) {
+          // The list has not arrived, or the chosen location is not in it: nothing to share.
+          console.log('CHECK-IN UNAVAILABLE >>> ', location);
+          return;
+        }
+        const content = checkInContent(record, companyInformation, route);
+        if (route === 'android') {
+          await share(
+            { title: content.title, message: content.message, url: content.url },
+            { subject: 'Check in ' },
+          );
+        } else {
+          await share(
+            { message: content.message, url: content.url, title: content.title },
+            { dialogTitle: `Check In ${content.name}` },
+          );
+        }
+      } catch (error) {
+        if (route === 'android') console.log(error);
+      } finally {
+        if (live.current) setShareInProgress(false);
+      }
+    },
+    [],
+  );
+
+  const _shareMedia = useCallback(() => checkIn('android'), [checkIn]);
+  const _shareLocation = useCallback(() => checkIn('other'), [checkIn]);
+
+  const dark = navigation?.statusBar === 'light-content';
+  const textStyle = [styles.text, dark ? styles.lightText : styles.darkText];
+  const caption = navigation?.location ?? FIXED_CAPTION;
+
+  return (
+    <View style={[styles.bar, dark ? styles.darkBar : styles.lightBar, style]} testID="locationHeader">
+      <StatusBar barStyle={navigation?.statusBar ?? 'default'} />
+      <View style={styles.side}>
+        {mapRender ? (
+          <Pressable
+            role="button"
+            accessibilityLabel={caption.trim()}
+            testID="locationHeader.map"
+            onPress={navigation?.map === true ? _onMapPress : _locationPressed}
+          >
+            <Text style={textStyle}>{caption}</Text>
+          </Pressable>
+        ) : (
+          <Text style={textStyle} testID="locationHeader.map">
+            {FIXED_CAPTION}
+          </Text>
+        )}
+      </View>
+      <View style={styles.middle}>
+        {navigation?.image !== undefined ? (
+          <Image
+            source={navigation.image}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={navigation.app?.first ?? 'Logo'}
+            testID="locationHeader.logo"
+          />
+        ) : null}
+      </View>
+      <View style={[styles.side, styles.right]}>
+        {isShareInProgress ? (
+          <ActivityIndicator
+            size="small"
+            color={dark ? 'white' : 'black'}
+            testID="locationHeader.sharing"
+          />
+        ) : (
+          <Pressable
+            role="button"
+            accessibilityLabel="Check-In"
+            testID="locationHeader.checkIn"
+            onPress={Platform.OS === 'android' ? _shareMedia : _shareLocation}
+          >
+            <Text style={textStyle}>{' Check-In '}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const selectHeader = mergeSlices('locations', 'settings');
+const creators = { onFetchLocationFeatured: fetchLocationFeatured };
+
+export function LocationHeader(props: LocationHeaderProps) {
+  const { data, location, currentGeoLocation, companyInformation } = useStoreSelection(selectHeader);
+  const bound = useBoundCreators(creators);
+  return (
+    <LocationHeaderView
+      {...props}
+      data={data}
+      location={location}
+      currentGeoLocation={currentGeoLocation}
+      companyInformation={companyInformation}
+      onFetchLocationFeatured={bound.onFetchLocationFeatured}
+    />
+  );
+}
+
+const LOGO_SIZE = 0.145 * ScreenMetrics.DEVICE_HEIGHT;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+  lightBar: { backgroundColor: 'white' },
+  darkBar: { backgroundColor: 'black' },
+  side: { flex: 1, justifyContent: 'center', minHeight: 28 },
+  right: { alignItems: 'flex-end' },
+  middle: { alignItems: 'center', justifyContent: 'flex-end' },
+  logo: { width: LOGO_SIZE, height: 0.045 * ScreenMetrics.DEVICE_HEIGHT },
+  text: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '500' },
+  darkText: { color: 'rgb(60,60,60)' },
+  lightText: { color: 'white' },
+});

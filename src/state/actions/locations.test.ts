@@ -1,0 +1,188 @@
+import { config } from '@/app/config';
+import {
+  fetchCurrentGeoLocation,
+  fetchLocation,
+  fetchLocationFeatured,
+  getCompanyId,
+  updateCurrentDevicePushCategories,
+} from '@/state/actions/locations';
+import { makeStore } from '@/state/store';
+
+const API = 'http://127.0.0.1:9/api';
+const COMPANY = 'c0c0c0c0c0c0c0c0c0c0c0c0';
+const LOCATIONS_URL = `${API}/locations/getLocations?companyId=${COMPANY}`;
+
+const fetchMock = jest.spyOn(global, 'fetch');
+/** Answers each request by its address; an Error stands for a lost connection. */
+function serve(routes: Record<string, unknown>) {
+  fetchMock.mockImplementation(async (input) => {
+    const url = String(input);
+    if (!(url in routes)) throw new Error(`unexpected request ${url}`);
+    const body = routes[url];
+    if (body instanceof Error) throw body;
+    return new Response(typeof body === 'string' ? body : JSON.stringify(body));
+  });
+}
+
+const location = (id: string, name: string) => ({
+  _id: id,
+  name,
+  imageurls: { thumbnail: `http://pics/${id}.png` },
+});
+const threeLocations = {
+  data: [
+    location('l1', 'Harbour Point'),
+    location('l2', 'Wondrel Harbour'),
+    location('l3', 'Old Mill'),
+  ],
+};
+
+let appName: jest.SpyInstance | undefined;
+afterEach(() => {
+  appName?.mockRestore();
+  appName = undefined;
+});
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  config.setApiEndPoint(API);
+  config.setCompanyId(COMPANY);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.mocked(console.log).mockClear();
+});
+
+describe('fetchLocationFeatured', () => {
+  it.each([
+    ['wondrel', ['Harbour Point', 'Old Mill']],
+    ['brellan', ['Harbour Point', 'Wondrel Harbour', 'Old Mill']],
+  ])('in the %s edition stores %p, each with its thumbnail as picture', async (edition, names) => {
+    appName = jest.spyOn(config, 'appName', 'get').mockReturnValue(edition);
+    serve({ [LOCATIONS_URL]: threeLocations });
+    const store = makeStore();
+    await store.dispatch(fetchLocationFeatured(LOCATIONS_URL));
+    const stored = store.getState().locations.data as {
+      name: string;
+      imageUri: string;
+      _id: string;
+    }[];
+    expect(stored.map((l) => l.name)).toEqual(names);
+    expect(stored.map((l) => l.imageUri)).toEqual(stored.map((l) => `http://pics/${l._id}.png`));
+    expect(fetchMock.mock.calls[0]![1]?.headers).toBeUndefined();
+  });
+
+  it.each([
+    ['a reply without data', { status: 'error' }],
+    ['a reply that is not JSON', '<html>down</html>'],
+    ['no connection', new Error('offline')],
+  ])(
+    'after %s: GET_LOCATION_FAILED, the old list stays, and the caller continues',
+    async (_c, reply) => {
+      serve({ [LOCATIONS_URL]: threeLocations });
+      const store = makeStore();
+      await store.dispatch(fetchLocationFeatured(LOCATIONS_URL));
+      serve({ [LOCATIONS_URL]: reply });
+      const continued = jest.fn();
+      await store.dispatch(fetchLocationFeatured(LOCATIONS_URL)).then(continued);
+      expect(continued).toHaveBeenCalled();
+      expect(store.getState().locations.errorMessage).toBeInstanceOf(Error);
+      expect(store.getState().locations.data).toHaveLength(3);
+    },
+  );
+
+  it('keeps a location that has no picture instead of losing the whole list', async () => {
+    serve({ [LOCATIONS_URL]: { data: [location('l1', 'A'), { _id: 'l2', name: 'B' }, null] } });
+    const store = makeStore();
+    await store.dispatch(fetchLocationFeatured(LOCATIONS_URL));
+    expect(store.getState().locations.data).toEqual([
+      expect.objectContaining({ _id: 'l1', imageUri: 'http://pics/l1.png' }),
+      { _id: 'l2', name: 'B' },
+    ]);
+    expect(store.getState().locations.errorMessage).toBeNull();
+  });
+});
+
+describe('fetchLocation', () => {
+  const url = `${API}/locations/default?companyId=${COMPANY}&groupId=l1`;
+
+  it('gives each review of the chosen location its avatar address', async () => {
+    serve({
+      [url]: { _id: 'l1', name: 'Harbour', reviews: [{ _id: 'r1', rating: '4' }, { _id: 'r2' }] },
+    });
+    const store = makeStore();
+    await store.dispatch(fetchLocation('l1'));
+    expect(store.getState().locations.currentLocation).toEqual({
+      _id: 'l1',
+      name: 'Harbour',
+      reviews: [
+        {
+          _id: 'r1',
+          rating: '4',
+          avatarImageUri: `${API}/locations/attractions/l1/reviews/r1/avatar`,
+        },
+        { _id: 'r2', avatarImageUri: `${API}/locations/attractions/l1/reviews/r2/avatar` },
+      ],
+    });
+  });
+
+  it.each([
+    ['an error envelope', { status: 'error', message: 'bad' }],
+    ['no connection', new Error('offline')],
+  ])('after %s logs "location error >>>", keeps the record and completes', async (_c, reply) => {
+    serve({ [url]: reply });
+    const store = makeStore({ locations: { currentLocation: { _id: 'l0' } } });
+    await expect(store.dispatch(fetchLocation('l1'))).resolves.toBeUndefined();
+    expect(store.getState().locations.currentLocation).toEqual({ _id: 'l0' });
+    expect(console.log).toHaveBeenCalledWith('location error >>>', expect.any(Error));
+  });
+});
+
+describe('push categories', () => {
+  const saveUrl = `${API}/notifications/savePushCategories/?deviceToken=tok%2F1`;
+
+  it('saving "a" and "b" with a "success" reply enables exactly those two, in order', async () => {
+    serve({ [saveUrl]: { status: 'success' } });
+    const store = makeStore({ settings: { enabledCategories: ['z'] } });
+    await store.dispatch(updateCurrentDevicePushCategories('tok/1', ['a', 'b']));
+    expect(store.getState().settings.enabledCategories).toEqual(['a', 'b']);
+    const init = fetchMock.mock.calls[0]![1]!;
+    expect(init.method).toBe('POST');
+    expect(init.body).toBe(JSON.stringify({ deviceToken: 'tok/1', categories: ['a', 'b'] }));
+  });
+
+  it('a refused save keeps the stored choice and logs', async () => {
+    serve({ [saveUrl]: { status: 'error' } });
+    const store = makeStore({ settings: { enabledCategories: ['z'] } });
+    await store.dispatch(updateCurrentDevicePushCategories('tok/1', ['a']));
+    expect(store.getState().settings.enabledCategories).toEqual(['z']);
+    expect(console.log).toHaveBeenCalledWith('no device token/categories', expect.any(Error));
+  });
+});
+
+describe('small creators', () => {
+  it('a position fix becomes the device position under "1a"; one without coordinates is ignored', () => {
+    const store = makeStore();
+    store.dispatch(fetchCurrentGeoLocation({ coords: { latitude: 43.1, longitude: -70.2 } }));
+    store.dispatch(fetchCurrentGeoLocation({ coords: {} }));
+    expect(store.getState().locations.currentGeoLocation).toEqual({
+      latitude: 43.1,
+      longitude: -70.2,
+      _id: '1a',
+    });
+  });
+
+  it.each([
+    [
+      { status: 'success', data: { _id: 'dddddddddddddddddddddddd' } },
+      true,
+      'dddddddddddddddddddddddd',
+    ],
+    [{ status: 'error', data: { _id: 'dddddddddddddddddddddddd' } }, false, COMPANY],
+    [new Error('offline'), false, COMPANY],
+  ])('getCompanyId with %p answers %p', async (reply, answer, companyId) => {
+    serve({ [`${API}/companies/getCompanyId/?name=brellan`]: reply });
+    const store = makeStore();
+    await expect(store.dispatch(getCompanyId())).resolves.toBe(answer);
+    expect(config.companyId).toBe(companyId);
+    expect(store.getState().settings.companyId).toBe(answer ? companyId : '');
+  });
+});

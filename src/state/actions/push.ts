@@ -1,0 +1,296 @@
+import { buildSettings, config } from '@/app/config';
+import { EventBus } from '@/app/eventBus';
+import * as pushClient from '@/platform/push';
+import type {
+  IncomingNotification,
+  PushPermissions,
+  PushRegistration,
+} from '@/platform/push/types';
+import type { ContentItem } from '@/records/item';
+import {
+  deviceTokenBody,
+  notifiedItem,
+  parseNotificationData,
+  readNotificationData,
+  receivedNotification,
+  type DeviceTokenBody,
+  type NotifiedItem,
+} from '@/records/notification';
+import {
+  addDeviceTokenPath,
+  contentAreaCategorizedPath,
+  contentAreaFeaturedPath,
+  curiodexCategorizedPath,
+  curiodexFeaturedPath,
+  locationAttractionsPath,
+  nearByPath,
+  ticketPackagesCategorizedPath,
+  ticketPackagesFeaturedPath,
+} from '@/state/api/endpoints';
+import { expectList, getJson, postJson } from '@/state/api/request';
+import * as T from '@/state/catalogue';
+import { isRecord, type LooseRecord } from '@/state/loose';
+import { store, type AppStore, type RootState } from '@/state/store';
+
+// Push registration and reception. This runs outside any screen, so it reads and dispatches on the
+// app's store itself; tests hand in a store of their own.
+
+/** Between a notification's "UpdateContent" and its recording, so reloads start first. */
+export const NOTIFICATION_DELAY_MS = 250;
+
+let stopClient: (() => void) | undefined;
+
+/** Starts the push client with both handlers; later calls do nothing while it runs. */
+export function configureNotification(): void {
+  if (stopClient) return;
+  stopClient = pushClient.configure({
+    senderId: buildSettings.pushSender,
+    requestPermissions: true,
+    onRegister: (registration) => onPushRegistration(registration),
+    onNotification: (notification) => {
+      onPushNotification(notification).catch((error: unknown) => {
+        console.log('Notification handling failed >>> ', error);
+      });
+    },
+  });
+}
+
+/** Ends delivery to the handlers (the shell's clean-up). */
+export function stopNotifications(): void {
+  stopClient?.();
+  stopClient = undefined;
+}
+
+const userIdOf = (state: RootState): string | null =>
+  typeof state.user.id === 'string' && state.user.id !== '' ? state.user.id : null;
+
+/** The push client registered the device: tell the server, then keep the record. */
+export function onPushRegistration(registration: PushRegistration, target: AppStore = store): void {
+  const body = deviceTokenBody(registration, userIdOf(target.getState()), config.companyId);
+  void registerAPNCtoken(body);
+  const record: LooseRecord = { ...registration };
+  target.dispatch({ type: T.NOTIFICATION_TOKEN_RECEIVED, payload: { token: record } });
+}
+
+/** After a sign-in or sign-up: the stored registration, now with the user and no company. */
+export function registerNotificationSignUp(
+  userId?: string | null,
+  target: AppStore = store,
+): Promise<void> {
+  const state = target.getState();
+  const id = typeof userId === 'string' && userId !== '' ? userId : userIdOf(state);
+  return registerAPNCtoken(deviceTokenBody(state.notifications.token, id));
+}
+
+/** Sends a device-token body; the reply is not read and a failure is only logged. */
+export async function registerAPNCtoken(body: DeviceTokenBody): Promise<void> {
+  try {
+    await postJson(addDeviceTokenPath(), body);
+  } catch (error) {
+    console.log('Error Registering Notification Token: ', error);
+  }
+}
+
+export function unregisterNotifications(): void {
+  pushClient.unregister();
+}
+
+export function checkPermissions(callback: (permissions: PushPermissions) => void): void {
+  pushClient.checkPermissions(callback);
+}
+
+async function lookUpNotified(
+  itemId: string,
+  itemType: string | false,
+  target: AppStore,
+): Promise<NotifiedItem | false> {
+  try {
+    const found = await getItemInformation(itemId, itemType || undefined, target);
+    return notifiedItem(itemId, itemType, found);
+  } catch (error) {
+    console.log('Notification item look-up failed >>> ', error);
+    return false;
+  }
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A notification arrived or was opened: reloads start at once, then it is recorded and, when it
+ * was opened or arrived in front, announced. Settles once the events are out.
+ */
+export async function onPushNotification(
+  notification: IncomingNotification,
+  target: AppStore = store,
+): Promise<void> {
+  const arrival = new Date();
+  if (notification.data === undefined || notification.data === null) {
+    console.log('No notification, sorry');
+    return;
+  }
+  let parsed: LooseRecord | undefined;
+  try {
+    parsed = parseNotificationData(notification.data);
+  } catch (error) {
+    console.log('Notification data is not JSON >>> ', error);
+    return;
+  }
+  if (!parsed) {
+    console.log('No notification, sorry');
+    return;
+  }
+  const data = readNotificationData(parsed);
+  const { itemId, itemType } = data;
+  const message = notification.message;
+
+  EventBus.emit('UpdateContent', { item: itemId, status: true });
+  await delay(NOTIFICATION_DELAY_MS);
+
+  target.dispatch({
+    type: T.NOTIFICATION_RECEIVED,
+    payload: receivedNotification(message, data, arrival),
+  });
+
+  if (notification.userInteraction) {
+    if (itemId !== false) {
+      const item = await lookUpNotified(itemId, itemType, target);
+      EventBus.emit('NotificationRegisteredBackground', { item, status: true });
+    } else {
+      EventBus.emit('NotificationRegisteredForeground', { item: false, status: true, message });
+    }
+  } else if (notification.foreground) {
+    const item = itemId !== false ? await lookUpNotified(itemId, itemType, target) : false;
+    EventBus.emit('NotificationRegisteredForeground', { item, status: true, message });
+  }
+}
+
+// Item look-ups -------------------------------------------------------------------------------
+
+type Family = 'content-area' | 'attraction-information' | 'ticket-packages' | 'attractions';
+
+const FAMILIES: readonly Family[] = [
+  'content-area',
+  'attraction-information',
+  'ticket-packages',
+  'attractions',
+];
+
+/** Items of unknown families open as attraction information, so they are looked for there. */
+const familyOf = (itemType: unknown): Family =>
+  FAMILIES.find((family) => family === itemType) ?? 'attraction-information';
+
+/** The lists the store holds for a family: featured and categorized, or the Discover groups. */
+function heldLists(state: RootState, family: Family): unknown[] {
+  switch (family) {
+    case 'content-area':
+      return [state.contentArea.featuredItems, state.contentArea.categorizedItems];
+    case 'attraction-information':
+      return [state.curiodex.featuredItems, state.curiodex.categorizedItems];
+    case 'ticket-packages':
+      return [
+        state.tickets.featuredItems,
+        state.tickets.categorizedItems,
+        state.tickets.currentItems,
+      ];
+    case 'attractions':
+      return [state.discover.nearBy, state.discover.attractions];
+  }
+}
+
+/** The family's own lists first, then every other list, since identifiers are unique anyway. */
+function allHeldLists(state: RootState, first: Family): unknown[] {
+  return [first, ...FAMILIES.filter((family) => family !== first)].flatMap((family) =>
+    heldLists(state, family),
+  );
+}
+
+/** Entries of a featured or categorized list: each record, and the items of each group. */
+function* entriesOf(list: unknown): Generator<LooseRecord> {
+  if (!Array.isArray(list)) return;
+  for (const entry of list) {
+    if (!isRecord(entry)) continue;
+    yield entry;
+    if (Array.isArray(entry.items)) {
+      for (const item of entry.items) if (isRecord(item)) yield item;
+    }
+  }
+}
+
+function findIn(lists: unknown[], itemId: string): ContentItem | undefined {
+  for (const list of lists) {
+    for (const entry of entriesOf(list)) if (entry._id === itemId) return entry as ContentItem;
+  }
+  return undefined;
+}
+
+/** The server lists of a family for the chosen location; none without a chosen location. */
+function familyPaths(family: Family, locationId: string | undefined): string[] {
+  if (family === 'content-area') return [contentAreaFeaturedPath(), contentAreaCategorizedPath()];
+  if (locationId === undefined) return [];
+  switch (family) {
+    case 'attraction-information':
+      return [curiodexFeaturedPath(locationId), curiodexCategorizedPath(locationId)];
+    case 'ticket-packages':
+      return [ticketPackagesFeaturedPath(locationId), ticketPackagesCategorizedPath(locationId)];
+    case 'attractions':
+      return [locationAttractionsPath(locationId), nearByPath(locationId)];
+  }
+}
+
+/**
+ * The item with this identifier: from the lists the store holds, else from its family's lists on
+ * the server. Answers nothing when there is no such item; rejects when every request failed.
+ */
+export async function getItemInformation(
+  itemId: string,
+  itemType?: string,
+  target: AppStore = store,
+): Promise<ContentItem | undefined> {
+  const state = target.getState();
+  const family = familyOf(itemType);
+  const held = findIn(allHeldLists(state, family), itemId);
+  if (held) return held;
+
+  const location = state.settings.location;
+  const paths = familyPaths(
+    family,
+    typeof location === 'string' && location !== '' ? location : undefined,
+  );
+  const replies = await Promise.allSettled(
+    paths.map(async (path) => expectList(await getJson(path))),
+  );
+  const lists = replies.flatMap((reply) => (reply.status === 'fulfilled' ? [reply.value] : []));
+  const found = findIn(lists, itemId);
+  if (found) return found;
+  const failure = replies.find((reply) => reply.status === 'rejected');
+  if (failure && lists.length === 0) throw (failure as PromiseRejectedResult).reason;
+  return undefined;
+}
+
+/** A record whose picture the plan rows can use: the thumbnail of `imageurls`, else `imageUri`. */
+function hasPicture(record: LooseRecord): boolean {
+  const text = (value: unknown) => typeof value === 'string' && value !== '';
+  return isRecord(record.imageurls) ? text(record.imageurls.thumbnail) : text(record.imageUri);
+}
+
+/** A record with a picture of the item, from what the store already holds; answers at once. */
+export function getItemThumbnailByAttractionId(
+  itemId: string,
+  target: AppStore = store,
+): ContentItem | undefined {
+  const state = target.getState();
+  const lists: unknown[] = [
+    ...allHeldLists(state, 'attractions'),
+    state.locations.data,
+    [state.locations.currentLocation],
+  ];
+  for (const list of lists) {
+    for (const entry of entriesOf(list)) {
+      if (entry._id === itemId && hasPicture(entry)) return entry as ContentItem;
+    }
+  }
+  for (const plan of Object.values(state.user.clientPlans)) {
+    if (isRecord(plan) && plan.itemId === itemId && hasPicture(plan)) return plan as ContentItem;
+  }
+  return undefined;
+}

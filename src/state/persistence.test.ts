@@ -1,0 +1,198 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { StorageApi } from '@/platform/storage/types';
+
+import { restoreState, startPersisting, storageKey } from './persistence';
+import { SLICE_NAMES } from './slices';
+import { makeStore } from './store';
+
+/** In-memory storage that records every write. */
+function memoryStorage(entries: Record<string, string> = {}) {
+  const data = new Map(Object.entries(entries));
+  const writes: [string, string][] = [];
+  const api: StorageApi = {
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      writes.push([key, value]);
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+  };
+  return { api, data, writes };
+}
+
+const saved = (data: Map<string, string>, name: (typeof SLICE_NAMES)[number]): unknown =>
+  JSON.parse(data.get(storageKey(name)) ?? 'null');
+
+describe('saving and restoring', () => {
+  it('round-trips a signed-in visitor without credentials or reviews', async () => {
+    const { api, data } = memoryStorage();
+    const first = makeStore();
+    const persistor = startPersisting(first, { storage: api });
+    first.dispatch({
+      type: 'USER_AUTH_SUCCESS',
+      payload: { id: 'u1', authType: 'google', authPayload: { accessToken: 'secret' } },
+    });
+    first.dispatch({ type: 'USER_GET_PLANS', payload: { clientPlans: { '0': { itemId: 'A' } } } });
+    first.dispatch({ type: 'SETTINGS_CURRENT_LOCATION', payload: { location: 'L1' } });
+    first.dispatch({ type: 'REVIEWS_ADD', payload: [{ _id: 'r1', item: 'A' }] });
+    first.dispatch({ type: 'NOTIFICATION_RECEIVED', payload: { title: 'Hi' } });
+    await persistor.stop();
+
+    expect(data.get(storageKey('user'))).not.toContain('secret');
+    expect(saved(data, 'user')).not.toHaveProperty('authPayload');
+    expect(saved(data, 'reviews')).toEqual({ reviewsArr: {} });
+
+    const second = makeStore();
+    await expect(restoreState(second, api)).resolves.toEqual({});
+    const state = second.getState();
+    expect(state.user).toMatchObject({
+      loggedIn: true,
+      id: 'u1',
+      authType: 'google',
+      authPayload: {},
+      clientPlans: { '0': { itemId: 'A' } },
+    });
+    expect(state.settings.location).toBe('L1');
+    expect(state.reviews.reviewsArr).toEqual({});
+    expect(state.notifications.notificationsArray).toEqual([{ title: 'Hi' }]);
+  });
+
+  it('saves the signed-out user rather than removing the entry', async () => {
+    const { api, data } = memoryStorage();
+    const store = makeStore({ user: { loggedIn: true, id: 'u1' } });
+    const persistor = startPersisting(store, { storage: api });
+    store.dispatch({ type: 'USER_SIGN_OUT' });
+    await persistor.flush();
+    expect(saved(data, 'user')).toMatchObject({ loggedIn: false, id: '' });
+  });
+
+  it('lays saved fields over the slice and keeps the fields the saved form lacks', async () => {
+    const { api } = memoryStorage({
+      [storageKey('settings')]: JSON.stringify({ location: 'L2', extra: 'kept' }),
+    });
+    const store = makeStore({ settings: { companyId: 'c1' } });
+    const untouched = store.getState().locations;
+    await restoreState(store, api);
+    const { settings, locations } = store.getState();
+    expect(settings).toMatchObject({
+      location: 'L2',
+      extra: 'kept',
+      companyId: 'c1',
+      units: { title: 'Imperial' },
+    });
+    expect(locations).toBe(untouched);
+  });
+
+  it.each([
+    ['not JSON', '<html><body>oops</body></html>'],
+    ['not a record', '[1,2,3]'],
+  ])('leaves a slice initial when its entry is %s and reports the error', async (_label, text) => {
+    const { api } = memoryStorage({
+      [storageKey('settings')]: text,
+      [storageKey('user')]: JSON.stringify({ id: 'u1', loggedIn: true }),
+    });
+    const store = makeStore();
+    const initialSettings = store.getState().settings;
+    const result = await restoreState(store, api);
+    expect(result.error).toBeInstanceOf(Error);
+    expect(store.getState().settings).toBe(initialSettings);
+    expect(store.getState().user).toMatchObject({ id: 'u1', loggedIn: true });
+  });
+
+  it('reports a storage that cannot be read and still restores the other slices', async () => {
+    const { api } = memoryStorage({ [storageKey('settings')]: '{"location":"L3"}' });
+    const failure = new Error('disk');
+    const flaky: StorageApi = {
+      ...api,
+      getItem: (key) => (key === storageKey('user') ? Promise.reject(failure) : api.getItem(key)),
+    };
+    const store = makeStore();
+    await expect(restoreState(store, flaky)).resolves.toEqual({ error: failure });
+    expect(store.getState().settings.location).toBe('L3');
+  });
+
+  it('reads the device storage by default', async () => {
+    await AsyncStorage.setItem(storageKey('settings'), '{"location":"L9"}');
+    const store = makeStore();
+    await restoreState(store);
+    expect(store.getState().settings.location).toBe('L9');
+    await AsyncStorage.clear();
+  });
+});
+
+describe('write throttling', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('writes a slice at most once per interval, always with its latest value', async () => {
+    const { api, writes } = memoryStorage();
+    const store = makeStore();
+    const persistor = startPersisting(store, { storage: api, throttleMs: 500 });
+    for (const title of ['a', 'b', 'c'])
+      store.dispatch({ type: 'GET_DISTANCE', payload: { title } });
+    jest.advanceTimersByTime(499);
+    expect(writes).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    await persistor.flush();
+    expect(writes).toEqual([[storageKey('settings'), expect.stringContaining('"title":"c"')]]);
+
+    store.dispatch({ type: 'GET_DISTANCE', payload: { title: 'd' } });
+    store.dispatch({ type: 'GET_LOCATION', payload: { data: [] } });
+    jest.advanceTimersByTime(500);
+    await persistor.flush();
+    expect(writes.map(([key]) => key).sort()).toEqual(
+      [storageKey('settings'), storageKey('settings'), storageKey('locations')].sort(),
+    );
+    await persistor.stop();
+  });
+
+  it('does not rewrite the reviews entry while its saved form stays empty', async () => {
+    const { api, writes } = memoryStorage();
+    const store = makeStore();
+    const persistor = startPersisting(store, { storage: api });
+    store.dispatch({ type: 'REVIEWS_ADD', payload: [{ _id: 'r1', item: 'A' }] });
+    await persistor.flush();
+    store.dispatch({ type: 'REVIEWS_ADD', payload: [{ _id: 'r2', item: 'B' }] });
+    await persistor.flush();
+    expect(writes).toEqual([[storageKey('reviews'), '{"reviewsArr":{}}']]);
+    await persistor.stop();
+  });
+
+  it('writes again after a failed write', async () => {
+    const { api, data } = memoryStorage();
+    let failNext = true;
+    const flaky: StorageApi = {
+      ...api,
+      setItem: (key, value) => {
+        if (failNext) {
+          failNext = false;
+          return Promise.reject(new Error('full'));
+        }
+        return api.setItem(key, value);
+      },
+    };
+    const store = makeStore();
+    const persistor = startPersisting(store, { storage: flaky });
+    store.dispatch({ type: 'SETTINGS_CURRENT_LOCATION', payload: { location: 'L1' } });
+    await persistor.flush();
+    expect(data.has(storageKey('settings'))).toBe(false);
+    store.dispatch({ type: 'SETTINGS_CURRENT_LOCATION', payload: { location: 'L1' } });
+    store.dispatch({ type: 'GET_DISTANCE', payload: { title: 'Imperial' } });
+    await persistor.flush();
+    expect(saved(data, 'settings')).toMatchObject({ location: 'L1' });
+    await persistor.stop();
+  });
+
+  it('stops saving after stop()', async () => {
+    const { api, writes } = memoryStorage();
+    const store = makeStore();
+    await startPersisting(store, { storage: api }).stop();
+    store.dispatch({ type: 'GET_DISTANCE', payload: { title: 'Metric' } });
+    jest.advanceTimersByTime(1000);
+    await Promise.resolve();
+    expect(writes).toHaveLength(0);
+  });
+});

@@ -1,0 +1,36 @@
+import * as T from '../catalogue';
+import { fieldsOf } from '../loose';
+
+import { initialContentArea, type ContentAreaState } from './contentArea';
+import { sliceReducer } from './sliceReducer';
+
+export type CuriodexState = ContentAreaState;
+
+export const initialCuriodex = (): CuriodexState => initialContentArea();
+
+export const curiodex = sliceReducer(initialCuriodex, {
+  [T.CURIODEX_FEATURED_PENDING]: (s) => ({ ...s, pendingFeatured: true, errorMessage: null }),
+  [T.CURIODEX_FEATURED_FETCH_FAILED]: (s, a) => ({
+    ...s,
+    pendingFeatured: false,
+    errorMessage: a.payload,
+  }),
+  [T.CURIODEX_FEATURED_FETCH_SUCCESS]: (s, a) => ({
+    ...s,
+    pendingFeatured: false,
+    ...fieldsOf(a.payload),
+    errorMessage: null,
+  }),
+  [T.CURIODEX_CATEGORIZED_PENDING]: (s) => ({ ...s, pendingCategorized: true, errorMessage: null }),
+  [T.CURIODEX_CATEGORIZED_FETCH_FAILED]: (s, a) => ({
+    ...s,
+    pendingCategorized: false,
+    errorMessage: a.payload,
+  }),
+  [T.CURIODEX_CATEGORIZED_FETCH_SUCCESS]: (s, a) => ({
+    ...s,
+    pendingCategorized: false,
+    ...fieldsOf(a.payload),
+    errorMessage: null,
+  }),
+});

@@ -1,0 +1,262 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { edition } from '@/app/editions';
+import { ScreenMetrics } from '@/app/metrics';
+import { carouselImageUri, hasVideo, textOf } from '@/records/item';
+import { isRecord, type LooseRecord } from '@/state/loose';
+
+import { FadeInImage } from './FadeInImage';
+import { PageIndicator } from './PageIndicator';
+import { VideoPage } from './VideoPage';
+import { videoPageHtml } from './videoPage';
+
+/** Time between two pages when the carousel advances by itself. */
+export const AUTOPLAY_INTERVAL_MS = 5000;
+
+interface Props {
+  /** One page per element: content items on the tabs, media elements on the item page. */
+  items: readonly unknown[];
+  /** Called with the element of a tapped picture page. */
+  open?: (element: LooseRecord) => void;
+  autoplay?: boolean;
+  /** "item" on the item page: video elements play in their page. */
+  mode?: string;
+  /** Size given by the owner. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Whether the system asks for less motion; the carousel then stays on its page. */
+function useReduceMotion(): boolean {
+  const [reduce, setReduce] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void AccessibilityInfo.isReduceMotionEnabled()
+      .then((enabled) => {
+        if (live) setReduce(enabled);
+      })
+      .catch(() => undefined);
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+  return reduce;
+}
+
+/** Featured items one page at a time across the full width, rolling on by itself on the tabs. */
+export const FeaturedCarousel = memo(function FeaturedCarousel({
+  items,
+  open,
+  autoplay = false,
+  mode,
+  style,
+  testID = 'carousel',
+}: Props) {
+  const [current, setCurrent] = useState(0);
+  const [width, setWidth] = useState(ScreenMetrics.DEVICE_WIDTH);
+  const scroller = useRef<ScrollView>(null);
+  // Page a programmatic scroll is heading for: scroll positions on the way there are not a rest.
+  const heading = useRef<number | null>(null);
+  const reduceMotion = useReduceMotion();
+  const count = items.length;
+
+  const shown = count === 0 ? 0 : Math.min(current, count - 1);
+
+  useEffect(() => {
+    if (!autoplay || reduceMotion || count < 2) return;
+    const timer = setTimeout(() => {
+      const next = (shown + 1) % count;
+      heading.current = next;
+      scroller.current?.scrollTo({ x: next * width, y: 0, animated: true });
+      setCurrent(next);
+    }, AUTOPLAY_INTERVAL_MS);
+    return () => clearTimeout(timer);
+  }, [autoplay, reduceMotion, count, shown, width]);
+
+  // A page change has come to rest when the offset sits on a page boundary.
+  const settle = useCallback(
+    (x: number) => {
+      if (width <= 0 || count === 0) return;
+      const index = Math.round(x / width);
+      if (Math.abs(x - index * width) > 1) return;
+      if (heading.current !== null && heading.current !== index) return;
+      heading.current = null;
+      setCurrent(Math.max(0, Math.min(count - 1, index)));
+    },
+    [width, count],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x),
+    [settle],
+  );
+
+  // The visitor took over: wherever the page comes to rest now counts.
+  const onDrag = useCallback(() => {
+    heading.current = null;
+  }, []);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0) setWidth(next);
+  }, []);
+
+  if (count === 0) return null;
+
+  return (
+    <View style={[styles.root, style]} onLayout={onLayout} testID={testID}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        onScrollBeginDrag={onDrag}
+        style={styles.pages}
+        testID={`${testID}.pages`}
+      >
+        {items.map((element, index) => (
+          <CarouselPage
+            key={pageKey(element, index, mode)}
+            element={element}
+            index={index}
+            width={width}
+            mode={mode}
+            open={open}
+            testID={`${testID}.page.${index}`}
+          />
+        ))}
+      </ScrollView>
+      {count > 1 ? (
+        <View style={styles.indicator}>
+          <PageIndicator count={count} current={shown} testID={`${testID}.indicator`} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const isVideoElement = (element: unknown, mode: string | undefined): boolean =>
+  mode === 'item' && isRecord(element) && element.mediaType === 'youtube';
+
+// A video page keeps its place by the element's identifier, so the player is not reloaded.
+function pageKey(element: unknown, index: number, mode: string | undefined): string {
+  if (isVideoElement(element, mode) && isRecord(element) && typeof element._id === 'string') {
+    return `video.${element._id}`;
+  }
+  return String(index);
+}
+
+interface PageProps {
+  element: unknown;
+  index: number;
+  width: number;
+  mode: string | undefined;
+  open: ((element: LooseRecord) => void) | undefined;
+  testID: string;
+}
+
+const CarouselPage = memo(function CarouselPage({
+  element,
+  index,
+  width,
+  mode,
+  open,
+  testID,
+}: PageProps) {
+  const size = { width };
+  if (!isRecord(element)) return <View style={[styles.page, size]} testID={testID} />;
+
+  if (isVideoElement(element, mode)) {
+    const html = videoPageHtml(element.youtubeId);
+    return (
+      <View style={[styles.page, size]} testID={testID}>
+        {html !== undefined ? (
+          <VideoPage html={html} style={styles.video} testID={`${testID}.player`} />
+        ) : null}
+      </View>
+    );
+  }
+
+  const upper = edition().swiper?.toUpper === true;
+  const title = textOf(element.title);
+  const brief = textOf(element.brief);
+  const uri = carouselImageUri(element);
+  return (
+    <Pressable
+      style={[styles.page, size]}
+      onPress={open ? () => open(element) : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={title || `Featured page ${index + 1}`}
+      testID={testID}
+    >
+      <FadeInImage
+        source={uri ? { uri } : undefined}
+        style={[styles.picture, { width: Math.min(width, ScreenMetrics.DEVICE_WIDTH) }]}
+        testID={`${testID}.image`}
+      >
+        {hasVideo(element) ? (
+          <View style={styles.badge} testID={`${testID}.video`}>
+            <Ionicons name="play-circle" size={BADGE_SIZE} color="white" />
+          </View>
+        ) : null}
+        <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.gradient}>
+          {title !== '' ? (
+            <Text style={styles.title} numberOfLines={2} testID={`${testID}.title`}>
+              {upper ? title.toUpperCase() : title}
+            </Text>
+          ) : null}
+          {brief !== '' ? (
+            <Text style={styles.brief} numberOfLines={2} testID={`${testID}.brief`}>
+              {upper ? brief.toUpperCase() : brief}
+            </Text>
+          ) : null}
+        </LinearGradient>
+      </FadeInImage>
+    </Pressable>
+  );
+});
+
+const H = ScreenMetrics.DEVICE_HEIGHT;
+const BADGE_SIZE = 0.05 * ScreenMetrics.DEVICE_WIDTH;
+
+const styles = StyleSheet.create({
+  root: { width: '100%', backgroundColor: 'black' },
+  pages: { flex: 1 },
+  page: { height: '100%', overflow: 'hidden' },
+  picture: { height: '100%', maxHeight: 0.3143 * H },
+  video: { flex: 1 },
+  badge: { position: 'absolute', top: 8, left: 8, zIndex: 1 },
+  gradient: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 0.21 * H,
+    justifyContent: 'flex-end',
+    paddingHorizontal: ScreenMetrics.UNIT,
+    paddingBottom: 1.5 * ScreenMetrics.UNIT,
+  },
+  title: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_TITLE, fontWeight: '600' },
+  brief: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALL, marginTop: 2 },
+  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

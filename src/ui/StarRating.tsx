@@ -1,0 +1,63 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { edition } from '@/app/editions';
+import { ScreenMetrics } from '@/app/metrics';
+
+export type StarGlyph = 'star' | 'star-half' | 'star-outline';
+
+const MAX_STARS = 5;
+
+/** The rating drawn: a number from 0 up to (not including) 6; anything else draws five stars. */
+export function shownRating(count: unknown): number {
+  return typeof count === 'number' && count > -1 && count < 6 ? count : MAX_STARS;
+}
+
+/** Full stars, a half star for a fraction of one half or more, then empty stars: five in all. */
+export function starGlyphs(count: unknown): StarGlyph[] {
+  const rating = Math.min(shownRating(count), MAX_STARS);
+  const full = Math.max(0, Math.floor(rating));
+  const half = rating - full >= 0.5 ? 1 : 0;
+  return Array.from({ length: MAX_STARS }, (_, index): StarGlyph =>
+    index < full ? 'star' : index < full + half ? 'star-half' : 'star-outline',
+  );
+}
+
+interface Props {
+  count?: unknown;
+  /** When set, nothing is drawn. */
+  item?: unknown;
+  testID?: string;
+}
+
+/** A read-only row of five stars. */
+export const StarRating = memo(function StarRating({ count, item, testID = 'starRating' }: Props) {
+  if (item !== undefined && item !== null) return <View style={styles.row} testID={testID} />;
+  const color = edition().stars?.color ?? 'rgb(254,210,90)';
+  const glyphs = starGlyphs(count);
+  const full = glyphs.filter((glyph) => glyph === 'star').length;
+  return (
+    <View
+      style={styles.row}
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${full} of ${MAX_STARS} stars`}
+    >
+      {glyphs.map((glyph, index) => (
+        <Ionicons
+          key={index}
+          name={glyph}
+          size={STAR_SIZE}
+          color={color}
+          testID={`${testID}.${glyph}`}
+        />
+      ))}
+    </View>
+  );
+});
+
+const STAR_SIZE = 0.017 * ScreenMetrics.DEVICE_HEIGHT;
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import type { VideoPageProps } from './videoPageTypes';
+
+/** Plays the generated video page inline; the page is not scrollable and does not bounce. */
+export function VideoPage({ html, style, testID }: VideoPageProps) {
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <WebView
+        source={{ html }}
+        originWhitelist={['*']}
+        allowsInlineMediaPlayback
+        mediaPlaybackRequiresUserAction={false}
+        bounces={false}
+        scrollEnabled={false}
+        style={styles.web}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: 'black' },
+  web: { flex: 1, backgroundColor: 'black' },
+});

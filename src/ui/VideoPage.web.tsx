@@ -1,0 +1,22 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { VideoPageProps } from './videoPageTypes';
+
+/** The generated video page in a frame of its own, as the phone's web view shows it. */
+export function VideoPage({ html, style, testID }: VideoPageProps) {
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      {createElement('iframe', {
+        srcDoc: html,
+        title: 'Video',
+        allow: 'autoplay; fullscreen',
+        allowFullScreen: true,
+        scrolling: 'no',
+        style: { border: 0, width: '100%', height: '100%' },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: 'black' } });
