@@ -52,7 +52,7 @@ export type Entry =
   | { family: 'attractions'; def: AttractionDef; location: LocationDef }
   | { family: 'location'; def: LocationDef; location: LocationDef };
 
-/** Review in the form the app reads; built by the store, which knows the posted ones too. */
+/** The reviews of an item or location as the app reads them, seed and posted ones together. */
 export type ReviewsOf = (itemId: string, origin: string) => Json[];
 
 const entries = new Map<string, Entry>();
@@ -272,7 +272,7 @@ export const companyRecord = (origin: string): Json => ({
   privacy: `${origin}/pages/privacy`,
 });
 
-export { company, locations };
+export { locations };
 
 /** Attractions of a location group, the one standing for the venue itself first. */
 export function groupAttractions(groupId: string, excludeDefault: boolean): Entry[] {
@@ -326,8 +326,4 @@ export function searchable(groupId: string): Entry[] {
     }
   }
   return out;
-}
-
-export function familyType(entry: Entry): string {
-  return entry.family;
 }

@@ -1,4 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -108,7 +117,9 @@ export function MainTabShellView(props: MainTabShellViewProps) {
 
   // Fields that change no drawing.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const network = useRef(true);
   const networkAlert = useRef(false);
   const watchId = useRef<PositionWatch | undefined>(undefined);
@@ -175,7 +186,11 @@ export function MainTabShellView(props: MainTabShellViewProps) {
       name: NOTIFICATIONS_PAGE,
       content: (
         <Suspense fallback={<View style={styles.loading} />}>
-          <NotificationsScreen openItem={false} select={selectScreen} fullScreenNav={fullScreenNav} />
+          <NotificationsScreen
+            openItem={false}
+            select={selectScreen}
+            fullScreenNav={fullScreenNav}
+          />
         </Suspense>
       ),
     });

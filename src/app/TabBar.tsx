@@ -76,7 +76,8 @@ export interface TabBarProps {
 }
 
 function Background() {
-  if (Platform.OS === 'android') return <View style={[StyleSheet.absoluteFill, styles.androidLayer]} />;
+  if (Platform.OS === 'android')
+    return <View style={[StyleSheet.absoluteFill, styles.androidLayer]} />;
   const tabBar = edition().tabBar;
   if (tabBar?.blur !== true) return null;
   // A light blur: the pages show through the bar.

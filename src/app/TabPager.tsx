@@ -24,7 +24,7 @@ export function TabPager({ pages, shown }: Props) {
   const first = known ? shown : (pages[0]?.name ?? '');
   const currentRef = useRef(first);
   const [view, setView] = useState<{ current: string; leaving?: string }>({ current: first });
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!known || shown === currentRef.current) return;

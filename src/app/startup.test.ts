@@ -62,6 +62,17 @@ describe('company resolution at start-up', () => {
     expect(config.appFullName).toBe('Brellan Bay');
   });
 
+  it('starts with the initial slice and logs a saved entry that is not JSON', async () => {
+    await AsyncStorage.setItem(COMPANY_ID_KEY, 'aaaaaaaaaaaaaaaaaaaaaaaa');
+    await AsyncStorage.setItem('gallivo:settings', '{not json');
+    await AsyncStorage.setItem('gallivo:user', JSON.stringify({ fullName: 'Ada' }));
+    const store = makeStore();
+    await expect(loadApp(store)).resolves.toBe(true);
+    expect(console.log).toHaveBeenCalledWith('PERSISTOR ERROR >>> ', expect.anything());
+    expect(store.getState().settings).toEqual(makeStore().getState().settings);
+    expect(store.getState().user.fullName).toBe('Ada');
+  });
+
   it.each([
     ['a status other than "success"', () => reply({ status: 'error', message: 'unknown company' })],
     ['no network', () => Promise.reject(new TypeError('Network request failed'))],

@@ -2,10 +2,15 @@ import { config } from '@/app/config';
 import { alert } from '@/platform/alert';
 import { storage } from '@/platform/storage';
 import { getEnvelope } from '@/state/api/request';
-import { restoreState, startPersisting } from '@/state/persistence';
+import { restoreState, startPersisting, type Persistor } from '@/state/persistence';
 import type { AppStore } from '@/state/store';
 
 export const COMPANY_ID_KEY = 'companyId';
+
+let persistor: Persistor | undefined;
+
+/** Writes pending saves at once (the app is going to the background). */
+export const flushSavedState = () => persistor?.flush();
 
 const showConnectionWarning = () =>
   alert('Warning!', 'Please, check your internet connection');
@@ -46,9 +51,9 @@ export async function resolveCompany(): Promise<boolean> {
 
 /** Restores the saved state, then makes sure a company identifier is known. */
 export async function loadApp(store: AppStore): Promise<boolean> {
-  // A failed restore is logged by restoreState; start-up goes on with what the store holds.
-  await restoreState(store);
-  startPersisting(store);
+  const restored = await restoreState(store);
+  if (restored.error) console.log('PERSISTOR ERROR >>> ', restored.error);
+  persistor = startPersisting(store);
 
   let stored: string | null = null;
   try {

@@ -91,6 +91,7 @@ export const FadeInImage = memo(function FadeInImage({
         >
           <Image
             source={{ uri }}
+            testID={testID ? `${testID}.remote` : undefined}
             contentFit={FIT[resizeMode]}
             style={StyleSheet.absoluteFill}
             cachePolicy="memory-disk"

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Pressable,
@@ -22,8 +22,15 @@ import { isRecord, type LooseRecord } from '@/state/loose';
 
 import { FadeInImage } from './FadeInImage';
 import { PageIndicator } from './PageIndicator';
-import { VideoPage } from './VideoPage';
 import { videoPageHtml } from './videoPage';
+
+// The web view is only needed on item pages with videos: its module is first evaluated then, not
+// when the tabs start.
+const VideoPage = lazy(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { VideoPage: Page } = require('./VideoPage') as typeof import('./VideoPage');
+  return { default: Page };
+});
 
 /** Time between two pages when the carousel advances by itself. */
 export const AUTOPLAY_INTERVAL_MS = 5000;
@@ -191,7 +198,9 @@ const CarouselPage = memo(function CarouselPage({
     return (
       <View style={[styles.page, size]} testID={testID}>
         {html !== undefined ? (
-          <VideoPage html={html} style={styles.video} testID={`${testID}.player`} />
+          <Suspense fallback={null}>
+            <VideoPage html={html} style={styles.video} testID={`${testID}.player`} />
+          </Suspense>
         ) : null}
       </View>
     );

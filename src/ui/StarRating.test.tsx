@@ -15,7 +15,7 @@ describe('StarRating', () => {
     [NaN, fiveOf('star')],
     ['3', fiveOf('star')],
     [2.5, ['star', 'star', 'star-half', 'star-outline', 'star-outline']],
-  ])('count %p shows %p', (count, glyphs) => {
+  ])('count %p', (count, glyphs) => {
     expect(starGlyphs(count)).toEqual(glyphs);
   });
 

@@ -6,4 +6,6 @@ export type { ConnectionType } from './types';
 
 // NetInfo serves phones and (over the browser's online events) the web alike.
 export const onConnectivityChange = ((listener) =>
-  NetInfo.addEventListener((state) => listener(state.type))) satisfies ConnectivityApi['onConnectivityChange'];
+  NetInfo.addEventListener((state) =>
+    listener(state.type),
+  )) satisfies ConnectivityApi['onConnectivityChange'];

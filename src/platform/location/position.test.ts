@@ -1,6 +1,11 @@
 import * as Location from 'expo-location';
 
-import { FIX_TIME_LIMIT_MS, getCurrentPosition, PositionTimeoutError, watchPosition } from './position';
+import {
+  FIX_TIME_LIMIT_MS,
+  getCurrentPosition,
+  PositionTimeoutError,
+  watchPosition,
+} from './position';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
@@ -11,7 +16,10 @@ jest.mock('expo-location', () => ({
 
 const getCurrent = Location.getCurrentPositionAsync as jest.Mock;
 const watch = Location.watchPositionAsync as jest.Mock;
-const fix = (latitude: number) => ({ coords: { latitude, longitude: 2, accuracy: 5 }, timestamp: 1 });
+const fix = (latitude: number) => ({
+  coords: { latitude, longitude: 2, accuracy: 5 },
+  timestamp: 1,
+});
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,8 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
-import { configure } from './index';
 import type { IncomingNotification } from './types';
+
+import { configure } from './index';
 
 jest.mock('expo-notifications', () => {
   const listeners: Record<string, ((event: unknown) => void)[]> = {};

@@ -6,12 +6,34 @@ import type { IncomingNotification, PushApi, PushOptions } from './types';
 // Browsers here have no push service, so the device is never registered. Notifications reach an
 // open page only through the development transport, when the build names one.
 
-function notificationApi(): typeof Notification | undefined {
-  return typeof Notification === 'undefined' ? undefined : Notification;
+// The browser facilities used, typed here so the file also reads without the DOM library.
+interface ShownNotification {
+  onclick: (() => void) | null;
+  close(): void;
+}
+interface NotificationConstructor {
+  readonly permission: string;
+  requestPermission(): Promise<string> | undefined;
+  new (title: string, options: { body: string }): ShownNotification;
+}
+interface EventSourceLike {
+  onmessage: ((event: { data: unknown }) => void) | null;
+  close(): void;
+}
+interface Browser {
+  Notification?: NotificationConstructor;
+  EventSource?: new (url: string) => EventSourceLike;
+  document?: { visibilityState?: string };
+  focus?: () => void;
+}
+const browser = globalThis as unknown as Browser;
+
+function notificationApi(): NotificationConstructor | undefined {
+  return typeof browser.Notification === 'function' ? browser.Notification : undefined;
 }
 
 function pageVisible(): boolean {
-  return typeof document === 'undefined' || document.visibilityState !== 'hidden';
+  return browser.document?.visibilityState !== 'hidden';
 }
 
 function askPermission(): void {
@@ -33,7 +55,7 @@ function showInBrowser(message: string | undefined, open: () => void): void {
     const shown = new api(config.appFullName || 'Gallivo', { body: message ?? '' });
     shown.onclick = () => {
       shown.close();
-      if (typeof window !== 'undefined' && typeof window.focus === 'function') window.focus();
+      if (typeof browser.focus === 'function') browser.focus();
       open();
     };
   } catch (error) {
@@ -69,9 +91,10 @@ function deliver(text: unknown, options: PushOptions): void {
 export const configure = ((options: PushOptions) => {
   if (options.requestPermissions) askPermission();
   const address = buildSettings.devPushTransport;
-  if (address === '' || typeof EventSource === 'undefined') return () => {};
-  const source = new EventSource(address);
-  source.onmessage = (event: MessageEvent) => deliver(event.data, options);
+  const EventSourceApi = browser.EventSource;
+  if (address === '' || typeof EventSourceApi !== 'function') return () => {};
+  const source = new EventSourceApi(address);
+  source.onmessage = (event) => deliver(event.data, options);
   return () => source.close();
 }) satisfies PushApi['configure'];
 

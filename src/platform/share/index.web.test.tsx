@@ -55,7 +55,10 @@ describe('web share without the Web Share API', () => {
 describe('web share with the Web Share API', () => {
   it.each([
     ['shared', () => Promise.resolve()],
-    ['dismissed', () => Promise.reject(Object.assign(new Error('cancelled'), { name: 'AbortError' }))],
+    [
+      'dismissed',
+      () => Promise.reject(Object.assign(new Error('cancelled'), { name: 'AbortError' })),
+    ],
   ])('answers %s and draws no sheet', async (expected, answer) => {
     nav.share = jest.fn(answer);
     render(<ShareHost />);

@@ -74,10 +74,19 @@ export function checkInContent(
 
 /** The bar above the bottom tabs: map caption, the edition's logo and the check-in. */
 export function LocationHeaderView(props: LocationHeaderViewProps) {
-  const { style, fullScreenNav, select, selectedName, mapRender, onFetchLocationFeatured } = props;
+  const {
+    style,
+    fullScreenNav,
+    select,
+    selectedName,
+    mapRender,
+    data,
+    location,
+    currentGeoLocation,
+    companyInformation,
+    onFetchLocationFeatured,
+  } = props;
   const [isShareInProgress, setShareInProgress] = useState(false);
-  const latest = useRef(props);
-  latest.current = props;
   const live = useRef(true);
 
   // Loaded anew each time the bar is created (it gives way to the search bar on the More tab).
@@ -94,7 +103,6 @@ export function LocationHeaderView(props: LocationHeaderViewProps) {
   const navigation = edition().navigation;
 
   const _onMapPress = useCallback(() => {
-    const { currentGeoLocation } = latest.current;
     fullScreenNav.push({
       content: (
         <AttractionsMapScreen
@@ -108,10 +116,9 @@ export function LocationHeaderView(props: LocationHeaderViewProps) {
         />
       ),
     });
-  }, [fullScreenNav, select, selectedName]);
+  }, [fullScreenNav, select, selectedName, currentGeoLocation]);
 
   const _locationPressed = useCallback(() => {
-    const { data } = latest.current;
     const nav = edition().navigation;
     fullScreenNav.push({
       content: (
@@ -123,13 +130,12 @@ export function LocationHeaderView(props: LocationHeaderViewProps) {
         />
       ),
     });
-  }, [fullScreenNav]);
+  }, [fullScreenNav, data]);
 
   const checkIn = useCallback(
     async (route: 'android' | 'other') => {
       setShareInProgress(true);
       try {
-        const { data, location, companyInformation } = latest.current;
         const record = findLocation(data, location);
         if (!record) {
           // The list has not arrived, or the chosen location is not in it: nothing to share.
@@ -154,7 +160,7 @@ export function LocationHeaderView(props: LocationHeaderViewProps) {
         if (live.current) setShareInProgress(false);
       }
     },
-    [],
+    [data, location, companyInformation],
   );
 
   const _shareMedia = useCallback(() => checkIn('android'), [checkIn]);
@@ -165,7 +171,10 @@ export function LocationHeaderView(props: LocationHeaderViewProps) {
   const caption = navigation?.location ?? FIXED_CAPTION;
 
   return (
-    <View style={[styles.bar, dark ? styles.darkBar : styles.lightBar, style]} testID="locationHeader">
+    <View
+      style={[styles.bar, dark ? styles.darkBar : styles.lightBar, style]}
+      testID="locationHeader"
+    >
       <StatusBar barStyle={navigation?.statusBar ?? 'default'} />
       <View style={styles.side}>
         {mapRender ? (
@@ -220,7 +229,8 @@ const selectHeader = mergeSlices('locations', 'settings');
 const creators = { onFetchLocationFeatured: fetchLocationFeatured };
 
 export function LocationHeader(props: LocationHeaderProps) {
-  const { data, location, currentGeoLocation, companyInformation } = useStoreSelection(selectHeader);
+  const { data, location, currentGeoLocation, companyInformation } =
+    useStoreSelection(selectHeader);
   const bound = useBoundCreators(creators);
   return (
     <LocationHeaderView

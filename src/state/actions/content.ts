@@ -1,5 +1,5 @@
-import { FAMILY_PATHS } from '@/state/api/endpoints';
 import {
+  FAMILY_PATHS,
   contentAreaCategorizedPath,
   contentAreaFeaturedPath,
   curiodexCategorizedPath,

@@ -1,8 +1,10 @@
 import * as catalogue from '../catalogue';
 import { ACTION_TYPES, type ActionType } from '../catalogue';
 import { makeStore, type PreloadedSlices, type RootState, type SliceName } from '../store';
-import { SLICE_NAMES } from './index';
+
 import { deletePlan } from './user';
+
+import { SLICE_NAMES } from '.';
 
 const err = new Error('socket hang up');
 const item = { _id: 'i1', title: 'Wheel' };

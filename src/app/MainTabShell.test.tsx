@@ -1,0 +1,363 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { config } from '@/app/config';
+import { EventBus } from '@/app/eventBus';
+import { FullScreenNavigator, type FullScreenNav } from '@/app/fullScreenNav';
+import { MainTabShell, SPLASH_DELAY_MS } from '@/app/MainTabShell';
+import { alert } from '@/platform/alert';
+import { getCurrentPosition, watchPosition } from '@/platform/location';
+import { hide } from '@/platform/splash';
+import type { PreloadedSlices } from '@/state/store';
+import { renderWithStore } from '@/test/renderWithStore';
+
+// Platform facilities, driven by the tests.
+const mockPlatform: {
+  connectivity?: (type: string) => void;
+  appState?: (state: string) => void;
+  back?: () => boolean;
+} = {};
+
+jest.mock('@/platform/splash', () => ({ hide: jest.fn(), keepVisible: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/push', () => ({
+  configure: jest.fn(() => () => undefined),
+  unregister: jest.fn(),
+  checkPermissions: jest.fn(),
+}));
+jest.mock('@/platform/connectivity', () => ({
+  onConnectivityChange: (listener: (type: string) => void) => {
+    mockPlatform.connectivity = listener;
+    return () => (mockPlatform.connectivity = undefined);
+  },
+}));
+jest.mock('@/platform/appState', () => ({
+  current: () => 'active',
+  onAppStateChange: (listener: (state: string) => void) => {
+    mockPlatform.appState = listener;
+    return () => (mockPlatform.appState = undefined);
+  },
+}));
+jest.mock('@/platform/backHandler', () => ({
+  onBackPress: (listener: () => boolean) => {
+    mockPlatform.back = listener;
+    return () => undefined;
+  },
+}));
+jest.mock('@/platform/location', () => ({
+  hasLocationPermission: jest.fn(async () => true),
+  requestLocationPermission: jest.fn(async () => 'granted'),
+  hasWriteStoragePermission: jest.fn(async () => true),
+  requestWriteStoragePermission: jest.fn(async () => 'granted'),
+  getCurrentPosition: jest.fn((onFix: (fix: unknown) => void) =>
+    onFix({ coords: { latitude: 44.2, longitude: -69.1 } }),
+  ),
+  watchPosition: jest.fn(() => ({ stop: jest.fn() })),
+}));
+
+const alertMock = alert as jest.Mock;
+const base = 'https://cms.test/api';
+const companyId = '5f1e0c2a9b3d4e6f70819a2b';
+
+const loc = (n: number) => ({
+  _id: `l${n}`,
+  name: `Park ${n}`,
+  city: 'Tidewick',
+  state: 'ME',
+  imageurls: { thumbnail: `https://cms.test/l${n}.png` },
+});
+
+// The content server: each path answers with a body; every request is recorded.
+let routes: Record<string, unknown> = {};
+let requested: string[] = [];
+let events: string[] = [];
+
+beforeAll(() => {
+  config.setApiEndPoint(base);
+  config.setCompanyId(companyId);
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  routes = {};
+  requested = [];
+  events = [];
+  alertMock.mockClear();
+  (hide as jest.Mock).mockClear();
+  (getCurrentPosition as jest.Mock).mockClear();
+  (watchPosition as jest.Mock).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
+    const path = String(input).slice(base.length);
+    requested.push(path);
+    const body = routes[path.split('?')[0]!];
+    return {
+      status: 200,
+      text: async () => (body === undefined ? '<html>Not here</html>' : JSON.stringify(body)),
+    } as Response;
+  });
+  EventBus.on('LocationUpdated', (payload) => events.push(`LocationUpdated:${payload.item}`));
+  EventBus.on('UpdateContent', () => events.push('UpdateContent'));
+});
+
+afterEach(() => {
+  EventBus.removeAllListeners();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The shell at the root of a real navigator over a real store. */
+function renderShell(preloaded?: PreloadedSlices) {
+  let nav!: FullScreenNav;
+  const result = renderWithStore(
+    <FullScreenNavigator
+      renderMain={(navigator) => {
+        nav = navigator;
+        return <MainTabShell fullScreenNav={navigator} />;
+      }}
+    />,
+    preloaded,
+  );
+  return { ...result, nav: () => nav };
+}
+
+/** The hardware Back key; answers whether the shell consumed it. */
+function pressBack(): boolean | undefined {
+  let consumed: boolean | undefined;
+  act(() => {
+    consumed = mockPlatform.back?.();
+  });
+  return consumed;
+}
+
+const requests = (path: string) => requested.filter((entry) => entry.startsWith(path)).length;
+const settle = () => act(async () => undefined);
+
+const secondRun = (currentLocation: unknown): PreloadedSlices => ({
+  settings: { location: 'l1' },
+  locations: { data: [loc(1), loc(2)], currentLocation } as PreloadedSlices['locations'],
+});
+
+describe('first run', () => {
+  it('with one location: stores it, fetches its record, tells the tabs, shows no chooser', async () => {
+    routes['/locations/getLocations'] = { data: [loc(1)] };
+    routes['/locations/default'] = { ...loc(1), reviews: [] };
+    routes[`/companies/getOne/${companyId}`] = { _id: companyId, checkInMessage: 'Hi' };
+    const { store, nav } = renderShell();
+
+    await waitFor(() => expect(events).toEqual(['LocationUpdated:l1', 'UpdateContent']));
+    expect(store.getState().settings.location).toBe('l1');
+    expect(store.getState().locations.currentLocation).toMatchObject({ _id: 'l1' });
+    expect(requested).toContain('/locations/default?companyId=5f1e0c2a9b3d4e6f70819a2b&groupId=l1');
+    await waitFor(() =>
+      expect(store.getState().settings.companyInformation).toMatchObject({ checkInMessage: 'Hi' }),
+    );
+    expect(nav().getCurrentRoutes()).toHaveLength(1);
+
+    // The splash screen goes 1800 ms after the list came, then the position is followed.
+    expect(hide).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(watchPosition).toHaveBeenCalledTimes(1);
+    expect(store.getState().locations.currentGeoLocation).toEqual({
+      latitude: 44.2,
+      longitude: -69.1,
+      _id: '1a',
+    });
+  });
+
+  it('with three locations: the chooser goes over the shell, without a back button', async () => {
+    routes['/locations/getLocations'] = { data: [loc(1), loc(2), loc(3)] };
+    const { store, nav } = renderShell();
+
+    await waitFor(() => expect(nav().getCurrentRoutes()).toHaveLength(2));
+    expect(await screen.findByText('CHOOSE LOCATION')).toBeTruthy();
+    for (const n of [1, 2, 3]) expect(screen.getByText(new RegExp(`Park ${n}`))).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(store.getState().settings.location).toBe(false);
+    expect(events).toEqual([]);
+    expect(requests('/locations/default')).toBe(0);
+  });
+
+  it('with no locations (no network): logs "err", chooses nothing, still hides the splash', async () => {
+    renderShell();
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('err'));
+    await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(events).toEqual([]);
+  });
+});
+
+describe('second run', () => {
+  it.each([
+    ['restored with its record', loc(1), 0, []],
+    ['restored without its record', [], 1, ['LocationUpdated:l1']],
+  ])('location %s', async (_case, currentLocation, recordFetches, expected) => {
+    routes['/locations/default'] = loc(1);
+    routes['/locations/getLocations'] = { data: [loc(1), loc(2)] };
+    renderShell(secondRun(currentLocation));
+    await settle();
+    await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+
+    expect(requests('/locations/default')).toBe(recordFetches);
+    expect(events).toEqual(expected);
+    // Only the location header asks for the list; the company record is not fetched again.
+    expect(requests('/locations/getLocations')).toBe(1);
+    expect(requests('/companies/getOne')).toBe(0);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('Back pops pages once a location is chosen, and never leaves the app', async () => {
+    const { nav } = renderShell(secondRun(loc(1)));
+    await settle();
+    act(() => nav().push({ content: <></> }));
+    expect(pressBack()).toBe(true);
+    expect(nav().getCurrentRoutes()).toHaveLength(1);
+    expect(pressBack()).toBe(true);
+    expect(nav().getCurrentRoutes()).toHaveLength(1);
+  });
+
+  it('Back is left to the system while no location is chosen (the chooser stays)', async () => {
+    routes['/locations/getLocations'] = { data: [loc(1), loc(2), loc(3)] };
+    const { nav } = renderShell();
+    await waitFor(() => expect(nav().getCurrentRoutes()).toHaveLength(2));
+    expect(pressBack()).toBe(false);
+    expect(nav().getCurrentRoutes()).toHaveLength(2);
+  });
+});
+
+describe('connectivity and app state', () => {
+  const noNetworkAlerts = () =>
+    alertMock.mock.calls.filter(([title]) => title === 'No Internet connection!');
+
+  it('none, then Wi-Fi twice: one alert, one reload', async () => {
+    renderShell(secondRun(loc(1)));
+    await settle();
+    act(() => mockPlatform.connectivity?.('none'));
+    act(() => mockPlatform.connectivity?.('none'));
+    expect(noNetworkAlerts()).toHaveLength(1);
+    const [, message, buttons, options] = noNetworkAlerts()[0]!;
+    expect(message).toBe('Please connect to the internet to use this feature.');
+    expect(buttons).toEqual([expect.objectContaining({ text: 'OK' })]);
+    expect(options).toEqual({ cancelable: false });
+
+    act(() => mockPlatform.connectivity?.('wifi'));
+    act(() => mockPlatform.connectivity?.('wifi'));
+    expect(events).toEqual(['UpdateContent']);
+    expect(noNetworkAlerts()).toHaveLength(1);
+
+    // Once the visitor closed it, the next loss alerts again.
+    act(() => buttons[0].onPress());
+    act(() => mockPlatform.connectivity?.('none'));
+    expect(noNetworkAlerts()).toHaveLength(2);
+  });
+
+  it('back in front: reloads when online, alerts when offline', async () => {
+    renderShell(secondRun(loc(1)));
+    await settle();
+    act(() => mockPlatform.appState?.('background'));
+    act(() => mockPlatform.appState?.('active'));
+    expect(events).toEqual(['UpdateContent']);
+
+    act(() => mockPlatform.connectivity?.('none'));
+    alertMock.mock.calls[0]![2][0].onPress();
+    act(() => mockPlatform.appState?.('inactive'));
+    act(() => mockPlatform.appState?.('active'));
+    expect(events).toEqual(['UpdateContent']);
+    expect(noNetworkAlerts()).toHaveLength(2);
+  });
+});
+
+describe('notifications', () => {
+  const item = { _id: 'c1', itemType: 'content-area', title: 'Lantern Festival' };
+  const notificationDialogs = () =>
+    alertMock.mock.calls.filter(([title]) => title === 'Notification Received!');
+
+  it('in front while the notifications list is on top: no dialog', async () => {
+    const { nav } = renderShell(secondRun(loc(1)));
+    await settle();
+    act(() => nav().push({ name: 'notificationsPage', content: <></> }));
+    act(() =>
+      EventBus.emit('NotificationRegisteredForeground', { status: true, item, message: 'Hi' }),
+    );
+    act(() => EventBus.emit('NotificationRegisteredBackground', { status: true, item }));
+    expect(notificationDialogs()).toHaveLength(0);
+    expect(nav().getCurrentRoutes()).toHaveLength(2);
+  });
+
+  it('in front elsewhere: asks first, and "Open" opens the item', async () => {
+    const { nav } = renderShell(secondRun(loc(1)));
+    await settle();
+    act(() =>
+      EventBus.emit('NotificationRegisteredForeground', { status: true, item, message: 'Hi' }),
+    );
+    expect(notificationDialogs()).toHaveLength(1);
+    const [, message, buttons, options] = notificationDialogs()[0]!;
+    expect(message).toBe('Hi');
+    expect(buttons.map((b: { text: string; style?: string }) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Open', undefined],
+    ]);
+    expect(options).toEqual({ cancelable: false });
+    act(() => buttons[1].onPress());
+    await settle();
+    expect(nav().getCurrentRoutes()).toHaveLength(2);
+  });
+
+  it('opened without an item: the notifications list is pushed', async () => {
+    const { nav } = renderShell(secondRun(loc(1)));
+    await settle();
+    act(() => EventBus.emit('NotificationRegisteredBackground', { status: true, item: false }));
+    expect(nav().getCurrentRoutes().map((route) => route.name)).toEqual([
+      'main',
+      'notificationsPage',
+    ]);
+  });
+});
+
+describe('tabs', () => {
+  async function pressTab(id: string, scope = screen.getByTestId('main')) {
+    fireEvent.press(within(scope).getAllByTestId(`tabBar.${id}`)[0]!);
+    await act(async () => jest.advanceTimersByTime(20));
+  }
+
+  it('all five pages exist from the start', async () => {
+    renderShell(secondRun(loc(1)));
+    await settle();
+    for (const id of ['port', 'venues', 'tickets', 'discover', 'more']) {
+      expect(screen.getByTestId(`tabPager.${id}`)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['tickets', 2],
+    ['discover', 1],
+  ])('on the "%s" tab the header caption opens the map: %s page(s)', async (id, pages) => {
+    const { nav } = renderShell(secondRun(loc(1)));
+    await settle();
+    await pressTab(id);
+    fireEvent.press(screen.getByTestId('locationHeader.map'));
+    await settle();
+    expect(nav().getCurrentRoutes()).toHaveLength(pages);
+  });
+
+  it('a tab pressed on a page with its own tab bar closes that page', async () => {
+    const { nav } = renderShell(secondRun(loc(1)));
+    await settle();
+    fireEvent.press(screen.getByTestId('locationHeader.map'));
+    await settle();
+    expect(nav().getCurrentRoutes()).toHaveLength(2);
+    await pressTab('tickets', screen.getByTestId('map'));
+    expect(nav().getCurrentRoutes()).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('main')).getByTestId('tabBar.tickets'),
+    ).toHaveAccessibilityState({ selected: true });
+  });
+
+  it('the More tab swaps the location header for the search bar', async () => {
+    renderShell(secondRun(loc(1)));
+    await settle();
+    await pressTab('more');
+    expect(screen.queryByTestId('locationHeader')).toBeNull();
+    expect(screen.getByTestId('searchHeader')).toBeTruthy();
+  });
+});

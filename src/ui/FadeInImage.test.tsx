@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { FadeInImage } from './FadeInImage';
+
+const opacityOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
+
+describe('FadeInImage', () => {
+  let timing: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    timing = jest.spyOn(Animated, 'timing');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('prefetches at once and fades in over 500 ms on the native driver after onLoad', () => {
+    const onLoad = jest.fn(() => expect(timing).not.toHaveBeenCalled());
+    render(<FadeInImage source={{ uri: 'https://cms.test/a.png' }} onLoad={onLoad} testID="pic" />);
+    expect(Image.prefetch).toHaveBeenCalledWith('https://cms.test/a.png');
+    expect(opacityOf('pic.picture')).toBe(0);
+    fireEvent(screen.getByTestId('pic.remote'), 'load', { source: {} });
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(timing).toHaveBeenCalledWith(expect.anything(), {
+      toValue: 1,
+      duration: 500,
+      useNativeDriver: true,
+    });
+  });
+
+  it('with duration 0 shows the picture at once when loaded', () => {
+    render(<FadeInImage source={{ uri: 'https://cms.test/a.png' }} duration={0} testID="pic" />);
+    fireEvent(screen.getByTestId('pic.remote'), 'load', { source: {} });
+    expect(timing).not.toHaveBeenCalled();
+    expect(opacityOf('pic.picture')).toBe(1);
+  });
+
+  it('without an address draws only the content over it', () => {
+    render(
+      <FadeInImage source={{ uri: '' }} testID="pic">
+        <Text>Caption</Text>
+      </FadeInImage>,
+    );
+    expect(screen.queryByTestId('pic.picture')).toBeNull();
+    expect(screen.getByText('Caption')).toBeTruthy();
+    expect(Image.prefetch).not.toHaveBeenCalled();
+  });
+});
