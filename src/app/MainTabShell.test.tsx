@@ -7,6 +7,7 @@ import { MainTabShell, SPLASH_DELAY_MS } from '@/app/MainTabShell';
 import { alert } from '@/platform/alert';
 import { getCurrentPosition, watchPosition } from '@/platform/location';
 import { hide } from '@/platform/splash';
+import { openItem } from '@/screens/item/openItem';
 import type { PreloadedSlices } from '@/state/store';
 import { renderWithStore } from '@/test/renderWithStore';
 
@@ -17,6 +18,8 @@ const mockPlatform: {
   back?: () => boolean;
 } = {};
 
+// The item page loads on first use; the shell's part is what it hands over.
+jest.mock('@/screens/item/openItem', () => ({ openItem: jest.fn() }));
 jest.mock('@/platform/splash', () => ({ hide: jest.fn(), keepVisible: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/push', () => ({
@@ -82,6 +85,7 @@ beforeEach(() => {
   requested = [];
   events = [];
   alertMock.mockClear();
+  (openItem as jest.Mock).mockClear();
   (hide as jest.Mock).mockClear();
   (getCurrentPosition as jest.Mock).mockClear();
   (watchPosition as jest.Mock).mockClear();
@@ -298,19 +302,46 @@ describe('notifications', () => {
       ['Open', undefined],
     ]);
     expect(options).toEqual({ cancelable: false });
+    expect(openItem).not.toHaveBeenCalled();
     act(() => buttons[1].onPress());
+    expect(openItem).toHaveBeenCalledWith(
+      nav(),
+      { _id: 'c1', itemType: 'content-area', title: 'Lantern Festival', actions: false },
+      { itemType: 'content-area', reviewsEnabled: false, captionUpperCase: true, shareBtn: true },
+    );
+  });
+
+  it.each([
+    // A record without a title falls back to its name; its actions go along.
+    [
+      { _id: 'a1', itemType: 'attractions', name: 'Pier', actions: [{ icon: 'web' }] },
+      'Pier',
+      [{ icon: 'web' }],
+      true,
+    ],
+    // Nothing to call it by, no actions, a family of no base of its own.
+    [{ _id: 'x1', itemType: 'unknown' }, '', false, true],
+  ])('opened with %j', async (notified, title, actions, reviewsEnabled) => {
+    const { nav } = renderShell(secondRun(loc(1)));
     await settle();
-    expect(nav().getCurrentRoutes()).toHaveLength(2);
+    act(() => EventBus.emit('NotificationRegisteredBackground', { status: true, item: notified }));
+    expect(notificationDialogs()).toHaveLength(0);
+    expect(openItem).toHaveBeenLastCalledWith(
+      nav(),
+      { _id: notified._id, itemType: notified.itemType, title, actions },
+      expect.objectContaining({ itemType: notified.itemType, reviewsEnabled }),
+    );
   });
 
   it('opened without an item: the notifications list is pushed', async () => {
     const { nav } = renderShell(secondRun(loc(1)));
     await settle();
     act(() => EventBus.emit('NotificationRegisteredBackground', { status: true, item: false }));
-    expect(nav().getCurrentRoutes().map((route) => route.name)).toEqual([
-      'main',
-      'notificationsPage',
-    ]);
+    expect(
+      nav()
+        .getCurrentRoutes()
+        .map((route) => route.name),
+    ).toEqual(['main', 'notificationsPage']);
   });
 });
 
@@ -324,7 +355,7 @@ describe('tabs', () => {
     renderShell(secondRun(loc(1)));
     await settle();
     for (const id of ['port', 'venues', 'tickets', 'discover', 'more']) {
-      expect(screen.getByTestId(`tabPager.${id}`)).toBeTruthy();
+      expect(screen.getByTestId(`tabPager.${id}`, { includeHiddenElements: true })).toBeTruthy();
     }
   });
 
@@ -348,9 +379,7 @@ describe('tabs', () => {
     expect(nav().getCurrentRoutes()).toHaveLength(2);
     await pressTab('tickets', screen.getByTestId('map'));
     expect(nav().getCurrentRoutes()).toHaveLength(1);
-    expect(
-      within(screen.getByTestId('main')).getByTestId('tabBar.tickets'),
-    ).toHaveAccessibilityState({ selected: true });
+    expect(within(screen.getByTestId('main')).getByTestId('tabBar.tickets')).toBeSelected();
   });
 
   it('the More tab swaps the location header for the search bar', async () => {

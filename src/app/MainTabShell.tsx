@@ -1,13 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -34,6 +25,7 @@ import {
   type PositionWatch,
 } from '@/platform/location';
 import { hide } from '@/platform/splash';
+import type { ItemAction } from '@/records/item';
 import { isLocation } from '@/records/location';
 import { CategoryListScreen } from '@/screens/content/CategoryListScreen';
 import { ContentAreaTab } from '@/screens/content/ContentAreaTab';
@@ -43,6 +35,8 @@ import { openItem } from '@/screens/item/openItem';
 import { DiscoverTab } from '@/screens/map/DiscoverTab';
 import { LocationHeader } from '@/screens/map/LocationHeader';
 import { MoreMenu } from '@/screens/more/MoreMenu';
+// A small stand-in for now; the list itself is to load on first use (its own bundle on the web).
+import { NotificationsScreen } from '@/screens/more/NotificationsScreen';
 import { SearchHeader } from '@/screens/more/SearchHeader';
 import {
   companyInform,
@@ -59,10 +53,6 @@ import { selectSlices, useBoundCreators, useStoreSelection } from '@/state/bindi
 import { isRecord } from '@/state/loose';
 import type { LocationsState, SettingsState } from '@/state/slices';
 import type { RootState } from '@/state/store';
-
-const NotificationsScreen = lazy(() =>
-  import('@/screens/more/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })),
-);
 
 /** Delay between the shell's first paint and hiding the splash screen. */
 export const SPLASH_DELAY_MS = 1800;
@@ -171,12 +161,23 @@ export function MainTabShellView(props: MainTabShellViewProps) {
             ? item.name
             : '';
       new UsageTracker('Opened notification', title).trackActions();
-      openItem(fullScreenNav, {
-        _id: item._id,
-        itemType: item.itemType,
-        title,
-        actions: Array.isArray(item.actions) ? item.actions : false,
-      });
+      const itemType = typeof item.itemType === 'string' ? item.itemType : undefined;
+      // Reviews everywhere but on content-area items; captions upper-cased; plan button shown.
+      openItem(
+        fullScreenNav,
+        {
+          _id: item._id,
+          itemType,
+          title,
+          actions: Array.isArray(item.actions) ? ([...item.actions] as ItemAction[]) : false,
+        },
+        {
+          itemType,
+          reviewsEnabled: itemType !== 'content-area',
+          captionUpperCase: true,
+          shareBtn: true,
+        },
+      );
     },
     [fullScreenNav],
   );
@@ -185,13 +186,7 @@ export function MainTabShellView(props: MainTabShellViewProps) {
     fullScreenNav.push({
       name: NOTIFICATIONS_PAGE,
       content: (
-        <Suspense fallback={<View style={styles.loading} />}>
-          <NotificationsScreen
-            openItem={false}
-            select={selectScreen}
-            fullScreenNav={fullScreenNav}
-          />
-        </Suspense>
+        <NotificationsScreen openItem={false} select={selectScreen} fullScreenNav={fullScreenNav} />
       ),
     });
   }, [fullScreenNav, selectScreen]);
@@ -470,5 +465,4 @@ const styles = StyleSheet.create({
   // The pages take the full device height; the tab bar lies over their bottom.
   pages: { height: ScreenMetrics.DEVICE_HEIGHT },
   tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 },
-  loading: { flex: 1, backgroundColor: 'white' },
 });

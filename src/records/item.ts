@@ -93,6 +93,11 @@ export function categoryTiles(category: Category): ContentItem[] {
   return Array.isArray(category.items) ? recordsOf(category.items) : [category];
 }
 
+/** The items of a category, or none when it has no list of them. */
+export function categoryTilesOrNone(category: unknown): ContentItem[] {
+  return isRecord(category) ? recordsOf(category.items) : [];
+}
+
 // Item families -------------------------------------------------------------------------------
 
 export type ItemFamilyKey = keyof typeof FAMILY_PATHS;

@@ -20,7 +20,9 @@ describe('FadeInImage', () => {
     render(<FadeInImage source={{ uri: 'https://cms.test/a.png' }} onLoad={onLoad} testID="pic" />);
     expect(Image.prefetch).toHaveBeenCalledWith('https://cms.test/a.png');
     expect(opacityOf('pic.picture')).toBe(0);
-    fireEvent(screen.getByTestId('pic.remote'), 'load', { source: {} });
+    fireEvent(screen.getByTestId('pic.remote'), 'load', {
+      nativeEvent: { source: { width: 1, height: 1 } },
+    });
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(timing).toHaveBeenCalledWith(expect.anything(), {
       toValue: 1,
@@ -31,7 +33,9 @@ describe('FadeInImage', () => {
 
   it('with duration 0 shows the picture at once when loaded', () => {
     render(<FadeInImage source={{ uri: 'https://cms.test/a.png' }} duration={0} testID="pic" />);
-    fireEvent(screen.getByTestId('pic.remote'), 'load', { source: {} });
+    fireEvent(screen.getByTestId('pic.remote'), 'load', {
+      nativeEvent: { source: { width: 1, height: 1 } },
+    });
     expect(timing).not.toHaveBeenCalled();
     expect(opacityOf('pic.picture')).toBe(1);
   });

@@ -67,7 +67,7 @@ describe('FeaturedCarousel', () => {
     let changed: (enabled: boolean) => void = () => undefined;
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_name, handler) => {
-      changed = handler as (enabled: boolean) => void;
+      changed = handler as unknown as (enabled: boolean) => void;
       return { remove: jest.fn() } as never;
     });
     await renderCarousel(<FeaturedCarousel items={three} autoplay />);

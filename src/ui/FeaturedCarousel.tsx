@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import { isRecord, type LooseRecord } from '@/state/loose';
 
 import { FadeInImage } from './FadeInImage';
 import { PageIndicator } from './PageIndicator';
+import { PlayBadge } from './PlayBadge';
 import { videoPageHtml } from './videoPage';
 
 // The web view is only needed on item pages with videos: its module is first evaluated then, not
@@ -223,11 +223,7 @@ const CarouselPage = memo(function CarouselPage({
         style={[styles.picture, { width: Math.min(width, ScreenMetrics.DEVICE_WIDTH) }]}
         testID={`${testID}.image`}
       >
-        {hasVideo(element) ? (
-          <View style={styles.badge} testID={`${testID}.video`}>
-            <Ionicons name="play-circle" size={BADGE_SIZE} color="white" />
-          </View>
-        ) : null}
+        {hasVideo(element) ? <PlayBadge size={BADGE_SIZE} testID={`${testID}.video`} /> : null}
         <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.gradient}>
           {title !== '' ? (
             <Text style={styles.title} numberOfLines={2} testID={`${testID}.title`}>
@@ -254,7 +250,6 @@ const styles = StyleSheet.create({
   page: { height: '100%', overflow: 'hidden' },
   picture: { height: '100%', maxHeight: 0.3143 * H },
   video: { flex: 1 },
-  badge: { position: 'absolute', top: 8, left: 8, zIndex: 1 },
   gradient: {
     position: 'absolute',
     left: 0,

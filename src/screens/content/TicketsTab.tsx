@@ -1,17 +1,319 @@
-import { StyleSheet, View } from 'react-native';
+import { createElement, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { edition } from '@/app/editions';
+import { EventBus } from '@/app/eventBus';
 import type { FullScreenNav } from '@/app/fullScreenNav';
+import { ScreenMetrics } from '@/app/metrics';
+import { recordsOf, type ContentItem } from '@/records/item';
+import { openItem as openItemPage } from '@/screens/item/openItem';
+import { ticketsActions } from '@/state/actions/content';
+import { getItemReviews } from '@/state/actions/reviews';
+import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
+import type { RootState } from '@/state/store';
+import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
+import { lazyPage } from '@/ui/lazyPage';
+
+import { CategorizedList } from './CategorizedList';
+import {
+  afterInteractions,
+  CAROUSEL_HEIGHT,
+  chosenLocation,
+  nextTurn,
+  tabRefreshControl,
+  TabBarGap,
+  useLatest,
+} from './contentTab';
+import { openTicket, TicketBanner, ticketKey } from './ticketBanner';
+
+// The full list of tickets is not on the first screen: its own bundle on the web.
+const TicketListScreen = lazyPage(() =>
+  import('./TicketListScreen').then((m) => ({ default: m.TicketListScreen })),
+);
+
+/** How many current tickets the tab shows before it offers the full list. */
+export const TICKETS_ON_TAB = 2;
 
 export interface TicketsTabProps {
   fullScreenNav: FullScreenNav;
-  /** Raised at every tab selection so the page redraws. */
-  dummy: number;
+  /** Raised by the shell at every tab selection; this tab does not read it. */
+  dummy?: number;
 }
 
-// Stands in until the page itself is built.
-export function TicketsTab(_props: TicketsTabProps) {
-  return <View style={styles.root} testID={`tab.${edition().mainScreen?.[2] ?? 'tickets'}`} />;
+export interface TicketsTabViewProps extends TicketsTabProps {
+  featuredItems: readonly unknown[];
+  categorizedItems: readonly unknown[];
+  currentItems: readonly unknown[];
+  pendingFeatured: boolean;
+  pendingCategorized: boolean;
+  pendingCurrent: boolean;
+  /** The chosen location, or false before one is chosen. */
+  location: string | false;
+  reviewsArr: Record<string, unknown[]>;
+  loggedIn: boolean;
+  id: string;
+  onFetchFeatured: (location: string) => unknown;
+  onFetchCurrent: (location: string) => unknown;
+  onFetchCategorized: (location: string) => unknown;
+  onGetItemReviews: (itemId: string) => unknown;
+  /** The chosen location as the store holds it now, when that may be ahead of the last redraw. */
+  readLocation?: () => unknown;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: 'white' } });
+/** Ticket packages, the current tickets and the location's reviews of the chosen location. */
+export function TicketsTabView(props: TicketsTabViewProps) {
+  const {
+    fullScreenNav,
+    featuredItems,
+    categorizedItems,
+    currentItems,
+    pendingFeatured,
+    pendingCategorized,
+    pendingCurrent,
+  } = props;
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useLatest(props);
+  const live = useRef(true);
+  const settings = edition().ticket;
+  const toUpper = settings?.toUpper === true;
+
+  const _updateContent = useCallback(
+    (pulled = false) => {
+      const now = latest.current;
+      const location = chosenLocation(now.readLocation ? now.readLocation() : now.location);
+      if (location === undefined) return;
+      setRefreshing(pulled);
+      now.onFetchFeatured(location);
+      now.onFetchCurrent(location);
+      now.onFetchCategorized(location);
+      void now.onGetItemReviews(location);
+      setRefreshing(false);
+    },
+    [latest],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    // Never removed one by one, and this tab removes none when it closes: an event that arrives
+    // after that finds it gone and does nothing.
+    EventBus.on('UpdateContent', (payload) => {
+      if (payload.status === true && live.current) _updateContent();
+    });
+    // First shown: once the opening animations and touches are over.
+    const cancel = afterInteractions(() => {
+      if (live.current) _updateContent();
+    });
+    return () => {
+      live.current = false;
+      cancel();
+    };
+  }, [_updateContent]);
+
+  const openPackage = useCallback(
+    (item: ContentItem) =>
+      nextTurn(() =>
+        openItemPage(fullScreenNav, item, {
+          itemType: 'ticket-packages',
+          reviewsEnabled: true,
+          captionUpperCase: toUpper,
+          shareBtn: true,
+        }),
+      ),
+    [fullScreenNav, toUpper],
+  );
+
+  const onOpenTicket = useCallback(
+    (ticket: ContentItem) => openTicket(fullScreenNav, ticket.url, ticket.title),
+    [fullScreenNav],
+  );
+
+  const showFullList = useCallback(() => {
+    // The page keeps the list as it is now.
+    const tickets = latest.current.currentItems;
+    nextTurn(() =>
+      fullScreenNav.push({
+        content: createElement(TicketListScreen, {
+          currentItems: tickets,
+          toUpper,
+          fullScreenNav,
+        }),
+      }),
+    );
+  }, [fullScreenNav, latest, toUpper]);
+
+  const onRefresh = useCallback(() => _updateContent(true), [_updateContent]);
+
+  const header = useMemo(
+    () => (
+      <View>
+        <FeaturedCarousel
+          items={featuredItems}
+          open={openPackage}
+          autoplay
+          style={styles.carousel}
+          testID="tickets.carousel"
+        />
+        <CurrentTickets
+          currentItems={currentItems}
+          caption={settings?.ticket ?? ''}
+          onOpen={onOpenTicket}
+          onShowAll={showFullList}
+        />
+      </View>
+    ),
+    [featuredItems, currentItems, settings?.ticket, openPackage, onOpenTicket, showFullList],
+  );
+
+  const reviewsOn = settings?.reviews === true;
+  const footer = useMemo(
+    () => (
+      <View>
+        {reviewsOn ? (
+          // The location's reviews section goes here; it comes with its own screen.
+          <View testID="tickets.reviews" />
+        ) : null}
+        <TabBarGap />
+      </View>
+    ),
+    [reviewsOn],
+  );
+
+  const spinner = refreshing && (pendingFeatured || pendingCategorized || pendingCurrent);
+  const refreshControl = useMemo(
+    () => tabRefreshControl({ refreshing: spinner, onRefresh, testID: 'tickets.refresh' }),
+    [spinner, onRefresh],
+  );
+
+  return (
+    <View style={styles.root} testID="tickets">
+      <CategorizedList
+        items={categorizedItems}
+        name="Tickets"
+        toUpper={toUpper}
+        seeAll={false}
+        openItem={openPackage}
+        fullScreenNav={fullScreenNav}
+        header={header}
+        footer={footer}
+        refreshControl={refreshControl}
+        testID="tickets.list"
+      />
+    </View>
+  );
+}
+
+interface CurrentTicketsProps {
+  currentItems: readonly unknown[];
+  caption: string;
+  onOpen: (ticket: ContentItem) => void;
+  onShowAll: () => void;
+}
+
+/** The caption, the first tickets as banners between two lines, and the way to all of them. */
+const CurrentTickets = memo(function CurrentTickets({
+  currentItems,
+  caption,
+  onOpen,
+  onShowAll,
+}: CurrentTicketsProps) {
+  const tickets = recordsOf(currentItems);
+  const more = tickets.length > TICKETS_ON_TAB;
+  const shown = more ? tickets.slice(0, TICKETS_ON_TAB) : tickets;
+  const arrow = edition()['categorized-lists']?.seeAllImage;
+  return (
+    <View style={styles.current} testID="tickets.current">
+      <View style={styles.heading}>
+        <Text style={styles.caption} numberOfLines={1} testID="tickets.current.caption">
+          {` ${caption} `}
+        </Text>
+        {more ? (
+          <Pressable
+            onPress={onShowAll}
+            style={styles.seeAll}
+            accessibilityRole="button"
+            accessibilityLabel="See all tickets"
+            hitSlop={8}
+            testID="tickets.current.seeAll"
+          >
+            <Text style={styles.seeAllText}> See All</Text>
+            {arrow !== undefined ? <Image source={arrow} style={styles.arrow} /> : null}
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.separator} testID="tickets.current.separator.top" />
+      {shown.map((ticket, index) => {
+        const key = ticketKey(ticket, index);
+        return (
+          <TicketBanner
+            key={key}
+            ticket={ticket}
+            onOpen={onOpen}
+            testID={`tickets.current.banner.${key}`}
+          />
+        );
+      })}
+      <View style={styles.separator} testID="tickets.current.separator.bottom" />
+    </View>
+  );
+});
+
+const selectTickets = mergeSlices('settings', 'tickets', 'reviews', 'user');
+const creators = {
+  onFetchCurrent: ticketsActions.fetchCurrent,
+  onFetchFeatured: ticketsActions.fetchFeatured,
+  onFetchCategorized: ticketsActions.fetchCategorized,
+  onGetItemReviews: getItemReviews,
+};
+
+/** The third tab, bound to the store. */
+export function TicketsTab({ fullScreenNav, dummy }: TicketsTabProps) {
+  const selection = useStoreSelection(selectTickets);
+  const bound = useBoundCreators(creators);
+  const store = useStore<RootState>();
+  const readLocation = useCallback(() => store.getState().settings.location, [store]);
+  return (
+    <TicketsTabView
+      fullScreenNav={fullScreenNav}
+      dummy={dummy}
+      featuredItems={selection.featuredItems}
+      categorizedItems={selection.categorizedItems}
+      currentItems={selection.currentItems}
+      pendingFeatured={selection.pendingFeatured}
+      pendingCategorized={selection.pendingCategorized}
+      pendingCurrent={selection.pendingCurrent}
+      location={selection.location}
+      reviewsArr={selection.reviewsArr}
+      loggedIn={selection.loggedIn}
+      id={selection.id}
+      readLocation={readLocation}
+      {...bound}
+    />
+  );
+}
+
+const U = ScreenMetrics.UNIT;
+const W = ScreenMetrics.DEVICE_WIDTH;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  carousel: { height: CAROUSEL_HEIGHT },
+  current: { paddingTop: U },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 0.02 * W,
+    paddingBottom: U / 2,
+  },
+  caption: { flex: 1, fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: '#222' },
+  seeAll: { flexDirection: 'row', alignItems: 'center' },
+  seeAllText: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: '#555' },
+  arrow: { width: 0.6 * U, height: 0.6 * U, marginLeft: 4, resizeMode: 'contain' },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: 0.023 * W,
+    marginVertical: U / 2,
+    backgroundColor: '#c8c8c8',
+  },
+});

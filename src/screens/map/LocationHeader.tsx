@@ -20,6 +20,7 @@ import { StatusBar } from '@/platform/statusBar';
 import { findLocation, textOf, type LocationRecord } from '@/records/location';
 import { _replaceWords } from '@/records/placeholders';
 import { CategoryListScreen } from '@/screens/content/CategoryListScreen';
+// A small stand-in for now; the map itself is to load on first use (its own bundle on the web).
 import { AttractionsMapScreen } from '@/screens/map/AttractionsMapScreen';
 import { fetchLocationFeatured } from '@/state/actions/locations';
 import { locationsPath } from '@/state/api/endpoints';
@@ -163,8 +164,12 @@ export function LocationHeaderView(props: LocationHeaderViewProps) {
     [data, location, companyInformation],
   );
 
-  const _shareMedia = useCallback(() => checkIn('android'), [checkIn]);
-  const _shareLocation = useCallback(() => checkIn('other'), [checkIn]);
+  const _shareMedia = useCallback(() => {
+    void checkIn('android');
+  }, [checkIn]);
+  const _shareLocation = useCallback(() => {
+    void checkIn('other');
+  }, [checkIn]);
 
   const dark = navigation?.statusBar === 'light-content';
   const textStyle = [styles.text, dark ? styles.lightText : styles.darkText];

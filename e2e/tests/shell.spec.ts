@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { AlertDialog } from '../pages/alertDialog';
+import { LocationChooser } from '../pages/locationChooser';
+import { ShareSheet } from '../pages/shareSheet';
+import { ShellPage } from '../pages/shell';
+
+const API = process.env.E2E_API_URL ?? '';
+const LOCATIONS = [
+  'Brellan Tidewater Park',
+  'Brellan Canyon Springs',
+  'Brellan Timberline Gardens',
+];
+const TABS = ['Port', 'Venues', 'Tickets', 'Discover', 'More'];
+/** A content-area item of the demo venue. */
+const FESTIVAL = { _id: '5f1e0c2a9b3d4e6f7081c001', title: 'Summer Lantern Festival' };
+
+/** Keeps notifications sent by other tests (to every open page) out of this one. */
+async function withoutPushStream(page: Page) {
+  await page.route('**/dev/push/events', (route) => route.abort());
+}
+
+/** First start: waits for the chooser, picks a location and waits for the chooser to close. */
+async function chooseLocation(page: Page, name: string) {
+  const chooser = new LocationChooser(page);
+  await expect(chooser.title).toHaveText('CHOOSE LOCATION');
+  await chooser.tile(name).click();
+  await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
+}
+
+test.describe('main tab shell', () => {
+  test('first start: the chooser, then the five tabs once a location is chosen', async ({
+    page,
+  }) => {
+    await withoutPushStream(page);
+    await page.goto('/');
+    const chooser = new LocationChooser(page);
+    const shell = new ShellPage(page);
+
+    await expect(chooser.title).toHaveText('CHOOSE LOCATION');
+    await expect(chooser.tiles).toHaveCount(3);
+    for (const name of LOCATIONS) await expect(chooser.tile(name)).toBeVisible();
+    // Chosen on first start, there is no way back from it.
+    await expect(chooser.back).toHaveCount(0);
+
+    await chooser.tile(LOCATIONS[0]!).click();
+    const chosenAt = Date.now();
+    await expect(chooser.overlay).toBeVisible();
+    await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
+    // The overlay stays a while after the location's record has come.
+    expect(Date.now() - chosenAt).toBeGreaterThanOrEqual(1700);
+
+    await expect(shell.tabButtons).toHaveText(TABS);
+    await expect(shell.tab('port')).toHaveAttribute('aria-selected', 'true');
+    await expect(shell.checkIn).toBeVisible();
+    await expect(shell.mapCaption).toHaveText('Map');
+  });
+
+  test('a reload keeps the chosen location and shows no chooser', async ({ page }) => {
+    await withoutPushStream(page);
+    await page.goto('/');
+    await chooseLocation(page, LOCATIONS[1]!);
+
+    const lists: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/locations/getLocations')) lists.push(request.url());
+    });
+    const listed = page.waitForResponse((reply) => reply.url().includes('/locations/getLocations'));
+    await page.reload();
+    const shell = new ShellPage(page);
+    await expect(shell.tabButtons).toHaveText(TABS);
+    await listed;
+    // Past the point where a first start would have shown it.
+    await page.waitForTimeout(1000);
+    await expect(new LocationChooser(page).root).toHaveCount(0);
+    // Only the header asks for the list now.
+    expect(lists).toHaveLength(1);
+  });
+
+  test('" Check-In " opens the share sheet with the check-in text', async ({ page }) => {
+    await withoutPushStream(page);
+    await ShareSheet.forceInPage(page);
+    await page.goto('/');
+    await chooseLocation(page, LOCATIONS[0]!);
+    const shell = new ShellPage(page);
+    const sheet = new ShareSheet(page);
+
+    await shell.checkIn.click();
+    await expect(sheet.title).toHaveText('Brellan Tidewater Park | Checked in with brellan');
+    await expect(sheet.message).toHaveText(
+      'Having a great day at Brellan Parks in Tidewick, ME with BrellanApp',
+    );
+    await expect(sheet.url).toContainText('share');
+    // The control gives way to a spinner until the sheet closes.
+    await expect(shell.sharing).toBeVisible();
+    await expect(shell.checkIn).toHaveCount(0);
+
+    await sheet.close.click();
+    await expect(sheet.root).toHaveCount(0);
+    await expect(shell.checkIn).toBeVisible();
+  });
+
+  test('a notification sent while the app is open asks first, and "Open" opens its item', async ({
+    page,
+    request,
+  }) => {
+    const stream = page.waitForResponse((reply) => reply.url().includes('/dev/push/events'));
+    await page.goto('/');
+    await chooseLocation(page, LOCATIONS[0]!);
+    await stream;
+
+    const sent = await request.post(`${API}/dev/push/send`, {
+      data: {
+        message: 'The lanterns go up at dusk tonight',
+        data: { itemId: FESTIVAL._id, itemType: 'content-area', date: new Date().toISOString() },
+      },
+    });
+    expect(sent.ok()).toBe(true);
+
+    const dialog = new AlertDialog(page);
+    await expect(dialog.title).toHaveText('Notification Received!');
+    await expect(dialog.message).toHaveText('The lanterns go up at dusk tonight');
+    await expect(dialog.button('Cancel')).toBeVisible();
+    await dialog.button('Open').click();
+    await expect(dialog.root).toHaveCount(0);
+    await expect(page.getByTestId('item.header.caption')).toHaveText(FESTIVAL.title.toUpperCase());
+  });
+});

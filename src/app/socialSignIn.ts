@@ -1,0 +1,202 @@
+import { buildSettings, config, isAllowedEndPoint } from '@/app/config';
+import * as oauthClient from '@/platform/oauth';
+import type {
+  FacebookEndpoints,
+  GoogleEndpoints,
+  OAuthApi,
+  TwitterEndpoints,
+} from '@/platform/oauth/types';
+import { socialAuthResult, type SocialAuthResult, type SocialProvider } from '@/records/user';
+
+import socialClients from './socialClients.json';
+
+// Each edition's registrations with the sign-in providers. The public client identifiers of every
+// edition are in socialClients.json (app.config.ts reads the same file to register the redirect
+// schemes); the build's own edition may replace them from the environment, and the Twitter
+// consumer secret comes from the environment only.
+
+export interface SocialClientSettings {
+  /** Client identifier; for Twitter the consumer key. */
+  appId: string;
+  /** Twitter only: the consumer secret. */
+  appSecret?: string;
+  /** The redirect address registered with the provider. */
+  callback: string;
+}
+
+export type EditionSocialSettings = Partial<Record<SocialProvider, SocialClientSettings>>;
+export type SocialSignInSettings = Readonly<Record<string, EditionSocialSettings>>;
+
+/** The client identifier's dot-separated parts reversed: the scheme Google gives installed apps. */
+export const googleCallback = (clientId: string) =>
+  `${clientId.split('.').reverse().join('.')}:/oauth2redirect`;
+export const facebookCallback = (appId: string) => `fb${appId}://authorize`;
+export const twitterCallback = (edition: string) => `${edition}app://authorize`;
+
+/** A build setting this module adds; empty when the build does not set it. */
+function setting(name: string): string {
+  const value = (buildSettings as unknown as Readonly<Record<string, unknown>>)[name];
+  return typeof value === 'string' ? value : '';
+}
+
+interface ClientIds {
+  google?: string;
+  facebook?: string;
+  twitter?: string;
+}
+
+function editionSettings(edition: string, ids: ClientIds, twitterSecret: string) {
+  const out: EditionSocialSettings = {};
+  if (ids.google) out.google = { appId: ids.google, callback: googleCallback(ids.google) };
+  if (ids.facebook) {
+    out.facebook = { appId: ids.facebook, callback: facebookCallback(ids.facebook) };
+  }
+  if (ids.twitter) {
+    out.twitter = {
+      appId: ids.twitter,
+      appSecret: twitterSecret,
+      callback: twitterCallback(edition),
+    };
+  }
+  return out;
+}
+
+function buildTable(): SocialSignInSettings {
+  const table: Record<string, EditionSocialSettings> = {};
+  const registered = socialClients as Readonly<Record<string, ClientIds>>;
+  for (const [edition, ids] of Object.entries(registered)) {
+    const own = edition === buildSettings.edition;
+    table[edition] = editionSettings(
+      edition,
+      own
+        ? {
+            google: setting('googleClientId') || ids.google,
+            facebook: setting('facebookAppId') || ids.facebook,
+            twitter: setting('twitterConsumerKey') || ids.twitter,
+          }
+        : ids,
+      own ? setting('twitterConsumerSecret') : '',
+    );
+  }
+  return Object.freeze(table);
+}
+
+/** By edition key, then by provider; an edition without registrations (fennmoor) has no entry. */
+export const socialSignInSettings: SocialSignInSettings = buildTable();
+
+export interface ProviderEndpoints {
+  google: GoogleEndpoints;
+  facebook: FacebookEndpoints;
+  twitter: TwitterEndpoints;
+}
+
+/**
+ * The providers' addresses. A build may send all of them to one stand-in (browser tests): then
+ * each provider's paths hang under its name there.
+ */
+export function providerEndpoints(standIn: string): ProviderEndpoints {
+  if (standIn !== '') {
+    const base = standIn.replace(/\/+$/, '');
+    return {
+      google: {
+        authorize: `${base}/google/auth`,
+        token: `${base}/google/token`,
+        userInfo: `${base}/google/userinfo`,
+      },
+      facebook: { dialog: `${base}/facebook/dialog/oauth`, graph: `${base}/facebook/graph` },
+      twitter: {
+        requestToken: `${base}/twitter/oauth/request_token`,
+        authenticate: `${base}/twitter/oauth/authenticate`,
+        accessToken: `${base}/twitter/oauth/access_token`,
+        verifyCredentials: `${base}/twitter/1.1/account/verify_credentials.json`,
+      },
+    };
+  }
+  return {
+    google: {
+      authorize: 'https://accounts.google.com/o/oauth2/v2/auth',
+      token: 'https://oauth2.googleapis.com/token',
+      userInfo: 'https://www.googleapis.com/oauth2/v2/userinfo',
+    },
+    facebook: {
+      dialog: 'https://www.facebook.com/dialog/oauth',
+      graph: 'https://graph.facebook.com',
+    },
+    twitter: {
+      requestToken: 'https://api.twitter.com/oauth/request_token',
+      authenticate: 'https://api.twitter.com/oauth/authenticate',
+      accessToken: 'https://api.twitter.com/oauth/access_token',
+      verifyCredentials: 'https://api.twitter.com/1.1/account/verify_credentials.json',
+    },
+  };
+}
+
+/** The stand-in is honoured only where the content server would be: https, or this machine. */
+function configuredEndpoints(): ProviderEndpoints {
+  const standIn = setting('oauthProviderBase');
+  if (standIn !== '' && !isAllowedEndPoint(standIn)) {
+    console.log('Ignoring the sign-in provider address: it must use https');
+    return providerEndpoints('');
+  }
+  return providerEndpoints(standIn);
+}
+
+export interface AuthorizeContext {
+  appName: string;
+  companyId: string;
+  settings: SocialSignInSettings;
+  endpoints: ProviderEndpoints;
+  client: OAuthApi;
+}
+
+const errorMessage = (error: unknown) =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : 'Sign-in failed';
+
+/** `Authorize` with its surroundings given, so each can be replaced. Never rejects. */
+export async function authorizeWith(
+  provider: SocialProvider,
+  context: AuthorizeContext,
+): Promise<SocialAuthResult> {
+  try {
+    const options = context.settings[context.appName]?.[provider];
+    if (!options) {
+      throw new Error(`The ${context.appName} edition has no ${provider} sign-in`);
+    }
+    const { endpoints, client } = context;
+    let answer: unknown;
+    switch (provider) {
+      case 'google':
+        answer = await client.google({ ...options, endpoints: endpoints.google });
+        break;
+      case 'facebook':
+        answer = await client.facebook({ ...options, endpoints: endpoints.facebook });
+        break;
+      case 'twitter':
+        answer = await client.twitter({
+          ...options,
+          appSecret: options.appSecret ?? '',
+          endpoints: endpoints.twitter,
+        });
+        break;
+      default:
+        throw new Error(`Unknown sign-in provider ${String(provider)}`);
+    }
+    return socialAuthResult(provider, answer, context.companyId, endpoints.facebook.graph);
+  } catch (error) {
+    return { authorized: false, message: errorMessage(error) };
+  }
+}
+
+/**
+ * Runs the provider's sign-in in the browser for this build's edition and answers with the
+ * social authorization result; every failure is a result with `authorized` false.
+ */
+export function Authorize(provider: SocialProvider): Promise<SocialAuthResult> {
+  return authorizeWith(provider, {
+    appName: config.appName,
+    companyId: config.companyId,
+    settings: socialSignInSettings,
+    endpoints: configuredEndpoints(),
+    client: oauthClient,
+  });
+}

@@ -1,0 +1,14 @@
+import { allowedAddress, RefusedAddressError } from './schemes';
+import type { LinkingApi } from './types';
+
+export { OPEN_SCHEMES } from './schemes';
+
+// A new browsing context without a handle back to the app's page.
+export const openURL = (async (url: string) => {
+  const address = allowedAddress(url);
+  if (address === undefined) throw new RefusedAddressError(url);
+  if (typeof window === 'undefined' || typeof window.open !== 'function') {
+    throw new Error('This browser cannot open addresses');
+  }
+  window.open(address, '_blank', 'noopener');
+}) satisfies LinkingApi['openURL'];

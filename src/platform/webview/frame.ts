@@ -1,0 +1,55 @@
+// The web's stand-in for a phone web view runs pages in a sandboxed frame. Page text shown there is
+// given a base address (so its relative links and pictures resolve as at its own address) and a
+// small script that reports navigations to the app instead of making them.
+
+/** Marks the messages of the script below, apart from the page's own. */
+export const NAVIGATE_MESSAGE = 'gallivoWebView.navigate';
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+// Links and window.open become messages; the page's own click handlers run first and may take a
+// click for themselves. Links within the page (#...) still scroll.
+const INTERCEPT_SCRIPT = `<script>(function () {
+  var tag = ${JSON.stringify(NAVIGATE_MESSAGE)};
+  function report(url) { window.parent.postMessage({ type: tag, url: String(url) }, '*'); }
+  window.addEventListener('click', function (event) {
+    if (event.defaultPrevented) return;
+    var node = event.target;
+    while (node && !(node.nodeName && /^(a|area)$/i.test(node.nodeName))) node = node.parentNode;
+    if (!node) return;
+    var raw = node.getAttribute('href');
+    if (raw === null || raw.charAt(0) === '#') return;
+    var href = typeof node.href === 'string' ? node.href : node.href && node.href.baseVal;
+    event.preventDefault();
+    report(new URL(href, document.baseURI).href);
+  });
+  window.open = function (url) {
+    if (url) report(new URL(String(url), document.baseURI).href);
+    return null;
+  };
+})();</script>`;
+
+/** The page text ready for the frame: base address (unless it names its own) and the script. */
+export function framePage(html: string, baseUrl: string | undefined): string {
+  const base =
+    baseUrl && !/<base[\s>]/i.test(html) ? `<base href="${escapeAttribute(baseUrl)}">` : '';
+  const head = base + INTERCEPT_SCRIPT;
+  // After the head's opening tag, else the root's, else the doctype: text in front of a doctype
+  // would switch the page to quirks mode.
+  for (const opening of [/<head(\s[^>]*)?>/i, /<html(\s[^>]*)?>/i, /<!doctype[^>]*>/i]) {
+    const at = opening.exec(html);
+    if (at) {
+      const end = at.index + at[0].length;
+      return html.slice(0, end) + head + html.slice(end);
+    }
+  }
+  return head + html;
+}
+
+/** A navigation reported by the script, or none when the message is something else. */
+export function navigationOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, url } = data as { type?: unknown; url?: unknown };
+  return type === NAVIGATE_MESSAGE && typeof url === 'string' ? url : undefined;
+}

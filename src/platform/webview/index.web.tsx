@@ -1,0 +1,314 @@
+import { createElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { framePage, navigationOf } from './frame';
+import { defaultNavigation, messageText } from './navigation';
+import type { WebViewApi, WebViewProps, WebViewRequest } from './types';
+
+export type { WebViewProps, WebViewRequest, WebViewSource } from './types';
+
+// Page text runs in a frame of no origin: it can script itself and post messages, but cannot reach
+// the app's page, its storage or its cookies, nor navigate it.
+const TEXT_SANDBOX = 'allow-scripts';
+// A page at its own address keeps its origin and may open windows, but cannot navigate the app.
+const PAGE_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+interface FrameProps extends Omit<WebViewProps, 'source'> {
+  onFrameMessage?: (data: unknown) => void;
+}
+
+/** Messages posted by this frame's page only, whoever else posts to the app's window. */
+function useFrameMessages(
+  frame: HTMLIFrameElement | null,
+  listener: ((data: unknown) => void) | undefined,
+) {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    if (!frame) return;
+    const onMessage = (event: MessageEvent) => {
+      if (event.source === null || event.source !== frame.contentWindow) return;
+      latest.current?.(event.data);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [frame]);
+}
+
+/** Calls `onLoadEnd` at most once for each load it is armed for. */
+function useLoadEnd(onLoadEnd: (() => void) | undefined) {
+  const ended = useRef(false);
+  const latest = useRef(onLoadEnd);
+  useEffect(() => {
+    latest.current = onLoadEnd;
+  });
+  const end = useCallback(() => {
+    if (ended.current) return;
+    ended.current = true;
+    latest.current?.();
+  }, []);
+  const arm = useCallback(() => {
+    ended.current = false;
+  }, []);
+  return { end, arm };
+}
+
+function Frame({
+  src,
+  srcDoc,
+  sandbox,
+  scrollEnabled,
+  transparent,
+  onLoad,
+  onFrameMessage,
+}: {
+  src?: string;
+  srcDoc?: string;
+  sandbox: string;
+  scrollEnabled?: boolean;
+  transparent?: boolean;
+  onLoad: () => void;
+  onFrameMessage?: (data: unknown) => void;
+}) {
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  useFrameMessages(frame, onFrameMessage);
+  return createElement('iframe', {
+    ref: setFrame,
+    src,
+    srcDoc,
+    sandbox,
+    title: 'Web page',
+    scrolling: scrollEnabled === false ? 'no' : undefined,
+    onLoad,
+    style: {
+      border: 0,
+      width: '100%',
+      height: '100%',
+      backgroundColor: transparent ? 'transparent' : 'white',
+    },
+  });
+}
+
+/** Whether the address answers at all; an opaque answer is enough. */
+async function reachable(url: string): Promise<boolean> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+  try {
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** A page at its own address. Without an answer from the address, the load has failed. */
+function AddressPage({ url, ...props }: FrameProps & { url: string }) {
+  const { onError, onLoadEnd, onMessage } = props;
+  const [failed, setFailed] = useState(false);
+  const { end, arm } = useLoadEnd(onLoadEnd);
+  const probe = useRef<Promise<boolean>>(Promise.resolve(true));
+  const errorRef = useRef(onError);
+  useEffect(() => {
+    errorRef.current = onError;
+  });
+
+  // Owners draw a new page for a new address, so this runs once per address.
+  useEffect(() => {
+    let live = true;
+    arm();
+    probe.current = reachable(url);
+    void probe.current.then((ok) => {
+      if (!live || ok) return;
+      setFailed(true);
+      errorRef.current?.('The page could not be reached');
+      end();
+    });
+    return () => {
+      live = false;
+    };
+  }, [url, arm, end]);
+
+  const onLoad = useCallback(() => {
+    void probe.current.then((ok) => {
+      if (ok) end();
+    });
+  }, [end]);
+
+  if (failed) return props.renderError?.() ?? null;
+  return (
+    <Frame
+      src={url}
+      sandbox={PAGE_SANDBOX}
+      scrollEnabled={props.scrollEnabled}
+      transparent={props.transparent}
+      onLoad={onLoad}
+      onFrameMessage={(data) => {
+        const text = messageText(data);
+        if (text !== undefined) onMessage?.(text);
+      }}
+    />
+  );
+}
+
+type Loaded =
+  | { kind: 'text'; html: string }
+  // The address answers but does not let its text be read here: shown at its own address.
+  | { kind: 'address' }
+  | { kind: 'failed'; description: string };
+
+async function loadText(url: string): Promise<Loaded> {
+  try {
+    const reply = await fetch(url);
+    return { kind: 'text', html: framePage(await reply.text(), url) };
+  } catch (error) {
+    if (await reachable(url)) return { kind: 'address' };
+    return { kind: 'failed', description: describeError(error) };
+  }
+}
+
+/**
+ * A page whose navigations are asked about: its text is fetched and shown in the frame with the
+ * reporting script, so a link never leaves the frame without the owner's consent.
+ */
+function AskingPage({
+  url: startUrl,
+  decide,
+  ...props
+}: FrameProps & { url: string; decide: (request: WebViewRequest) => boolean }) {
+  const { onError, onLoadEnd, onMessage } = props;
+  const [target, setTarget] = useState({ url: startUrl, serial: 0 });
+  // What was loaded, for which target: an older result means the target's load is under way.
+  const [loaded, setLoaded] = useState<{ serial: number; result: Loaded } | undefined>(undefined);
+  // Draws of the frame: a new frame for each, so no history entries pile up in the browser.
+  const [draw, setDraw] = useState(0);
+  const frameLoads = useRef(0);
+  const { end, arm } = useLoadEnd(onLoadEnd);
+  const errorRef = useRef(onError);
+  useEffect(() => {
+    errorRef.current = onError;
+  });
+
+  useEffect(() => {
+    let live = true;
+    arm();
+    frameLoads.current = 0;
+    void loadText(target.url).then((result) => {
+      if (!live) return;
+      setLoaded({ serial: target.serial, result });
+      if (result.kind === 'failed') {
+        errorRef.current?.(result.description);
+        end();
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [target, arm, end]);
+
+  const onLoad = useCallback(() => {
+    frameLoads.current += 1;
+    if (frameLoads.current === 1) {
+      end();
+      return;
+    }
+    // The page moved itself on (a script set its location): show the page that was asked for.
+    console.log('WEB VIEW NAVIGATED WITHOUT ASKING >>> ', target.url);
+    frameLoads.current = 0;
+    setDraw((n) => n + 1);
+  }, [end, target.url]);
+
+  const onFrameMessage = (data: unknown) => {
+    const next = navigationOf(data);
+    if (next !== undefined) {
+      if (decide({ url: next, isTopFrame: true })) {
+        setTarget((current) => ({ url: next, serial: current.serial + 1 }));
+      }
+      return;
+    }
+    const text = messageText(data);
+    if (text !== undefined) onMessage?.(text);
+  };
+
+  if (loaded === undefined || loaded.serial !== target.serial) return null;
+  const { result } = loaded;
+  switch (result.kind) {
+    case 'failed':
+      return props.renderError?.() ?? null;
+    case 'address':
+      return <AddressPage key={target.url} {...props} url={target.url} />;
+    case 'text':
+      return (
+        <Frame
+          key={`${target.serial}.${draw}`}
+          srcDoc={result.html}
+          sandbox={TEXT_SANDBOX}
+          scrollEnabled={props.scrollEnabled}
+          transparent={props.transparent}
+          onLoad={onLoad}
+          onFrameMessage={onFrameMessage}
+        />
+      );
+  }
+}
+
+/** Page text of the app's own, in a frame of no origin. */
+function TextPage({
+  html,
+  baseUrl,
+  decide,
+  ...props
+}: FrameProps & {
+  html: string;
+  baseUrl: string | undefined;
+  decide: (request: WebViewRequest) => boolean;
+}) {
+  const { end } = useLoadEnd(props.onLoadEnd);
+  const { onMessage } = props;
+  const onFrameMessage = (data: unknown) => {
+    const next = navigationOf(data);
+    if (next !== undefined) {
+      decide({ url: next, isTopFrame: true });
+      return;
+    }
+    const text = messageText(data);
+    if (text !== undefined) onMessage?.(text);
+  };
+  return (
+    <Frame
+      srcDoc={framePage(html, baseUrl)}
+      sandbox={TEXT_SANDBOX}
+      scrollEnabled={props.scrollEnabled}
+      transparent={props.transparent}
+      onLoad={end}
+      onFrameMessage={onFrameMessage}
+    />
+  );
+}
+
+/** The phone web view's twin: an inline frame with the same inputs. */
+export const WebView = function WebView(props: WebViewProps): ReactElement {
+  const { source, onShouldStartLoadWithRequest, style, testID, transparent } = props;
+  const decide = onShouldStartLoadWithRequest ?? defaultNavigation;
+  let page: ReactElement;
+  if ('html' in source) {
+    page = <TextPage {...props} html={source.html} baseUrl={source.baseUrl} decide={decide} />;
+  } else if (onShouldStartLoadWithRequest) {
+    page = <AskingPage key={source.uri} {...props} url={source.uri} decide={decide} />;
+  } else {
+    page = <AddressPage key={source.uri} {...props} url={source.uri} />;
+  }
+  return (
+    <View style={[styles.frame, transparent ? null : styles.white, style]} testID={testID}>
+      {page}
+    </View>
+  );
+} satisfies WebViewApi['WebView'];
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  white: { backgroundColor: 'white' },
+});

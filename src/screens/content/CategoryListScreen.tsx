@@ -1,0 +1,302 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { EventBus } from '@/app/eventBus';
+import type { FullScreenNav } from '@/app/fullScreenNav';
+import { ScreenMetrics } from '@/app/metrics';
+import { StatusBar } from '@/platform/statusBar';
+import {
+  categoryCaption,
+  categoryTilesOrNone,
+  hasVideo,
+  textOf,
+  tileImageUri,
+  type Category,
+  type ContentItem,
+} from '@/records/item';
+import { fetchLocation, updateCurrentLocation } from '@/state/actions/locations';
+import { useBoundCreators } from '@/state/binding';
+import type { LooseRecord } from '@/state/loose';
+import { FadeInImage } from '@/ui/FadeInImage';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { PlayBadge } from '@/ui/PlayBadge';
+import { RatingLine } from '@/ui/RatingLine';
+
+/** How long the overlay stays after the chosen location's record has arrived. */
+export const LOCATION_SETTLE_MS = 1800;
+
+export interface CategoryListScreenProps {
+  /** `name` is the page title; `items` are the tiles. Read loosely: any record will do. */
+  category: Category | LooseRecord;
+  /** Title and captions in upper case. */
+  toUpper?: boolean;
+  /** A rating line under each caption. */
+  review?: boolean;
+  /** Chooser mode: the tiles are the company's locations. */
+  location?: boolean;
+  /** No back button: the page closes only once a location is chosen. */
+  main?: boolean;
+  /** Called with a tapped tile's record outside chooser mode. */
+  openItem?: (item: ContentItem) => void;
+  fullScreenNav: FullScreenNav;
+}
+
+export interface CategoryListScreenViewProps extends CategoryListScreenProps {
+  onSetCurrentLocation?: (id: string) => unknown;
+  onFetchSelectedLocation?: (id: string) => unknown;
+}
+
+const W = ScreenMetrics.DEVICE_WIDTH;
+const TILE = { width: 0.47 * W, height: 0.27 * W } as const;
+
+const idOf = (record: ContentItem): string | undefined =>
+  typeof record._id === 'string' || typeof record._id === 'number' ? String(record._id) : undefined;
+
+type IdleScheduler = (callback: () => void, options?: { timeout: number }) => unknown;
+
+/** Longest wait for the platform to become idle before closing anyway. */
+const IDLE_LIMIT_MS = 500;
+
+// Waits until running animations and touches are done (the platform is idle), but not for ever.
+const afterInteractions = () =>
+  new Promise<void>((resolve) => {
+    const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+    const limit = setTimeout(resolve, typeof whenIdle === 'function' ? IDLE_LIMIT_MS : 0);
+    whenIdle?.(
+      () => {
+        clearTimeout(limit);
+        resolve();
+      },
+      { timeout: IDLE_LIMIT_MS },
+    );
+  });
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Every item of one category as a grid of tiles under its name; with `location` it is the
+ * location chooser.
+ */
+export function CategoryListScreenView({
+  category,
+  toUpper = false,
+  review = false,
+  location = false,
+  main = false,
+  openItem,
+  fullScreenNav,
+  onSetCurrentLocation,
+  onFetchSelectedLocation,
+}: CategoryListScreenViewProps) {
+  // Fixed when the page opens: records that reach the store later do not appear here.
+  const [tiles] = useState(() => categoryTilesOrNone(category));
+  const [locationUpdated, setLocationUpdated] = useState(false);
+  const [closing, setClosing] = useState(false);
+  const live = useRef(true);
+  const choosing = useRef(false);
+  const latest = useRef({ onSetCurrentLocation, onFetchSelectedLocation, fullScreenNav });
+  latest.current = { onSetCurrentLocation, onFetchSelectedLocation, fullScreenNav };
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // The overlay is gone from the screen: now the page may go.
+  useEffect(() => {
+    if (closing && !locationUpdated) latest.current.fullScreenNav.pop();
+  }, [closing, locationUpdated]);
+
+  const chooseLocation = useCallback(async (id: string) => {
+    if (choosing.current) return;
+    choosing.current = true;
+    setLocationUpdated(true);
+    try {
+      latest.current.onSetCurrentLocation?.(id);
+      await latest.current.onFetchSelectedLocation?.(id);
+      EventBus.emit('LocationUpdated', { item: id, status: true });
+      EventBus.emit('UpdateContent', { status: true });
+    } catch (error) {
+      console.log('ERROR WHILE SETTING NEW LOCATION >>> ', error);
+      // Let the visitor try again rather than leave the page covered for good.
+      choosing.current = false;
+      if (live.current) setLocationUpdated(false);
+      return;
+    }
+    await wait(LOCATION_SETTLE_MS);
+    await afterInteractions();
+    if (!live.current) return;
+    setLocationUpdated(false);
+    setClosing(true);
+  }, []);
+
+  const onTile = useCallback(
+    (record: ContentItem) => {
+      if (location) {
+        const id = idOf(record);
+        if (id !== undefined) void chooseLocation(id);
+        return;
+      }
+      if (openItem) setTimeout(() => openItem(record), 0);
+    },
+    [location, chooseLocation, openItem],
+  );
+
+  const renderItem: ListRenderItem<ContentItem> = useCallback(
+    ({ item, index }) => (
+      <GridTile
+        record={item}
+        chooser={location}
+        toUpper={toUpper}
+        review={review}
+        onPress={onTile}
+        testID={`categoryList.tile.${idOf(item) ?? index}`}
+      />
+    ),
+    [location, toUpper, review, onTile],
+  );
+
+  const title = categoryCaption(category);
+  const back = () => setTimeout(() => fullScreenNav.pop(), 0);
+
+  return (
+    <View style={styles.root} testID="categoryList">
+      <StatusBar hidden />
+      <View style={styles.header}>
+        {main ? (
+          <View style={styles.backSpace} />
+        ) : (
+          <Pressable
+            onPress={back}
+            style={styles.backSpace}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={12}
+            testID="categoryList.back"
+          >
+            <Ionicons
+              name="chevron-back"
+              size={0.035 * ScreenMetrics.DEVICE_HEIGHT}
+              color="white"
+            />
+          </Pressable>
+        )}
+        <Text style={styles.title} numberOfLines={1} testID="categoryList.title">
+          {toUpper ? title.toUpperCase() : title}
+        </Text>
+        <View style={styles.backSpace} />
+      </View>
+      <FlatList
+        data={tiles}
+        numColumns={2}
+        keyExtractor={(item, index) => idOf(item) ?? `tile.${index}`}
+        renderItem={renderItem}
+        columnWrapperStyle={styles.gridRow}
+        initialNumToRender={4}
+        maxToRenderPerBatch={1}
+        removeClippedSubviews={false}
+        contentContainerStyle={styles.grid}
+        testID="categoryList.grid"
+      />
+      <LoadingOverlay visible={locationUpdated} testID="chooser.overlay" />
+    </View>
+  );
+}
+
+interface GridTileProps {
+  record: ContentItem;
+  chooser: boolean;
+  toUpper: boolean;
+  review: boolean;
+  onPress: (record: ContentItem) => void;
+  testID: string;
+}
+
+const GridTile = memo(
+  function GridTile({ record, chooser, toUpper, review, onPress, testID }: GridTileProps) {
+    const text = chooser ? textOf(record.name) : textOf(record.title);
+    const caption = `${toUpper ? text.toUpperCase() : text} `;
+    const uri = tileImageUri(record);
+    return (
+      <Pressable
+        onPress={() => onPress(record)}
+        style={styles.tile}
+        accessibilityRole="button"
+        accessibilityLabel={text || (chooser ? 'Location' : 'Item')}
+        testID={testID}
+      >
+        <FadeInImage source={uri ? { uri } : undefined} style={StyleSheet.absoluteFill}>
+          {hasVideo(record) ? <PlayBadge size={0.05 * W} testID={`${testID}.video`} /> : null}
+          <LinearGradient
+            colors={['transparent', 'rgba(0,0,0,0.4)']}
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={styles.caption}>
+            <Text style={styles.captionText} numberOfLines={2} testID={`${testID}.caption`}>
+              {caption}
+            </Text>
+            {review ? (
+              <RatingLine item={record} textStyle={styles.ratingText} testID={`${testID}.rating`} />
+            ) : null}
+          </View>
+        </FadeInImage>
+      </Pressable>
+    );
+  },
+  // A tile is drawn again only for another record, or when the page's flags change.
+  (before, after) =>
+    idOf(before.record) === idOf(after.record) &&
+    before.chooser === after.chooser &&
+    before.toUpper === after.toUpper &&
+    before.review === after.review &&
+    before.onPress === after.onPress &&
+    before.testID === after.testID,
+);
+
+const creators = {
+  onSetCurrentLocation: updateCurrentLocation,
+  onFetchSelectedLocation: fetchLocation,
+};
+
+/** The page bound to the store: choosing a location goes through the store's actions. */
+export function CategoryListScreen(props: CategoryListScreenProps) {
+  const bound = useBoundCreators(creators);
+  return (
+    <CategoryListScreenView
+      {...props}
+      onSetCurrentLocation={bound.onSetCurrentLocation}
+      onFetchSelectedLocation={bound.onFetchSelectedLocation}
+    />
+  );
+}
+
+const U = ScreenMetrics.UNIT;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 0.04 * ScreenMetrics.DEVICE_HEIGHT,
+    paddingBottom: U,
+    paddingHorizontal: U / 2,
+  },
+  backSpace: { width: 0.1 * W, alignItems: 'flex-start', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: 'white',
+    fontSize: ScreenMetrics.FONT_SIZE_TITLE,
+    fontWeight: '600',
+  },
+  grid: { paddingBottom: 2 * U },
+  gridRow: { justifyContent: 'space-around', marginBottom: 0.02 * W },
+  tile: { ...TILE, overflow: 'hidden', backgroundColor: '#1c1c1c' },
+  caption: { position: 'absolute', left: 8, right: 8, bottom: 6 },
+  captionText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600' },
+  ratingText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALLER },
+});

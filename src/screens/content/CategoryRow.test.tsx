@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import * as editions from '@/app/editions';
+import type { FullScreenNav } from '@/app/fullScreenNav';
+import type { ContentItem } from '@/records/item';
+
+import { CategoryRow } from './CategoryRow';
+
+const nav: FullScreenNav = {
+  push: jest.fn(),
+  pop: jest.fn(),
+  popN: jest.fn(),
+  replace: jest.fn(),
+  getCurrentRoutes: () => [],
+};
+
+const reviewed = (...ratings: (number | string)[]) => ratings.map((rating) => ({ rating }));
+
+function renderRow(item: ContentItem, name: string | undefined, toUpper: boolean) {
+  render(
+    <CategoryRow
+      category={{ _id: 'g', name: 'Group', items: [item] }}
+      name={name}
+      toUpper={toUpper}
+      openItem={jest.fn()}
+      fullScreenNav={nav}
+    />,
+  );
+}
+
+const text = (testID: string) => screen.queryByTestId(testID)?.props.children as unknown;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('CategoryRow captions', () => {
+  const tile = 'categoryRow.tile.a';
+  it.each([
+    ['plain list', undefined, false, {}, 'Splash Pad ', undefined, undefined],
+    ['plain list in upper case', undefined, true, {}, 'SPLASH PAD ', undefined, undefined],
+    [
+      'reviews outside Discover',
+      undefined,
+      false,
+      { reviews: reviewed(5, 4) },
+      'Splash Pad ',
+      undefined,
+      undefined,
+    ],
+    ['Tickets, edition without briefs', 'Tickets', false, {}, 'Splash Pad ', undefined, undefined],
+    ['Tickets ignore upper case', 'Tickets', true, {}, 'Splash Pad ', undefined, undefined],
+    [
+      'Discover with three reviews',
+      'Discover',
+      false,
+      { reviews: reviewed('5', '4', '4') },
+      'Splash Pad',
+      undefined,
+      ' 3 Reviews ',
+    ],
+    [
+      'Discover with one review',
+      'Discover',
+      false,
+      { reviews: reviewed(2) },
+      'Splash Pad',
+      undefined,
+      '1 Review',
+    ],
+    [
+      'Discover without reviews',
+      'Discover',
+      false,
+      { reviews: [] },
+      'Splash Pad ',
+      undefined,
+      undefined,
+    ],
+  ])('%s', (_case, name, toUpper, extra, caption, brief, count) => {
+    renderRow({ _id: 'a', title: 'Splash Pad', brief: 'Cool off', ...extra }, name, toUpper);
+    expect(text(`${tile}.caption`)).toBe(caption);
+    expect(text(`${tile}.brief`)).toBe(brief);
+    expect(text(`${tile}.rating.count`)).toBe(count);
+  });
+
+  it('Tickets show the brief on a second line when the edition asks for it', () => {
+    const brellan = editions.applicationSettings.brellan;
+    jest
+      .spyOn(editions, 'edition')
+      .mockReturnValue({ ...brellan, 'category-row': { brief: true } });
+    renderRow({ _id: 'a', title: 'Day Pass', brief: 'All rides' }, 'Tickets', false);
+    expect(text(`${tile}.caption`)).toBe('Day Pass ');
+    expect(text(`${tile}.brief`)).toBe('All rides');
+  });
+
+  it('a Discover rating shows the rounded average in stars', async () => {
+    renderRow({ _id: 'a', title: 'Pier', reviews: reviewed(4, 5) }, 'Discover', false);
+    await act(async () => undefined);
+    expect(screen.getAllByTestId(`${tile}.rating.stars.star`)).toHaveLength(5);
+  });
+});
+
+describe('CategoryRow tiles', () => {
+  it('a group without items is one tile of its own record', () => {
+    render(
+      <CategoryRow
+        category={{ _id: 'solo', title: 'Lighthouse' }}
+        toUpper={false}
+        openItem={jest.fn()}
+        fullScreenNav={nav}
+      />,
+    );
+    expect(text('categoryRow.tile.solo.caption')).toBe('Lighthouse ');
+  });
+
+  it('draws a double-space tile about twice as wide, with a video badge where there is a video', () => {
+    render(
+      <CategoryRow
+        category={{
+          items: [
+            { _id: 'n', title: 'Normal' },
+            { _id: 'd', title: 'Wide', doubleSpace: true, media: [{ mediaType: 'youtube' }] },
+          ],
+        }}
+        toUpper={false}
+        openItem={jest.fn()}
+        fullScreenNav={nav}
+      />,
+    );
+    const width = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`categoryRow.tile.${id}`).props.style).width as number;
+    expect(width('d') / width('n')).toBeCloseTo(0.83 / 0.405);
+    expect(screen.getByTestId('categoryRow.tile.d.video')).toBeTruthy();
+    expect(screen.queryByTestId('categoryRow.tile.n.video')).toBeNull();
+  });
+
+  it('hands the tapped item to its owner on the next turn', () => {
+    jest.useFakeTimers();
+    const openItem = jest.fn();
+    const item = { _id: 'a', title: 'Carousel' };
+    render(
+      <CategoryRow
+        category={{ items: [item] }}
+        toUpper={false}
+        openItem={openItem}
+        fullScreenNav={nav}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Carousel' }));
+    expect(openItem).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(openItem).toHaveBeenCalledWith(item);
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,161 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { edition } from '@/app/editions';
+import type { FullScreenNav } from '@/app/fullScreenNav';
+import { ScreenMetrics } from '@/app/metrics';
+import {
+  categoryTiles,
+  hasVideo,
+  reviewSummary,
+  textOf,
+  tileImageUri,
+  type Category,
+  type ContentItem,
+} from '@/records/item';
+import { FadeInImage } from '@/ui/FadeInImage';
+import { PlayBadge } from '@/ui/PlayBadge';
+import { RatingLine } from '@/ui/RatingLine';
+
+export interface CategoryRowProps {
+  category: Category;
+  /** Tile captions in upper case. */
+  toUpper: boolean;
+  /** "Discover" or "Tickets"; absent for the other lists. */
+  name?: string;
+  openItem: (item: ContentItem) => void;
+  fullScreenNav: FullScreenNav;
+  testID?: string;
+}
+
+const W = ScreenMetrics.DEVICE_WIDTH;
+export const TILE = { width: 0.405 * W, height: 0.234 * W } as const;
+export const DOUBLE_TILE = { width: 0.83 * W, height: 0.22 * W } as const;
+const GAP = 0.02 * W;
+
+/** What a tile writes under its picture. */
+export interface TileCaption {
+  title: string;
+  /** Second line of a ticket package, when the edition shows briefs. */
+  brief?: string;
+  /** Stars and count under the title (the "Discover" variant, items with reviews). */
+  rating?: boolean;
+}
+
+/** The caption of a tile: the first rule that applies wins. */
+export function tileCaption(
+  item: ContentItem,
+  name: string | undefined,
+  toUpper: boolean,
+): TileCaption {
+  const title = textOf(item.title);
+  const rated = name === 'Discover' && reviewSummary(item) !== undefined;
+  if (!toUpper && rated) return { title, rating: true };
+  if (name === 'Tickets') {
+    const brief = edition()['category-row']?.brief === true ? textOf(item.brief) : '';
+    return brief !== '' ? { title: `${title} `, brief } : { title: `${title} ` };
+  }
+  if (toUpper) return { title: `${title.toUpperCase()} ` };
+  return { title: `${title} ` };
+}
+
+const keyOf = (item: ContentItem, index: number) =>
+  typeof item._id === 'string' || typeof item._id === 'number' ? String(item._id) : `tile.${index}`;
+
+/** One group's tiles in a horizontal row; a group without `items` is a single tile of itself. */
+export const CategoryRow = memo(function CategoryRow({
+  category,
+  toUpper,
+  name,
+  openItem,
+  testID = 'categoryRow',
+}: CategoryRowProps) {
+  const tiles = useMemo(() => categoryTiles(category), [category]);
+  const rowHeight = tiles.some((item) => item.doubleSpace !== true)
+    ? TILE.height
+    : DOUBLE_TILE.height;
+
+  const renderItem: ListRenderItem<ContentItem> = useCallback(
+    ({ item, index }) => (
+      <Tile
+        item={item}
+        name={name}
+        toUpper={toUpper}
+        openItem={openItem}
+        testID={`${testID}.tile.${keyOf(item, index)}`}
+      />
+    ),
+    [name, toUpper, openItem, testID],
+  );
+
+  return (
+    <FlatList
+      horizontal
+      data={tiles}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      showsHorizontalScrollIndicator={false}
+      style={{ height: rowHeight }}
+      contentContainerStyle={styles.row}
+      testID={testID}
+    />
+  );
+});
+
+interface TileProps {
+  item: ContentItem;
+  name: string | undefined;
+  toUpper: boolean;
+  openItem: (item: ContentItem) => void;
+  testID: string;
+}
+
+const Tile = memo(function Tile({ item, name, toUpper, openItem, testID }: TileProps) {
+  const size = item.doubleSpace === true ? DOUBLE_TILE : TILE;
+  const caption = tileCaption(item, name, toUpper);
+  const uri = tileImageUri(item);
+  // Deferred so the touch feedback finishes before the page opens.
+  const onPress = () => setTimeout(() => openItem(item), 0);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.tile, size]}
+      accessibilityRole="button"
+      accessibilityLabel={caption.title.trim() || 'Item'}
+      testID={testID}
+    >
+      <FadeInImage source={uri ? { uri } : undefined} style={StyleSheet.absoluteFill}>
+        {hasVideo(item) ? <PlayBadge size={0.05 * W} testID={`${testID}.video`} /> : null}
+        <LinearGradient
+          colors={['transparent', 'rgba(0,0,0,0.4)']}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.caption}>
+          <Text style={styles.title} numberOfLines={2} testID={`${testID}.caption`}>
+            {caption.title}
+          </Text>
+          {caption.brief !== undefined ? (
+            <Text style={styles.brief} numberOfLines={2} testID={`${testID}.brief`}>
+              {caption.brief}
+            </Text>
+          ) : null}
+          {caption.rating ? (
+            <RatingLine item={item} textStyle={styles.brief} testID={`${testID}.rating`} />
+          ) : null}
+        </View>
+      </FadeInImage>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingLeft: GAP },
+  tile: { marginRight: GAP, overflow: 'hidden', backgroundColor: '#1c1c1c' },
+  caption: { position: 'absolute', left: 8, right: 8, bottom: 6 },
+  title: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600' },
+  brief: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALLER },
+});

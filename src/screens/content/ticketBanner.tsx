@@ -1,0 +1,84 @@
+import { createElement, memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { FullScreenNav } from '@/app/fullScreenNav';
+import { ScreenMetrics } from '@/app/metrics';
+import { UsageTracker } from '@/app/usageTracker';
+import { textOf, type ContentItem } from '@/records/item';
+import { lazyPage } from '@/ui/lazyPage';
+import { FadeInImage } from '@/ui/FadeInImage';
+
+import { nextTurn } from './contentTab';
+
+// The ticket's web page is not on the first screen: its own bundle on the web.
+const WebPageScreen = lazyPage(() =>
+  import('@/screens/map/WebPageScreen').then((m) => ({ default: m.WebPageScreen })),
+);
+
+/** Title of the page a ticket opens in. */
+export const TICKET_PAGE_TITLE = 'Ticket';
+export const TICKET_EVENT_CATEGORY = 'Opened ticket on ticket page';
+
+/** Size of a ticket banner; the picture is stretched to fill it exactly. */
+export const TICKET_BANNER = {
+  width: 0.954 * ScreenMetrics.DEVICE_WIDTH,
+  height: 0.102 * ScreenMetrics.DEVICE_HEIGHT,
+} as const;
+
+/** Records the visit, then opens the ticket's own web page. */
+export function openTicket(fullScreenNav: FullScreenNav, url: unknown, title: unknown): void {
+  new UsageTracker(TICKET_EVENT_CATEGORY, textOf(title)).trackActions();
+  const address = textOf(url);
+  nextTurn(() =>
+    fullScreenNav.push({
+      content: createElement(WebPageScreen, {
+        url: address,
+        title: TICKET_PAGE_TITLE,
+        fullScreenNav,
+      }),
+    }),
+  );
+}
+
+/** The list key of a ticket: its identifier, or its place in the list. */
+export const ticketKey = (ticket: ContentItem, index: number): string =>
+  typeof ticket._id === 'string' || typeof ticket._id === 'number'
+    ? String(ticket._id)
+    : `ticket.${index}`;
+
+interface BannerProps {
+  ticket: ContentItem;
+  onOpen: (ticket: ContentItem) => void;
+  testID: string;
+}
+
+/** One current ticket as a full-width picture; tapping it opens the ticket's page. */
+export const TicketBanner = memo(function TicketBanner({ ticket, onOpen, testID }: BannerProps) {
+  const uri = textOf(ticket.imageUri);
+  const title = textOf(ticket.title);
+  return (
+    <Pressable
+      onPress={() => onOpen(ticket)}
+      style={styles.banner}
+      accessibilityRole="button"
+      accessibilityLabel={title || TICKET_PAGE_TITLE}
+      testID={testID}
+    >
+      <FadeInImage
+        source={uri !== '' ? { uri } : undefined}
+        resizeMode="stretch"
+        style={StyleSheet.absoluteFill}
+        testID={`${testID}.image`}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  banner: {
+    ...TICKET_BANNER,
+    alignSelf: 'center',
+    marginVertical: 0.004 * ScreenMetrics.DEVICE_HEIGHT,
+    backgroundColor: '#e6e6e6',
+  },
+});

@@ -1,0 +1,60 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { FullScreenNav } from '@/app/fullScreenNav';
+import { ScreenMetrics } from '@/app/metrics';
+import { StatusBar } from '@/platform/statusBar';
+
+export interface ImageViewerProps {
+  /** The picture's address. */
+  uri: unknown;
+  fullScreenNav: FullScreenNav;
+}
+
+/** One remote picture, screen-sized on black, with a way back. */
+export function ImageViewer({ uri, fullScreenNav }: ImageViewerProps) {
+  const address = typeof uri === 'string' && uri !== '' ? uri : undefined;
+  return (
+    <View style={styles.root} testID="imageViewer">
+      <StatusBar hidden />
+      {address ? (
+        <Image
+          source={{ uri: address }}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel="Picture"
+          testID="imageViewer.image"
+        />
+      ) : null}
+      <Pressable
+        style={styles.back}
+        onPress={() => setTimeout(() => fullScreenNav.pop(), 0)}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={16}
+        testID="imageViewer.back"
+      >
+        <Ionicons name="chevron-back" size={BACK_SIZE} color="white" />
+      </Pressable>
+    </View>
+  );
+}
+
+export default ImageViewer;
+
+const BACK_SIZE = 0.026 * ScreenMetrics.DEVICE_HEIGHT;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  picture: { width: ScreenMetrics.DEVICE_WIDTH, height: ScreenMetrics.DEVICE_HEIGHT },
+  back: {
+    position: 'absolute',
+    top: 0.03 * ScreenMetrics.DEVICE_HEIGHT,
+    left: ScreenMetrics.UNIT,
+    width: BACK_SIZE,
+    height: BACK_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,18 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+interface Props {
+  size: number;
+  testID?: string;
+}
+
+/** Small play mark in the top-left corner of a picture whose item has a video. */
+export function PlayBadge({ size, testID }: Props) {
+  return (
+    <View style={styles.badge} testID={testID} pointerEvents="none">
+      <Ionicons name="play-circle" size={size} color="white" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ badge: { position: 'absolute', top: 6, left: 6, zIndex: 1 } });
