@@ -43,7 +43,7 @@ function startDemoServer(port, dataDir) {
   });
 }
 
-const apiPort = await freePort();
+const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
 const apiBase = `http://127.0.0.1:${apiPort}`;
 const dataDir = mkdtempSync(join(tmpdir(), 'gallivo-e2e-'));
 
@@ -69,12 +69,16 @@ const demo = await startDemoServer(apiPort, dataDir);
 const web = await serveStatic('dist');
 const webBase = `http://127.0.0.1:${web.address().port}`;
 
-const run = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: webBase, E2E_API_URL: apiBase, CHROMIUM_PATH: findChromium() },
+// Not spawnSync: the web build is served from this process and must keep answering.
+const status = await new Promise((done) => {
+  const run = spawn('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: webBase, E2E_API_URL: apiBase, CHROMIUM_PATH: findChromium() },
+  });
+  run.once('exit', (code) => done(code ?? 1));
 });
 
 demo.kill();
 web.close();
 rmSync(dataDir, { recursive: true, force: true });
-process.exit(run.status ?? 1);
+process.exit(status);

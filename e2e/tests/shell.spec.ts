@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { AlertDialog } from '../pages/alertDialog';
+import { ItemPage } from '../pages/itemPage';
 import { LocationChooser } from '../pages/locationChooser';
 import { ShareSheet } from '../pages/shareSheet';
 import { ShellPage } from '../pages/shell';

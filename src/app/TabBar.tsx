@@ -105,7 +105,7 @@ export function TabBar({ style, selectScreen, selected }: TabBarProps) {
             role="tab"
             accessibilityRole="tab"
             accessibilityLabel={button.caption}
-            accessibilityState={{ selected: selected === button.id }}
+            aria-selected={selected === button.id}
             testID={`tabBar.${button.id}`}
             // Selection runs after the press has been handled.
             onPress={() => {

@@ -99,9 +99,9 @@ function answerOf(provider: string, request: AuthRequest, result: AuthSessionRes
 }
 
 function nonce(): string {
-  return Array.from(getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join(
-    '',
-  );
+  return Array.from(getRandomValues(new Uint8Array(16)), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
 }
 
 const now = () => Math.floor(Date.now() / 1000);

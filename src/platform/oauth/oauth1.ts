@@ -55,7 +55,10 @@ export function baseStringUri(url: string): string {
   if (!match) throw new Error('Not an absolute address');
   const scheme = match[1]!.toLowerCase();
   let host = match[2]!.toLowerCase();
-  if ((scheme === 'http' && host.endsWith(':80')) || (scheme === 'https' && host.endsWith(':443'))) {
+  if (
+    (scheme === 'http' && host.endsWith(':80')) ||
+    (scheme === 'https' && host.endsWith(':443'))
+  ) {
     host = host.slice(0, host.lastIndexOf(':'));
   }
   return `${scheme}://${host}${match[3] || '/'}`;
@@ -112,7 +115,11 @@ export function signRequest(input: SignInput): Signed {
     oauth_version: '1.0',
   };
   if (input.token !== undefined) oauth.oauth_token = input.token;
-  const params: Param[] = [...Object.entries(oauth), ...queryParams(input.url), ...(input.form ?? [])];
+  const params: Param[] = [
+    ...Object.entries(oauth),
+    ...queryParams(input.url),
+    ...(input.form ?? []),
+  ];
   const base = signatureBaseString(input.method, input.url, params);
   const signature = hmacSha1Signature(base, input.consumerSecret, input.tokenSecret);
   const header = Object.entries({ ...oauth, oauth_signature: signature })

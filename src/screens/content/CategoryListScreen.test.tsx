@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { config } from '@/app/config';
 import { EventBus } from '@/app/eventBus';
@@ -29,7 +29,10 @@ const locations = {
 };
 
 afterEach(() => {
-  console.warn('AFTER');
+  // The status bar's unmount loops for ever once fake timers are swapped back: unmount first.
+  process.stderr.write('AE1\n');
+  cleanup();
+  process.stderr.write('AE2\n');
   jest.useRealTimers();
   jest.restoreAllMocks();
   EventBus.removeAllListeners();
@@ -55,7 +58,7 @@ describe('CategoryListScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     act(() => jest.runOnlyPendingTimers());
     expect(navigator.pop).toHaveBeenCalledTimes(1);
-    console.warn('END');
+    process.stderr.write('END\n');
   });
 
   it('keeps the tiles it opened with', () => {
@@ -101,7 +104,9 @@ describe('CategoryListScreen', () => {
     );
 
     // However long the record takes, the overlay stays until it is there.
+    process.stderr.write('S0\n');
     await act(() => jest.advanceTimersByTimeAsync(5000));
+    process.stderr.write('S1\n');
     expect(events).toEqual([]);
     expect(screen.getByTestId('chooser.overlay')).toBeTruthy();
 
@@ -120,7 +125,7 @@ describe('CategoryListScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(501));
     expect(screen.queryByTestId('chooser.overlay')).toBeNull();
     expect(navigator.pop).toHaveBeenCalledTimes(1);
-    console.warn('END');
+    process.stderr.write('END\n');
   });
 
   it('logs a failure while choosing and lets the visitor choose again', async () => {

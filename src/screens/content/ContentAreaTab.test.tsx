@@ -6,7 +6,15 @@ import { updateCurrentLocation } from '@/state/actions/locations';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { ContentAreaTab } from './ContentAreaTab';
-import { API_BASE, fakeContentServer, fakeNav, json, pageOf, settle, type FakeServer } from './tabTestKit';
+import {
+  API_BASE,
+  fakeContentServer,
+  fakeNav,
+  json,
+  pageOf,
+  settle,
+  type FakeServer,
+} from './tabTestKit';
 
 const featured = [
   { _id: 'f1', title: 'Lanterns' },

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { edition } from '@/app/editions';
@@ -18,14 +18,7 @@ import type { RootState } from '@/state/store';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 
 import { CategorizedList } from './CategorizedList';
-import {
-  CAROUSEL_HEIGHT,
-  chosenLocation,
-  nextTurn,
-  tabRefreshControl,
-  TabBarGap,
-  useLatest,
-} from './contentTab';
+import { CAROUSEL_HEIGHT, chosenLocation, nextTurn, refreshTint, TabBarGap } from './contentTab';
 
 /** The reviews table changes after the fetch completes; the tab redraws itself this long after. */
 export const REVIEWS_REDRAW_MS = 300;
@@ -59,33 +52,40 @@ export function ContentAreaTabView(props: ContentAreaTabViewProps) {
     props;
   const [refreshing, setRefreshing] = useState(false);
   const [, setRedraws] = useState(0);
-  const latest = useLatest(props);
+  // Listeners are added once: they read the inputs as last drawn.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const live = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const settings = edition().contentArea;
   const toUpper = settings?.toUpper === true;
 
-  const _updateContent = useCallback(
-    (pulled = false) => {
-      const now = latest.current;
-      const location = chosenLocation(now.readLocation ? now.readLocation() : now.location);
-      if (location === undefined) return;
-      setRefreshing(pulled);
-      now.onFetchFeatures(contentAreaFeaturedUrl());
-      now.onFetchCategorized(contentAreaCategorizedUrl());
-      void Promise.resolve(now.onGetItemReviews(location)).then(() => {
-        if (!live.current) return;
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          if (live.current) setRedraws((count) => count + 1);
-        }, REVIEWS_REDRAW_MS);
-        timers.current.add(timer);
-      });
-      // The spinner does not wait for the replies: the lists change when they arrive.
-      setRefreshing(false);
-    },
-    [latest],
-  );
+  /** Starts the fetches for the chosen location; does nothing before one is chosen. */
+  const _updateContent = useCallback(() => {
+    const now = latest.current;
+    const location = chosenLocation(now.readLocation ? now.readLocation() : now.location);
+    if (location === undefined) return;
+    now.onFetchFeatures(contentAreaFeaturedUrl());
+    now.onFetchCategorized(contentAreaCategorizedUrl());
+    void Promise.resolve(now.onGetItemReviews(location)).then(() => {
+      if (!live.current) return;
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (live.current) setRedraws((count) => count + 1);
+      }, REVIEWS_REDRAW_MS);
+      timers.current.add(timer);
+    });
+  }, []);
+
+  // A pull shows the spinner only while the fetches are being started: it does not wait for
+  // the replies, and the lists change when they arrive.
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    _updateContent();
+    setRefreshing(false);
+  }, [_updateContent]);
 
   useEffect(() => {
     live.current = true;
@@ -107,7 +107,7 @@ export function ContentAreaTabView(props: ContentAreaTabViewProps) {
       // The tab lives as long as the shell: closing it ends every screen's listeners.
       EventBus.removeAllListeners();
     };
-  }, [_updateContent, latest]);
+  }, [_updateContent]);
 
   const openItem = useCallback(
     (item: ContentItem) =>
@@ -121,8 +121,6 @@ export function ContentAreaTabView(props: ContentAreaTabViewProps) {
       ),
     [fullScreenNav, toUpper],
   );
-
-  const onRefresh = useCallback(() => _updateContent(true), [_updateContent]);
 
   const header = useMemo(
     () => (
@@ -150,7 +148,7 @@ export function ContentAreaTabView(props: ContentAreaTabViewProps) {
 
   const spinner = refreshing && (pendingFeatured || pendingCategorized);
   const refreshControl = useMemo(
-    () => tabRefreshControl({ refreshing: spinner, onRefresh, testID: 'contentArea.refresh' }),
+    () => <RefreshControl refreshing={spinner} onRefresh={onRefresh} {...refreshTint()} />,
     [spinner, onRefresh],
   );
 

@@ -6,7 +6,15 @@ import { updateCurrentLocation } from '@/state/actions/locations';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { CuriodexTab } from './CuriodexTab';
-import { API_BASE, fakeContentServer, fakeNav, json, pageOf, settle, type FakeServer } from './tabTestKit';
+import {
+  API_BASE,
+  fakeContentServer,
+  fakeNav,
+  json,
+  pageOf,
+  settle,
+  type FakeServer,
+} from './tabTestKit';
 
 // Each location has its own lists: the reply names the location it was asked for.
 const locationOf = (request: string) =>

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { edition } from '@/app/editions';
@@ -18,9 +18,8 @@ import {
   CAROUSEL_HEIGHT,
   chosenLocation,
   nextTurn,
-  tabRefreshControl,
+  refreshTint,
   TabBarGap,
-  useLatest,
 } from './contentTab';
 
 export interface CuriodexTabProps {
@@ -53,22 +52,29 @@ export function CuriodexTabView(props: CuriodexTabViewProps) {
     pendingCategorized,
   } = props;
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useLatest(props);
+  // Listeners are added once: they read the inputs as last drawn.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const live = useRef(true);
   const toUpper = edition().curiodex?.toUpper === true;
 
-  const _updateContent = useCallback(
-    (pulled = false) => {
-      const now = latest.current;
-      const location = chosenLocation(now.readLocation ? now.readLocation() : now.location);
-      if (location === undefined) return;
-      setRefreshing(pulled);
-      now.onFetchFeatures(location);
-      now.onFetchCategorized(location);
-      setRefreshing(false);
-    },
-    [latest],
-  );
+  /** Starts the fetches for the chosen location; does nothing before one is chosen. */
+  const _updateContent = useCallback(() => {
+    const now = latest.current;
+    const location = chosenLocation(now.readLocation ? now.readLocation() : now.location);
+    if (location === undefined) return;
+    now.onFetchFeatures(location);
+    now.onFetchCategorized(location);
+  }, []);
+
+  // The spinner does not wait for the replies.
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    _updateContent();
+    setRefreshing(false);
+  }, [_updateContent]);
 
   useEffect(() => {
     live.current = true;
@@ -99,8 +105,6 @@ export function CuriodexTabView(props: CuriodexTabViewProps) {
     [fullScreenNav, toUpper],
   );
 
-  const onRefresh = useCallback(() => _updateContent(true), [_updateContent]);
-
   const header = useMemo(
     () => (
       <FeaturedCarousel
@@ -117,7 +121,7 @@ export function CuriodexTabView(props: CuriodexTabViewProps) {
 
   const spinner = refreshing && (pendingFeatured || pendingCategorized);
   const refreshControl = useMemo(
-    () => tabRefreshControl({ refreshing: spinner, onRefresh, testID: 'curiodex.refresh' }),
+    () => <RefreshControl refreshing={spinner} onRefresh={onRefresh} {...refreshTint()} />,
     [spinner, onRefresh],
   );
 

@@ -5,7 +5,15 @@ import { EventBus } from '@/app/eventBus';
 import { UsageTracker } from '@/app/usageTracker';
 import { renderWithStore } from '@/test/renderWithStore';
 
-import { API_BASE, fakeContentServer, fakeNav, json, pageOf, settle, type FakeServer } from './tabTestKit';
+import {
+  API_BASE,
+  fakeContentServer,
+  fakeNav,
+  json,
+  pageOf,
+  settle,
+  type FakeServer,
+} from './tabTestKit';
 import { TicketsTab } from './TicketsTab';
 
 const ticket = (n: number) => ({
@@ -127,8 +135,11 @@ describe('TicketsTab', () => {
     await renderTab();
     // The image host holds the address it loads from.
     const picture = () =>
-      (screen.getByTestId('tickets.current.banner.t1.image.remote').props.source as { uri: string }[])[0]
-        ?.uri;
+      (
+        screen.getByTestId('tickets.current.banner.t1.image.remote').props.source as {
+          uri: string;
+        }[]
+      )[0]?.uri;
     const first = picture();
     expect(first).toMatch(new RegExp(`^${API_BASE}/tickets/t1/image\\?random_number=\\d+$`));
     act(() => EventBus.emit('UpdateContent', { status: true }));
@@ -140,11 +151,11 @@ describe('TicketsTab', () => {
   it('opening a ticket records the event first, then opens its web page titled "Ticket"', async () => {
     const { nav, pushed } = await renderTab();
     const order: string[] = [];
-    const track = jest
-      .spyOn(UsageTracker.prototype, 'trackActions')
-      .mockImplementation(function (this: UsageTracker) {
-        order.push(`track:${this.itemName}:${this.itemAction}`);
-      });
+    const track = jest.spyOn(UsageTracker.prototype, 'trackActions').mockImplementation(function (
+      this: UsageTracker,
+    ) {
+      order.push(`track:${this.itemName}:${this.itemAction}`);
+    });
     (nav.push as jest.Mock).mockImplementation((route) => {
       order.push('push');
       pushed.push(route);

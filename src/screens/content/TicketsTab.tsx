@@ -1,5 +1,14 @@
-import { createElement, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  createElement,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { edition } from '@/app/editions';
@@ -21,9 +30,8 @@ import {
   CAROUSEL_HEIGHT,
   chosenLocation,
   nextTurn,
-  tabRefreshControl,
+  refreshTint,
   TabBarGap,
-  useLatest,
 } from './contentTab';
 import { openTicket, TicketBanner, ticketKey } from './ticketBanner';
 
@@ -73,25 +81,32 @@ export function TicketsTabView(props: TicketsTabViewProps) {
     pendingCurrent,
   } = props;
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useLatest(props);
+  // Listeners are added once: they read the inputs as last drawn.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const live = useRef(true);
   const settings = edition().ticket;
   const toUpper = settings?.toUpper === true;
 
-  const _updateContent = useCallback(
-    (pulled = false) => {
-      const now = latest.current;
-      const location = chosenLocation(now.readLocation ? now.readLocation() : now.location);
-      if (location === undefined) return;
-      setRefreshing(pulled);
-      now.onFetchFeatured(location);
-      now.onFetchCurrent(location);
-      now.onFetchCategorized(location);
-      void now.onGetItemReviews(location);
-      setRefreshing(false);
-    },
-    [latest],
-  );
+  /** Starts the fetches for the chosen location; does nothing before one is chosen. */
+  const _updateContent = useCallback(() => {
+    const now = latest.current;
+    const location = chosenLocation(now.readLocation ? now.readLocation() : now.location);
+    if (location === undefined) return;
+    now.onFetchFeatured(location);
+    now.onFetchCurrent(location);
+    now.onFetchCategorized(location);
+    void now.onGetItemReviews(location);
+  }, []);
+
+  // The spinner does not wait for the replies.
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    _updateContent();
+    setRefreshing(false);
+  }, [_updateContent]);
 
   useEffect(() => {
     live.current = true;
@@ -128,21 +143,16 @@ export function TicketsTabView(props: TicketsTabViewProps) {
     [fullScreenNav],
   );
 
-  const showFullList = useCallback(() => {
-    // The page keeps the list as it is now.
-    const tickets = latest.current.currentItems;
-    nextTurn(() =>
-      fullScreenNav.push({
-        content: createElement(TicketListScreen, {
-          currentItems: tickets,
-          toUpper,
-          fullScreenNav,
+  // The page keeps the list as it is now.
+  const showFullList = useCallback(
+    () =>
+      nextTurn(() =>
+        fullScreenNav.push({
+          content: createElement(TicketListScreen, { currentItems, toUpper, fullScreenNav }),
         }),
-      }),
-    );
-  }, [fullScreenNav, latest, toUpper]);
-
-  const onRefresh = useCallback(() => _updateContent(true), [_updateContent]);
+      ),
+    [currentItems, fullScreenNav, toUpper],
+  );
 
   const header = useMemo(
     () => (
@@ -181,7 +191,7 @@ export function TicketsTabView(props: TicketsTabViewProps) {
 
   const spinner = refreshing && (pendingFeatured || pendingCategorized || pendingCurrent);
   const refreshControl = useMemo(
-    () => tabRefreshControl({ refreshing: spinner, onRefresh, testID: 'tickets.refresh' }),
+    () => <RefreshControl refreshing={spinner} onRefresh={onRefresh} {...refreshTint()} />,
     [spinner, onRefresh],
   );
 

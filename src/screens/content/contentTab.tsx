@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { edition } from '@/app/editions';
 import { ScreenMetrics } from '@/app/metrics';
@@ -17,15 +16,6 @@ export const TAB_BAR_GAP = 0.074 * H;
 /** The chosen location, or none while the visitor has not picked one yet. */
 export function chosenLocation(location: unknown): string | undefined {
   return typeof location === 'string' && location !== '' ? location : undefined;
-}
-
-/** A ref that always holds the last drawn value, for listeners added once. */
-export function useLatest<T>(value: T): RefObject<T> {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
 }
 
 type IdleHandle = unknown;
@@ -53,24 +43,10 @@ export const nextTurn = (run: () => void) => {
   setTimeout(run, 0);
 };
 
-interface RefreshProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-  testID?: string;
-}
-
-/** The pull-to-refresh control, tinted in the edition's colour. */
-export function tabRefreshControl({ refreshing, onRefresh, testID }: RefreshProps) {
+/** The edition's colour of the pull-to-refresh spinner. */
+export function refreshTint(): Pick<RefreshControlProps, 'tintColor' | 'colors'> {
   const color = edition().pullToRefresh?.color;
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      tintColor={color}
-      colors={color !== undefined ? [color] : undefined}
-      testID={testID}
-    />
-  );
+  return color !== undefined ? { tintColor: color, colors: [color] } : {};
 }
 
 /** The free space the page ends with, under the tab bar. */

@@ -40,11 +40,14 @@ export function fakeContentServer(): FakeServer {
   return server;
 }
 
-/** Lets pending replies, dispatches and zero-delay timers run. */
+// Lists draw their further rows in batches this far apart.
+const LIST_BATCH_MS = 50;
+
+/** Lets pending replies, dispatches and zero-delay timers run, then the lists' next batch. */
 export async function settle(rounds = 3) {
   for (let i = 0; i < rounds; i += 1) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => setTimeout(resolve, i === rounds - 1 ? LIST_BATCH_MS : 0));
     });
   }
 }

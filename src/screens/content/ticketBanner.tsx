@@ -5,8 +5,8 @@ import type { FullScreenNav } from '@/app/fullScreenNav';
 import { ScreenMetrics } from '@/app/metrics';
 import { UsageTracker } from '@/app/usageTracker';
 import { textOf, type ContentItem } from '@/records/item';
-import { lazyPage } from '@/ui/lazyPage';
 import { FadeInImage } from '@/ui/FadeInImage';
+import { lazyPage } from '@/ui/lazyPage';
 
 import { nextTurn } from './contentTab';
 

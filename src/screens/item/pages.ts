@@ -4,8 +4,7 @@ import { lazyPage } from '@/ui/lazyPage';
 
 export const ImageViewerPage = lazyPage(() => import('./ImageViewer'));
 
-/** The sign-in page; a stand-in until the real one is built. */
-export const SignInPage = lazyPage(() => import('@/screens/account/SignInPlaceholder'));
+export const SignInPage = lazyPage(() => import('@/screens/account/SignInScreen'));
 
 /** The review writer; a stand-in until the real one is built. */
 export const WriteReviewPage = lazyPage(() => import('./WriteReviewPlaceholder'));

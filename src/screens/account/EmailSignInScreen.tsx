@@ -1,0 +1,155 @@
+import { useCallback, useRef } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { config } from '@/app/config';
+import { alert } from '@/platform/alert';
+import { StatusBar } from '@/platform/statusBar';
+import { validateEmail, validateFields, type SignInCredentials } from '@/records/user';
+import { signIn } from '@/state/actions/accounts';
+import { selectAll, useBoundCreators, useStoreSelection } from '@/state/binding';
+
+import { afterInteractions } from './deferral';
+import { FormHeader } from './FormHeader';
+import {
+  ALERT_DELAY_MS,
+  formStyles as styles,
+  PLACEHOLDER_COLOR,
+  type FormScreenProps,
+} from './forms';
+import { ProgressOverlay } from './ProgressOverlay';
+
+export interface EmailSignInPageProps extends FormScreenProps {
+  authPending?: boolean;
+  onSignIn: (credentials: SignInCredentials) => Promise<boolean>;
+}
+
+/** "Sign in with Email": e-mail address and password. */
+export function EmailSignInPage({
+  fullScreenNav,
+  backAction,
+  authPending,
+  onSignIn,
+}: EmailSignInPageProps) {
+  // Typing does not redraw the page: the form lives beside it, as typed.
+  const loginCredentials = useRef<SignInCredentials>({
+    email: '',
+    password: '',
+    companyId: config.companyId,
+  });
+  const passwordInput = useRef<TextInput>(null);
+  const sending = useRef(false);
+
+  const _signIn = useCallback(async () => {
+    sending.current = true;
+    let signedIn = false;
+    try {
+      signedIn = (await onSignIn(loginCredentials.current)) === true;
+    } catch {
+      signedIn = false;
+    } finally {
+      sending.current = false;
+    }
+    if (signedIn) {
+      afterInteractions(() => {
+        if (backAction) backAction();
+        else fullScreenNav.popN(2);
+      });
+      return;
+    }
+    setTimeout(
+      () => alert('Sign in error', 'Please, check the email and password you entered'),
+      ALERT_DELAY_MS,
+    );
+  }, [backAction, fullScreenNav, onSignIn]);
+
+  const _processForm = useCallback(() => {
+    // One request at a time: the overlay covers the button, not the keyboard's return key.
+    if (sending.current) return;
+    const check = validateFields(loginCredentials.current);
+    if (!check.status) {
+      alert('Sign in error', check.message);
+      return;
+    }
+    if (!validateEmail(loginCredentials.current.email)) {
+      alert('Wrong email', "Please, check the email you've entered");
+      return;
+    }
+    void _signIn();
+  }, [_signIn]);
+
+  const forgotPass = useCallback(() => {
+    console.log('FORGOT');
+  }, []);
+
+  return (
+    <View style={styles.root} testID="emailSignIn">
+      <StatusBar hidden />
+      <FormHeader title="Sign In" fullScreenNav={fullScreenNav} testID="emailSignIn" />
+      <View style={styles.fields}>
+        <TextInput
+          style={styles.input}
+          placeholder="Email"
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          keyboardType="email-address"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="next"
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          onChangeText={(email) => {
+            loginCredentials.current = { ...loginCredentials.current, email };
+          }}
+          onSubmitEditing={() => passwordInput.current?.focus()}
+          testID="emailSignIn.email"
+        />
+        <TextInput
+          ref={passwordInput}
+          style={styles.input}
+          placeholder="Password"
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          secureTextEntry
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="done"
+          onChangeText={(password) => {
+            loginCredentials.current = { ...loginCredentials.current, password };
+          }}
+          onSubmitEditing={_processForm}
+          testID="emailSignIn.password"
+        />
+      </View>
+      <Pressable
+        style={styles.button}
+        onPress={_processForm}
+        accessibilityRole="button"
+        accessibilityLabel="Sign In"
+        testID="emailSignIn.submit"
+      >
+        <Text style={styles.buttonText}>Sign In</Text>
+      </Pressable>
+      <Pressable
+        style={styles.forgot}
+        onPress={forgotPass}
+        accessibilityRole="button"
+        accessibilityLabel="Forgot password?"
+        testID="emailSignIn.forgot"
+      >
+        <Text style={styles.forgotText}>Forgot password?</Text>
+      </Pressable>
+      <ProgressOverlay
+        visible={authPending === true}
+        text="Sign In in progress..."
+        testID="emailSignIn.progress"
+      />
+    </View>
+  );
+}
+
+/** The e-mail sign-in form over the store: every slice, and the sign-in action. */
+export function EmailSignInScreen(props: FormScreenProps) {
+  const { user } = useStoreSelection(selectAll);
+  const { onSignIn } = useBoundCreators({ onSignIn: signIn });
+  return <EmailSignInPage {...props} authPending={user.authPending} onSignIn={onSignIn} />;
+}
+
+export default EmailSignInScreen;

@@ -1,0 +1,48 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FullScreenNav } from '@/app/fullScreenNav';
+import { ScreenMetrics } from '@/app/metrics';
+
+import { nextTurn } from './deferral';
+
+interface Props {
+  title: string;
+  fullScreenNav: FullScreenNav;
+  testID: string;
+}
+
+/** The forms' header: the grey back arrow, which pops the page, and the title. */
+export function FormHeader({ title, fullScreenNav, testID }: Props) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        onPress={() => nextTurn(() => fullScreenNav.pop())}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={12}
+        style={styles.back}
+        testID={`${testID}.back`}
+      >
+        <Image source={require('./images/arrowGrey.png')} style={styles.arrow} />
+      </Pressable>
+      <Text style={styles.title} role="heading" testID={`${testID}.title`}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const ARROW = 0.035 * ScreenMetrics.DEVICE_HEIGHT;
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 0.05 * ScreenMetrics.DEVICE_HEIGHT,
+    paddingBottom: ScreenMetrics.UNIT,
+  },
+  back: { position: 'absolute', left: 0, bottom: ScreenMetrics.UNIT },
+  arrow: { width: ARROW, height: ARROW },
+  title: { fontSize: ScreenMetrics.FONT_SIZE_TITLE, fontWeight: '600', color: '#4A4A4A' },
+});

@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { buildSettings, config } from '@/app/config';
+import type { FullScreenNav, Route } from '@/app/fullScreenNav';
+import * as oauth from '@/platform/oauth';
+import { renderWithStore } from '@/test/renderWithStore';
+
+import { SignInScreen } from './SignInScreen';
+
+// The browser side of each provider is replaced; the authorization result, the social sign-in
+// request and the store are real.
+jest.mock('@/platform/oauth', () => ({
+  google: jest.fn(),
+  facebook: jest.fn(),
+  twitter: jest.fn(),
+}));
+jest.mock('@/platform/push', () => ({
+  configure: jest.fn(() => () => {}),
+  unregister: jest.fn(),
+  checkPermissions: jest.fn(),
+}));
+
+const API = 'http://127.0.0.1:9/api';
+const USER_ID = '5f1e0c2a9b3d4e6f7081b001';
+const google = jest.mocked(oauth.google);
+const fetchMock = jest.spyOn(global, 'fetch');
+
+const nav = () => {
+  const pushed: Route[] = [];
+  const navigator = {
+    push: jest.fn((route: Route) => pushed.push(route)),
+    pop: jest.fn(),
+    popN: jest.fn(),
+    replace: jest.fn(),
+    getCurrentRoutes: () => [],
+  } satisfies FullScreenNav;
+  return { navigator, pushed };
+};
+
+/** A promise the test settles itself, standing for the visitor in the browser. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const answer = {
+  user: { id: '1089', name: 'Pat', email: 'pat@example.com', picture: 'https://pic/p.png' },
+  credentials: { access_token: 'at-secret' },
+};
+
+beforeEach(() => {
+  config.setApiEndPoint(API);
+  config.setCompanyId('c0c0c0c0c0c0c0c0c0c0c0c0');
+  fetchMock.mockReset();
+  google.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SignInScreen', () => {
+  it('covers the page while the visitor is at the provider, then signs in and closes', async () => {
+    fetchMock.mockResolvedValue(new Response(JSON.stringify({ data: { _id: USER_ID } })));
+    const browser = deferred<typeof answer>();
+    google.mockReturnValue(browser.promise);
+    const { navigator } = nav();
+    const { store } = renderWithStore(<SignInScreen fullScreenNav={navigator} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+    expect(screen.getByText('Auth in progress...')).toBeOnTheScreen();
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    await act(async () => browser.resolve(answer));
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Auth in progress...')).toBeNull();
+    expect(store.getState().user).toMatchObject({
+      loggedIn: true,
+      id: USER_ID,
+      authType: 'google',
+    });
+    // No overlay was shown while the social sign-in request ran.
+    expect(screen.queryByTestId('signIn.progress')).toBeNull();
+  });
+
+  it('runs the opener operation instead of closing when one is given', async () => {
+    fetchMock.mockResolvedValue(new Response(JSON.stringify({ data: { _id: USER_ID } })));
+    google.mockResolvedValue(answer);
+    const { navigator } = nav();
+    const backAction = jest.fn();
+    renderWithStore(<SignInScreen fullScreenNav={navigator} backAction={backAction} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+    await waitFor(() => expect(backAction).toHaveBeenCalledTimes(1));
+    expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it('when the visitor comes back without an answer, the overlay goes and the page stays', async () => {
+    const browser = deferred<typeof answer>();
+    google.mockReturnValue(browser.promise);
+    const { navigator } = nav();
+    renderWithStore(<SignInScreen fullScreenNav={navigator} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+    expect(screen.getByText('Auth in progress...')).toBeOnTheScreen();
+
+    await act(async () => browser.reject(new Error('The Google sign-in was cancelled')));
+    await waitFor(() => expect(screen.queryByText('Auth in progress...')).toBeNull());
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('process auth fail ', {
+      authorized: false,
+      message: 'The Google sign-in was cancelled',
+    });
+  });
+
+  it('stays open and logs when the server does not sign the visitor in', async () => {
+    fetchMock.mockResolvedValue(new Response('<html>502</html>'));
+    google.mockResolvedValue(answer);
+    const { navigator } = nav();
+    const { store } = renderWithStore(<SignInScreen fullScreenNav={navigator} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Handle error', false));
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(store.getState().user.loggedIn).toBe(false);
+  });
+
+  it.each(['Sign in with Facebook', 'Sign in with Google', 'Sign in with Twitter'])(
+    'in an edition without social settings, "%s" fails at once and the page stays',
+    async (name) => {
+      jest.spyOn(config, 'appName', 'get').mockReturnValue('fennmoor');
+      const { navigator } = nav();
+      renderWithStore(<SignInScreen fullScreenNav={navigator} />);
+      fireEvent.press(screen.getByRole('button', { name }));
+      await waitFor(() =>
+        expect(console.log).toHaveBeenCalledWith('process auth fail ', expect.anything()),
+      );
+      expect(screen.queryByText('Auth in progress...')).toBeNull();
+      expect(oauth.facebook).not.toHaveBeenCalled();
+      expect(oauth.google).not.toHaveBeenCalled();
+      expect(oauth.twitter).not.toHaveBeenCalled();
+      expect(navigator.pop).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['Sign in with Email', 'EmailSignInScreen'],
+    ['Create an account', 'SignUpScreen'],
+  ])('"%s" opens the form with the opener inputs (no backAction: false)', async (name) => {
+    jest.useFakeTimers();
+    const { navigator, pushed } = nav();
+    const openItem = jest.fn();
+    renderWithStore(<SignInScreen fullScreenNav={navigator} openItem={openItem} />);
+    fireEvent.press(screen.getByRole('button', { name }));
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    const page = pushed[0]!.content as ReactElement<Record<string, unknown>>;
+    expect(page.props).toEqual({ backAction: false, openItem, fullScreenNav: navigator });
+  });
+
+  it.each([
+    ['signIn.agreement.terms', 'Terms and conditions', '/terms'],
+    ['signIn.agreement.privacy', 'Privacy policy', '/privacy'],
+  ])('%s opens the web page titled "%s"', (testID, title, path) => {
+    jest.useFakeTimers();
+    const { navigator, pushed } = nav();
+    renderWithStore(<SignInScreen fullScreenNav={navigator} />);
+    fireEvent.press(screen.getByTestId(testID));
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    const page = pushed[0]!.content as ReactElement<Record<string, unknown>>;
+    expect(page.props).toEqual({
+      title,
+      url: `${buildSettings.makerSite}${path}`,
+      fullScreenNav: navigator,
+    });
+  });
+
+  it('shows the agreement words exactly', () => {
+    const { navigator } = nav();
+    renderWithStore(<SignInScreen fullScreenNav={navigator} />);
+    expect(screen.getByText('By creating an account you agree to the')).toBeOnTheScreen();
+    expect(screen.getByTestId('signIn.agreement.terms')).toHaveTextContent(
+      ' terms and conditions ',
+      { normalizeWhitespace: false },
+    );
+    expect(screen.getByTestId('signIn.agreement.privacy')).toHaveTextContent(' privacy policy ', {
+      normalizeWhitespace: false,
+    });
+  });
+});

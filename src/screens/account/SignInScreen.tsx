@@ -1,0 +1,236 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import type { FullScreenNav } from '@/app/fullScreenNav';
+import { ScreenMetrics } from '@/app/metrics';
+import { Authorize } from '@/app/socialSignIn';
+import { StatusBar } from '@/platform/statusBar';
+import { withoutCredentials, type SocialAuthResult, type SocialProvider } from '@/records/user';
+import { fetchUserSocialAuth } from '@/state/actions/accounts';
+import { selectAll, useBoundCreators, useStoreSelection } from '@/state/binding';
+
+import { AgreementLine } from './AgreementLine';
+import { afterInteractions, nextTurn } from './deferral';
+import { EmailSignInPage, SignUpPage } from './pages';
+import { ProgressOverlay } from './ProgressOverlay';
+import { openWebPage, PRIVACY_TITLE, privacyAddress, TERMS_TITLE, termsAddress } from './webPage';
+
+export interface SignInScreenProps {
+  fullScreenNav: FullScreenNav;
+  /** Runs after a successful sign-in instead of closing the page. */
+  backAction?: (() => void) | false;
+  /** Handed on to the e-mail forms. */
+  openItem?: unknown;
+}
+
+export interface SignInPageProps extends SignInScreenProps {
+  onFetchUserAuth: (result: SocialAuthResult) => Promise<boolean>;
+}
+
+const BUTTON_HEIGHT = 0.07855 * ScreenMetrics.DEVICE_HEIGHT;
+
+interface ProviderButton {
+  provider: SocialProvider;
+  text: string;
+  image: ImageSourcePropType;
+  color: string;
+}
+
+const PROVIDERS: readonly ProviderButton[] = [
+  {
+    provider: 'facebook',
+    text: 'Sign in with Facebook',
+    image: require('./images/facebook.png'),
+    color: '#3B5998',
+  },
+  {
+    provider: 'google',
+    text: 'Sign in with Google',
+    image: require('./images/google.png'),
+    color: '#DB4437',
+  },
+  {
+    provider: 'twitter',
+    text: 'Sign in with Twitter',
+    image: require('./images/twitter.png'),
+    color: '#1DA1F2',
+  },
+];
+
+/** The next turn of the event loop, by which a state change has been drawn. */
+const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Social sign-in, and the way to the e-mail forms. */
+export function SignInPage({
+  fullScreenNav,
+  backAction,
+  openItem,
+  onFetchUserAuth,
+}: SignInPageProps) {
+  const [authInProgress, setAuthInProgress] = useState(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const finish = useCallback(() => {
+    afterInteractions(() => {
+      if (backAction) backAction();
+      else fullScreenNav.pop();
+    });
+  }, [backAction, fullScreenNav]);
+
+  const _startAuth = useCallback(
+    async (provider: SocialProvider) => {
+      setAuthInProgress(true);
+      const result = await Authorize(provider);
+      setAuthInProgress(false);
+      // The overlay goes away first; the sign-in goes on once that is drawn.
+      await turn();
+      if (!live.current) return;
+      if (!result.authorized) {
+        // Without the credentials: a log line is no place for them.
+        console.log('process auth fail ', withoutCredentials(result));
+        return;
+      }
+      try {
+        const signedIn = await onFetchUserAuth(result);
+        if (signedIn) finish();
+        else console.log('Handle error', signedIn);
+      } catch (error) {
+        console.log('AUTH ERROR', error);
+      }
+    },
+    [finish, onFetchUserAuth],
+  );
+
+  const formInputs = useCallback(
+    () => ({ backAction: backAction ? backAction : (false as const), openItem, fullScreenNav }),
+    [backAction, openItem, fullScreenNav],
+  );
+  const Email = useCallback(() => {
+    nextTurn(() => fullScreenNav.push({ content: <EmailSignInPage {...formInputs()} /> }));
+  }, [formInputs, fullScreenNav]);
+  const CreateAnAccount = useCallback(() => {
+    nextTurn(() => fullScreenNav.push({ content: <SignUpPage {...formInputs()} /> }));
+  }, [formInputs, fullScreenNav]);
+  const _WebView = useCallback(
+    (address: string, title: string) => openWebPage(fullScreenNav, address, title),
+    [fullScreenNav],
+  );
+
+  return (
+    <View style={styles.root} testID="signIn">
+      <StatusBar hidden />
+      <Pressable
+        style={styles.close}
+        onPress={() => nextTurn(() => fullScreenNav.pop())}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={12}
+        testID="signIn.close"
+      >
+        <Ionicons name="close" size={0.04 * ScreenMetrics.DEVICE_HEIGHT} color="#8E8E93" />
+      </Pressable>
+
+      <View style={styles.buttons}>
+        {PROVIDERS.map(({ provider, text, image, color }) => (
+          <Pressable
+            key={provider}
+            style={[styles.button, { backgroundColor: color }]}
+            onPress={() => void _startAuth(provider)}
+            accessibilityRole="button"
+            accessibilityLabel={text}
+            testID={`signIn.${provider}`}
+          >
+            <Image source={image} style={styles.mark} accessibilityIgnoresInvertColors />
+            <Text style={styles.buttonText}>{text}</Text>
+          </Pressable>
+        ))}
+        <Pressable
+          style={[styles.button, styles.grey]}
+          onPress={Email}
+          accessibilityRole="button"
+          accessibilityLabel="Sign in with Email"
+          testID="signIn.email"
+        >
+          <Text style={styles.buttonText}>Sign in with Email</Text>
+        </Pressable>
+        <View style={styles.or}>
+          <View style={styles.rule} />
+          <Text style={styles.orText}>OR</Text>
+          <View style={styles.rule} />
+        </View>
+        <Pressable
+          style={[styles.button, styles.grey]}
+          onPress={CreateAnAccount}
+          accessibilityRole="button"
+          accessibilityLabel="Create an account"
+          testID="signIn.createAccount"
+        >
+          <Text style={styles.buttonText}>Create an account</Text>
+        </Pressable>
+      </View>
+
+      <AgreementLine
+        termsText=" terms and conditions "
+        onTerms={() => _WebView(termsAddress(), TERMS_TITLE)}
+        onPrivacy={() => _WebView(privacyAddress(), PRIVACY_TITLE)}
+        testID="signIn.agreement"
+      />
+
+      <ProgressOverlay
+        visible={authInProgress}
+        text="Auth in progress..."
+        testID="signIn.progress"
+      />
+    </View>
+  );
+}
+
+/** The sign-in page over the store: every slice, and the social sign-in action. */
+export function SignInScreen(props: SignInScreenProps) {
+  const slices = useStoreSelection(selectAll);
+  const { onFetchUserAuth } = useBoundCreators({ onFetchUserAuth: fetchUserSocialAuth });
+  return <SignInPage {...slices} {...props} onFetchUserAuth={onFetchUserAuth} />;
+}
+
+export default SignInScreen;
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: '#EFEFF4',
+    paddingHorizontal: ScreenMetrics.PADDING,
+    paddingBottom: ScreenMetrics.UNIT * 1.5,
+  },
+  close: {
+    position: 'absolute',
+    top: 0.04 * ScreenMetrics.DEVICE_HEIGHT,
+    left: ScreenMetrics.UNIT,
+    zIndex: 1,
+  },
+  buttons: { flex: 1, justifyContent: 'center', gap: ScreenMetrics.UNIT * 0.75 },
+  button: {
+    height: BUTTON_HEIGHT,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
+  grey: { backgroundColor: '#8E8E93' },
+  mark: {
+    position: 'absolute',
+    left: ScreenMetrics.UNIT,
+    width: 0.5 * BUTTON_HEIGHT,
+    height: 0.5 * BUTTON_HEIGHT,
+  },
+  buttonText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600' },
+  or: { flexDirection: 'row', alignItems: 'center', gap: ScreenMetrics.UNIT / 2 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#B0B0B5' },
+  orText: { color: '#8E8E93', fontSize: ScreenMetrics.FONT_SIZE_SMALL },
+});

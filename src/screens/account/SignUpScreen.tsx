@@ -1,0 +1,175 @@
+import { useCallback, useRef } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { config } from '@/app/config';
+import { alert } from '@/platform/alert';
+import { StatusBar } from '@/platform/statusBar';
+import { validateEmail, validateFields, type SignUpCredentials } from '@/records/user';
+import { signUp } from '@/state/actions/accounts';
+import { selectAll, useBoundCreators, useStoreSelection } from '@/state/binding';
+import { isRecord, type LooseRecord } from '@/state/loose';
+
+import { AgreementLine } from './AgreementLine';
+import { afterInteractions } from './deferral';
+import { FormHeader } from './FormHeader';
+import {
+  ALERT_DELAY_MS,
+  formStyles as styles,
+  PLACEHOLDER_COLOR,
+  type FormScreenProps,
+} from './forms';
+import { ProgressOverlay } from './ProgressOverlay';
+import { openWebPage, PRIVACY_TITLE, privacyAddress, TERMS_TITLE, termsAddress } from './webPage';
+
+export interface SignUpPageProps extends FormScreenProps {
+  authPending?: boolean;
+  onSignUp: (credentials: SignUpCredentials) => Promise<LooseRecord | Error>;
+}
+
+/** The text of a failed sign-up: the error's message. */
+const failureText = (outcome: unknown): string =>
+  outcome instanceof Error
+    ? outcome.message
+    : isRecord(outcome) && typeof outcome.message === 'string'
+      ? outcome.message
+      : '';
+
+/** "Create an account": full name, e-mail address and password. */
+export function SignUpPage({ fullScreenNav, backAction, authPending, onSignUp }: SignUpPageProps) {
+  // Typing does not redraw the page: the form lives beside it, as typed.
+  const loginCredentials = useRef<SignUpCredentials>({
+    fullName: '',
+    email: '',
+    password: '',
+    companyId: config.companyId,
+  });
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const sending = useRef(false);
+
+  const _signUp = useCallback(async () => {
+    sending.current = true;
+    let outcome: unknown;
+    try {
+      outcome = await onSignUp(loginCredentials.current);
+    } catch (error) {
+      outcome = error;
+    } finally {
+      sending.current = false;
+    }
+    if (!(outcome instanceof Error) && isRecord(outcome) && outcome.status === 'success') {
+      afterInteractions(() => {
+        if (backAction) backAction();
+        else fullScreenNav.popN(2);
+      });
+      return;
+    }
+    const message = failureText(outcome);
+    setTimeout(() => alert('Sign Up Error', message), ALERT_DELAY_MS);
+  }, [backAction, fullScreenNav, onSignUp]);
+
+  const _processForm = useCallback(() => {
+    // One request at a time: the overlay covers the button, not the keyboard's return key.
+    if (sending.current) return;
+    const check = validateFields(loginCredentials.current);
+    if (!check.status) {
+      alert('Sign up error', check.message);
+      return;
+    }
+    if (!validateEmail(loginCredentials.current.email)) {
+      alert('Wrong email', "Please, check the email you've entered");
+      return;
+    }
+    void _signUp();
+  }, [_signUp]);
+
+  const _WebView = useCallback(
+    (address: string, title: string) => openWebPage(fullScreenNav, address, title),
+    [fullScreenNav],
+  );
+
+  return (
+    <View style={styles.root} testID="signUp">
+      <StatusBar hidden />
+      <FormHeader title="Sign Up" fullScreenNav={fullScreenNav} testID="signUp" />
+      <View style={styles.fields}>
+        <TextInput
+          style={styles.input}
+          placeholder="Full Name"
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          returnKeyType="next"
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          onChangeText={(fullName) => {
+            loginCredentials.current = { ...loginCredentials.current, fullName };
+          }}
+          onSubmitEditing={() => emailInput.current?.focus()}
+          testID="signUp.fullName"
+        />
+        <TextInput
+          ref={emailInput}
+          style={styles.input}
+          placeholder="Email"
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          keyboardType="email-address"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="next"
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          onChangeText={(email) => {
+            loginCredentials.current = { ...loginCredentials.current, email };
+          }}
+          onSubmitEditing={() => passwordInput.current?.focus()}
+          testID="signUp.email"
+        />
+        <TextInput
+          ref={passwordInput}
+          style={styles.input}
+          placeholder="Password"
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          secureTextEntry
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="done"
+          onChangeText={(password) => {
+            loginCredentials.current = { ...loginCredentials.current, password };
+          }}
+          onSubmitEditing={_processForm}
+          testID="signUp.password"
+        />
+      </View>
+      <Pressable
+        style={styles.button}
+        onPress={_processForm}
+        accessibilityRole="button"
+        accessibilityLabel="Create an account"
+        testID="signUp.submit"
+      >
+        <Text style={styles.buttonText}>Create an account</Text>
+      </Pressable>
+      <View style={styles.agreement}>
+        <AgreementLine
+          termsText="terms and conditions "
+          onTerms={() => _WebView(termsAddress(), TERMS_TITLE)}
+          onPrivacy={() => _WebView(privacyAddress(), PRIVACY_TITLE)}
+          testID="signUp.agreement"
+        />
+      </View>
+      <ProgressOverlay
+        visible={authPending === true}
+        text="Sign Up in progress..."
+        testID="signUp.progress"
+      />
+    </View>
+  );
+}
+
+/** The sign-up form over the store: every slice (the overlay follows the user's `authPending`). */
+export function SignUpScreen(props: FormScreenProps) {
+  const { user } = useStoreSelection(selectAll);
+  const { onSignUp } = useBoundCreators({ onSignUp: signUp });
+  return <SignUpPage {...props} authPending={user.authPending} onSignUp={onSignUp} />;
+}
+
+export default SignUpScreen;

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { config } from '@/app/config';
+import type { FullScreenNav, Route } from '@/app/fullScreenNav';
+import { share } from '@/platform/share';
+import { renderWithStore } from '@/test/renderWithStore';
+
+import { MAP_OPEN_DELAY_MS, PageHeader } from './PageHeader';
+
+jest.mock('@/platform/share', () => ({ share: jest.fn(), ShareHost: () => null }));
+
+const api = 'https://cms.test/api';
+const harbour = {
+  _id: 'L1',
+  name: 'Harbour',
+  city: 'Lakeside',
+  state: 'OR',
+  shareImage: 'https://cms.test/h.png',
+};
+const here = { latitude: 44.1, longitude: -68.2, _id: '1a' };
+let requested: string[];
+
+beforeAll(() => config.setApiEndPoint(api));
+beforeEach(() => {
+  jest.useFakeTimers();
+  requested = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
+    requested.push(String(input));
+    const body = { status: 'success', data: [{ itemId: 'i1', title: 'Alpha' }] };
+    return { status: 200, text: async () => JSON.stringify(body) } as Response;
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+function fakeNav() {
+  const pushed: Route[] = [];
+  const nav: FullScreenNav = {
+    push: jest.fn((route: Route) => pushed.push(route)),
+    pop: jest.fn(),
+    popN: jest.fn(),
+    replace: jest.fn(),
+    getCurrentRoutes: jest.fn(() => []),
+  };
+  return { nav, pushed };
+}
+
+const preloaded = {
+  user: { loggedIn: true, id: 'u1', clientPlans: {} },
+  locations: { data: [harbour], currentGeoLocation: here },
+  settings: { location: 'L1' },
+};
+
+describe('PageHeader', () => {
+  it('with mapLocation and map shows the logo, "Check-in" and "Map", and no title', () => {
+    const { nav } = fakeNav();
+    renderWithStore(
+      <PageHeader title="Locations" mapLocation map fullScreenNav={nav} />,
+      preloaded,
+    );
+    expect(screen.getByTestId('pageHeader.logo')).toBeTruthy();
+    expect(screen.getByTestId('pageHeader.checkIn')).toHaveTextContent('Check-in');
+    expect(screen.getByTestId('pageHeader.map')).toHaveTextContent('Map');
+    expect(screen.queryByTestId('pageHeader.title')).toBeNull();
+    expect(screen.queryByText('Locations')).toBeNull();
+  });
+
+  it('otherwise shows the title, and back pops the page', () => {
+    const { nav } = fakeNav();
+    renderWithStore(<PageHeader title="Ticket" map={false} fullScreenNav={nav} />, preloaded);
+    expect(screen.getByTestId('pageHeader.title')).toHaveTextContent('Ticket');
+    expect(screen.queryByTestId('pageHeader.logo')).toBeNull();
+    expect(screen.queryByTestId('pageHeader.checkIn')).toBeNull();
+    expect(screen.queryByTestId('pageHeader.map')).toBeNull();
+    fireEvent.press(screen.getByTestId('pageHeader.back'));
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Map" reloads the plans and opens the plans map 500 ms later, before they have arrived', async () => {
+    const { nav, pushed } = fakeNav();
+    const { store } = renderWithStore(
+      <PageHeader title="My Plans" map fullScreenNav={nav} />,
+      preloaded,
+    );
+    fireEvent.press(screen.getByTestId('pageHeader.map'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(MAP_OPEN_DELAY_MS - 1);
+    });
+    expect(requested).toEqual([`${api}/clients-public/getPlans/?userId=u1`]);
+    expect(pushed).toHaveLength(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(pushed).toHaveLength(1);
+    const map = pushed[0]!.content as ReactElement<Record<string, unknown>>;
+    expect(map.props).toMatchObject({ title: 'My Plans', current: here, fullScreenNav: nav });
+    expect(map.props.mapLocation).toBeUndefined();
+    expect(store.getState().user.clientPlans).toEqual({ '0': { itemId: 'i1', title: 'Alpha' } });
+  });
+
+  it('"Check-in" shares the chosen location and shows a spinner until the sheet closes', async () => {
+    let close: (outcome: string) => void = () => undefined;
+    (share as jest.Mock).mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const { nav } = fakeNav();
+    renderWithStore(<PageHeader mapLocation fullScreenNav={nav} />, preloaded);
+    await act(async () => fireEvent.press(screen.getByTestId('pageHeader.checkIn')));
+    expect(screen.getByTestId('pageHeader.sharing')).toBeTruthy();
+    expect(share).toHaveBeenCalledWith(
+      {
+        title: 'Harbour | Checked in with brellan',
+        message: 'Just checked-in to Brellan Lakeside, OR via #BrellanApp',
+        url: 'https://cms.test/h.png',
+      },
+      { dialogTitle: 'Check In Harbour' },
+    );
+    await act(async () => close('dismissed'));
+    expect(screen.getByTestId('pageHeader.checkIn')).toBeTruthy();
+  });
+});

@@ -1,0 +1,235 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { edition } from '@/app/editions';
+import type { FullScreenNav } from '@/app/fullScreenNav';
+import { ScreenMetrics } from '@/app/metrics';
+import { StatusBar } from '@/platform/statusBar';
+import { shareCheckIn, shareRoute } from '@/screens/item/share';
+import { getUserPlans } from '@/state/actions/plans';
+import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
+import { lazyPage } from '@/ui/lazyPage';
+
+// The map is not on the first screen: its own bundle on the web.
+const AttractionsMapPage = lazyPage(() =>
+  import('@/screens/map/AttractionsMapScreen').then((m) => ({ default: m.AttractionsMapScreen })),
+);
+
+const noTabSelection = () => undefined;
+
+type IdleScheduler = { requestIdleCallback?: (run: () => void) => unknown };
+
+/** Runs once touches and animations are done: when the platform is idle, else on the next turn. */
+function afterInteractions(run: () => void): void {
+  const idle = (globalThis as IdleScheduler).requestIdleCallback;
+  if (typeof idle === 'function') idle(run);
+  else setTimeout(run, 0);
+}
+
+/** Time between a press of "Map" and the map page being opened. */
+export const MAP_OPEN_DELAY_MS = 500;
+
+export interface PageHeaderProps {
+  title?: string;
+  fullScreenNav: FullScreenNav;
+  /** Show the "Map" control. */
+  map?: boolean;
+  /** Show the edition's logo and "Check-in" instead of the title. */
+  mapLocation?: boolean;
+  /** Passed by some pages; not read. */
+  checkIn?: unknown;
+  current?: unknown;
+}
+
+export interface PageHeaderStoreProps {
+  /** The signed-in user's identifier. */
+  id?: unknown;
+  clientPlans?: unknown;
+  /** The company's locations. */
+  data?: unknown;
+  currentGeoLocation?: unknown;
+  /** Identifier of the chosen location. */
+  location?: unknown;
+  companyInformation?: unknown;
+  onGetUserPlans: (userId: string) => unknown;
+}
+
+/** The bar at the top of full-screen pages: back, then the title or the logo with the check-in. */
+export function PageHeaderView(props: PageHeaderProps & PageHeaderStoreProps) {
+  const { title = '', fullScreenNav, map = false, mapLocation = false } = props;
+  const [isShareInProgress, setShareInProgress] = useState(false);
+  const live = useRef(true);
+  const mapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      clearTimeout(mapTimer.current);
+    };
+  }, []);
+
+  const OnMapPress = useCallback(() => {
+    afterInteractions(() => {
+      const { id, onGetUserPlans } = latest.current;
+      onGetUserPlans(typeof id === 'string' ? id : '');
+    });
+    clearTimeout(mapTimer.current);
+    // The map reads the plans from the store, so plans that arrive after it opened are drawn too.
+    mapTimer.current = setTimeout(() => {
+      const current = latest.current;
+      current.fullScreenNav.push({
+        content: (
+          <AttractionsMapPage
+            title="My Plans"
+            current={current.currentGeoLocation}
+            mapLocation={current.mapLocation}
+            fullScreenNav={current.fullScreenNav}
+            // The plans map has no tab bar to select with.
+            select={noTabSelection}
+            selectedName=""
+          />
+        ),
+      });
+    }, MAP_OPEN_DELAY_MS);
+  }, []);
+
+  const checkIn = useCallback((route: 'android' | 'other') => {
+    const { data, location, companyInformation } = latest.current;
+    void shareCheckIn({
+      locations: data,
+      location,
+      companyInformation,
+      route,
+      subject: 'Share Link',
+      setInProgress: (inProgress) => {
+        if (live.current) setShareInProgress(inProgress);
+      },
+    });
+  }, []);
+  const _shareMedia = useCallback(() => checkIn('android'), [checkIn]);
+  const _shareLocation = useCallback(() => checkIn('other'), [checkIn]);
+
+  const settings = edition();
+  const navigation = settings.navigation;
+  const backButton = settings.more?.backButton;
+
+  return (
+    <View style={styles.bar} testID="pageHeader">
+      <StatusBar barStyle={navigation?.statusBar ?? 'default'} />
+      <Pressable
+        onPress={() => fullScreenNav.pop()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={12}
+        style={styles.back}
+        testID="pageHeader.back"
+      >
+        {backButton !== undefined ? (
+          <Image source={backButton} style={styles.backImage} resizeMode="contain" />
+        ) : (
+          <Text style={styles.backText}>{'‹'}</Text>
+        )}
+      </Pressable>
+      {mapLocation ? (
+        <>
+          <View style={styles.middle}>
+            {navigation?.image !== undefined ? (
+              <Image
+                source={navigation.image}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityLabel={navigation.app?.first ?? 'Logo'}
+                testID="pageHeader.logo"
+              />
+            ) : null}
+          </View>
+          <View style={styles.right}>
+            {isShareInProgress ? (
+              <ActivityIndicator size="small" color={TEXT} testID="pageHeader.sharing" />
+            ) : (
+              <Pressable
+                onPress={shareRoute() === 'android' ? _shareMedia : _shareLocation}
+                accessibilityRole="button"
+                accessibilityLabel="Check-in"
+                testID="pageHeader.checkIn"
+              >
+                <Text style={styles.control}>Check-in</Text>
+              </Pressable>
+            )}
+          </View>
+        </>
+      ) : (
+        <View style={map ? styles.titleBeside : styles.titleCentred}>
+          <Text style={styles.title} numberOfLines={1} role="heading" testID="pageHeader.title">
+            {title}
+          </Text>
+        </View>
+      )}
+      {map ? (
+        <Pressable
+          onPress={OnMapPress}
+          accessibilityRole="button"
+          accessibilityLabel="Map"
+          style={styles.mapControl}
+          testID="pageHeader.map"
+        >
+          <Text style={styles.control}>Map</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const selectHeader = mergeSlices('user', 'locations', 'settings');
+const creators = { onGetUserPlans: getUserPlans };
+
+export function PageHeader(props: PageHeaderProps) {
+  const { id, clientPlans, data, currentGeoLocation, location, companyInformation } =
+    useStoreSelection(selectHeader);
+  const bound = useBoundCreators(creators);
+  return (
+    <PageHeaderView
+      {...props}
+      id={id}
+      clientPlans={clientPlans}
+      data={data}
+      currentGeoLocation={currentGeoLocation}
+      location={location}
+      companyInformation={companyInformation}
+      onGetUserPlans={bound.onGetUserPlans}
+    />
+  );
+}
+
+const H = ScreenMetrics.DEVICE_HEIGHT;
+const W = ScreenMetrics.DEVICE_WIDTH;
+const TEXT = 'rgb(60,60,60)';
+const BACK_SIZE = 0.03 * H;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 0.097 * H,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingBottom: 8,
+    paddingHorizontal: 8,
+    backgroundColor: '#EFEFF4',
+    borderBottomWidth: 2,
+    borderBottomColor: 'rgb(141,179,58)',
+  },
+  back: { width: 0.11 * W, height: BACK_SIZE, justifyContent: 'center' },
+  backImage: { width: BACK_SIZE, height: BACK_SIZE },
+  backText: { fontSize: 28, lineHeight: BACK_SIZE, color: TEXT },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  logo: { width: 0.26 * W, height: 0.045 * H },
+  right: { minWidth: 0.11 * W, alignItems: 'flex-end', justifyContent: 'center' },
+  titleCentred: { width: '78%', alignItems: 'center' },
+  titleBeside: { flex: 1, alignItems: 'center' },
+  title: { fontSize: ScreenMetrics.FONT_SIZE_TITLE, fontWeight: '600', color: TEXT },
+  control: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '500', color: TEXT },
+  mapControl: { minWidth: 0.11 * W, alignItems: 'flex-end' },
+});
