@@ -26,10 +26,10 @@ export class ContentTab {
   get indicatorBars() {
     return this.page.locator(`[data-testid^="${this.family}.carousel.indicator.bar."]`);
   }
-  /** Index of the lit indicator bar, or -1 when none is. */
+  /** Index of the lit indicator bar (the one drawn fully opaque), or -1 when none is. */
   async currentPage(): Promise<number> {
     return this.indicatorBars.evaluateAll((bars) =>
-      bars.findIndex((bar) => bar.getAttribute('aria-selected') === 'true'),
+      bars.findIndex((bar) => getComputedStyle(bar).opacity === '1'),
     );
   }
   /** Headings of the groups, top to bottom. */

@@ -124,6 +124,7 @@ test.describe('main tab shell', () => {
     await expect(dialog.button('Cancel')).toBeVisible();
     await dialog.button('Open').click();
     await expect(dialog.root).toHaveCount(0);
-    await expect(page.getByTestId('item.header.caption')).toHaveText(FESTIVAL.title.toUpperCase());
+    // Notified items open with their caption upper-cased.
+    await expect(new ItemPage(page).caption).toHaveText(FESTIVAL.title.toUpperCase());
   });
 });

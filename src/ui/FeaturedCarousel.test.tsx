@@ -5,11 +5,7 @@ import { ScreenMetrics } from '@/app/metrics';
 
 import { AUTOPLAY_INTERVAL_MS, FeaturedCarousel } from './FeaturedCarousel';
 
-// The web view is a native view with no stand-in of its own under Jest.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: (props: object) => <View {...props} /> };
-});
+jest.mock('react-native-webview', () => require('@/platform/webview/testing'));
 
 const three = [
   { _id: 'a', title: 'Alpha', brief: 'First', imageUri: 'https://cms.test/a.png' },

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+
+import { WebView } from '@/platform/webview';
 
 import type { VideoPageProps } from './videoPageTypes';
 
@@ -9,9 +10,7 @@ export function VideoPage({ html, style, testID }: VideoPageProps) {
     <View style={[styles.frame, style]} testID={testID}>
       <WebView
         source={{ html }}
-        originWhitelist={['*']}
         allowsInlineMediaPlayback
-        mediaPlaybackRequiresUserAction={false}
         bounces={false}
         scrollEnabled={false}
         style={styles.web}

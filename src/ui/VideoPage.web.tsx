@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VideoPageProps } from './videoPageTypes';
 
-/** The generated video page in a frame of its own, as the phone's web view shows it. */
+/**
+ * The generated video page in a frame of its own, as the phone's web view shows it. Not the web
+ * view's sandboxed frame: the player inside would inherit its sandbox and could not run. The page
+ * holds no script of its own.
+ */
 export function VideoPage({ html, style, testID }: VideoPageProps) {
   return (
     <View style={[styles.frame, style]} testID={testID}>

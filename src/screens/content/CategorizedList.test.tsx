@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { FullScreenNav, Route } from '@/app/fullScreenNav';
 
@@ -165,6 +164,8 @@ describe('CategorizedList', () => {
     expect(most).toBeLessThanOrEqual(30);
   });
 });
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 /** The list's own cell around a group: the nearest element that takes layout reports. */
 function cellOf(element: ReactTestInstance): ReactTestInstance {

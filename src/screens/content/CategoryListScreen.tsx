@@ -97,7 +97,9 @@ export function CategoryListScreenView({
   const live = useRef(true);
   const choosing = useRef(false);
   const latest = useRef({ onSetCurrentLocation, onFetchSelectedLocation, fullScreenNav });
-  latest.current = { onSetCurrentLocation, onFetchSelectedLocation, fullScreenNav };
+  useEffect(() => {
+    latest.current = { onSetCurrentLocation, onFetchSelectedLocation, fullScreenNav };
+  });
 
   useEffect(() => {
     live.current = true;

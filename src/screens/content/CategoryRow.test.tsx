@@ -17,7 +17,7 @@ const nav: FullScreenNav = {
 
 const reviewed = (...ratings: (number | string)[]) => ratings.map((rating) => ({ rating }));
 
-function renderRow(item: ContentItem, name: string | undefined, toUpper: boolean) {
+async function renderRow(item: ContentItem, name: string | undefined, toUpper: boolean) {
   render(
     <CategoryRow
       category={{ _id: 'g', name: 'Group', items: [item] }}
@@ -27,6 +27,8 @@ function renderRow(item: ContentItem, name: string | undefined, toUpper: boolean
       fullScreenNav={nav}
     />,
   );
+  // The icon font of the stars loads before they are drawn.
+  await act(async () => undefined);
 }
 
 const text = (testID: string) => screen.queryByTestId(testID)?.props.children as unknown;
@@ -76,26 +78,25 @@ describe('CategoryRow captions', () => {
       undefined,
       undefined,
     ],
-  ])('%s', (_case, name, toUpper, extra, caption, brief, count) => {
-    renderRow({ _id: 'a', title: 'Splash Pad', brief: 'Cool off', ...extra }, name, toUpper);
+  ])('%s', async (_case, name, toUpper, extra, caption, brief, count) => {
+    await renderRow({ _id: 'a', title: 'Splash Pad', brief: 'Cool off', ...extra }, name, toUpper);
     expect(text(`${tile}.caption`)).toBe(caption);
     expect(text(`${tile}.brief`)).toBe(brief);
     expect(text(`${tile}.rating.count`)).toBe(count);
   });
 
-  it('Tickets show the brief on a second line when the edition asks for it', () => {
+  it('Tickets show the brief on a second line when the edition asks for it', async () => {
     const brellan = editions.applicationSettings.brellan;
     jest
       .spyOn(editions, 'edition')
       .mockReturnValue({ ...brellan, 'category-row': { brief: true } });
-    renderRow({ _id: 'a', title: 'Day Pass', brief: 'All rides' }, 'Tickets', false);
+    await renderRow({ _id: 'a', title: 'Day Pass', brief: 'All rides' }, 'Tickets', false);
     expect(text(`${tile}.caption`)).toBe('Day Pass ');
     expect(text(`${tile}.brief`)).toBe('All rides');
   });
 
   it('a Discover rating shows the rounded average in stars', async () => {
-    renderRow({ _id: 'a', title: 'Pier', reviews: reviewed(4, 5) }, 'Discover', false);
-    await act(async () => undefined);
+    await renderRow({ _id: 'a', title: 'Pier', reviews: reviewed(4, 5) }, 'Discover', false);
     expect(screen.getAllByTestId(`${tile}.rating.stars.star`)).toHaveLength(5);
   });
 });
@@ -113,7 +114,7 @@ describe('CategoryRow tiles', () => {
     expect(text('categoryRow.tile.solo.caption')).toBe('Lighthouse ');
   });
 
-  it('draws a double-space tile about twice as wide, with a video badge where there is a video', () => {
+  it('draws a double-space tile about twice as wide, with a video badge where there is a video', async () => {
     render(
       <CategoryRow
         category={{
@@ -127,6 +128,7 @@ describe('CategoryRow tiles', () => {
         fullScreenNav={nav}
       />,
     );
+    await act(async () => undefined);
     const width = (id: string) =>
       StyleSheet.flatten(screen.getByTestId(`categoryRow.tile.${id}`).props.style).width as number;
     expect(width('d') / width('n')).toBeCloseTo(0.83 / 0.405);

@@ -491,7 +491,9 @@ function ActionRow({
         color="rgb(60,60,60)"
         testID={`${testID}.icon.${actionIcon(action)}`}
       />
-      <Text style={styles.actionText}>{label}</Text>
+      <Text style={styles.actionText} testID={`${testID}.caption`}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -4,10 +4,14 @@ import { config } from '@/app/config';
 import { edition } from '@/app/editions';
 import { downloadBase64 } from '@/platform/files';
 import { share } from '@/platform/share';
+import type { ShareApi } from '@/platform/share/types';
 import { captionOf, type MediaElement } from '@/records/item';
 import { findLocation, textOf, type LocationRecord } from '@/records/location';
 import { _replaceWords } from '@/records/placeholders';
 import { fieldsOf, isRecord } from '@/state/loose';
+
+// Called through the contract: every platform's sheet takes the options, even one that ignores them.
+const openSheet: ShareApi['share'] = share;
 
 /** Android's sheet takes a subject; the other platforms' dialog takes a title of its own. */
 export type ShareRoute = 'android' | 'other';
@@ -71,7 +75,7 @@ export async function shareItem({
       console.log('Share failed ', error);
       return;
     }
-    const sheet = share(
+    const sheet = openSheet(
       { title: text.title, message: text.message, url: `data:image/png;base64,${file.data}` },
       route === 'android' ? { subject: 'Share Link' } : { dialogTitle: `Share ${text.titleWord}` },
     );
@@ -137,7 +141,7 @@ export async function shareCheckIn({
       return;
     }
     const text = checkInText(record, companyInformation, route);
-    await share(
+    await openSheet(
       { title: text.title, message: text.message, url: text.url },
       route === 'android' ? { subject } : { dialogTitle: `Check In ${text.name}` },
     );

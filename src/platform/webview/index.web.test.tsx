@@ -1,0 +1,171 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { framePage, NAVIGATE_MESSAGE, navigationOf } from './frame';
+import { WebView as WebFrame } from './index.web';
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+const page = 'https://cms.test/api/curiodex/items/i1/description';
+const flush = () => act(async () => new Promise((done) => setTimeout(done, 0)));
+
+describe('page text in the web frame', () => {
+  it('gets a base address and the reporting script at the head, never in front of the doctype', () => {
+    const html = '<!doctype html><html><head><title>x</title></head><body>hi</body></html>';
+    const framed = framePage(html, 'https://cms.test/a?b="c"');
+    expect(
+      framed.startsWith(
+        '<!doctype html><html><head><base href="https://cms.test/a?b=&quot;c&quot;">',
+      ),
+    ).toBe(true);
+    expect(framed).toContain(NAVIGATE_MESSAGE);
+    expect(framed.endsWith('<title>x</title></head><body>hi</body></html>')).toBe(true);
+    expect(
+      framePage('<!DOCTYPE html><p>bare</p>', 'https://cms.test/').startsWith(
+        '<!DOCTYPE html><base ',
+      ),
+    ).toBe(true);
+  });
+
+  it('keeps a base address of the page its own', () => {
+    const framed = framePage('<head><base href="https://own.test/"></head>', 'https://cms.test/');
+    expect(framed.match(/<base /g)).toHaveLength(1);
+    expect(framed).toContain('https://own.test/');
+  });
+
+  it.each([
+    [{ type: NAVIGATE_MESSAGE, url: 'https://example.com/' }, 'https://example.com/'],
+    [{ type: 'other', url: 'https://example.com/' }, undefined],
+    [{ type: NAVIGATE_MESSAGE, url: 3 }, undefined],
+    ['https://example.com/', undefined],
+    [null, undefined],
+  ])('reads %j as a navigation to %p', (data, url) => {
+    expect(navigationOf(data)).toBe(url);
+  });
+});
+
+describe('web frame', () => {
+  type Listener = (event: { source: unknown; data: unknown }) => void;
+  const host = globalThis as unknown as {
+    window: { addEventListener?: unknown; removeEventListener?: unknown };
+  };
+  let listeners: Listener[];
+  const frameWindow = { name: 'frame' };
+  const post = (data: unknown, source: unknown = frameWindow) =>
+    act(() => listeners.forEach((listener) => listener({ source, data })));
+
+  // The test window has no events of its own: these stand in for the browser's, for this file.
+  beforeEach(() => {
+    listeners = [];
+    host.window.addEventListener = (type: string, listener: Listener) => {
+      if (type === 'message') listeners.push(listener);
+    };
+    host.window.removeEventListener = (_type: string, listener: Listener) => {
+      listeners = listeners.filter((entry) => entry !== listener);
+    };
+  });
+
+  const serve = (pages: Record<string, string>) =>
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const url = String(input);
+      if (!(url in pages)) throw new TypeError('Failed to fetch');
+      return { ok: true, status: 200, text: async () => pages[url] } as unknown as Response;
+    });
+
+  const renderFrame = (element: React.ReactElement) =>
+    render(element, { createNodeMock: () => ({ contentWindow: frameWindow }) });
+  const frame = () => screen.UNSAFE_getByType('iframe' as never);
+
+  it('shows a fetched page in a sandbox of no origin and reports its first load once', async () => {
+    serve({ [page]: '<html><head></head><body>About</body></html>' });
+    const onLoadEnd = jest.fn();
+    renderFrame(
+      <WebFrame
+        source={{ uri: page }}
+        onShouldStartLoadWithRequest={() => true}
+        onLoadEnd={onLoadEnd}
+      />,
+    );
+    await flush();
+    expect(frame().props.sandbox).toBe('allow-scripts');
+    expect(frame().props.srcDoc).toContain(`<base href="${page}">`);
+    expect(frame().props.srcDoc).toContain('<body>About</body>');
+    act(() => frame().props.onLoad());
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes messages of its own frame only, and asks before following a link', async () => {
+    const next = 'https://cms.test/next';
+    serve({ [page]: '<p>one</p>', [next]: '<p>two</p>' });
+    const onMessage = jest.fn();
+    const decide = jest.fn((request: { url: string }) => request.url === next);
+    renderFrame(
+      <WebFrame
+        source={{ uri: page }}
+        onShouldStartLoadWithRequest={decide}
+        onMessage={onMessage}
+      />,
+    );
+    await flush();
+    post(480);
+    post('500', { name: 'another frame' });
+    expect(onMessage.mock.calls).toEqual([['480']]);
+
+    post({ type: NAVIGATE_MESSAGE, url: 'https://example.com/' });
+    await flush();
+    expect(frame().props.srcDoc).toContain('<p>one</p>');
+    post({ type: NAVIGATE_MESSAGE, url: next });
+    await flush();
+    expect(frame().props.srcDoc).toContain('<p>two</p>');
+    expect(decide).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page that moves itself on is drawn again as it was asked for', async () => {
+    serve({ [page]: '<p>one</p>' });
+    renderFrame(<WebFrame source={{ uri: page }} onShouldStartLoadWithRequest={() => true} />);
+    await flush();
+    const first = frame();
+    act(() => first.props.onLoad());
+    act(() => first.props.onLoad());
+    expect(frame()).not.toBe(first);
+    expect(frame().props.srcDoc).toContain('<p>one</p>');
+  });
+
+  it('without an answer at all, draws the error view and ends the load', async () => {
+    serve({});
+    const onLoadEnd = jest.fn();
+    const onError = jest.fn();
+    renderFrame(
+      <WebFrame
+        source={{ uri: page }}
+        onShouldStartLoadWithRequest={() => true}
+        onLoadEnd={onLoadEnd}
+        onError={onError}
+        renderError={() => <Text testID="offline">No Internet connection</Text>}
+      />,
+    );
+    await flush();
+    await flush();
+    expect(screen.getByTestId('offline')).toBeTruthy();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page at its own address keeps it, and fails when the address does not answer', async () => {
+    serve({});
+    const onLoadEnd = jest.fn();
+    renderFrame(
+      <WebFrame
+        source={{ uri: 'https://shop.test/ticket' }}
+        onLoadEnd={onLoadEnd}
+        renderError={() => <Text testID="offline">No Internet connection</Text>}
+      />,
+    );
+    expect(frame().props.src).toBe('https://shop.test/ticket');
+    expect(frame().props.sandbox).not.toContain('allow-top-navigation');
+    await flush();
+    expect(screen.getByTestId('offline')).toBeTruthy();
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,55 @@
+import type { ReactElement } from 'react';
+
+import { config } from '@/app/config';
+import type { FullScreenNav, Route } from '@/app/fullScreenNav';
+
+import { itemPageInputs, openItem } from './openItem';
+
+function fakeNav() {
+  const pushed: Route[] = [];
+  const nav: FullScreenNav = {
+    push: (route) => pushed.push(route),
+    pop: jest.fn(),
+    popN: jest.fn(),
+    replace: jest.fn(),
+    getCurrentRoutes: () => pushed,
+  };
+  return { nav, pushed };
+}
+
+beforeAll(() => config.setApiEndPoint('https://cms.test/api'));
+
+describe('openItem', () => {
+  it('pushes the item page in the function form, told when the transition has finished', () => {
+    const { nav, pushed } = fakeNav();
+    openItem(nav, { _id: 'a', title: 'Alpha' }, { itemType: 'ticket-packages' });
+    expect(pushed).toHaveLength(1);
+    const content = pushed[0]!.content;
+    expect(typeof content).toBe('function');
+    const page = (content as (finished: boolean) => ReactElement<{ transitionFinished: boolean }>)(
+      false,
+    );
+    expect(page.props).toMatchObject({
+      item: { _id: 'a', title: 'Alpha' },
+      baseUrl: 'https://cms.test/api/tickets/packages',
+      transitionFinished: false,
+    });
+  });
+
+  it.each([
+    ['content-area', {}, 'https://cms.test/api/content-area/items', false],
+    ['attractions', {}, 'https://cms.test/api/locations/attractions', true],
+    [undefined, {}, 'https://cms.test/api/curiodex/items', true],
+    ['whatever', {}, 'https://cms.test/api/curiodex/items', true],
+    ['content-area', { reviewsEnabled: true }, 'https://cms.test/api/content-area/items', true],
+  ])('an item of type %p opens on %s with reviews %p', (itemType, options, baseUrl, reviews) => {
+    const { nav } = fakeNav();
+    expect(itemPageInputs(nav, { _id: 'x', itemType }, options)).toMatchObject({
+      baseUrl,
+      itemType,
+      reviewsEnabled: reviews,
+      captionUpperCase: true,
+      shareBtn: true,
+    });
+  });
+});
