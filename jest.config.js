@@ -1,5 +1,7 @@
 /** Units and components run under the Expo preset; the demo server runs in plain Node. */
 module.exports = {
+  // Cold transforms under a full parallel run can make a first render slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -45,7 +45,6 @@ async function buildPage(outDir) {
   // react-native-web in place of react-native, and no phone-only (".native") files.
   const upstream = base.resolver.resolveRequest;
   base.resolver.platforms = [...new Set([...base.resolver.platforms, 'web'])];
-  base.resolver.preferNativePlatform = false;
   base.resolver.resolveRequest = (context, name, platform) => {
     // Server-rendering helpers of some packages ask for Node's modules: nothing in a browser.
     if (name.startsWith('node:')) return { type: 'empty' };
@@ -54,7 +53,8 @@ async function buildPage(outDir) {
       : name === 'react-native'
         ? 'react-native-web'
         : name;
-    return (upstream ?? context.resolveRequest)(context, target, platform);
+    const web = { ...context, preferNativePlatform: false };
+    return (upstream ?? context.resolveRequest)(web, target, platform);
   };
   const config = await Metro.loadConfig({ cwd: root }, base);
   await Metro.runBuild(config, {
@@ -112,14 +112,19 @@ async function run() {
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     browser = await chromium.launch({ executablePath: findChromium(), args });
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    page.on('pageerror', (error) => console.error('page error:', error.message));
+    // The bench serves no fonts or pictures of the app's own: only a page that fails to draw
+    // says what went wrong.
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     const query = new URLSearchParams({
       groups: values.groups,
       items: values.items,
       subject: values.subject,
     });
     await page.goto(`http://127.0.0.1:${server.address().port}/?${query}`);
-    await page.waitForSelector(GROUP_HEADINGS);
+    await page.waitForSelector(GROUP_HEADINGS).catch((error) => {
+      throw new Error(`The bench page did not draw: ${errors.join('; ') || error.message}`);
+    });
     await settle(page);
     const first = await census(page);
 

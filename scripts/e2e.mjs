@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startOAuthStandIn } from '../e2e/support/oauth-stand-in.mjs';
 import { serveStatic } from '../e2e/support/static-server.mjs';
 
 const freePort = () =>
@@ -45,6 +46,13 @@ function startDemoServer(port, dataDir) {
 
 const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
 const apiBase = `http://127.0.0.1:${apiPort}`;
+// The sign-in providers' stand-in, and the test consumer key and secret the build signs with.
+const oauthPort = Number(process.env.E2E_OAUTH_PORT) || (await freePort());
+const oauthBase = `http://127.0.0.1:${oauthPort}`;
+const standInTwitter = {
+  consumerKey: 'StandInConsumerKey0000001',
+  consumerSecret: 'standInConsumerSecretForBrowserTestsOnly0000000001',
+};
 const dataDir = mkdtempSync(join(tmpdir(), 'gallivo-e2e-'));
 
 if (!process.env.E2E_SKIP_EXPORT) {
@@ -59,6 +67,9 @@ if (!process.env.E2E_SKIP_EXPORT) {
         GALLIVO_API_END_POINT: `${apiBase}/api`,
         GALLIVO_MAKER_SITE: apiBase,
         GALLIVO_DEV_PUSH: `${apiBase}/dev/push/events`,
+        GALLIVO_OAUTH_PROVIDER_BASE: oauthBase,
+        GALLIVO_TWITTER_CONSUMER_KEY: standInTwitter.consumerKey,
+        GALLIVO_TWITTER_CONSUMER_SECRET: standInTwitter.consumerSecret,
       },
     },
   );
@@ -66,6 +77,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
 }
 
 const demo = await startDemoServer(apiPort, dataDir);
+const oauth = await startOAuthStandIn({ port: oauthPort, twitter: standInTwitter });
 const web = await serveStatic('dist');
 const webBase = `http://127.0.0.1:${web.address().port}`;
 
@@ -73,12 +85,13 @@ const webBase = `http://127.0.0.1:${web.address().port}`;
 const status = await new Promise((done) => {
   const run = spawn('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: webBase, E2E_API_URL: apiBase, CHROMIUM_PATH: findChromium() },
+    env: { ...process.env, E2E_BASE_URL: webBase, E2E_API_URL: apiBase, E2E_OAUTH_URL: oauthBase, CHROMIUM_PATH: findChromium() },
   });
   run.once('exit', (code) => done(code ?? 1));
 });
 
 demo.kill();
+await oauth.close();
 web.close();
 rmSync(dataDir, { recursive: true, force: true });
 process.exit(status);

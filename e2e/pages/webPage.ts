@@ -17,4 +17,11 @@ export class WebPage {
   get frame() {
     return this.root.locator('iframe');
   }
+  get offline() {
+    return this.page.getByTestId('webPage.offline');
+  }
+  /** The spinning part of the loading indicator: hidden once it has stopped. */
+  get spinner() {
+    return this.page.getByTestId('webPage.loading').locator(':scope > div');
+  }
 }

@@ -6,6 +6,7 @@ import { ItemPage } from '../pages/itemPage';
 import { LocationChooser } from '../pages/locationChooser';
 import { ShareSheet } from '../pages/shareSheet';
 import { ShellPage } from '../pages/shell';
+import { WebPage } from '../pages/webPage';
 
 const API = process.env.E2E_API_URL ?? '';
 /** Demo venue identifiers: a fixed stem and four hexadecimal digits. */
@@ -181,6 +182,15 @@ test.describe('item page', () => {
     await expect(itemPage.caption).toHaveText(`${PORT_ITEM.caption} `);
   });
 
+  test('a description page that cannot be loaded leaves "No Internet connection"', async ({
+    page,
+  }) => {
+    await page.route('**/description', (route) => route.abort('internetdisconnected'));
+    const itemPage = await openItem(page, PORT_ITEM);
+    await expect(itemPage.description).toHaveText('No Internet connection');
+    await expect(itemPage.actionCaptions).toHaveText(PORT_ITEM.actions);
+  });
+
   test('"Share" opens the share sheet with the shared text and picture', async ({ page }) => {
     await ShareSheet.forceInPage(page);
     const itemPage = await openItem(page, TICKETS_ITEM);
@@ -209,5 +219,26 @@ test.describe('item page', () => {
     await expect(itemPage.plan).toHaveAccessibleName('Add to My Plans');
     await page.getByTestId('item.reviews.writeReview').click();
     await expect(signIn).toBeVisible();
+  });
+});
+
+test.describe('web page', () => {
+  test('without a connection shows "No Internet connection" and a stopped indicator', async ({
+    page,
+  }) => {
+    await page.route('**/pages/ticket/**', (route) => route.abort('internetdisconnected'));
+    await prepare(page);
+    await page.goto('/');
+    const chooser = new LocationChooser(page);
+    await chooser.tile(VENUE).click();
+    await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
+    await new ShellPage(page).tab('tickets').click();
+    await new ContentTab(page, 'tickets').ticketBanner(id('f101')).click();
+    const web = new WebPage(page);
+    await expect(web.title).toHaveText('Ticket');
+    await expect(web.offline).toHaveText('No Internet connection');
+    await expect(web.spinner).toBeHidden();
+    await web.back.click();
+    await expect(web.root).toHaveCount(0);
   });
 });

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ShareApi, ShareContent, ShareOutcome } from './types';
+import type { ShareApi, ShareContent, ShareOptions, ShareOutcome } from './types';
 
 export type { ShareContent, ShareOptions, ShareOutcome } from './types';
 
@@ -31,7 +31,8 @@ function openSheet(content: ShareContent): Promise<ShareOutcome> {
   });
 }
 
-export const share = (async (content) => {
+// The browser's sheet has no subject or dialog title of its own.
+export const share = (async (content: ShareContent, _options?: ShareOptions) => {
   const data = { title: content.title, text: content.message, url: content.url };
   if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
     try {

@@ -6,6 +6,7 @@ import type { FullScreenNav, Route } from '@/app/fullScreenNav';
 import * as oauth from '@/platform/oauth';
 import { renderWithStore } from '@/test/renderWithStore';
 
+import { EmailSignInPage, SignUpPage } from './pages';
 import { SignInScreen } from './SignInScreen';
 
 // The browser side of each provider is replaced; the authorization result, the social sign-in
@@ -24,7 +25,7 @@ jest.mock('@/platform/push', () => ({
 const API = 'http://127.0.0.1:9/api';
 const USER_ID = '5f1e0c2a9b3d4e6f7081b001';
 const google = jest.mocked(oauth.google);
-const fetchMock = jest.spyOn(global, 'fetch');
+let fetchMock: jest.SpiedFunction<typeof fetch>;
 
 const nav = () => {
   const pushed: Route[] = [];
@@ -57,7 +58,7 @@ const answer = {
 beforeEach(() => {
   config.setApiEndPoint(API);
   config.setCompanyId('c0c0c0c0c0c0c0c0c0c0c0c0');
-  fetchMock.mockReset();
+  fetchMock = jest.spyOn(global, 'fetch');
   google.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -146,30 +147,27 @@ describe('SignInScreen', () => {
   );
 
   it.each([
-    ['Sign in with Email', 'EmailSignInScreen'],
-    ['Create an account', 'SignUpScreen'],
-  ])('"%s" opens the form with the opener inputs (no backAction: false)', async (name) => {
-    jest.useFakeTimers();
+    ['Sign in with Email', EmailSignInPage],
+    ['Create an account', SignUpPage],
+  ])('"%s" opens its form with the opener inputs (no backAction: false)', async (name, form) => {
     const { navigator, pushed } = nav();
     const openItem = jest.fn();
     renderWithStore(<SignInScreen fullScreenNav={navigator} openItem={openItem} />);
     fireEvent.press(screen.getByRole('button', { name }));
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledTimes(1));
     const page = pushed[0]!.content as ReactElement<Record<string, unknown>>;
+    expect(page.type).toBe(form);
     expect(page.props).toEqual({ backAction: false, openItem, fullScreenNav: navigator });
   });
 
   it.each([
     ['signIn.agreement.terms', 'Terms and conditions', '/terms'],
     ['signIn.agreement.privacy', 'Privacy policy', '/privacy'],
-  ])('%s opens the web page titled "%s"', (testID, title, path) => {
-    jest.useFakeTimers();
+  ])('%s opens the web page titled "%s"', async (testID, title, path) => {
     const { navigator, pushed } = nav();
     renderWithStore(<SignInScreen fullScreenNav={navigator} />);
     fireEvent.press(screen.getByTestId(testID));
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledTimes(1));
     const page = pushed[0]!.content as ReactElement<Record<string, unknown>>;
     expect(page.props).toEqual({
       title,
@@ -182,12 +180,7 @@ describe('SignInScreen', () => {
     const { navigator } = nav();
     renderWithStore(<SignInScreen fullScreenNav={navigator} />);
     expect(screen.getByText('By creating an account you agree to the')).toBeOnTheScreen();
-    expect(screen.getByTestId('signIn.agreement.terms')).toHaveTextContent(
-      ' terms and conditions ',
-      { normalizeWhitespace: false },
-    );
-    expect(screen.getByTestId('signIn.agreement.privacy')).toHaveTextContent(' privacy policy ', {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('signIn.agreement.terms').props.children).toBe(' terms and conditions ');
+    expect(screen.getByTestId('signIn.agreement.privacy').props.children).toBe(' privacy policy ');
   });
 });

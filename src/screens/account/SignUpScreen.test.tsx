@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { config } from '@/app/config';
+import type { FullScreenNav } from '@/app/fullScreenNav';
+import { alert } from '@/platform/alert';
+import { makeStore } from '@/state/store';
+import { renderWithStore } from '@/test/renderWithStore';
+
+import { ALERT_DELAY_MS } from './forms';
+import { SignUpScreen } from './SignUpScreen';
+
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/push', () => ({
+  configure: jest.fn(() => () => {}),
+  unregister: jest.fn(),
+  checkPermissions: jest.fn(),
+}));
+
+const API = 'http://127.0.0.1:9/api';
+const COMPANY = 'c0c0c0c0c0c0c0c0c0c0c0c0';
+const USER_ID = '5f1e0c2a9b3d4e6f7081b001';
+
+const nav = () =>
+  ({
+    push: jest.fn(),
+    pop: jest.fn(),
+    popN: jest.fn(),
+    replace: jest.fn(),
+    getCurrentRoutes: () => [],
+  }) satisfies FullScreenNav;
+
+let fetchMock: jest.SpiedFunction<typeof fetch>;
+/** Bodies sent to the sign-up address. */
+let signUps: unknown[];
+function replyWith(reply: unknown) {
+  fetchMock.mockImplementation(async (input, init) => {
+    if (String(input).endsWith('/clients/signup')) signUps.push(JSON.parse(String(init?.body)));
+    if (reply instanceof Error) throw reply;
+    return new Response(JSON.stringify(reply));
+  });
+}
+
+/** Renders the form over a store whose dispatches can be waited for. */
+function renderForm(props: { fullScreenNav: FullScreenNav; backAction?: () => void }) {
+  const store = makeStore();
+  const dispatch = jest.spyOn(store, 'dispatch');
+  const view = renderWithStore(<SignUpScreen {...props} />, undefined, { store });
+  /** Waits until every request the form started has settled and been drawn. */
+  const settled = () =>
+    act(async () => {
+      await Promise.all(dispatch.mock.results.map((result) => result.value));
+    });
+  return { ...view, settled };
+}
+
+function fill(fields: { fullName?: string; email?: string; password?: string }) {
+  for (const [name, text] of Object.entries(fields)) {
+    fireEvent.changeText(screen.getByTestId(`signUp.${name}`), text);
+  }
+}
+
+beforeEach(() => {
+  config.setApiEndPoint(API);
+  config.setCompanyId(COMPANY);
+  fetchMock = jest.spyOn(global, 'fetch');
+  signUps = [];
+  jest.mocked(alert).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SignUpScreen', () => {
+  it.each([
+    ['the full name', { email: 'pat@example.com', password: 'pw' }],
+    ['the e-mail address', { fullName: 'Pat', password: 'pw' }],
+    ['the password', { fullName: 'Pat', email: 'pat@example.com' }],
+  ])('without %s says the fields cannot be blank and sends nothing', (_field, fields) => {
+    replyWith({ status: 'success', data: { _id: USER_ID } });
+    renderWithStore(<SignUpScreen fullScreenNav={nav()} />);
+    fill(fields);
+    fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
+    expect(alert).toHaveBeenCalledWith('Sign up error', 'Fields cannot be blank');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('counts the company identifier as a field', () => {
+    config.setCompanyId('');
+    renderWithStore(<SignUpScreen fullScreenNav={nav()} />);
+    fill({ fullName: 'Pat', email: 'pat@example.com', password: 'pw' });
+    fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
+    expect(alert).toHaveBeenCalledWith('Sign up error', 'Fields cannot be blank');
+  });
+
+  it('refuses an address of the wrong form', () => {
+    renderWithStore(<SignUpScreen fullScreenNav={nav()} />);
+    fill({ fullName: 'Pat', email: 'pat@example.c', password: 'pw' });
+    fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
+    expect(alert).toHaveBeenCalledWith('Wrong email', "Please, check the email you've entered");
+  });
+
+  it('sends a full name of blanks exactly as typed and, on success, closes both pages', async () => {
+    replyWith({ status: 'success', data: { _id: USER_ID } });
+    const navigator = nav();
+    const { store, settled } = renderForm({ fullScreenNav: navigator });
+    fill({ fullName: '   ', email: 'Pat@Example.com', password: ' secret ' });
+    fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
+    await settled();
+    await waitFor(() => expect(navigator.popN).toHaveBeenCalledWith(2));
+    expect(signUps).toEqual([
+      { fullName: '   ', email: 'Pat@Example.com', password: ' secret ', companyId: COMPANY },
+    ]);
+    expect(store.getState().user).toMatchObject({ loggedIn: true, id: USER_ID });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('runs the opener operation instead of closing when one is given', async () => {
+    replyWith({ status: 'success', data: { _id: USER_ID } });
+    const navigator = nav();
+    const backAction = jest.fn();
+    const { settled } = renderForm({ fullScreenNav: navigator, backAction });
+    fill({ fullName: 'Pat', email: 'pat@example.com', password: 'pw' });
+    // The return key on the password submits like the button.
+    fireEvent(screen.getByTestId('signUp.password'), 'submitEditing');
+    await settled();
+    await waitFor(() => expect(backAction).toHaveBeenCalledTimes(1));
+    expect(navigator.popN).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { status: 'error', message: 'An account with this e-mail already exists' },
+      'An account with this e-mail already exists',
+    ],
+    ['a lost connection', new TypeError('Network request failed'), 'Network request failed'],
+  ])('shows %s 300 ms later, keeps the page and what was typed', async (_c, reply, message) => {
+    replyWith(reply);
+    const navigator = nav();
+    const { settled } = renderForm({ fullScreenNav: navigator });
+    fill({ fullName: 'Pat', email: 'pat@example.com', password: 'pw' });
+    fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
+    expect(screen.getByText('Sign Up in progress...')).toBeOnTheScreen();
+    await settled();
+    const done = Date.now();
+    expect(screen.queryByText('Sign Up in progress...')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Sign Up Error', message), {
+      timeout: 3000,
+    });
+    expect(Date.now() - done).toBeGreaterThanOrEqual(ALERT_DELAY_MS - 20);
+    expect(navigator.popN).not.toHaveBeenCalled();
+
+    // Sent again unchanged: the form kept its fields.
+    replyWith({ status: 'success', data: { _id: USER_ID } });
+    fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
+    await settled();
+    await waitFor(() => expect(navigator.popN).toHaveBeenCalledWith(2));
+    expect(signUps.at(-1)).toEqual({
+      fullName: 'Pat',
+      email: 'pat@example.com',
+      password: 'pw',
+      companyId: COMPANY,
+    });
+  });
+
+  it('shows the agreement words exactly', () => {
+    renderWithStore(<SignUpScreen fullScreenNav={nav()} />);
+    expect(screen.getByText('Sign Up')).toBeOnTheScreen();
+    expect(screen.getByTestId('signUp.agreement.terms').props.children).toBe('terms and conditions ');
+  });
+});
