@@ -132,7 +132,8 @@ describe('reads on the demo venue', () => {
       (b) => {
         expect(b.some((c: Json) => c.title && c.name === undefined && c.items)).toBe(true);
         expect(b.some((c: Json) => c.name === 'Add ons And Packages')).toBe(true);
-        expect(b.some((c: Json) => c.items === undefined)).toBe(true);
+        // A group without items would make the app turn down the whole reply.
+        expect(b.every((c: Json) => Array.isArray(c.items))).toBe(true);
         const items = allItems(b);
         expect(items.some((i) => i.doubleSpace === true)).toBe(true);
         expect(items.some((i) => typeof i.brief === 'string')).toBe(true);

@@ -360,9 +360,8 @@ locations.forEach((location, index) => {
       {
         _id: code('84'),
         name: 'Add ons And Packages',
-        items: [code('07'), code('08'), code('09')],
+        items: [code('07'), code('08'), code('09'), giftCards._id],
       },
-      { _id: giftCards._id, title: giftCards.title, brief: giftCards.brief },
     ],
   };
   const ticket = (n: string, title: string, brief: string, about: string): ItemDef => ({
