@@ -1,4 +1,3 @@
-import { expect, test, type Page } from '@playwright/test';
 
 import { CategoryPage } from '../pages/categoryPage';
 import { ContentTab, picturesLoaded, type ContentFamily } from '../pages/contentTab';
@@ -7,6 +6,7 @@ import { LocationChooser } from '../pages/locationChooser';
 import { ShellPage } from '../pages/shell';
 import { TicketList } from '../pages/ticketList';
 import { WebPage } from '../pages/webPage';
+import { expect, test, type Page } from '../support/test';
 
 const API = process.env.E2E_API_URL ?? '';
 /** Demo venue identifiers: a fixed stem and four hexadecimal digits. */
@@ -52,22 +52,8 @@ const TABS: TabCase[] = [
 
 const TICKETS = [id('f101'), id('f102'), id('f103')];
 
-async function prepare(page: Page) {
-  // Notifications sent by other tests reach every open page: kept out of this one.
-  await page.route('**/dev/push/events', (route) => route.abort());
-  // The demo venue ends its package groups with one that has no items ("Gift Cards"), and the app
-  // rejects a categorized reply holding such a group. These tests look at the rows, so that group
-  // is left out of the reply.
-  await page.route('**/tickets/ticketsPackages/categorized**', async (route) => {
-    const reply = await route.fetch();
-    const groups = (await reply.json()) as { items?: unknown }[];
-    await route.fulfill({ response: reply, json: groups.filter((g) => Array.isArray(g.items)) });
-  });
-}
-
 /** First start: picks the venue in the chooser and waits for it to close. */
 async function start(page: Page) {
-  await prepare(page);
   await page.goto('/');
   const chooser = new LocationChooser(page);
   await chooser.tile(VENUE).click();

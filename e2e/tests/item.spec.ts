@@ -1,4 +1,3 @@
-import { expect, test, type Page } from '@playwright/test';
 
 import { ContentTab, picturesLoaded, type ContentFamily } from '../pages/contentTab';
 import { ImageViewer } from '../pages/imageViewer';
@@ -7,6 +6,7 @@ import { LocationChooser } from '../pages/locationChooser';
 import { ShareSheet } from '../pages/shareSheet';
 import { ShellPage } from '../pages/shell';
 import { WebPage } from '../pages/webPage';
+import { expect, test, type Page } from '../support/test';
 
 const API = process.env.E2E_API_URL ?? '';
 /** Demo venue identifiers: a fixed stem and four hexadecimal digits. */
@@ -69,21 +69,8 @@ const ITEMS: ItemCase[] = [
 ];
 const [PORT_ITEM, VENUES_ITEM, TICKETS_ITEM] = ITEMS as [ItemCase, ItemCase, ItemCase];
 
-async function prepare(page: Page) {
-  // Notifications sent by other tests reach every open page: kept out of this one.
-  await page.route('**/dev/push/events', (route) => route.abort());
-  // The app turns down a categorized reply holding a group without items, as the demo venue's
-  // ticket packages end with one ("Gift Cards"): left out here, where only the rows matter.
-  await page.route('**/tickets/ticketsPackages/categorized**', async (route) => {
-    const reply = await route.fetch();
-    const groups = (await reply.json()) as { items?: unknown }[];
-    await route.fulfill({ response: reply, json: groups.filter((g) => Array.isArray(g.items)) });
-  });
-}
-
 /** First start: picks the venue and opens the item from its tab's rows. */
 async function openItem(page: Page, item: ItemCase) {
-  await prepare(page);
   await page.goto('/');
   const chooser = new LocationChooser(page);
   await chooser.tile(VENUE).click();
@@ -227,7 +214,6 @@ test.describe('web page', () => {
     page,
   }) => {
     await page.route('**/pages/ticket/**', (route) => route.abort('internetdisconnected'));
-    await prepare(page);
     await page.goto('/');
     const chooser = new LocationChooser(page);
     await chooser.tile(VENUE).click();

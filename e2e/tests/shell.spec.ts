@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
 
 import { AlertDialog } from '../pages/alertDialog';
 import { ItemPage } from '../pages/itemPage';
 import { LocationChooser } from '../pages/locationChooser';
 import { ShareSheet } from '../pages/shareSheet';
 import { ShellPage } from '../pages/shell';
+import { expect, test, type Page } from '../support/test';
 
 const API = process.env.E2E_API_URL ?? '';
 const LOCATIONS = [
@@ -15,11 +15,6 @@ const LOCATIONS = [
 const TABS = ['Port', 'Venues', 'Tickets', 'Discover', 'More'];
 /** A content-area item of the demo venue. */
 const FESTIVAL = { _id: '5f1e0c2a9b3d4e6f7081c001', title: 'Summer Lantern Festival' };
-
-/** Keeps notifications sent by other tests (to every open page) out of this one. */
-async function withoutPushStream(page: Page) {
-  await page.route('**/dev/push/events', (route) => route.abort());
-}
 
 /** First start: waits for the chooser, picks a location and waits for the chooser to close. */
 async function chooseLocation(page: Page, name: string) {
@@ -33,7 +28,6 @@ test.describe('main tab shell', () => {
   test('first start: the chooser, then the five tabs once a location is chosen', async ({
     page,
   }) => {
-    await withoutPushStream(page);
     await page.goto('/');
     const chooser = new LocationChooser(page);
     const shell = new ShellPage(page);
@@ -58,7 +52,6 @@ test.describe('main tab shell', () => {
   });
 
   test('a reload keeps the chosen location and shows no chooser', async ({ page }) => {
-    await withoutPushStream(page);
     await page.goto('/');
     await chooseLocation(page, LOCATIONS[1]!);
 
@@ -79,7 +72,6 @@ test.describe('main tab shell', () => {
   });
 
   test('" Check-In " opens the share sheet with the check-in text', async ({ page }) => {
-    await withoutPushStream(page);
     await ShareSheet.forceInPage(page);
     await page.goto('/');
     await chooseLocation(page, LOCATIONS[0]!);
@@ -101,30 +93,34 @@ test.describe('main tab shell', () => {
     await expect(shell.checkIn).toBeVisible();
   });
 
-  test('a notification sent while the app is open asks first, and "Open" opens its item', async ({
-    page,
-    request,
-  }) => {
-    const stream = page.waitForResponse((reply) => reply.url().includes('/dev/push/events'));
-    await page.goto('/');
-    await chooseLocation(page, LOCATIONS[0]!);
-    await stream;
+  test.describe('with the push stream', () => {
+    test.use({ pushStream: true });
 
-    const sent = await request.post(`${API}/dev/push/send`, {
-      data: {
-        message: 'The lanterns go up at dusk tonight',
-        data: { itemId: FESTIVAL._id, itemType: 'content-area', date: new Date().toISOString() },
-      },
+    test('a notification sent while the app is open asks first, and "Open" opens its item', async ({
+      page,
+      request,
+    }) => {
+      const stream = page.waitForResponse((reply) => reply.url().includes('/dev/push/events'));
+      await page.goto('/');
+      await chooseLocation(page, LOCATIONS[0]!);
+      await stream;
+
+      const sent = await request.post(`${API}/dev/push/send`, {
+        data: {
+          message: 'The lanterns go up at dusk tonight',
+          data: { itemId: FESTIVAL._id, itemType: 'content-area', date: new Date().toISOString() },
+        },
+      });
+      expect(sent.ok()).toBe(true);
+
+      const dialog = new AlertDialog(page);
+      await expect(dialog.title).toHaveText('Notification Received!');
+      await expect(dialog.message).toHaveText('The lanterns go up at dusk tonight');
+      await expect(dialog.button('Cancel')).toBeVisible();
+      await dialog.button('Open').click();
+      await expect(dialog.root).toHaveCount(0);
+      // Notified items open with their caption upper-cased.
+      await expect(new ItemPage(page).caption).toHaveText(FESTIVAL.title.toUpperCase());
     });
-    expect(sent.ok()).toBe(true);
-
-    const dialog = new AlertDialog(page);
-    await expect(dialog.title).toHaveText('Notification Received!');
-    await expect(dialog.message).toHaveText('The lanterns go up at dusk tonight');
-    await expect(dialog.button('Cancel')).toBeVisible();
-    await dialog.button('Open').click();
-    await expect(dialog.root).toHaveCount(0);
-    // Notified items open with their caption upper-cased.
-    await expect(new ItemPage(page).caption).toHaveText(FESTIVAL.title.toUpperCase());
   });
 });

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { AlertDialog } from '../pages/alertDialog';
+import { expect, test } from '../support/test';
+
 
 test.describe('start-up', () => {
   test('an unreachable content server leaves the warning dialog in the page', async ({ page }) => {

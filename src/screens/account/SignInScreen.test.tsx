@@ -180,7 +180,9 @@ describe('SignInScreen', () => {
     const { navigator } = nav();
     renderWithStore(<SignInScreen fullScreenNav={navigator} />);
     expect(screen.getByText('By creating an account you agree to the')).toBeOnTheScreen();
-    expect(screen.getByTestId('signIn.agreement.terms').props.children).toBe(' terms and conditions ');
+    expect(screen.getByTestId('signIn.agreement.terms').props.children).toBe(
+      ' terms and conditions ',
+    );
     expect(screen.getByTestId('signIn.agreement.privacy').props.children).toBe(' privacy policy ');
   });
 });

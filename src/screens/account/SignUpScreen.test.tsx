@@ -165,6 +165,8 @@ describe('SignUpScreen', () => {
   it('shows the agreement words exactly', () => {
     renderWithStore(<SignUpScreen fullScreenNav={nav()} />);
     expect(screen.getByText('Sign Up')).toBeOnTheScreen();
-    expect(screen.getByTestId('signUp.agreement.terms').props.children).toBe('terms and conditions ');
+    expect(screen.getByTestId('signUp.agreement.terms').props.children).toBe(
+      'terms and conditions ',
+    );
   });
 });
