@@ -11,22 +11,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { config } from '@/app/config';
 import { edition } from '@/app/editions';
 import type { FullScreenNav } from '@/app/fullScreenNav';
 import { ScreenMetrics } from '@/app/metrics';
-import { share } from '@/platform/share';
 import { StatusBar } from '@/platform/statusBar';
-import { findLocation, textOf, type LocationRecord } from '@/records/location';
-import { _replaceWords } from '@/records/placeholders';
 import { CategoryListScreen } from '@/screens/content/CategoryListScreen';
+import { shareCheckIn, type ShareRoute } from '@/screens/item/share';
 // A small stand-in for now; the map itself is to load on first use (its own bundle on the web).
 import { AttractionsMapScreen } from '@/screens/map/AttractionsMapScreen';
 import { fetchLocationFeatured } from '@/state/actions/locations';
 import { locationsPath } from '@/state/api/endpoints';
 import { apiUrl } from '@/state/api/request';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
-import { fieldsOf } from '@/state/loose';
 
 export interface LocationHeaderProps {
   style?: StyleProp<ViewStyle>;
@@ -49,29 +45,6 @@ export interface LocationHeaderViewProps extends LocationHeaderProps {
 }
 
 const FIXED_CAPTION = ' Map ';
-
-/** What a check-in shares: built from the chosen record, the company's template and the edition. */
-export function checkInContent(
-  record: LocationRecord,
-  companyInformation: unknown,
-  route: 'android' | 'other',
-) {
-  const app = edition().navigation?.app;
-  const name = textOf(record, 'name');
-  const template = fieldsOf(companyInformation).checkInMessage;
-  const replaced = _replaceWords(template, record);
-  const venueName = route === 'android' ? config.appFullName : (app?.first ?? '');
-  const message =
-    replaced !== ''
-      ? replaced
-      : `Just checked-in to ${venueName} ${textOf(record, 'city')}, ${textOf(record, 'state')} via #${app?.second ?? ''}`;
-  return {
-    title: `${name} | Checked in with ${config.appName}`,
-    message,
-    url: textOf(record, 'shareImage') || undefined,
-    name,
-  };
-}
 
 /** The bar above the bottom tabs: map caption, the edition's logo and the check-in. */
 export function LocationHeaderView(props: LocationHeaderViewProps) {
@@ -134,33 +107,17 @@ export function LocationHeaderView(props: LocationHeaderViewProps) {
   }, [fullScreenNav, data]);
 
   const checkIn = useCallback(
-    async (route: 'android' | 'other') => {
-      setShareInProgress(true);
-      try {
-        const record = findLocation(data, location);
-        if (!record) {
-          // The list has not arrived, or the chosen location is not in it: nothing to share.
-          console.log('CHECK-IN UNAVAILABLE >>> ', location);
-          return;
-        }
-        const content = checkInContent(record, companyInformation, route);
-        if (route === 'android') {
-          await share(
-            { title: content.title, message: content.message, url: content.url },
-            { subject: 'Check in ' },
-          );
-        } else {
-          await share(
-            { message: content.message, url: content.url, title: content.title },
-            { dialogTitle: `Check In ${content.name}` },
-          );
-        }
-      } catch (error) {
-        if (route === 'android') console.log(error);
-      } finally {
-        if (live.current) setShareInProgress(false);
-      }
-    },
+    (route: ShareRoute) =>
+      shareCheckIn({
+        locations: data,
+        location,
+        companyInformation,
+        route,
+        subject: 'Check in ',
+        setInProgress: (inProgress) => {
+          if (live.current) setShareInProgress(inProgress);
+        },
+      }),
     [data, location, companyInformation],
   );
 
