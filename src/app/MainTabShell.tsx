@@ -36,7 +36,7 @@ import { DiscoverTab } from '@/screens/map/DiscoverTab';
 import { LocationHeader } from '@/screens/map/LocationHeader';
 import { MoreMenu } from '@/screens/more/MoreMenu';
 // A small stand-in for now; the list itself is to load on first use (its own bundle on the web).
-import { NotificationsScreen } from '@/screens/more/NotificationsScreen';
+import { NotificationsPage } from '@/screens/more/pages';
 import { SearchHeader } from '@/screens/more/SearchHeader';
 import {
   companyInform,
@@ -186,7 +186,7 @@ export function MainTabShellView(props: MainTabShellViewProps) {
     fullScreenNav.push({
       name: NOTIFICATIONS_PAGE,
       content: (
-        <NotificationsScreen openItem={false} select={selectScreen} fullScreenNav={fullScreenNav} />
+        <NotificationsPage openItem={false} select={selectScreen} fullScreenNav={fullScreenNav} />
       ),
     });
   }, [fullScreenNav, selectScreen]);

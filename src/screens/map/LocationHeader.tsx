@@ -17,8 +17,7 @@ import { ScreenMetrics } from '@/app/metrics';
 import { StatusBar } from '@/platform/statusBar';
 import { CategoryListScreen } from '@/screens/content/CategoryListScreen';
 import { shareCheckIn, type ShareRoute } from '@/screens/item/share';
-// A small stand-in for now; the map itself is to load on first use (its own bundle on the web).
-import { AttractionsMapScreen } from '@/screens/map/AttractionsMapScreen';
+import { AttractionsMapPage } from '@/screens/map/pages';
 import { fetchLocationFeatured } from '@/state/actions/locations';
 import { locationsPath } from '@/state/api/endpoints';
 import { apiUrl } from '@/state/api/request';
@@ -79,7 +78,7 @@ export function LocationHeaderView(props: LocationHeaderViewProps) {
   const _onMapPress = useCallback(() => {
     fullScreenNav.push({
       content: (
-        <AttractionsMapScreen
+        <AttractionsMapPage
           title="Locations"
           mapLocation
           current={currentGeoLocation}

@@ -6,14 +6,9 @@ import type { FullScreenNav } from '@/app/fullScreenNav';
 import { ScreenMetrics } from '@/app/metrics';
 import { StatusBar } from '@/platform/statusBar';
 import { shareCheckIn, shareRoute } from '@/screens/item/share';
+import { AttractionsMapPage } from '@/screens/map/pages';
 import { getUserPlans } from '@/state/actions/plans';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
-import { lazyPage } from '@/ui/lazyPage';
-
-// The map is not on the first screen: its own bundle on the web.
-const AttractionsMapPage = lazyPage(() =>
-  import('@/screens/map/AttractionsMapScreen').then((m) => ({ default: m.AttractionsMapScreen })),
-);
 
 const noTabSelection = () => undefined;
 
