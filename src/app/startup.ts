@@ -1,5 +1,6 @@
 import { config } from '@/app/config';
 import { alert } from '@/platform/alert';
+import { onAppStateChange } from '@/platform/appState';
 import { storage } from '@/platform/storage';
 import { getEnvelope } from '@/state/api/request';
 import { restoreState, startPersisting, type Persistor } from '@/state/persistence';
@@ -8,9 +9,6 @@ import type { AppStore } from '@/state/store';
 export const COMPANY_ID_KEY = 'companyId';
 
 let persistor: Persistor | undefined;
-
-/** Writes pending saves at once (the app is going to the background). */
-export const flushSavedState = () => persistor?.flush();
 
 const showConnectionWarning = () =>
   alert('Warning!', 'Please, check your internet connection');
@@ -54,6 +52,10 @@ export async function loadApp(store: AppStore): Promise<boolean> {
   const restored = await restoreState(store);
   if (restored.error) console.log('PERSISTOR ERROR >>> ', restored.error);
   persistor = startPersisting(store);
+  // Saves are throttled: write what is pending before the app may be killed in the background.
+  onAppStateChange((state) => {
+    if (state !== 'active') void persistor?.flush();
+  });
 
   let stored: string | null = null;
   try {
