@@ -31,6 +31,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Build settings are read in Node at bundle time, not inlined into the app.
+    files: ['app.config.ts', 'scripts/**', 'demo-server/**', 'e2e/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     // Jest mock factories must require lazily.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
