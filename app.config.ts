@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import socialClients from './src/app/socialClients.json';
+
 // Build settings come from the environment; defaults run the app against the demo server.
 const env = (name: string, fallback = ''): string => {
   const value = process.env[name];
@@ -8,6 +10,18 @@ const env = (name: string, fallback = ''): string => {
 
 const edition = env('GALLIVO_EDITION', 'brellan');
 
+// Public sign-in client ids per edition; the Twitter consumer secret comes from the environment only.
+const registered = (socialClients as Record<string, Record<string, string> | undefined>)[edition];
+const googleClientId = env('GALLIVO_GOOGLE_CLIENT_ID', registered?.google ?? '');
+const facebookAppId = env('GALLIVO_FACEBOOK_APP_ID', registered?.facebook ?? '');
+const twitterConsumerKey = env('GALLIVO_TWITTER_CONSUMER_KEY', registered?.twitter ?? '');
+// The providers send their answers back to these address schemes.
+const signInSchemes = [
+  ...(googleClientId ? [googleClientId.split('.').reverse().join('.')] : []),
+  ...(facebookAppId ? [`fb${facebookAppId}`] : []),
+  ...(twitterConsumerKey ? [`${edition}app`] : []),
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Gallivo',
@@ -15,7 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  scheme: [`gallivo-${edition}`],
+  scheme: [`gallivo-${edition}`, ...signInSchemes],
   ios: { bundleIdentifier: `app.gallivo.${edition}`, supportsTablet: false },
   android: { package: `app.gallivo.${edition}` },
   web: { bundler: 'metro', output: 'single', name: 'Gallivo' },
@@ -32,5 +46,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     videoHost: env('GALLIVO_VIDEO_HOST', 'https://www.youtube.com'),
     devPushTransport: env('GALLIVO_DEV_PUSH'),
     wondrelExcludedLocation: env('GALLIVO_WONDREL_EXCLUDED_LOCATION', 'Wondrel Harbour'),
+    googleClientId,
+    facebookAppId,
+    twitterConsumerKey,
+    twitterConsumerSecret: env('GALLIVO_TWITTER_CONSUMER_SECRET'),
+    oauthProviderBase: env('GALLIVO_OAUTH_PROVIDER_BASE'),
   },
 });

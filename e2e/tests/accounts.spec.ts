@@ -1,5 +1,3 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { AlertDialog } from '../pages/alertDialog';
 import { ContentTab } from '../pages/contentTab';
 import { ItemPage } from '../pages/itemPage';
@@ -7,6 +5,7 @@ import { LocationChooser } from '../pages/locationChooser';
 import { ShellPage } from '../pages/shell';
 import { EmailSignInForm, ProviderWindow, SignInPage, SignUpForm } from '../pages/signIn';
 import { WebPage } from '../pages/webPage';
+import { expect, test, type Page } from '../support/test';
 
 const API = process.env.E2E_API_URL ?? '';
 const COMPANY = '5f1e0c2a9b3d4e6f70819a2b';
@@ -20,14 +19,8 @@ const ITEM = { group: id('d181'), _id: id('d101'), caption: 'Lighthouse Drop' };
 const freshEmail = () =>
   `visitor.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}@example.com`;
 
-async function prepare(page: Page) {
-  // Notifications sent by other tests reach every open page: kept out of this one.
-  await page.route('**/dev/push/events', (route) => route.abort());
-}
-
 /** Opens the app on the demo venue, then the attraction from its tab's rows. */
 async function openItem(page: Page, { chooseVenue = true } = {}) {
-  await prepare(page);
   await page.goto('/');
   if (chooseVenue) {
     const chooser = new LocationChooser(page);
@@ -100,17 +93,22 @@ test.describe('e-mail accounts', () => {
     await expect(signIn.root).toHaveCount(0);
     await expect(itemPage.caption).toBeVisible();
     await starAddsPlan(page, itemPage);
-    await expect.poll(async () => (await savedUser(page))?.loggedIn).toBe(true);
+    await expect.poll(async () => (await savedUser(page))?.id).toMatch(/^[0-9a-f]{24}$/);
     const userId = (await savedUser(page))?.id;
-    expect(userId).toMatch(/^[0-9a-f]{24}$/);
 
-    // Still signed in after a restart.
+    // Still signed in after a restart, once the plan is saved too.
+    await expect
+      .poll(async () => JSON.stringify((await savedUser(page))?.clientPlans ?? {}))
+      .toContain(ITEM._id);
+    expect(await savedUser(page)).toMatchObject({ loggedIn: true, id: userId });
     await page.reload();
     const again = await openItem(page, { chooseVenue: false });
     await expect(again.plan).toHaveAccessibleName('Remove from My Plans');
 
     // A visitor on another device, signed out, signs in with the same account.
     const other = await browser.newPage();
+    // Notifications sent by other tests reach every open page: kept out of this one too.
+    await other.route('**/dev/push/events', (route) => route.abort());
     const otherItem = await openItem(other);
     const otherSignIn = await signInFromStar(other, otherItem);
     await otherSignIn.email.click();

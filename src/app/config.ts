@@ -13,6 +13,12 @@ export interface BuildSettings {
   videoHost: string;
   devPushTransport: string;
   wondrelExcludedLocation: string;
+  googleClientId: string;
+  facebookAppId: string;
+  twitterConsumerKey: string;
+  twitterConsumerSecret: string;
+  /** Stand-in sign-in provider for browser tests; empty means the real providers. */
+  oauthProviderBase: string;
 }
 
 const DEFAULTS: BuildSettings = {
@@ -27,6 +33,11 @@ const DEFAULTS: BuildSettings = {
   videoHost: 'https://www.youtube.com',
   devPushTransport: '',
   wondrelExcludedLocation: 'Wondrel Harbour',
+  googleClientId: '',
+  facebookAppId: '',
+  twitterConsumerKey: '',
+  twitterConsumerSecret: '',
+  oauthProviderBase: '',
 };
 
 function readExtra(): BuildSettings {

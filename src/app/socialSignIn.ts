@@ -33,12 +33,6 @@ export const googleCallback = (clientId: string) =>
 export const facebookCallback = (appId: string) => `fb${appId}://authorize`;
 export const twitterCallback = (edition: string) => `${edition}app://authorize`;
 
-/** A build setting this module adds; empty when the build does not set it. */
-function setting(name: string): string {
-  const value = (buildSettings as unknown as Readonly<Record<string, unknown>>)[name];
-  return typeof value === 'string' ? value : '';
-}
-
 interface ClientIds {
   google?: string;
   facebook?: string;
@@ -70,12 +64,12 @@ function buildTable(): SocialSignInSettings {
       edition,
       own
         ? {
-            google: setting('googleClientId') || ids.google,
-            facebook: setting('facebookAppId') || ids.facebook,
-            twitter: setting('twitterConsumerKey') || ids.twitter,
+            google: buildSettings.googleClientId || ids.google,
+            facebook: buildSettings.facebookAppId || ids.facebook,
+            twitter: buildSettings.twitterConsumerKey || ids.twitter,
           }
         : ids,
-      own ? setting('twitterConsumerSecret') : '',
+      own ? buildSettings.twitterConsumerSecret : '',
     );
   }
   return Object.freeze(table);
@@ -133,7 +127,7 @@ export function providerEndpoints(standIn: string): ProviderEndpoints {
 
 /** The stand-in is honoured only where the content server would be: https, or this machine. */
 function configuredEndpoints(): ProviderEndpoints {
-  const standIn = setting('oauthProviderBase');
+  const standIn = buildSettings.oauthProviderBase;
   if (standIn !== '' && !isAllowedEndPoint(standIn)) {
     console.log('Ignoring the sign-in provider address: it must use https');
     return providerEndpoints('');

@@ -4,6 +4,7 @@ import { buildSettings, config, isAllowedEndPoint } from '@/app/config';
 import { edition } from '@/app/editions';
 import { init } from '@/app/errorReporting';
 import { Root } from '@/app/Root';
+import { completeRedirect } from '@/platform/oauth/redirect';
 import { keepVisible } from '@/platform/splash';
 
 function RefusedEndPoint() {
@@ -14,8 +15,18 @@ function RefusedEndPoint() {
   );
 }
 
+function SignInAnswered() {
+  return null;
+}
+
 /** Start-up before the first page: error reporting, the process-wide configuration, the root. */
 export function startApp() {
+  // A sign-in provider's answer, opened in the sign-in window: it goes to the app that asked,
+  // which closes this window; nothing starts here.
+  if (completeRedirect()) {
+    AppRegistry.registerComponent('Gallivo', () => SignInAnswered);
+    return SignInAnswered;
+  }
   keepVisible();
   init({ token: buildSettings.errorToken });
   config.setAppFullName(edition()?.navigation?.app?.first ?? '');
