@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -22,6 +21,7 @@ import { fetchLocationFeatured } from '@/state/actions/locations';
 import { locationsPath } from '@/state/api/endpoints';
 import { apiUrl } from '@/state/api/request';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
+import { EditionLogo } from '@/ui/EditionLogo';
 
 export interface LocationHeaderProps {
   style?: StyleProp<ViewStyle>;
@@ -154,15 +154,7 @@ export function LocationHeaderView(props: LocationHeaderViewProps) {
         )}
       </View>
       <View style={styles.middle}>
-        {navigation?.image !== undefined ? (
-          <Image
-            source={navigation.image}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel={navigation.app?.first ?? 'Logo'}
-            testID="locationHeader.logo"
-          />
-        ) : null}
+        <EditionLogo style={styles.logo} testID="locationHeader.logo" />
       </View>
       <View style={[styles.side, styles.right]}>
         {isShareInProgress ? (

@@ -9,6 +9,7 @@ import { shareCheckIn, shareRoute } from '@/screens/item/share';
 import { AttractionsMapPage } from '@/screens/map/pages';
 import { getUserPlans } from '@/state/actions/plans';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
+import { EditionLogo } from '@/ui/EditionLogo';
 
 const noTabSelection = () => undefined;
 
@@ -132,15 +133,7 @@ export function PageHeaderView(props: PageHeaderProps & PageHeaderStoreProps) {
       {mapLocation ? (
         <>
           <View style={styles.middle}>
-            {navigation?.image !== undefined ? (
-              <Image
-                source={navigation.image}
-                style={styles.logo}
-                resizeMode="contain"
-                accessibilityLabel={navigation.app?.first ?? 'Logo'}
-                testID="pageHeader.logo"
-              />
-            ) : null}
+            <EditionLogo style={styles.logo} testID="pageHeader.logo" />
           </View>
           <View style={styles.right}>
             {isShareInProgress ? (
