@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { config } from '@/app/config';
 import { alert } from '@/platform/alert';
@@ -9,13 +9,9 @@ import { signIn } from '@/state/actions/accounts';
 import { selectAll, useBoundCreators, useStoreSelection } from '@/state/binding';
 
 import { afterInteractions } from './deferral';
+import { EmailPasswordFields } from './EmailPasswordFields';
 import { FormHeader } from './FormHeader';
-import {
-  ALERT_DELAY_MS,
-  formStyles as styles,
-  PLACEHOLDER_COLOR,
-  type FormScreenProps,
-} from './forms';
+import { ALERT_DELAY_MS, formStyles as styles, type FormScreenProps } from './forms';
 import { ProgressOverlay } from './ProgressOverlay';
 
 export interface EmailSignInPageProps extends FormScreenProps {
@@ -36,7 +32,6 @@ export function EmailSignInPage({
     password: '',
     companyId: config.companyId,
   });
-  const passwordInput = useRef<TextInput>(null);
   const sending = useRef(false);
 
   const _signIn = useCallback(async () => {
@@ -86,36 +81,15 @@ export function EmailSignInPage({
       <StatusBar hidden />
       <FormHeader title="Sign In" fullScreenNav={fullScreenNav} testID="emailSignIn" />
       <View style={styles.fields}>
-        <TextInput
-          style={styles.input}
-          placeholder="Email"
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          keyboardType="email-address"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="next"
-          submitBehavior="submit"
-          blurOnSubmit={false}
-          onChangeText={(email) => {
+        <EmailPasswordFields
+          onChangeEmail={(email) => {
             loginCredentials.current = { ...loginCredentials.current, email };
           }}
-          onSubmitEditing={() => passwordInput.current?.focus()}
-          testID="emailSignIn.email"
-        />
-        <TextInput
-          ref={passwordInput}
-          style={styles.input}
-          placeholder="Password"
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="done"
-          onChangeText={(password) => {
+          onChangePassword={(password) => {
             loginCredentials.current = { ...loginCredentials.current, password };
           }}
-          onSubmitEditing={_processForm}
-          testID="emailSignIn.password"
+          onSubmit={_processForm}
+          testID="emailSignIn"
         />
       </View>
       <Pressable

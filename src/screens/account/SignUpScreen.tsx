@@ -11,6 +11,7 @@ import { isRecord, type LooseRecord } from '@/state/loose';
 
 import { AgreementLine } from './AgreementLine';
 import { afterInteractions } from './deferral';
+import { EmailPasswordFields } from './EmailPasswordFields';
 import { FormHeader } from './FormHeader';
 import {
   ALERT_DELAY_MS,
@@ -44,7 +45,6 @@ export function SignUpPage({ fullScreenNav, backAction, authPending, onSignUp }:
     companyId: config.companyId,
   });
   const emailInput = useRef<TextInput>(null);
-  const passwordInput = useRef<TextInput>(null);
   const sending = useRef(false);
 
   const _signUp = useCallback(async () => {
@@ -106,37 +106,16 @@ export function SignUpPage({ fullScreenNav, backAction, authPending, onSignUp }:
           onSubmitEditing={() => emailInput.current?.focus()}
           testID="signUp.fullName"
         />
-        <TextInput
-          ref={emailInput}
-          style={styles.input}
-          placeholder="Email"
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          keyboardType="email-address"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="next"
-          submitBehavior="submit"
-          blurOnSubmit={false}
-          onChangeText={(email) => {
+        <EmailPasswordFields
+          emailRef={emailInput}
+          onChangeEmail={(email) => {
             loginCredentials.current = { ...loginCredentials.current, email };
           }}
-          onSubmitEditing={() => passwordInput.current?.focus()}
-          testID="signUp.email"
-        />
-        <TextInput
-          ref={passwordInput}
-          style={styles.input}
-          placeholder="Password"
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="done"
-          onChangeText={(password) => {
+          onChangePassword={(password) => {
             loginCredentials.current = { ...loginCredentials.current, password };
           }}
-          onSubmitEditing={_processForm}
-          testID="signUp.password"
+          onSubmit={_processForm}
+          testID="signUp"
         />
       </View>
       <Pressable

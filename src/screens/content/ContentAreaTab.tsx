@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { edition } from '@/app/editions';
 import { EventBus } from '@/app/eventBus';
@@ -13,12 +12,20 @@ import {
   contentAreaFeaturedUrl,
 } from '@/state/actions/content';
 import { getItemReviews } from '@/state/actions/reviews';
-import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
-import type { RootState } from '@/state/store';
+import { mergeSlices } from '@/state/binding';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 
 import { CategorizedList } from './CategorizedList';
-import { CAROUSEL_HEIGHT, chosenLocation, nextTurn, refreshTint, TabBarGap } from './contentTab';
+import {
+  CAROUSEL_HEIGHT,
+  chosenLocation,
+  nextTurn,
+  TabBarGap,
+  useBoundTab,
+  useContentTab,
+  useRefreshControl,
+  type TabLists,
+} from './contentTab';
 
 /** The reviews table changes after the fetch completes; the tab redraws itself this long after. */
 export const REVIEWS_REDRAW_MS = 300;
@@ -29,85 +36,60 @@ export interface ContentAreaTabProps {
   dummy?: number;
 }
 
-export interface ContentAreaTabViewProps extends ContentAreaTabProps {
-  featuredItems: readonly unknown[];
-  categorizedItems: readonly unknown[];
-  pendingFeatured: boolean;
-  pendingCategorized: boolean;
-  /** The chosen location, or false before one is chosen. */
-  location: string | false;
+export interface ContentAreaTabViewProps extends ContentAreaTabProps, TabLists {
   reviewsArr: Record<string, unknown[]>;
   loggedIn: boolean;
   id: string;
   onFetchFeatures: (url: string) => unknown;
   onFetchCategorized: (url: string) => unknown;
   onGetItemReviews: (itemId: string) => unknown;
-  /** The chosen location as the store holds it now, when that may be ahead of the last redraw. */
-  readLocation?: () => unknown;
 }
 
 /** The company's featured and categorized content-area items, and the location's reviews. */
 export function ContentAreaTabView(props: ContentAreaTabViewProps) {
   const { fullScreenNav, featuredItems, categorizedItems, pendingFeatured, pendingCategorized } =
     props;
-  const [refreshing, setRefreshing] = useState(false);
   const [, setRedraws] = useState(0);
-  // Listeners are added once: they read the inputs as last drawn.
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  const live = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { latestRef, liveRef, refreshing, updateContent, onRefresh } = useContentTab(
+    props,
+    (now, location, shown) => {
+      now.onFetchFeatures(contentAreaFeaturedUrl());
+      now.onFetchCategorized(contentAreaCategorizedUrl());
+      void Promise.resolve(now.onGetItemReviews(location)).then(() => {
+        if (!shown.current) return;
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          if (shown.current) setRedraws((count) => count + 1);
+        }, REVIEWS_REDRAW_MS);
+        timers.current.add(timer);
+      });
+    },
+  );
   const settings = edition().contentArea;
   const toUpper = settings?.toUpper === true;
 
-  /** Starts the fetches for the chosen location; does nothing before one is chosen. */
-  const _updateContent = useCallback(() => {
-    const now = latest.current;
-    const location = chosenLocation(now.readLocation ? now.readLocation() : now.location);
-    if (location === undefined) return;
-    now.onFetchFeatures(contentAreaFeaturedUrl());
-    now.onFetchCategorized(contentAreaCategorizedUrl());
-    void Promise.resolve(now.onGetItemReviews(location)).then(() => {
-      if (!live.current) return;
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        if (live.current) setRedraws((count) => count + 1);
-      }, REVIEWS_REDRAW_MS);
-      timers.current.add(timer);
-    });
-  }, []);
-
-  // A pull shows the spinner only while the fetches are being started: it does not wait for
-  // the replies, and the lists change when they arrive.
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    _updateContent();
-    setRefreshing(false);
-  }, [_updateContent]);
-
   useEffect(() => {
-    live.current = true;
+    liveRef.current = true;
     const pending = timers.current;
     EventBus.on('UpdateContent', (payload) => {
-      if (payload.status === true && live.current) _updateContent();
+      if (payload.status === true && liveRef.current) updateContent();
     });
     EventBus.on('LocationUpdated', (payload) => {
-      if (payload.status !== true || !live.current) return;
+      if (payload.status !== true || !liveRef.current) return;
       const location = chosenLocation(payload.item);
-      if (location !== undefined) latest.current.onGetItemReviews(location);
+      if (location !== undefined) latestRef.current.onGetItemReviews(location);
     });
     // First shown: at once (this is the tab on show when the shell opens).
-    _updateContent();
+    updateContent();
     return () => {
-      live.current = false;
+      liveRef.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
       // The tab lives as long as the shell: closing it ends every screen's listeners.
       EventBus.removeAllListeners();
     };
-  }, [_updateContent]);
+  }, [latestRef, liveRef, updateContent]);
 
   const openItem = useCallback(
     (item: ContentItem) =>
@@ -146,10 +128,9 @@ export function ContentAreaTabView(props: ContentAreaTabViewProps) {
     </View>
   );
 
-  const spinner = refreshing && (pendingFeatured || pendingCategorized);
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={spinner} onRefresh={onRefresh} {...refreshTint()} />,
-    [spinner, onRefresh],
+  const refreshControl = useRefreshControl(
+    refreshing && (pendingFeatured || pendingCategorized),
+    onRefresh,
   );
 
   return (
@@ -178,19 +159,12 @@ const creators = {
 
 /** The first tab, bound to the store. */
 export function ContentAreaTab({ fullScreenNav, dummy }: ContentAreaTabProps) {
-  const selection = useStoreSelection(selectContentArea);
-  const bound = useBoundCreators(creators);
-  const store = useStore<RootState>();
-  const readLocation = useCallback(() => store.getState().settings.location, [store]);
+  const { selection, lists, bound, readLocation } = useBoundTab(selectContentArea, creators);
   return (
     <ContentAreaTabView
       fullScreenNav={fullScreenNav}
       dummy={dummy}
-      featuredItems={selection.featuredItems}
-      categorizedItems={selection.categorizedItems}
-      pendingFeatured={selection.pendingFeatured}
-      pendingCategorized={selection.pendingCategorized}
-      location={selection.location}
+      {...lists}
       reviewsArr={selection.reviewsArr}
       loggedIn={selection.loggedIn}
       id={selection.id}

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { edition } from '@/app/editions';
 import { EventBus } from '@/app/eventBus';
@@ -8,18 +7,19 @@ import type { FullScreenNav } from '@/app/fullScreenNav';
 import type { ContentItem } from '@/records/item';
 import { openItem as openItemPage } from '@/screens/item/openItem';
 import { curiodexActions } from '@/state/actions/content';
-import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
-import type { RootState } from '@/state/store';
+import { mergeSlices } from '@/state/binding';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 
 import { CategorizedList } from './CategorizedList';
 import {
   afterInteractions,
   CAROUSEL_HEIGHT,
-  chosenLocation,
   nextTurn,
-  refreshTint,
   TabBarGap,
+  useBoundTab,
+  useContentTab,
+  useRefreshControl,
+  type TabLists,
 } from './contentTab';
 
 export interface CuriodexTabProps {
@@ -28,17 +28,9 @@ export interface CuriodexTabProps {
   dummy?: number;
 }
 
-export interface CuriodexTabViewProps extends CuriodexTabProps {
-  featuredItems: readonly unknown[];
-  categorizedItems: readonly unknown[];
-  pendingFeatured: boolean;
-  pendingCategorized: boolean;
-  /** The chosen location, or false before one is chosen. */
-  location: string | false;
+export interface CuriodexTabViewProps extends CuriodexTabProps, TabLists {
   onFetchFeatures: (location: string) => unknown;
   onFetchCategorized: (location: string) => unknown;
-  /** The chosen location as the store holds it now, when that may be ahead of the last redraw. */
-  readLocation?: () => unknown;
 }
 
 /** The attraction information of the chosen location: featured and categorized. */
@@ -51,46 +43,30 @@ export function CuriodexTabView(props: CuriodexTabViewProps) {
     pendingFeatured,
     pendingCategorized,
   } = props;
-  const [refreshing, setRefreshing] = useState(false);
-  // Listeners are added once: they read the inputs as last drawn.
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  const live = useRef(true);
+  const { liveRef, refreshing, updateContent, onRefresh } = useContentTab(
+    props,
+    (now, location) => {
+      now.onFetchFeatures(location);
+      now.onFetchCategorized(location);
+    },
+  );
   const toUpper = edition().curiodex?.toUpper === true;
 
-  /** Starts the fetches for the chosen location; does nothing before one is chosen. */
-  const _updateContent = useCallback(() => {
-    const now = latest.current;
-    const location = chosenLocation(now.readLocation ? now.readLocation() : now.location);
-    if (location === undefined) return;
-    now.onFetchFeatures(location);
-    now.onFetchCategorized(location);
-  }, []);
-
-  // The spinner does not wait for the replies.
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    _updateContent();
-    setRefreshing(false);
-  }, [_updateContent]);
-
   useEffect(() => {
-    live.current = true;
+    liveRef.current = true;
     EventBus.on('UpdateContent', (payload) => {
-      if (payload.status === true && live.current) _updateContent();
+      if (payload.status === true && liveRef.current) updateContent();
     });
     // First shown: once the opening animations and touches are over.
     const cancel = afterInteractions(() => {
-      if (live.current) _updateContent();
+      if (liveRef.current) updateContent();
     });
     return () => {
-      live.current = false;
+      liveRef.current = false;
       cancel();
       EventBus.removeAllListeners();
     };
-  }, [_updateContent]);
+  }, [liveRef, updateContent]);
 
   const openItem = useCallback(
     (item: ContentItem) =>
@@ -119,10 +95,9 @@ export function CuriodexTabView(props: CuriodexTabViewProps) {
   );
   const footer = useMemo(() => <TabBarGap />, []);
 
-  const spinner = refreshing && (pendingFeatured || pendingCategorized);
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={spinner} onRefresh={onRefresh} {...refreshTint()} />,
-    [spinner, onRefresh],
+  const refreshControl = useRefreshControl(
+    refreshing && (pendingFeatured || pendingCategorized),
+    onRefresh,
   );
 
   return (
@@ -151,19 +126,12 @@ const creators = {
 
 /** The second tab, bound to the store. */
 export function CuriodexTab({ fullScreenNav, dummy }: CuriodexTabProps) {
-  const selection = useStoreSelection(selectCuriodex);
-  const bound = useBoundCreators(creators);
-  const store = useStore<RootState>();
-  const readLocation = useCallback(() => store.getState().settings.location, [store]);
+  const { lists, bound, readLocation } = useBoundTab(selectCuriodex, creators);
   return (
     <CuriodexTabView
       fullScreenNav={fullScreenNav}
       dummy={dummy}
-      featuredItems={selection.featuredItems}
-      categorizedItems={selection.categorizedItems}
-      pendingFeatured={selection.pendingFeatured}
-      pendingCategorized={selection.pendingCategorized}
-      location={selection.location}
+      {...lists}
       readLocation={readLocation}
       {...bound}
     />

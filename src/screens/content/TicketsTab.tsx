@@ -1,15 +1,5 @@
-import {
-  createElement,
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { createElement, memo, useCallback, useEffect, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { edition } from '@/app/editions';
 import { EventBus } from '@/app/eventBus';
@@ -19,8 +9,7 @@ import { recordsOf, type ContentItem } from '@/records/item';
 import { openItem as openItemPage } from '@/screens/item/openItem';
 import { ticketsActions } from '@/state/actions/content';
 import { getItemReviews } from '@/state/actions/reviews';
-import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
-import type { RootState } from '@/state/store';
+import { mergeSlices } from '@/state/binding';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 import { lazyPage } from '@/ui/lazyPage';
 
@@ -28,10 +17,12 @@ import { CategorizedList } from './CategorizedList';
 import {
   afterInteractions,
   CAROUSEL_HEIGHT,
-  chosenLocation,
   nextTurn,
-  refreshTint,
   TabBarGap,
+  useBoundTab,
+  useContentTab,
+  useRefreshControl,
+  type TabLists,
 } from './contentTab';
 import { openTicket, TicketBanner, ticketKey } from './ticketBanner';
 
@@ -49,15 +40,9 @@ export interface TicketsTabProps {
   dummy?: number;
 }
 
-export interface TicketsTabViewProps extends TicketsTabProps {
-  featuredItems: readonly unknown[];
-  categorizedItems: readonly unknown[];
+export interface TicketsTabViewProps extends TicketsTabProps, TabLists {
   currentItems: readonly unknown[];
-  pendingFeatured: boolean;
-  pendingCategorized: boolean;
   pendingCurrent: boolean;
-  /** The chosen location, or false before one is chosen. */
-  location: string | false;
   reviewsArr: Record<string, unknown[]>;
   loggedIn: boolean;
   id: string;
@@ -65,8 +50,6 @@ export interface TicketsTabViewProps extends TicketsTabProps {
   onFetchCurrent: (location: string) => unknown;
   onFetchCategorized: (location: string) => unknown;
   onGetItemReviews: (itemId: string) => unknown;
-  /** The chosen location as the store holds it now, when that may be ahead of the last redraw. */
-  readLocation?: () => unknown;
 }
 
 /** Ticket packages, the current tickets and the location's reviews of the chosen location. */
@@ -80,50 +63,34 @@ export function TicketsTabView(props: TicketsTabViewProps) {
     pendingCategorized,
     pendingCurrent,
   } = props;
-  const [refreshing, setRefreshing] = useState(false);
-  // Listeners are added once: they read the inputs as last drawn.
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  const live = useRef(true);
+  const { liveRef, refreshing, updateContent, onRefresh } = useContentTab(
+    props,
+    (now, location) => {
+      now.onFetchFeatured(location);
+      now.onFetchCurrent(location);
+      now.onFetchCategorized(location);
+      void now.onGetItemReviews(location);
+    },
+  );
   const settings = edition().ticket;
   const toUpper = settings?.toUpper === true;
 
-  /** Starts the fetches for the chosen location; does nothing before one is chosen. */
-  const _updateContent = useCallback(() => {
-    const now = latest.current;
-    const location = chosenLocation(now.readLocation ? now.readLocation() : now.location);
-    if (location === undefined) return;
-    now.onFetchFeatured(location);
-    now.onFetchCurrent(location);
-    now.onFetchCategorized(location);
-    void now.onGetItemReviews(location);
-  }, []);
-
-  // The spinner does not wait for the replies.
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    _updateContent();
-    setRefreshing(false);
-  }, [_updateContent]);
-
   useEffect(() => {
-    live.current = true;
+    liveRef.current = true;
     // Never removed one by one, and this tab removes none when it closes: an event that arrives
     // after that finds it gone and does nothing.
     EventBus.on('UpdateContent', (payload) => {
-      if (payload.status === true && live.current) _updateContent();
+      if (payload.status === true && liveRef.current) updateContent();
     });
     // First shown: once the opening animations and touches are over.
     const cancel = afterInteractions(() => {
-      if (live.current) _updateContent();
+      if (liveRef.current) updateContent();
     });
     return () => {
-      live.current = false;
+      liveRef.current = false;
       cancel();
     };
-  }, [_updateContent]);
+  }, [liveRef, updateContent]);
 
   const openPackage = useCallback(
     (item: ContentItem) =>
@@ -189,10 +156,9 @@ export function TicketsTabView(props: TicketsTabViewProps) {
     [reviewsOn],
   );
 
-  const spinner = refreshing && (pendingFeatured || pendingCategorized || pendingCurrent);
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={spinner} onRefresh={onRefresh} {...refreshTint()} />,
-    [spinner, onRefresh],
+  const refreshControl = useRefreshControl(
+    refreshing && (pendingFeatured || pendingCategorized || pendingCurrent),
+    onRefresh,
   );
 
   return (
@@ -278,21 +244,14 @@ const creators = {
 
 /** The third tab, bound to the store. */
 export function TicketsTab({ fullScreenNav, dummy }: TicketsTabProps) {
-  const selection = useStoreSelection(selectTickets);
-  const bound = useBoundCreators(creators);
-  const store = useStore<RootState>();
-  const readLocation = useCallback(() => store.getState().settings.location, [store]);
+  const { selection, lists, bound, readLocation } = useBoundTab(selectTickets, creators);
   return (
     <TicketsTabView
       fullScreenNav={fullScreenNav}
       dummy={dummy}
-      featuredItems={selection.featuredItems}
-      categorizedItems={selection.categorizedItems}
+      {...lists}
       currentItems={selection.currentItems}
-      pendingFeatured={selection.pendingFeatured}
-      pendingCategorized={selection.pendingCategorized}
       pendingCurrent={selection.pendingCurrent}
-      location={selection.location}
       reviewsArr={selection.reviewsArr}
       loggedIn={selection.loggedIn}
       id={selection.id}

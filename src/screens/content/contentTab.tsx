@@ -1,7 +1,11 @@
-import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { edition } from '@/app/editions';
 import { ScreenMetrics } from '@/app/metrics';
+import { useBoundCreators, useStoreSelection, type BoundCreators } from '@/state/binding';
+import type { RootState } from '@/state/store';
 
 // Pieces the three content tabs share: their sizes, the refresh control, the end of the page and
 // the way they wait for the screen to settle.
@@ -16,6 +20,85 @@ export const TAB_BAR_GAP = 0.074 * H;
 /** The chosen location, or none while the visitor has not picked one yet. */
 export function chosenLocation(location: unknown): string | undefined {
   return typeof location === 'string' && location !== '' ? location : undefined;
+}
+
+/** What every tab reads the chosen location from. */
+export interface TabLocationInputs {
+  /** The chosen location, or false before one is chosen. */
+  location: string | false;
+  /** The chosen location as the store holds it now, when that may be ahead of the last redraw. */
+  readLocation?: () => unknown;
+}
+
+/**
+ * A tab's inputs as last drawn (its listeners are added once and read them), whether it is still
+ * on show, and its refresh. `start` runs the tab's fetches for the chosen location; nothing is
+ * started before one is chosen.
+ */
+export function useContentTab<P extends TabLocationInputs>(
+  props: P,
+  start: (now: P, location: string, live: RefObject<boolean>) => void,
+) {
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(props);
+  const latestStart = useRef(start);
+  useLayoutEffect(() => {
+    latest.current = props;
+    latestStart.current = start;
+  });
+  const live = useRef(true);
+
+  const updateContent = useCallback(() => {
+    const now = latest.current;
+    const location = chosenLocation(now.readLocation ? now.readLocation() : now.location);
+    if (location === undefined) return;
+    latestStart.current(now, location, live);
+  }, []);
+
+  // A pull shows the spinner only while the fetches are being started: it does not wait for
+  // the replies, and the lists change when they arrive.
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    updateContent();
+    setRefreshing(false);
+  }, [updateContent]);
+
+  return { latestRef: latest, liveRef: live, refreshing, updateContent, onRefresh };
+}
+
+/** The lists every tab shows, and whether their fetches are still out. */
+export interface TabLists extends TabLocationInputs {
+  featuredItems: readonly unknown[];
+  categorizedItems: readonly unknown[];
+  pendingFeatured: boolean;
+  pendingCategorized: boolean;
+}
+
+/**
+ * A tab's selection and bound creators, with the lists every tab shows and a reader of the
+ * store's chosen location as it is now.
+ */
+export function useBoundTab<S extends TabLists, C extends Parameters<typeof useBoundCreators>[0]>(
+  select: (state: RootState) => S,
+  creators: C,
+): {
+  selection: S;
+  lists: Omit<TabLists, 'readLocation'>;
+  bound: BoundCreators<C>;
+  readLocation: () => unknown;
+} {
+  const selection = useStoreSelection(select);
+  const bound = useBoundCreators(creators);
+  const store = useStore<RootState>();
+  const readLocation = useCallback(() => store.getState().settings.location, [store]);
+  const lists: Omit<TabLists, 'readLocation'> = {
+    featuredItems: selection.featuredItems,
+    categorizedItems: selection.categorizedItems,
+    pendingFeatured: selection.pendingFeatured,
+    pendingCategorized: selection.pendingCategorized,
+    location: selection.location,
+  };
+  return { selection, lists, bound, readLocation };
 }
 
 type IdleHandle = unknown;
@@ -47,6 +130,14 @@ export const nextTurn = (run: () => void) => {
 export function refreshTint(): Pick<RefreshControlProps, 'tintColor' | 'colors'> {
   const color = edition().pullToRefresh?.color;
   return color !== undefined ? { tintColor: color, colors: [color] } : {};
+}
+
+/** The pull-to-refresh control in the edition's colour; `spinner` says whether it turns. */
+export function useRefreshControl(spinner: boolean, onRefresh: () => void) {
+  return useMemo(
+    () => <RefreshControl refreshing={spinner} onRefresh={onRefresh} {...refreshTint()} />,
+    [spinner, onRefresh],
+  );
 }
 
 /** The free space the page ends with, under the tab bar. */
