@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** The page that "See All" opens: every item of one group as a grid of tiles. */
 export class CategoryPage {
-  constructor(private readonly page: Page) {}
+  constructor(protected readonly page: Page) {}
 
   get root() {
     return this.page.getByTestId('categoryList');

@@ -1,22 +1,8 @@
-import type { Page } from '@playwright/test';
+import { CategoryPage } from './categoryPage';
 
-/** The category page in location-choosing mode. */
-export class LocationChooser {
-  constructor(private readonly page: Page) {}
-
-  get root() {
-    return this.page.getByTestId('categoryList');
-  }
-  get title() {
-    return this.page.getByTestId('categoryList.title');
-  }
-  get back() {
-    return this.page.getByTestId('categoryList.back');
-  }
-  get tiles() {
-    return this.page.getByTestId('categoryList.grid').getByRole('button');
-  }
-  tile(name: string) {
+/** The category page in location-choosing mode: tiles are found by the location's name. */
+export class LocationChooser extends CategoryPage {
+  override tile(name: string) {
     return this.root.getByRole('button', { name, exact: true });
   }
   get overlay() {
