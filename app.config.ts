@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import socialClients from './src/app/socialClients.json';
+import socialClients from './src/services/socialClients.json';
 
 // Build settings come from the environment; defaults run the app against the demo server.
 const env = (name: string, fallback = ''): string => {

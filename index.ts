@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { startApp } from '@/app/start';
+import { startApp } from '@/shell/start';
 
 registerRootComponent(startApp());

@@ -1,5 +1,5 @@
+import { isRecord, type LooseRecord } from '@/records/loose';
 import { FAMILY_PATHS, itemBaseUrl } from '@/state/api/endpoints';
-import { isRecord, type LooseRecord } from '@/state/loose';
 
 import { ratingValue, reviewsOf, type Review } from './review';
 

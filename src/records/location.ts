@@ -1,5 +1,5 @@
+import { fieldsOf, isRecord, type LooseRecord } from '@/records/loose';
 import { locationReviewAvatarUrl } from '@/state/api/pictures';
-import { fieldsOf, isRecord, type LooseRecord } from '@/state/loose';
 
 /** One venue location of the company (the server's "group"). Every field but `_id` is optional. */
 export interface LocationRecord extends LooseRecord {

@@ -1,6 +1,6 @@
-import type { NotifiedItem } from '@/app/eventBus';
+import type { NotifiedItem } from '@/lib/eventBus';
 import { captionOf } from '@/records/item';
-import { fieldsOf, isRecord, type LooseRecord } from '@/state/loose';
+import { fieldsOf, isRecord, type LooseRecord } from '@/records/loose';
 
 export type { NotifiedItem };
 

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/lib/config';
 import { _replaceWords } from '@/records/placeholders';
 
 const harbour = { _id: 'l1', city: 'Port Ellis', state: 'ME' };

@@ -1,5 +1,5 @@
-import { config } from '@/app/config';
-import { edition } from '@/app/editions';
+import { config } from '@/lib/config';
+import { edition } from '@/lib/editions';
 import { textOf } from '@/records/location';
 
 /**

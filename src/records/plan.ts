@@ -1,4 +1,4 @@
-import { isRecord, type LooseRecord } from '@/state/loose';
+import { isRecord, type LooseRecord } from '@/records/loose';
 
 import type { Review } from './review';
 

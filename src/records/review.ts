@@ -1,4 +1,4 @@
-import { isRecord, type LooseRecord } from '@/state/loose';
+import { isRecord, type LooseRecord } from '@/records/loose';
 
 /** A photo attached to a review, as the server sends it. */
 export interface ReviewPicture extends LooseRecord {

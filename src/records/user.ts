@@ -1,4 +1,4 @@
-import { isRecord, type LooseRecord } from '@/state/loose';
+import { isRecord, type LooseRecord } from '@/records/loose';
 
 /** The providers a visitor can sign in with. */
 export const SOCIAL_PROVIDERS = ['facebook', 'google', 'twitter'] as const;

@@ -1,4 +1,4 @@
-import type { LooseRecord } from './loose';
+import type { LooseRecord } from '@/records/loose';
 
 // Every action type of the store. The constant's name and its text are the same; the texts are
 // what slices are keyed by, so they are kept exactly (misspellings included).

@@ -2,8 +2,8 @@ import type { Action, Reducer } from '@reduxjs/toolkit';
 
 import { storage as deviceStorage } from '@/platform/storage';
 import type { StorageApi } from '@/platform/storage/types';
+import { isRecord, type LooseRecord } from '@/records/loose';
 
-import { isRecord, type LooseRecord } from './loose';
 import { initialSlices, SLICE_NAMES, type RootState, type SliceName } from './slices';
 
 /** Internal: lays saved slice fields over the store. Not part of the app's catalogue. */

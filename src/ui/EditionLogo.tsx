@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { edition } from '@/app/editions';
+import { edition } from '@/lib/editions';
 
 /** The edition's logo (`image` of `navigation`), scaled to fit; nothing when the edition has none. */
 export function EditionLogo({ style, testID }: { style: StyleProp<ImageStyle>; testID: string }) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { ScreenMetrics } from '@/app/metrics';
+import { ScreenMetrics } from '@/lib/metrics';
 
 import { AUTOPLAY_INTERVAL_MS, FeaturedCarousel } from './FeaturedCarousel';
 

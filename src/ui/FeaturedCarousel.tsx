@@ -14,10 +14,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { edition } from '@/app/editions';
-import { ScreenMetrics } from '@/app/metrics';
+import { edition } from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
 import { carouselImageUri, hasVideo, textOf } from '@/records/item';
-import { isRecord, type LooseRecord } from '@/state/loose';
+import { isRecord, type LooseRecord } from '@/records/loose';
 
 import { FadeInImage } from './FadeInImage';
 import { PageIndicator } from './PageIndicator';

@@ -1,36 +1,40 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenMetrics } from '@/lib/metrics';
 
 interface Props {
   visible: boolean;
+  /** What is under way, shown under the spinner and read by screen readers. */
+  text?: string;
   testID?: string;
 }
 
 /** Covers the page and takes every touch while something is under way. */
-export function LoadingOverlay({ visible, testID }: Props) {
+export function LoadingOverlay({ visible, text, testID }: Props) {
   if (!visible) return null;
   return (
     <View
-      style={styles.overlay}
+      style={[styles.overlay, text ? styles.withText : null]}
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={text || 'Loading'}
       accessibilityState={{ busy: true }}
     >
       <ActivityIndicator size="large" color="white" />
+      {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 10,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Sign-in's overlay sits above the form's own busy views.
+  withText: { zIndex: 20, backgroundColor: 'rgba(0,0,0,0.6)' },
+  text: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE, marginTop: ScreenMetrics.UNIT },
 });

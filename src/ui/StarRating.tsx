@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { edition } from '@/app/editions';
-import { ScreenMetrics } from '@/app/metrics';
+import { edition } from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
 
 export type StarGlyph = 'star' | 'star-half' | 'star-outline';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '@/app/config';
+import { buildSettings } from '@/lib/config';
 
 /** What a video identifier of the video service is made of. */
 const VIDEO_ID = /^[A-Za-z0-9_-]+$/;

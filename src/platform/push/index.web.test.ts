@@ -1,8 +1,8 @@
 import { configure } from './index.web';
 import type { IncomingNotification } from './types';
 
-jest.mock('@/app/config', () => {
-  const actual = jest.requireActual('@/app/config');
+jest.mock('@/lib/config', () => {
+  const actual = jest.requireActual('@/lib/config');
   return {
     ...actual,
     buildSettings: {

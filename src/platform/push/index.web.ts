@@ -1,4 +1,4 @@
-import { config, buildSettings } from '@/app/config';
+import { config, buildSettings } from '@/lib/config';
 
 import { fromPayload } from './payload';
 import type { IncomingNotification, PushApi, PushOptions } from './types';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenMetrics } from '@/app/metrics';
+import { ScreenMetrics } from '@/lib/metrics';
 
 interface Props {
   /** The terms link's text as each page words it. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '@/app/config';
-import type { FullScreenNav } from '@/app/fullScreenNav';
+import { config } from '@/lib/config';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
 import { makeStore } from '@/state/store';
 import { renderWithStore } from '@/test/renderWithStore';

@@ -1,18 +1,19 @@
 import { useCallback, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { config } from '@/app/config';
+import { config } from '@/lib/config';
 import { alert } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
 import { validateEmail, validateFields, type SignInCredentials } from '@/records/user';
 import { signIn } from '@/state/actions/accounts';
 import { selectAll, useBoundCreators, useStoreSelection } from '@/state/binding';
+import { afterInteractions } from '@/ui/deferral';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
 
-import { afterInteractions } from './deferral';
 import { EmailPasswordFields } from './EmailPasswordFields';
 import { FormHeader } from './FormHeader';
 import { ALERT_DELAY_MS, formStyles as styles, type FormScreenProps } from './forms';
-import { ProgressOverlay } from './ProgressOverlay';
+
 
 export interface EmailSignInPageProps extends FormScreenProps {
   authPending?: boolean;
@@ -110,7 +111,7 @@ export function EmailSignInPage({
       >
         <Text style={styles.forgotText}>Forgot password?</Text>
       </Pressable>
-      <ProgressOverlay
+      <LoadingOverlay
         visible={authPending === true}
         text="Sign In in progress..."
         testID="emailSignIn.progress"

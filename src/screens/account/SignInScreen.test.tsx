@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { buildSettings, config } from '@/app/config';
-import type { FullScreenNav, Route } from '@/app/fullScreenNav';
+import { buildSettings, config } from '@/lib/config';
+import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 import * as oauth from '@/platform/oauth';
 import { renderWithStore } from '@/test/renderWithStore';
 

@@ -2,18 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { FullScreenNav } from '@/app/fullScreenNav';
-import { ScreenMetrics } from '@/app/metrics';
-import { Authorize } from '@/app/socialSignIn';
+import { ScreenMetrics } from '@/lib/metrics';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { withoutCredentials, type SocialAuthResult, type SocialProvider } from '@/records/user';
+import { Authorize } from '@/services/socialSignIn';
 import { fetchUserSocialAuth } from '@/state/actions/accounts';
 import { selectAll, useBoundCreators, useStoreSelection } from '@/state/binding';
+import { afterInteractions, nextTurn } from '@/ui/deferral';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
 
 import { AgreementLine } from './AgreementLine';
-import { afterInteractions, nextTurn } from './deferral';
 import { EmailSignInPage, SignUpPage } from './pages';
-import { ProgressOverlay } from './ProgressOverlay';
 import { openWebPage, PRIVACY_TITLE, privacyAddress, TERMS_TITLE, termsAddress } from './webPage';
 
 export interface SignInScreenProps {
@@ -183,7 +183,7 @@ export function SignInPage({
         testID="signIn.agreement"
       />
 
-      <ProgressOverlay
+      <LoadingOverlay
         visible={authInProgress}
         text="Auth in progress..."
         testID="signIn.progress"

@@ -1,16 +1,17 @@
 import { useCallback, useRef } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { config } from '@/app/config';
+import { config } from '@/lib/config';
 import { alert } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
+import { isRecord, type LooseRecord } from '@/records/loose';
 import { validateEmail, validateFields, type SignUpCredentials } from '@/records/user';
 import { signUp } from '@/state/actions/accounts';
 import { selectAll, useBoundCreators, useStoreSelection } from '@/state/binding';
-import { isRecord, type LooseRecord } from '@/state/loose';
+import { afterInteractions } from '@/ui/deferral';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
 
 import { AgreementLine } from './AgreementLine';
-import { afterInteractions } from './deferral';
 import { EmailPasswordFields } from './EmailPasswordFields';
 import { FormHeader } from './FormHeader';
 import {
@@ -19,7 +20,6 @@ import {
   PLACEHOLDER_COLOR,
   type FormScreenProps,
 } from './forms';
-import { ProgressOverlay } from './ProgressOverlay';
 import { openWebPage, PRIVACY_TITLE, privacyAddress, TERMS_TITLE, termsAddress } from './webPage';
 
 export interface SignUpPageProps extends FormScreenProps {
@@ -135,7 +135,7 @@ export function SignUpPage({ fullScreenNav, backAction, authPending, onSignUp }:
           testID="signUp.agreement"
         />
       </View>
-      <ProgressOverlay
+      <LoadingOverlay
         visible={authPending === true}
         text="Sign Up in progress..."
         testID="signUp.progress"

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import type { FullScreenNav } from '@/app/fullScreenNav';
-import { ScreenMetrics } from '@/app/metrics';
+import { ScreenMetrics } from '@/lib/metrics';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 
 /** What the sign-in page opens a form with. */
 export interface FormScreenProps {

@@ -1,11 +1,11 @@
-import { buildSettings } from '@/app/config';
-import type { FullScreenNav } from '@/app/fullScreenNav';
+import { buildSettings } from '@/lib/config';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { nextTurn } from '@/ui/deferral';
 import { lazyPage } from '@/ui/lazyPage';
 
-import { nextTurn } from './deferral';
 
 // The web page screen is not on the first screen: its own bundle on the web.
-const WebPage = lazyPage(() => import('@/screens/map/WebPageScreen'));
+const WebPage = lazyPage(() => import('@/screens/common/WebPageScreen'));
 
 export const TERMS_TITLE = 'Terms and conditions';
 export const PRIVACY_TITLE = 'Privacy policy';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { FullScreenNav, Route } from '@/app/fullScreenNav';
+import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 
 import { CategorizedList } from './CategorizedList';
 

@@ -10,11 +10,11 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { edition } from '@/app/editions';
-import type { FullScreenNav } from '@/app/fullScreenNav';
-import { ScreenMetrics } from '@/app/metrics';
+import { edition } from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { categoryCaption, textOf, type Category, type ContentItem } from '@/records/item';
-import { isRecord } from '@/state/loose';
+import { isRecord } from '@/records/loose';
 
 import { CategoryListScreenView } from './CategoryListScreen';
 import { CategoryRow } from './CategoryRow';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '@/app/config';
-import { EventBus } from '@/app/eventBus';
-import type { FullScreenNav } from '@/app/fullScreenNav';
+import { config } from '@/lib/config';
+import { EventBus } from '@/lib/eventBus';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import {

@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { EventBus } from '@/app/eventBus';
-import type { FullScreenNav } from '@/app/fullScreenNav';
-import { ScreenMetrics } from '@/app/metrics';
+import { EventBus } from '@/lib/eventBus';
+import { ScreenMetrics } from '@/lib/metrics';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import {
   categoryCaption,
@@ -16,9 +16,10 @@ import {
   type Category,
   type ContentItem,
 } from '@/records/item';
+import type { LooseRecord } from '@/records/loose';
 import { fetchLocation, updateCurrentLocation } from '@/state/actions/locations';
 import { useBoundCreators } from '@/state/binding';
-import type { LooseRecord } from '@/state/loose';
+import { interactionsDone } from '@/ui/deferral';
 import { FadeInImage } from '@/ui/FadeInImage';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { PlayBadge } from '@/ui/PlayBadge';
@@ -54,24 +55,8 @@ const TILE = { width: 0.47 * W, height: 0.27 * W } as const;
 const idOf = (record: ContentItem): string | undefined =>
   typeof record._id === 'string' || typeof record._id === 'number' ? String(record._id) : undefined;
 
-type IdleScheduler = (callback: () => void, options?: { timeout: number }) => unknown;
-
 /** Longest wait for the platform to become idle before closing anyway. */
 const IDLE_LIMIT_MS = 500;
-
-// Waits until running animations and touches are done (the platform is idle), but not for ever.
-const afterInteractions = () =>
-  new Promise<void>((resolve) => {
-    const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-    const limit = setTimeout(resolve, typeof whenIdle === 'function' ? IDLE_LIMIT_MS : 0);
-    whenIdle?.(
-      () => {
-        clearTimeout(limit);
-        resolve();
-      },
-      { timeout: IDLE_LIMIT_MS },
-    );
-  });
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -130,7 +115,7 @@ export function CategoryListScreenView({
       return;
     }
     await wait(LOCATION_SETTLE_MS);
-    await afterInteractions();
+    await interactionsDone(IDLE_LIMIT_MS);
     if (!live.current) return;
     setLocationUpdated(false);
     setClosing(true);

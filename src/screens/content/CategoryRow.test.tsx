@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as editions from '@/app/editions';
-import type { FullScreenNav } from '@/app/fullScreenNav';
+import * as editions from '@/lib/editions';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { ContentItem } from '@/records/item';
 
 import { CategoryRow } from './CategoryRow';

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as editions from '@/app/editions';
-import { EventBus } from '@/app/eventBus';
+import * as editions from '@/lib/editions';
+import { EventBus } from '@/lib/eventBus';
 import { updateCurrentLocation } from '@/state/actions/locations';
 import { renderWithStore } from '@/test/renderWithStore';
-
-import { ContentAreaTab } from './ContentAreaTab';
 import {
   API_BASE,
   fakeContentServer,
@@ -14,7 +12,9 @@ import {
   pageOf,
   settle,
   type FakeServer,
-} from './tabTestKit';
+} from '@/test/tabTestKit';
+
+import { ContentAreaTab } from './ContentAreaTab';
 
 const featured = [
   { _id: 'f1', title: 'Lanterns' },

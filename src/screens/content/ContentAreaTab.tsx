@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { edition } from '@/app/editions';
-import { EventBus } from '@/app/eventBus';
-import type { FullScreenNav } from '@/app/fullScreenNav';
+import { edition } from '@/lib/editions';
+import { EventBus } from '@/lib/eventBus';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { ContentItem } from '@/records/item';
 import { openItem as openItemPage } from '@/screens/item/openItem';
 import {
@@ -13,19 +13,11 @@ import {
 } from '@/state/actions/content';
 import { getItemReviews } from '@/state/actions/reviews';
 import { mergeSlices } from '@/state/binding';
+import { nextTurn } from '@/ui/deferral';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 
 import { CategorizedList } from './CategorizedList';
-import {
-  CAROUSEL_HEIGHT,
-  chosenLocation,
-  nextTurn,
-  TabBarGap,
-  useBoundTab,
-  useContentTab,
-  useRefreshControl,
-  type TabLists,
-} from './contentTab';
+import { CAROUSEL_HEIGHT, chosenLocation, TabBarGap, useBoundTab, useContentTab, useRefreshControl, type TabLists } from './contentTab';
 
 /** The reviews table changes after the fetch completes; the tab redraws itself this long after. */
 export const REVIEWS_REDRAW_MS = 300;

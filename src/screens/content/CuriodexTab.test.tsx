@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as editions from '@/app/editions';
-import { EventBus } from '@/app/eventBus';
+import * as editions from '@/lib/editions';
+import { EventBus } from '@/lib/eventBus';
 import { updateCurrentLocation } from '@/state/actions/locations';
 import { renderWithStore } from '@/test/renderWithStore';
-
-import { CuriodexTab } from './CuriodexTab';
 import {
   API_BASE,
   fakeContentServer,
@@ -14,7 +12,9 @@ import {
   pageOf,
   settle,
   type FakeServer,
-} from './tabTestKit';
+} from '@/test/tabTestKit';
+
+import { CuriodexTab } from './CuriodexTab';
 
 // Each location has its own lists: the reply names the location it was asked for.
 const locationOf = (request: string) =>

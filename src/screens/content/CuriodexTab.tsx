@@ -1,26 +1,18 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { edition } from '@/app/editions';
-import { EventBus } from '@/app/eventBus';
-import type { FullScreenNav } from '@/app/fullScreenNav';
+import { edition } from '@/lib/editions';
+import { EventBus } from '@/lib/eventBus';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { ContentItem } from '@/records/item';
 import { openItem as openItemPage } from '@/screens/item/openItem';
 import { curiodexActions } from '@/state/actions/content';
 import { mergeSlices } from '@/state/binding';
+import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 
 import { CategorizedList } from './CategorizedList';
-import {
-  afterInteractions,
-  CAROUSEL_HEIGHT,
-  nextTurn,
-  TabBarGap,
-  useBoundTab,
-  useContentTab,
-  useRefreshControl,
-  type TabLists,
-} from './contentTab';
+import { CAROUSEL_HEIGHT, TabBarGap, useBoundTab, useContentTab, useRefreshControl, type TabLists } from './contentTab';
 
 export interface CuriodexTabProps {
   fullScreenNav: FullScreenNav;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { UsageTracker } from '@/app/usageTracker';
+import { UsageTracker } from '@/services/usageTracker';
+import { fakeNav, pageOf, settle } from '@/test/tabTestKit';
 
-import { fakeNav, pageOf, settle } from './tabTestKit';
 import { TicketListScreen } from './TicketListScreen';
 
 const tickets = [

@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { FullScreenNav } from '@/app/fullScreenNav';
-import { ScreenMetrics } from '@/app/metrics';
+import { ScreenMetrics } from '@/lib/metrics';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { recordsOf, type ContentItem } from '@/records/item';
+import { nextTurn } from '@/ui/deferral';
 
-import { nextTurn } from './contentTab';
 import { openTicket, TicketBanner, ticketKey } from './ticketBanner';
 
 export interface TicketListScreenProps {

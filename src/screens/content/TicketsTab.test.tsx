@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as editions from '@/app/editions';
-import { EventBus } from '@/app/eventBus';
-import { UsageTracker } from '@/app/usageTracker';
+import * as editions from '@/lib/editions';
+import { EventBus } from '@/lib/eventBus';
+import { UsageTracker } from '@/services/usageTracker';
 import { renderWithStore } from '@/test/renderWithStore';
-
 import {
   API_BASE,
   fakeContentServer,
@@ -13,7 +12,8 @@ import {
   pageOf,
   settle,
   type FakeServer,
-} from './tabTestKit';
+} from '@/test/tabTestKit';
+
 import { TicketsTab } from './TicketsTab';
 
 const ticket = (n: number) => ({

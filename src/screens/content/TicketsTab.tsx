@@ -1,29 +1,21 @@
 import { createElement, memo, useCallback, useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { edition } from '@/app/editions';
-import { EventBus } from '@/app/eventBus';
-import type { FullScreenNav } from '@/app/fullScreenNav';
-import { ScreenMetrics } from '@/app/metrics';
+import { edition } from '@/lib/editions';
+import { EventBus } from '@/lib/eventBus';
+import { ScreenMetrics } from '@/lib/metrics';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { recordsOf, type ContentItem } from '@/records/item';
 import { openItem as openItemPage } from '@/screens/item/openItem';
 import { ticketsActions } from '@/state/actions/content';
 import { getItemReviews } from '@/state/actions/reviews';
 import { mergeSlices } from '@/state/binding';
+import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 import { lazyPage } from '@/ui/lazyPage';
 
 import { CategorizedList } from './CategorizedList';
-import {
-  afterInteractions,
-  CAROUSEL_HEIGHT,
-  nextTurn,
-  TabBarGap,
-  useBoundTab,
-  useContentTab,
-  useRefreshControl,
-  type TabLists,
-} from './contentTab';
+import { CAROUSEL_HEIGHT, TabBarGap, useBoundTab, useContentTab, useRefreshControl, type TabLists } from './contentTab';
 import { openTicket, TicketBanner, ticketKey } from './ticketBanner';
 
 // The full list of tickets is not on the first screen: its own bundle on the web.

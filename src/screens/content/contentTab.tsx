@@ -2,8 +2,8 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject
 import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { edition } from '@/app/editions';
-import { ScreenMetrics } from '@/app/metrics';
+import { edition } from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
 import { useBoundCreators, useStoreSelection, type BoundCreators } from '@/state/binding';
 import type { RootState } from '@/state/store';
 
@@ -100,31 +100,6 @@ export function useBoundTab<S extends TabLists, C extends Parameters<typeof useB
   };
   return { selection, lists, bound, readLocation };
 }
-
-type IdleHandle = unknown;
-interface IdleScheduler {
-  requestIdleCallback?: (run: () => void) => IdleHandle;
-  cancelIdleCallback?: (handle: IdleHandle) => void;
-}
-
-/**
- * Runs once running animations and touches are done (the platform is idle); returns a
- * canceller.
- */
-export function afterInteractions(run: () => void): () => void {
-  const idle = globalThis as IdleScheduler;
-  if (typeof idle.requestIdleCallback === 'function') {
-    const handle = idle.requestIdleCallback(run);
-    return () => idle.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
-
-/** Defers a tap's page change to the next turn, so the touch feedback finishes first. */
-export const nextTurn = (run: () => void) => {
-  setTimeout(run, 0);
-};
 
 /** The edition's colour of the pull-to-refresh spinner. */
 export function refreshTint(): Pick<RefreshControlProps, 'tintColor' | 'colors'> {

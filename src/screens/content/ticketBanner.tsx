@@ -1,18 +1,18 @@
 import { createElement, memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { FullScreenNav } from '@/app/fullScreenNav';
-import { ScreenMetrics } from '@/app/metrics';
-import { UsageTracker } from '@/app/usageTracker';
+import { ScreenMetrics } from '@/lib/metrics';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { textOf, type ContentItem } from '@/records/item';
+import { UsageTracker } from '@/services/usageTracker';
+import { nextTurn } from '@/ui/deferral';
 import { FadeInImage } from '@/ui/FadeInImage';
 import { lazyPage } from '@/ui/lazyPage';
 
-import { nextTurn } from './contentTab';
 
 // The ticket's web page is not on the first screen: its own bundle on the web.
 const WebPageScreen = lazyPage(() =>
-  import('@/screens/map/WebPageScreen').then((m) => ({ default: m.WebPageScreen })),
+  import('@/screens/common/WebPageScreen').then((m) => ({ default: m.WebPageScreen })),
 );
 
 /** Title of the page a ticket opens in. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { FullScreenNav } from '@/app/fullScreenNav';
-import { ScreenMetrics } from '@/app/metrics';
+import { ScreenMetrics } from '@/lib/metrics';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 
 import { ImageViewer } from './ImageViewer';
 

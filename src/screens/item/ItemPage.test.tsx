@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
-import { config } from '@/app/config';
-import { EventBus } from '@/app/eventBus';
-import type { FullScreenNav, Route } from '@/app/fullScreenNav';
-import { UsageTracker } from '@/app/usageTracker';
+import { config } from '@/lib/config';
+import { EventBus } from '@/lib/eventBus';
+import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
 import { downloadBase64 } from '@/platform/files';
 import { share } from '@/platform/share';
+import { UsageTracker } from '@/services/usageTracker';
 import type { PreloadedSlices } from '@/state/store';
 import { renderWithStore } from '@/test/renderWithStore';
 

@@ -4,10 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EventBus } from '@/app/eventBus';
-import type { FullScreenNav } from '@/app/fullScreenNav';
-import { ScreenMetrics } from '@/app/metrics';
-import { UsageTracker } from '@/app/usageTracker';
+import { EventBus } from '@/lib/eventBus';
+import { ScreenMetrics } from '@/lib/metrics';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
 import { openURL } from '@/platform/linking';
 import { StatusBar } from '@/platform/statusBar';
@@ -20,15 +19,16 @@ import {
   type ItemAction,
   type MediaElement,
 } from '@/records/item';
+import { fieldsOf, isRecord } from '@/records/loose';
 import { hasNoPlans, isPlanned } from '@/records/plan';
 import { ratingValue, reviewPictures, reviewsOf, type Review } from '@/records/review';
+import { UsageTracker } from '@/services/usageTracker';
 import { addUserPlan, deleteUserPlan } from '@/state/actions/plans';
 import { getItemReviews } from '@/state/actions/reviews';
 import { itemDescriptionUrl, itemMediaUrl } from '@/state/api/endpoints';
 import { mediaFullsizeUrl } from '@/state/api/pictures';
 import { expectList, getJson } from '@/state/api/request';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
-import { fieldsOf, isRecord } from '@/state/loose';
 import { FadeInImage } from '@/ui/FadeInImage';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 import { StarRating } from '@/ui/StarRating';

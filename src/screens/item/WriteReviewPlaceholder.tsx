@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FullScreenNav } from '@/app/fullScreenNav';
-import { ScreenMetrics } from '@/app/metrics';
+import { ScreenMetrics } from '@/lib/metrics';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 
 export interface WriteReviewInputs {
   userId: string;

@@ -1,5 +1,5 @@
 import type { ItemAction } from '@/records/item';
-import { fieldsOf } from '@/state/loose';
+import { fieldsOf } from '@/records/loose';
 
 /** Icons of the additional information rows. */
 export type ActionIcon = 'phone' | 'menu' | 'ticket';

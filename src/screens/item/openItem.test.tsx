@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { config } from '@/app/config';
-import type { FullScreenNav, Route } from '@/app/fullScreenNav';
+import { config } from '@/lib/config';
+import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 
 import { itemPageInputs, openItem } from './openItem';
 

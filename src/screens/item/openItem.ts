@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { FullScreenNav } from '@/app/fullScreenNav';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { baseUrlFor, textOf, type ContentItem } from '@/records/item';
 import { lazyPage } from '@/ui/lazyPage';
 

@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
 
-import { config } from '@/app/config';
-import { edition } from '@/app/editions';
+import { config } from '@/lib/config';
+import { edition } from '@/lib/editions';
 import { downloadBase64 } from '@/platform/files';
 import { share } from '@/platform/share';
 import type { ShareApi } from '@/platform/share/types';
 import { captionOf, type MediaElement } from '@/records/item';
 import { findLocation, textOf, type LocationRecord } from '@/records/location';
+import { fieldsOf, isRecord } from '@/records/loose';
 import { _replaceWords } from '@/records/placeholders';
-import { fieldsOf, isRecord } from '@/state/loose';
 
 // Called through the contract: every platform's sheet takes the options, even one that ignores them.
 const openSheet: ShareApi['share'] = share;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { edition } from '@/app/editions';
-import type { FullScreenNav } from '@/app/fullScreenNav';
+import { edition } from '@/lib/editions';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 
 export interface MoreMenuProps {
   fullScreenNav: FullScreenNav;

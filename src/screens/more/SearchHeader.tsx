@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { FullScreenNav } from '@/app/fullScreenNav';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 
 export interface SearchHeaderProps {
   fullScreenNav: FullScreenNav;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { config } from '@/app/config';
+import { config } from '@/lib/config';
 import type { SocialAuthSuccess } from '@/records/user';
 import { fetchUserSocialAuth, signIn, signOut, signUp } from '@/state/actions/accounts';
 import { restoreState, startPersisting } from '@/state/persistence';

@@ -1,3 +1,4 @@
+import { isRecord, type LooseRecord } from '@/records/loose';
 import type {
   SignInCredentials,
   SignUpCredentials,
@@ -8,7 +9,6 @@ import { registerNotificationSignUp } from '@/state/actions/push';
 import { end_point_signin, end_point_signup, end_point_social_auth } from '@/state/api/endpoints';
 import { postJson, readEnvelope } from '@/state/api/request';
 import * as T from '@/state/catalogue';
-import { isRecord, type LooseRecord } from '@/state/loose';
 import type { AppStore, AppThunk, RootState } from '@/state/store';
 
 // Sign-in, sign-up and sign-out. Failures end in USER_AUTH_FAILED and the completion value; the

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/lib/config';
 import * as T from '@/state/catalogue';
 import { makeStore } from '@/state/store';
 

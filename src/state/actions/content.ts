@@ -1,3 +1,4 @@
+import { isRecord } from '@/records/loose';
 import {
   FAMILY_PATHS,
   contentAreaCategorizedPath,
@@ -11,7 +12,6 @@ import {
 import { currentTicketPictureUrl, itemListPictureUrl, ticketFetchTime } from '@/state/api/pictures';
 import { apiUrl, expectList, getJson } from '@/state/api/request';
 import * as T from '@/state/catalogue';
-import { isRecord } from '@/state/loose';
 import type { AppThunk } from '@/state/store';
 
 // Each creator dispatches its start action, asks for one list, adds the list picture address to

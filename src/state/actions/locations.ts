@@ -1,10 +1,11 @@
-import { buildSettings, config } from '@/app/config';
+import { buildSettings, config } from '@/lib/config';
 import {
   geoPositionFromFix,
   isLocation,
   prepareLocationList,
   withReviewAvatars,
 } from '@/records/location';
+import { fieldsOf, isRecord, type LooseRecord } from '@/records/loose';
 import {
   companyIdPath,
   companyPath,
@@ -15,7 +16,6 @@ import {
 } from '@/state/api/endpoints';
 import { getEnvelope, getJson, postEnvelope } from '@/state/api/request';
 import * as T from '@/state/catalogue';
-import { fieldsOf, isRecord, type LooseRecord } from '@/state/loose';
 import type { AppThunk } from '@/state/store';
 
 // Company, settings and location actions. None of them throws: a failure is logged and the state

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/lib/config';
 import { reorderBody } from '@/records/plan';
 import { makeStore } from '@/state/store';
 

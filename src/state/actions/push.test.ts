@@ -1,5 +1,5 @@
-import { config } from '@/app/config';
-import { EventBus, type AppEvents } from '@/app/eventBus';
+import { config } from '@/lib/config';
+import { EventBus, type AppEvents } from '@/lib/eventBus';
 import * as pushClient from '@/platform/push';
 import type { IncomingNotification, PushOptions } from '@/platform/push/types';
 import {

@@ -1,5 +1,5 @@
-import { buildSettings, config } from '@/app/config';
-import { EventBus } from '@/app/eventBus';
+import { buildSettings, config } from '@/lib/config';
+import { EventBus } from '@/lib/eventBus';
 import * as pushClient from '@/platform/push';
 import type {
   IncomingNotification,
@@ -7,6 +7,7 @@ import type {
   PushRegistration,
 } from '@/platform/push/types';
 import type { ContentItem } from '@/records/item';
+import { isRecord, type LooseRecord } from '@/records/loose';
 import {
   deviceTokenBody,
   notifiedItem,
@@ -29,7 +30,6 @@ import {
 } from '@/state/api/endpoints';
 import { expectList, getJson, postJson } from '@/state/api/request';
 import * as T from '@/state/catalogue';
-import { isRecord, type LooseRecord } from '@/state/loose';
 import { store, type AppStore, type RootState } from '@/state/store';
 
 // Push registration and reception. This runs outside any screen, so it reads and dispatches on the

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/lib/config';
 
 import * as E from './endpoints';
 import * as P from './pictures';

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/lib/config';
 
 // Paths of the content server's API, written from the slash after the base address's `/api`.
 // Company identifiers default to the global configuration read when the path is built.

@@ -1,6 +1,6 @@
 import { URL } from 'node:url';
 
-import { config } from '@/app/config';
+import { config } from '@/lib/config';
 
 import { searchPath } from './endpoints';
 import {

@@ -1,6 +1,5 @@
-import { config } from '@/app/config';
-
-import { isRecord } from '../loose';
+import { config } from '@/lib/config';
+import { isRecord } from '@/records/loose';
 
 /** Longest wait for one request, reply body included. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;

@@ -1,6 +1,5 @@
-import * as T from '../catalogue';
-
-import { sliceReducer } from './sliceReducer';
+import * as T from '@/state/catalogue';
+import { sliceReducer } from '@/state/slices/sliceReducer';
 
 export interface ContentAreaState {
   pendingFeatured: boolean;

@@ -1,8 +1,7 @@
-import * as T from '../catalogue';
-import { fieldsOf } from '../loose';
-
-import { initialContentArea, type ContentAreaState } from './contentArea';
-import { sliceReducer } from './sliceReducer';
+import { fieldsOf } from '@/records/loose';
+import * as T from '@/state/catalogue';
+import { initialContentArea, type ContentAreaState } from '@/state/slices/contentArea';
+import { sliceReducer } from '@/state/slices/sliceReducer';
 
 export type CuriodexState = ContentAreaState;
 

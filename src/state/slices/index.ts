@@ -1,30 +1,30 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
-import { contentArea, initialContentArea } from './contentArea';
-import { curiodex, initialCuriodex } from './curiodex';
-import { discover, initialDiscover } from './discover';
-import { initialLocations, locations } from './locations';
-import { initialNotifications, notifications } from './notifications';
-import { initialResources, resources } from './resources';
-import { initialReviews, reviews } from './reviews';
-import { initialSearchResult, searchResult } from './searchResult';
-import { initialSettings, settings } from './settings';
-import { initialTickets, tickets } from './tickets';
-import { initialUser, user } from './user';
+import { contentArea, initialContentArea } from '@/state/slices/contentArea';
+import { curiodex, initialCuriodex } from '@/state/slices/curiodex';
+import { discover, initialDiscover } from '@/state/slices/discover';
+import { initialLocations, locations } from '@/state/slices/locations';
+import { initialNotifications, notifications } from '@/state/slices/notifications';
+import { initialResources, resources } from '@/state/slices/resources';
+import { initialReviews, reviews } from '@/state/slices/reviews';
+import { initialSearchResult, searchResult } from '@/state/slices/searchResult';
+import { initialSettings, settings } from '@/state/slices/settings';
+import { initialTickets, tickets } from '@/state/slices/tickets';
+import { initialUser, user } from '@/state/slices/user';
 
-export type { ContentAreaState } from './contentArea';
-export type { CuriodexState } from './curiodex';
-export type { DiscoverState } from './discover';
-export type { LocationsState } from './locations';
-export type { NotificationsState } from './notifications';
-export type { ResourceEntry, ResourcesState } from './resources';
-export type { ReviewsState } from './reviews';
-export type { SearchResultState } from './searchResult';
-export type { SettingsState } from './settings';
-export type { TicketsState } from './tickets';
-export type { UserState } from './user';
-export { MAX_NOTIFICATIONS } from './notifications';
-export { deletePlan } from './user';
+export type { ContentAreaState } from '@/state/slices/contentArea';
+export type { CuriodexState } from '@/state/slices/curiodex';
+export type { DiscoverState } from '@/state/slices/discover';
+export type { LocationsState } from '@/state/slices/locations';
+export type { NotificationsState } from '@/state/slices/notifications';
+export type { ResourceEntry, ResourcesState } from '@/state/slices/resources';
+export type { ReviewsState } from '@/state/slices/reviews';
+export type { SearchResultState } from '@/state/slices/searchResult';
+export type { SettingsState } from '@/state/slices/settings';
+export type { TicketsState } from '@/state/slices/tickets';
+export type { UserState } from '@/state/slices/user';
+export { MAX_NOTIFICATIONS } from '@/state/slices/notifications';
+export { deletePlan } from '@/state/slices/user';
 
 /** The eleven slices, in the order of the root state. */
 export const sliceReducers = {

@@ -1,7 +1,6 @@
-import * as T from '../catalogue';
-import { isRecord } from '../loose';
-
-import { sliceReducer } from './sliceReducer';
+import { isRecord } from '@/records/loose';
+import * as T from '@/state/catalogue';
+import { sliceReducer } from '@/state/slices/sliceReducer';
 
 export interface ReviewsState {
   /** Review lists keyed by the identifier of the reviewed item or location. */

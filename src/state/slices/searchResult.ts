@@ -1,7 +1,6 @@
-import * as T from '../catalogue';
-import { fieldsOf } from '../loose';
-
-import { sliceReducer } from './sliceReducer';
+import { fieldsOf } from '@/records/loose';
+import * as T from '@/state/catalogue';
+import { sliceReducer } from '@/state/slices/sliceReducer';
 
 export interface SearchResultState {
   data: unknown[];

@@ -1,6 +1,6 @@
 import { createReducer, isDraft, original } from '@reduxjs/toolkit';
 
-import type { ActionOf, ActionType } from '../catalogue';
+import type { ActionOf, ActionType } from '@/state/catalogue';
 
 /** Case handlers keyed by the exact type strings; each returns the next slice record. */
 export type Handlers<S> = { [T in ActionType]?: (state: S, action: ActionOf<T>) => S };

@@ -1,8 +1,8 @@
-import * as catalogue from '../catalogue';
-import { ACTION_TYPES, type ActionType } from '../catalogue';
-import { makeStore, type PreloadedSlices, type RootState, type SliceName } from '../store';
+import * as catalogue from '@/state/catalogue';
+import { ACTION_TYPES, type ActionType } from '@/state/catalogue';
+import { deletePlan } from '@/state/slices/user';
+import { makeStore, type PreloadedSlices, type RootState, type SliceName } from '@/state/store';
 
-import { deletePlan } from './user';
 
 import { SLICE_NAMES } from '.';
 

@@ -1,7 +1,6 @@
-import * as T from '../catalogue';
-import { fieldsOf, isRecord, type LooseRecord } from '../loose';
-
-import { sliceReducer } from './sliceReducer';
+import { fieldsOf, isRecord, type LooseRecord } from '@/records/loose';
+import * as T from '@/state/catalogue';
+import { sliceReducer } from '@/state/slices/sliceReducer';
 
 export interface UserState {
   loggedIn: boolean;

@@ -1,11 +1,11 @@
 import { AppRegistry, Text, View } from 'react-native';
 
-import { buildSettings, config, isAllowedEndPoint } from '@/app/config';
-import { edition } from '@/app/editions';
-import { init } from '@/app/errorReporting';
-import { Root } from '@/app/Root';
+import { buildSettings, config, isAllowedEndPoint } from '@/lib/config';
+import { edition } from '@/lib/editions';
 import { completeRedirect } from '@/platform/oauth/redirect';
 import { keepVisible } from '@/platform/splash';
+import { init } from '@/services/errorReporting';
+import { Root } from '@/shell/Root';
 
 function RefusedEndPoint() {
   return (

@@ -3,8 +3,8 @@
 import { act } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 
-import { config } from '@/app/config';
-import type { FullScreenNav, Route } from '@/app/fullScreenNav';
+import { config } from '@/lib/config';
+import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 
 export const API_BASE = 'https://cms.test/api';
 export const COMPANY = 'c0ffee';

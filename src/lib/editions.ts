@@ -1,10 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { config } from '@/app/config';
-import { customMapStyleDark, type MapStyle } from '@/app/mapStyles';
+import { config } from '@/lib/config';
+import { customMapStyleDark, type MapStyle } from '@/lib/mapStyles';
 
 export { customMapStyleDark };
-export type { MapStyle, MapStyleRule } from '@/app/mapStyles';
+export type { MapStyle, MapStyleRule } from '@/lib/mapStyles';
 
 /** A picture delivered with the app (a bundled PNG). */
 export type EditionImage = ImageSourcePropType;

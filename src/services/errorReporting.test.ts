@@ -1,12 +1,12 @@
 import type { ErrorUtils } from 'react-native';
 
-type Init = typeof import('@/app/errorReporting').init;
+type Init = typeof import('@/services/errorReporting').init;
 type Handler = (error: unknown, isFatal: boolean) => void;
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
 const mockBuild = { errorEndpoint: '' };
-jest.mock('@/app/config', () => ({
-  ...jest.requireActual('@/app/config'),
+jest.mock('@/lib/config', () => ({
+  ...jest.requireActual('@/lib/config'),
   buildSettings: {
     get errorEndpoint() {
       return mockBuild.errorEndpoint;
@@ -32,7 +32,7 @@ const errorUtils = {
 const freshInit = (): Init => {
   let init!: Init;
   jest.isolateModules(() => {
-    init = jest.requireActual<typeof import('@/app/errorReporting')>('@/app/errorReporting').init;
+    init = jest.requireActual<typeof import('@/services/errorReporting')>('@/services/errorReporting').init;
   });
   return init;
 };

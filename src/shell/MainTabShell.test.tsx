@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { config } from '@/app/config';
-import { EventBus } from '@/app/eventBus';
-import { FullScreenNavigator, type FullScreenNav } from '@/app/fullScreenNav';
-import { MainTabShell, SPLASH_DELAY_MS } from '@/app/MainTabShell';
+import { config } from '@/lib/config';
+import { EventBus } from '@/lib/eventBus';
+import { FullScreenNavigator, type FullScreenNav } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
 import { getCurrentPosition, watchPosition } from '@/platform/location';
 import { hide } from '@/platform/splash';
 import { openItem } from '@/screens/item/openItem';
+import { MainTabShell, SPLASH_DELAY_MS } from '@/shell/MainTabShell';
 import type { PreloadedSlices } from '@/state/store';
 import { renderWithStore } from '@/test/renderWithStore';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { FullScreenNav } from '@/app/fullScreenNav';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { WebPageScreen } from './WebPageScreen';

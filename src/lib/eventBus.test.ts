@@ -1,4 +1,4 @@
-import { type AppEvents, EventBus, TypedEventBus } from '@/app/eventBus';
+import { type AppEvents, EventBus, TypedEventBus } from '@/lib/eventBus';
 
 describe('EventBus', () => {
   afterEach(() => EventBus.removeAllListeners());

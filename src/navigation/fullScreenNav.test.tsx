@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FullScreenNavigator, type FullScreenNav } from '@/app/fullScreenNav';
+import { FullScreenNavigator, type FullScreenNav } from '@/navigation/fullScreenNav';
 
 function setup() {
   let nav!: FullScreenNav;

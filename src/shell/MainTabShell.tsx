@@ -2,14 +2,12 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { config } from '@/app/config';
-import { edition } from '@/app/editions';
-import { EventBus, type NotifiedItem } from '@/app/eventBus';
-import type { FullScreenNav } from '@/app/fullScreenNav';
-import { ScreenMetrics } from '@/app/metrics';
-import { TabBar } from '@/app/TabBar';
-import { TabPager, type TabPage } from '@/app/TabPager';
-import { UsageTracker } from '@/app/usageTracker';
+import { config } from '@/lib/config';
+import { edition } from '@/lib/editions';
+import { EventBus, type NotifiedItem } from '@/lib/eventBus';
+import { ScreenMetrics } from '@/lib/metrics';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { TabPager, type TabPage } from '@/navigation/TabPager';
 import { alert } from '@/platform/alert';
 import { current as currentAppState, onAppStateChange } from '@/platform/appState';
 import { onBackPress } from '@/platform/backHandler';
@@ -27,17 +25,19 @@ import {
 import { hide } from '@/platform/splash';
 import type { ItemAction } from '@/records/item';
 import { isLocation } from '@/records/location';
+import { isRecord } from '@/records/loose';
+import { LocationHeader } from '@/screens/common/LocationHeader';
 import { CategoryListScreen } from '@/screens/content/CategoryListScreen';
 import { ContentAreaTab } from '@/screens/content/ContentAreaTab';
 import { CuriodexTab } from '@/screens/content/CuriodexTab';
 import { TicketsTab } from '@/screens/content/TicketsTab';
 import { openItem } from '@/screens/item/openItem';
 import { DiscoverTab } from '@/screens/map/DiscoverTab';
-import { LocationHeader } from '@/screens/map/LocationHeader';
 import { MoreMenu } from '@/screens/more/MoreMenu';
 // A small stand-in for now; the list itself is to load on first use (its own bundle on the web).
 import { NotificationsPage } from '@/screens/more/pages';
 import { SearchHeader } from '@/screens/more/SearchHeader';
+import { UsageTracker } from '@/services/usageTracker';
 import {
   companyInform,
   fetchCurrentGeoLocation,
@@ -50,9 +50,9 @@ import { configureNotification, stopNotifications } from '@/state/actions/push';
 import { locationsPath } from '@/state/api/endpoints';
 import { apiUrl } from '@/state/api/request';
 import { selectSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
-import { isRecord } from '@/state/loose';
 import type { LocationsState, SettingsState } from '@/state/slices';
 import type { RootState } from '@/state/store';
+import { TabBar } from '@/ui/TabBar';
 
 /** Delay between the shell's first paint and hiding the splash screen. */
 export const SPLASH_DELAY_MS = 1800;

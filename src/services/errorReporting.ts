@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { buildSettings, config, isAllowedEndPoint } from '@/app/config';
+import { buildSettings, config, isAllowedEndPoint } from '@/lib/config';
 import { install } from '@/platform/errorHandler';
 
 export interface ErrorReportingConfig {

@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { edition } from '@/app/editions';
-import type { FullScreenNav } from '@/app/fullScreenNav';
-import { ScreenMetrics } from '@/app/metrics';
+import { edition } from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { CategoryListScreen } from '@/screens/content/CategoryListScreen';
 import { shareCheckIn, type ShareRoute } from '@/screens/item/share';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { config } from '@/app/config';
-import { COMPANY_ID_KEY, loadApp } from '@/app/startup';
+import { config } from '@/lib/config';
 import { alert } from '@/platform/alert';
+import { COMPANY_ID_KEY, loadApp } from '@/shell/startup';
 import { makeStore } from '@/state/store';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/lib/config';
 import { alert } from '@/platform/alert';
 import { onAppStateChange } from '@/platform/appState';
 import { storage } from '@/platform/storage';

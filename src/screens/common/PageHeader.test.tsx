@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { config } from '@/app/config';
-import type { FullScreenNav, Route } from '@/app/fullScreenNav';
+import { config } from '@/lib/config';
+import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 import { share } from '@/platform/share';
 import { renderWithStore } from '@/test/renderWithStore';
 

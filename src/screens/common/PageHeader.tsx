@@ -1,26 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { edition } from '@/app/editions';
-import type { FullScreenNav } from '@/app/fullScreenNav';
-import { ScreenMetrics } from '@/app/metrics';
+import { edition } from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { shareCheckIn, shareRoute } from '@/screens/item/share';
 import { AttractionsMapPage } from '@/screens/map/pages';
 import { getUserPlans } from '@/state/actions/plans';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
+import { afterInteractions } from '@/ui/deferral';
 import { EditionLogo } from '@/ui/EditionLogo';
 
 const noTabSelection = () => undefined;
-
-type IdleScheduler = { requestIdleCallback?: (run: () => void) => unknown };
-
-/** Runs once touches and animations are done: when the platform is idle, else on the next turn. */
-function afterInteractions(run: () => void): void {
-  const idle = (globalThis as IdleScheduler).requestIdleCallback;
-  if (typeof idle === 'function') idle(run);
-  else setTimeout(run, 0);
-}
 
 /** Time between a press of "Map" and the map page being opened. */
 export const MAP_OPEN_DELAY_MS = 500;

@@ -1,4 +1,4 @@
-import { computeScreenMetrics } from '@/app/metrics';
+import { computeScreenMetrics } from '@/lib/metrics';
 
 describe('computeScreenMetrics', () => {
   it.each([
@@ -41,7 +41,7 @@ describe('ScreenMetrics', () => {
     jest.isolateModules(() => {
       const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
       const get = jest.spyOn(Dimensions, 'get').mockReturnValue(window(320, 568));
-      const { ScreenMetrics } = jest.requireActual<typeof import('@/app/metrics')>('@/app/metrics');
+      const { ScreenMetrics } = jest.requireActual<typeof import('@/lib/metrics')>('@/lib/metrics');
       expect(ScreenMetrics.UNIT).toBe(14);
       get.mockReturnValue(window(414, 896));
       expect(ScreenMetrics.DEVICE_WIDTH).toBe(320);

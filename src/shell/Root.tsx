@@ -2,11 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { FullScreenNavigator, type FullScreenNav } from '@/app/fullScreenNav';
-import { MainTabShell } from '@/app/MainTabShell';
-import { loadApp } from '@/app/startup';
+import { FullScreenNavigator, type FullScreenNav } from '@/navigation/fullScreenNav';
 import { AlertHost } from '@/platform/alert';
 import { ShareHost } from '@/platform/share';
+import { MainTabShell } from '@/shell/MainTabShell';
+import { loadApp } from '@/shell/startup';
 import { store } from '@/state/store';
 
 /** Shows nothing (the splash screen stays) until a company identifier is known. */

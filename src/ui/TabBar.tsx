@@ -12,8 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { edition } from '@/app/editions';
-import { ScreenMetrics } from '@/app/metrics';
+import { edition } from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
+
+import { nextTurn } from './deferral';
 
 const CAPTION_GREY = 'rgb(146,146,146)';
 const CAPTION_GREEN = 'rgb(145,183,29)';
@@ -109,7 +111,7 @@ export function TabBar({ style, selectScreen, selected }: TabBarProps) {
             testID={`tabBar.${button.id}`}
             // Selection runs after the press has been handled.
             onPress={() => {
-              setTimeout(() => selectScreen(button.id), 0);
+              nextTurn(() => selectScreen(button.id));
             }}
           >
             <TabBarButton

@@ -1,4 +1,4 @@
-import { buildSettings, config, isAllowedEndPoint } from '@/app/config';
+import { buildSettings, config, isAllowedEndPoint } from '@/lib/config';
 import * as oauthClient from '@/platform/oauth';
 import type {
   FacebookEndpoints,

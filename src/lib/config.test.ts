@@ -1,4 +1,4 @@
-import { isAllowedEndPoint } from '@/app/config';
+import { isAllowedEndPoint } from '@/lib/config';
 
 describe('content server address check', () => {
   it.each([

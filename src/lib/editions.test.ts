@@ -7,11 +7,11 @@ import {
   edition,
   type EditionKey,
   type EditionSettings,
-} from '@/app/editions';
+} from '@/lib/editions';
 
 const mockEdition = { key: 'brellan' };
-jest.mock('@/app/config', () => ({
-  ...jest.requireActual('@/app/config'),
+jest.mock('@/lib/config', () => ({
+  ...jest.requireActual('@/lib/config'),
   config: {
     get appName() {
       return mockEdition.key;

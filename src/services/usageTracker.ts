@@ -1,5 +1,5 @@
-import { buildSettings, config } from '@/app/config';
-import { edition } from '@/app/editions';
+import { buildSettings, config } from '@/lib/config';
+import { edition } from '@/lib/editions';
 import { sendHit } from '@/platform/analytics';
 import { storage } from '@/platform/storage';
 

@@ -1,11 +1,11 @@
-import { applicationSettings } from '@/app/editions';
-import { UsageTracker } from '@/app/usageTracker';
+import { applicationSettings } from '@/lib/editions';
 import { sendHit } from '@/platform/analytics';
 import { storage } from '@/platform/storage';
+import { UsageTracker } from '@/services/usageTracker';
 
 const mockBuild = { analyticsEndpoint: '', edition: 'brellan' };
-jest.mock('@/app/config', () => ({
-  ...jest.requireActual('@/app/config'),
+jest.mock('@/lib/config', () => ({
+  ...jest.requireActual('@/lib/config'),
   buildSettings: {
     get analyticsEndpoint() {
       return mockBuild.analyticsEndpoint;

@@ -1,6 +1,6 @@
 import { openAuthSessionAsync } from 'expo-web-browser';
 
-import { config } from '@/app/config';
+import { config } from '@/lib/config';
 import type { OAuthApi } from '@/platform/oauth/types';
 import { SOCIAL_PROVIDERS } from '@/records/user';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { config } from '@/app/config';
-import type { FullScreenNav } from '@/app/fullScreenNav';
+import { config } from '@/lib/config';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { share } from '@/platform/share';
 import type { PreloadedSlices } from '@/state/store';
 import { renderWithStore } from '@/test/renderWithStore';
