@@ -3,8 +3,8 @@
 // otherwise it is drawn inside the first content tab, as the app shows it.
 import { AppRegistry, StyleSheet, View } from 'react-native';
 
-import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { ScreenMetrics } from '@/lib/metrics';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { Category, ContentItem } from '@/records/item';
 import { CategorizedList } from '@/screens/content/CategorizedList';
 import { ContentAreaTabView } from '@/screens/content/ContentAreaTab';
