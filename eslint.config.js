@@ -2,6 +2,47 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+
+// Each folder is a floor that imports only from the floors below it.
+const above = {
+  records: ['lib', 'platform', 'services', 'state', 'ui', 'navigation', 'screens', 'shell'],
+  lib: ['platform', 'services', 'state', 'ui', 'navigation', 'screens', 'shell'],
+  platform: ['services', 'state', 'ui', 'navigation', 'screens', 'shell'],
+  services: ['state', 'ui', 'navigation', 'screens', 'shell'],
+  state: ['ui', 'navigation', 'screens', 'shell'],
+  ui: ['navigation', 'screens', 'shell'],
+  navigation: ['ui', 'screens', 'shell'],
+  screens: ['shell'],
+};
+// Screens reach these facilities through src/platform, where the web gets its own version.
+const platformOnly = [
+  {
+    name: 'react-native',
+    importNames: ['Alert', 'Linking', 'Share'],
+    message: 'Use the module in src/platform instead.',
+  },
+  {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Use src/platform/storage instead.',
+  },
+];
+const floorRules = Object.entries(above).map(([floor, higher]) => ({
+  files: [`src/${floor}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: floor === 'screens' ? platformOnly : [],
+        patterns: higher.map((name) => ({
+          group: [`@/${name}`, `@/${name}/**`],
+          message: `src/${floor} sits below src/${name} and may not import from it.`,
+        })),
+      },
+    ],
+  },
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -30,6 +71,7 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
     },
   },
+  ...floorRules,
   {
     // Build settings are read in Node at bundle time, not inlined into the app.
     files: ['app.config.ts', 'scripts/**', 'demo-server/**', 'e2e/**'],

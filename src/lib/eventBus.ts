@@ -1,10 +1,6 @@
-/** The item a notification points at, as carried by the notification events. */
-export interface NotifiedItem {
-  readonly _id: string;
-  readonly itemType?: string;
-  readonly title?: string;
-  readonly actions?: readonly unknown[];
-}
+import type { NotifiedItem } from '@/records/notification';
+
+export type { NotifiedItem };
 
 /** The four events screens tell each other, with their payloads. Senders always set `status`. */
 export interface AppEvents {

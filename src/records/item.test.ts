@@ -1,16 +1,5 @@
-import { config } from '@/lib/config';
-
-import {
-  averageRating,
-  baseUrlFor,
-  carouselImageUri,
-  categoryTiles,
-  hasVideo,
-  tileImageUri,
-} from './item';
+import { averageRating, carouselImageUri, categoryTiles, hasVideo, tileImageUri } from './item';
 import { ratingValue } from './review';
-
-beforeAll(() => config.setApiEndPoint('https://cms.test/api'));
 
 describe('picture rules', () => {
   const list = 'https://cms.test/api/content-area/items/a/image';
@@ -73,20 +62,6 @@ describe('averageRating', () => {
     [undefined, NaN],
   ])('reads rating %p as %p', (rating, value) => {
     expect(ratingValue(rating)).toBe(value);
-  });
-});
-
-describe('item families', () => {
-  it.each([
-    ['content-area', 'https://cms.test/api/content-area/items'],
-    ['attraction-information', 'https://cms.test/api/curiodex/items'],
-    ['ticket-packages', 'https://cms.test/api/tickets/packages'],
-    ['attractions', 'https://cms.test/api/locations/attractions'],
-    ['location', 'https://cms.test/api/curiodex/items'],
-    [undefined, 'https://cms.test/api/curiodex/items'],
-    [42, 'https://cms.test/api/curiodex/items'],
-  ])('base address of %p', (itemType, base) => {
-    expect(baseUrlFor(itemType)).toBe(base);
   });
 });
 

@@ -1,5 +1,4 @@
 import { isRecord, type LooseRecord } from '@/records/loose';
-import { FAMILY_PATHS, itemBaseUrl } from '@/state/api/endpoints';
 
 import { ratingValue, reviewsOf, type Review } from './review';
 
@@ -100,6 +99,15 @@ export function categoryTilesOrNone(category: unknown): ContentItem[] {
 
 // Item families -------------------------------------------------------------------------------
 
+/** Item families' paths; a family's base address is the API base followed by one of these. */
+export const FAMILY_PATHS = {
+  contentArea: '/content-area/items',
+  curiodex: '/curiodex/items',
+  ticketPackages: '/tickets/packages',
+  currentTickets: '/tickets',
+  attractions: '/locations/attractions',
+} as const;
+
 export type ItemFamilyKey = keyof typeof FAMILY_PATHS;
 
 export interface ItemFamily {
@@ -125,11 +133,6 @@ export const LOCATION_ITEM_TYPE = 'location';
 export function familyOf(itemType: unknown): ItemFamily | undefined {
   if (typeof itemType !== 'string') return undefined;
   return ITEM_FAMILIES.find((family) => family.itemType === itemType);
-}
-
-/** Base address of an item family's pages; an unknown family uses the attraction-information one. */
-export function baseUrlFor(itemType: unknown): string {
-  return itemBaseUrl(familyOf(itemType)?.path ?? FAMILY_PATHS.curiodex);
 }
 
 // Pictures ------------------------------------------------------------------------------------

@@ -1,5 +1,4 @@
 import { fieldsOf, isRecord, type LooseRecord } from '@/records/loose';
-import { locationReviewAvatarUrl } from '@/state/api/pictures';
 
 /** One venue location of the company (the server's "group"). Every field but `_id` is optional. */
 export interface LocationRecord extends LooseRecord {
@@ -80,21 +79,6 @@ export function prepareLocationList(list: unknown[], excludedName?: string): Loc
     out.push(next);
   }
   return out;
-}
-
-/** The chosen location's record with an avatar address on each review. */
-export function withReviewAvatars(location: LooseRecord): LooseRecord {
-  if (!Array.isArray(location.reviews)) return location;
-  const locationId = typeof location._id === 'string' ? location._id : '';
-  const reviews = location.reviews.map((review: unknown) => {
-    if (!isRecord(review)) return review;
-    const reviewId = typeof review._id === 'string' ? review._id : '';
-    return {
-      ...review,
-      avatarImageUri: locationReviewAvatarUrl(locationId, reviewId),
-    };
-  });
-  return { ...location, reviews };
 }
 
 /** The store's record for a position fix; a fix without numeric coordinates gives none. */

@@ -1,8 +1,13 @@
-import type { NotifiedItem } from '@/lib/eventBus';
 import { captionOf } from '@/records/item';
 import { fieldsOf, isRecord, type LooseRecord } from '@/records/loose';
 
-export type { NotifiedItem };
+/** The item a notification points at, as carried by the notification events. */
+export interface NotifiedItem {
+  readonly _id: string;
+  readonly itemType?: string;
+  readonly title?: string;
+  readonly actions?: readonly unknown[];
+}
 
 /** What the push client reports when the device is registered. */
 export interface PushRegistrationRecord extends LooseRecord {

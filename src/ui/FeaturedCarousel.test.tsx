@@ -5,7 +5,6 @@ import { ScreenMetrics } from '@/lib/metrics';
 
 import { AUTOPLAY_INTERVAL_MS, FeaturedCarousel } from './FeaturedCarousel';
 
-jest.mock('react-native-webview', () => require('@/platform/webview/testing'));
 
 const three = [
   { _id: 'a', title: 'Alpha', brief: 'First', imageUri: 'https://cms.test/a.png' },

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { allowedAddresses, refusedAddresses } from './addresses.fixture';
+import { allowedAddresses, refusedAddresses } from '@/test/addresses.fixture';
 
 import { openURL } from './index';
 

@@ -1,4 +1,5 @@
-import { allowedAddresses, refusedAddresses } from './addresses.fixture';
+import { allowedAddresses, refusedAddresses } from '@/test/addresses.fixture';
+
 import { openURL } from './index.web';
 
 const host = globalThis as unknown as { window?: { open?: jest.Mock } };

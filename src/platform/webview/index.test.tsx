@@ -3,7 +3,6 @@ import { Linking, Text } from 'react-native';
 
 import { WebView } from './index';
 
-jest.mock('react-native-webview', () => require('./testing'));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -5,7 +5,6 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import { WebPageScreen } from './WebPageScreen';
 
-jest.mock('react-native-webview', () => require('@/platform/webview/testing'));
 
 const nav: FullScreenNav = {
   push: jest.fn(),

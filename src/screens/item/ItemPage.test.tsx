@@ -15,7 +15,6 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { CONGRATULATIONS_MESSAGE, ItemPage, type ItemPageProps } from './ItemPage';
 import { ImageViewerPage, SignInPage, WriteReviewPage } from './pages';
 
-jest.mock('react-native-webview', () => require('@/platform/webview/testing'));
 jest.mock('@/platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/files', () => ({ downloadBase64: jest.fn() }));
 jest.mock('@/platform/share', () => ({ share: jest.fn(), ShareHost: () => null }));

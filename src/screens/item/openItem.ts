@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
-import { baseUrlFor, textOf, type ContentItem } from '@/records/item';
+import { textOf, type ContentItem } from '@/records/item';
+import { baseUrlFor } from '@/state/api/endpoints';
 import { lazyPage } from '@/ui/lazyPage';
 
 import type { ItemPage, ItemPageProps } from './ItemPage';

@@ -8,7 +8,7 @@ import type { ShareApi } from '@/platform/share/types';
 import { captionOf, type MediaElement } from '@/records/item';
 import { findLocation, textOf, type LocationRecord } from '@/records/location';
 import { fieldsOf, isRecord } from '@/records/loose';
-import { _replaceWords } from '@/records/placeholders';
+import { _replaceWords } from '@/screens/item/placeholders';
 
 // Called through the contract: every platform's sheet takes the options, even one that ignores them.
 const openSheet: ShareApi['share'] = share;

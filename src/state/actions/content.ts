@@ -1,6 +1,6 @@
+import { FAMILY_PATHS } from '@/records/item';
 import { isRecord } from '@/records/loose';
 import {
-  FAMILY_PATHS,
   contentAreaCategorizedPath,
   contentAreaFeaturedPath,
   curiodexCategorizedPath,

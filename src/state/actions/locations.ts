@@ -1,10 +1,5 @@
 import { buildSettings, config } from '@/lib/config';
-import {
-  geoPositionFromFix,
-  isLocation,
-  prepareLocationList,
-  withReviewAvatars,
-} from '@/records/location';
+import { geoPositionFromFix, isLocation, prepareLocationList } from '@/records/location';
 import { fieldsOf, isRecord, type LooseRecord } from '@/records/loose';
 import {
   companyIdPath,
@@ -14,6 +9,7 @@ import {
   pushCategoriesPath,
   savePushCategoriesPath,
 } from '@/state/api/endpoints';
+import { withReviewAvatars } from '@/state/api/pictures';
 import { getEnvelope, getJson, postEnvelope } from '@/state/api/request';
 import * as T from '@/state/catalogue';
 import type { AppThunk } from '@/state/store';

@@ -6,7 +6,7 @@ import type {
   PushPermissions,
   PushRegistration,
 } from '@/platform/push/types';
-import type { ContentItem } from '@/records/item';
+import { familyOf, ITEM_FAMILIES, type ContentItem, type ItemFamilyKey } from '@/records/item';
 import { isRecord, type LooseRecord } from '@/records/loose';
 import {
   deviceTokenBody,
@@ -166,27 +166,26 @@ export async function onPushNotification(
 
 // Item look-ups -------------------------------------------------------------------------------
 
-type Family = 'content-area' | 'attraction-information' | 'ticket-packages' | 'attractions';
-
-const FAMILIES: readonly Family[] = [
-  'content-area',
-  'attraction-information',
-  'ticket-packages',
-  'attractions',
-];
+/** Families whose items notifications can name: every family with an item type. */
+type Family = Exclude<ItemFamilyKey, 'currentTickets'>;
+const FAMILIES = ITEM_FAMILIES.flatMap((family) =>
+  family.key !== 'currentTickets' && family.itemType ? [family.key] : [],
+);
 
 /** Items of unknown families open as attraction information, so they are looked for there. */
-const familyOf = (itemType: unknown): Family =>
-  FAMILIES.find((family) => family === itemType) ?? 'attraction-information';
+const lookupFamily = (itemType: unknown): Family => {
+  const key = familyOf(itemType)?.key;
+  return key === undefined || key === 'currentTickets' ? 'curiodex' : key;
+};
 
 /** The lists the store holds for a family: featured and categorized, or the Discover groups. */
 function heldLists(state: RootState, family: Family): unknown[] {
   switch (family) {
-    case 'content-area':
+    case 'contentArea':
       return [state.contentArea.featuredItems, state.contentArea.categorizedItems];
-    case 'attraction-information':
+    case 'curiodex':
       return [state.curiodex.featuredItems, state.curiodex.categorizedItems];
-    case 'ticket-packages':
+    case 'ticketPackages':
       return [
         state.tickets.featuredItems,
         state.tickets.categorizedItems,
@@ -225,12 +224,12 @@ function findIn(lists: unknown[], itemId: string): ContentItem | undefined {
 
 /** The server lists of a family for the chosen location; none without a chosen location. */
 function familyPaths(family: Family, locationId: string | undefined): string[] {
-  if (family === 'content-area') return [contentAreaFeaturedPath(), contentAreaCategorizedPath()];
+  if (family === 'contentArea') return [contentAreaFeaturedPath(), contentAreaCategorizedPath()];
   if (locationId === undefined) return [];
   switch (family) {
-    case 'attraction-information':
+    case 'curiodex':
       return [curiodexFeaturedPath(locationId), curiodexCategorizedPath(locationId)];
-    case 'ticket-packages':
+    case 'ticketPackages':
       return [ticketPackagesFeaturedPath(locationId), ticketPackagesCategorizedPath(locationId)];
     case 'attractions':
       return [locationAttractionsPath(locationId), nearByPath(locationId)];
@@ -247,7 +246,7 @@ export async function getItemInformation(
   target: AppStore = store,
 ): Promise<ContentItem | undefined> {
   const state = target.getState();
-  const family = familyOf(itemType);
+  const family = lookupFamily(itemType);
   const held = findIn(allHeldLists(state, family), itemId);
   if (held) return held;
 

@@ -1,4 +1,5 @@
 import { config } from '@/lib/config';
+import { FAMILY_PATHS } from '@/records/item';
 
 import * as E from './endpoints';
 import * as P from './pictures';
@@ -82,12 +83,12 @@ describe('paths', () => {
     ],
     [
       'media',
-      () => E.itemMediaUrl(E.itemBaseUrl(E.FAMILY_PATHS.curiodex), 'i1'),
+      () => E.itemMediaUrl(E.itemBaseUrl(FAMILY_PATHS.curiodex), 'i1'),
       'https://cms.example.test/api/curiodex/items/i1/media',
     ],
     [
       'description',
-      () => E.itemDescriptionUrl(E.itemBaseUrl(E.FAMILY_PATHS.ticketPackages), 'i1'),
+      () => E.itemDescriptionUrl(E.itemBaseUrl(FAMILY_PATHS.ticketPackages), 'i1'),
       'https://cms.example.test/api/tickets/packages/i1/description',
     ],
   ])('%s', (_label, build, expected) => {
@@ -122,12 +123,12 @@ describe('pictures', () => {
   it.each<[string, () => string, string]>([
     [
       'list picture',
-      () => P.itemListPictureUrl(E.FAMILY_PATHS.contentArea, 'i1'),
+      () => P.itemListPictureUrl(FAMILY_PATHS.contentArea, 'i1'),
       '/content-area/items/i1/image',
     ],
     [
       'fullsize',
-      () => P.mediaFullsizeUrl(E.itemBaseUrl(E.FAMILY_PATHS.curiodex), 'i1', 'm1'),
+      () => P.mediaFullsizeUrl(E.itemBaseUrl(FAMILY_PATHS.curiodex), 'i1', 'm1'),
       '/curiodex/items/i1/media/m1/fullsize',
     ],
     ['marker', () => P.attractionMarkerUrl('a1'), '/locations/attractions/a1/marker'],
@@ -152,5 +153,19 @@ describe('pictures', () => {
     jest.restoreAllMocks();
     expect(first).not.toBe(second);
     expect(first).toMatch(/\/tickets\/t1\/image\?random_number=\d+$/);
+  });
+});
+
+describe('item families', () => {
+  it.each([
+    ['content-area', 'https://cms.example.test/api/content-area/items'],
+    ['attraction-information', 'https://cms.example.test/api/curiodex/items'],
+    ['ticket-packages', 'https://cms.example.test/api/tickets/packages'],
+    ['attractions', 'https://cms.example.test/api/locations/attractions'],
+    ['location', 'https://cms.example.test/api/curiodex/items'],
+    [undefined, 'https://cms.example.test/api/curiodex/items'],
+    [42, 'https://cms.example.test/api/curiodex/items'],
+  ])('base address of %p', (itemType, base) => {
+    expect(E.baseUrlFor(itemType)).toBe(base);
   });
 });

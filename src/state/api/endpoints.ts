@@ -1,4 +1,5 @@
 import { config } from '@/lib/config';
+import { familyOf, FAMILY_PATHS } from '@/records/item';
 
 // Paths of the content server's API, written from the slash after the base address's `/api`.
 // Company identifiers default to the global configuration read when the path is built.
@@ -10,15 +11,6 @@ export const end_point_signup = '/clients/signup';
 export const end_point_signin = '/clients/signin';
 export const end_point_post_review = '/clients/postReview';
 export const end_point_add_review_photo = '/clients/postReviewPhoto';
-
-/** Item families' paths; a family's base address is the API base followed by one of these. */
-export const FAMILY_PATHS = {
-  contentArea: '/content-area/items',
-  curiodex: '/curiodex/items',
-  ticketPackages: '/tickets/packages',
-  currentTickets: '/tickets',
-  attractions: '/locations/attractions',
-} as const;
 
 /** One path segment or query value, percent-encoded. */
 const enc = (value: string | number): string => encodeURIComponent(String(value));
@@ -82,6 +74,11 @@ export const currentTicketsPath = (locationId: string, companyId: string = confi
 
 /** A family's base address (absolute), from one of FAMILY_PATHS. */
 export const itemBaseUrl = (familyPath: string) => `${config.apiEndPoint}${familyPath}`;
+
+/** Base address of an item family's pages; an unknown family uses the attraction-information one. */
+export function baseUrlFor(itemType: unknown): string {
+  return itemBaseUrl(familyOf(itemType)?.path ?? FAMILY_PATHS.curiodex);
+}
 
 /** The item's media list, from its family's base address. */
 export const itemMediaUrl = (baseUrl: string, itemId: string) => `${baseUrl}/${enc(itemId)}/media`;

@@ -1,6 +1,6 @@
 import { config } from '@/lib/config';
-
-import { FAMILY_PATHS } from './endpoints';
+import { FAMILY_PATHS } from '@/records/item';
+import { isRecord, type LooseRecord } from '@/records/loose';
 
 // Picture addresses for image views; all start from the API base read when they are built.
 
@@ -35,3 +35,18 @@ export const attractionMarkerUrl = (attractionId: string) =>
 /** Avatar of a review's author, for reviews inside a location record. */
 export const locationReviewAvatarUrl = (locationId: string, reviewId: string) =>
   `${config.apiEndPoint}${FAMILY_PATHS.attractions}/${enc(locationId)}/reviews/${enc(reviewId)}/avatar`;
+
+/** The chosen location's record with an avatar address on each review. */
+export function withReviewAvatars(location: LooseRecord): LooseRecord {
+  if (!Array.isArray(location.reviews)) return location;
+  const locationId = typeof location._id === 'string' ? location._id : '';
+  const reviews = location.reviews.map((review: unknown) => {
+    if (!isRecord(review)) return review;
+    const reviewId = typeof review._id === 'string' ? review._id : '';
+    return {
+      ...review,
+      avatarImageUri: locationReviewAvatarUrl(locationId, reviewId),
+    };
+  });
+  return { ...location, reviews };
+}

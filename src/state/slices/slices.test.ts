@@ -3,7 +3,6 @@ import { ACTION_TYPES, type ActionType } from '@/state/catalogue';
 import { deletePlan } from '@/state/slices/user';
 import { makeStore, type PreloadedSlices, type RootState, type SliceName } from '@/state/store';
 
-
 import { SLICE_NAMES } from '.';
 
 const err = new Error('socket hang up');

@@ -1,5 +1,5 @@
 import { config } from '@/lib/config';
-import { _replaceWords } from '@/records/placeholders';
+import { _replaceWords } from '@/screens/item/placeholders';
 
 const harbour = { _id: 'l1', city: 'Port Ellis', state: 'ME' };
 
