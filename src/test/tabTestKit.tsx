@@ -1,44 +1,16 @@
-// Shared by the content tabs' tests: a content server behind the request helper, and a navigator
-// that records what is pushed.
+// Shared by the content tabs' tests: the fake content server, and a navigator that records what is
+// pushed.
 import { act } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 
-import { config } from '@/lib/config';
 import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 
-export const API_BASE = 'https://cms.test/api';
-export const COMPANY = 'c0ffee';
+import { fakeServer } from './fakeServer';
 
-/** A route answers with a body, or with a function of the full request path and query. */
-export type Answer = string | ((pathAndQuery: string) => string | Promise<string>);
+export { API_BASE, COMPANY, json, type FakeServer } from './fakeServer';
 
-export interface FakeServer {
-  routes: Record<string, Answer>;
-  /** Paths with their queries, in the order they were asked for. */
-  requested: string[];
-}
-
-export const json = (value: unknown) => JSON.stringify(value);
-
-/** Replaces `fetch` for the current test; unknown paths answer with an error page. */
-export function fakeContentServer(): FakeServer {
-  config.setApiEndPoint(API_BASE);
-  config.setCompanyId(COMPANY);
-  const server: FakeServer = { routes: {}, requested: [] };
-  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-    const pathAndQuery = String(input).slice(API_BASE.length);
-    server.requested.push(pathAndQuery);
-    const route = server.routes[pathAndQuery.split('?')[0]!];
-    const body =
-      route === undefined
-        ? '<html>Not here</html>'
-        : typeof route === 'string'
-          ? route
-          : await route(pathAndQuery);
-    return { status: 200, text: async () => body } as Response;
-  });
-  return server;
-}
+/** The content server of the tab tests; unknown paths answer with an error page. */
+export const fakeContentServer = () => fakeServer();
 
 // Lists draw their further rows in batches this far apart.
 const LIST_BATCH_MS = 50;

@@ -38,7 +38,7 @@ beforeEach(() => {
   server.routes['/content-area/items/featured'] = json(featured);
   server.routes['/content-area/items/categorized'] = json(categorized);
   server.routes['/clients/getReviews'] = (request) =>
-    reviewsOf(new URLSearchParams(request.split('?')[1]).get('itemId') ?? '');
+    reviewsOf(new URLSearchParams(request.path.split('?')[1]).get('itemId') ?? '');
 });
 afterEach(() => {
   EventBus.removeAllListeners();

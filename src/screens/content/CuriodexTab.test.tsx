@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as editions from '@/lib/editions';
 import { EventBus } from '@/lib/eventBus';
 import { updateCurrentLocation } from '@/state/actions/locations';
+import type { SentRequest } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
 import {
   API_BASE,
@@ -17,8 +18,8 @@ import {
 import { CuriodexTab } from './CuriodexTab';
 
 // Each location has its own lists: the reply names the location it was asked for.
-const locationOf = (request: string) =>
-  new URLSearchParams(request.split('?')[1]).get('groupId') ?? '';
+const locationOf = (request: SentRequest) =>
+  new URLSearchParams(request.path.split('?')[1]).get('groupId') ?? '';
 
 let server: FakeServer;
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import { config } from '@/lib/config';
 import * as T from '@/state/catalogue';
 import { makeStore } from '@/state/store';
+import { fakeServer, json, type FakeServer } from '@/test/fakeServer';
 
 import {
   contentAreaActions,
@@ -10,33 +10,12 @@ import {
   ticketsActions,
 } from './content';
 
-// The content server as the request helper sees it: each route answers with a body, or waits
-// until the test releases it.
-type Answer = string | (() => Promise<string>);
-let routes: Record<string, Answer> = {};
-let requested: string[] = [];
+let server: FakeServer;
 const base = 'https://cms.test/api';
 
-beforeAll(() => {
-  config.setApiEndPoint(base);
-  config.setCompanyId('c0ffee');
-});
 beforeEach(() => {
-  routes = {};
-  requested = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-    const url = String(input);
-    requested.push(url.slice(base.length));
-    const route = routes[url.slice(base.length).split('?')[0]!];
-    const body =
-      route === undefined
-        ? '<html>Not here</html>'
-        : typeof route === 'string'
-          ? route
-          : await route();
-    return { status: 200, text: async () => body } as Response;
-  });
+  server = fakeServer(base);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -47,18 +26,16 @@ function held(body: unknown) {
   return { route: () => gate.then(() => JSON.stringify(body)), release };
 }
 
-const json = (value: unknown) => JSON.stringify(value);
-
 describe('content-area lists', () => {
   it('adds list pictures and stores the categorized list', async () => {
-    routes['/content-area/items/categorized'] = json([
+    server.routes['/content-area/items/categorized'] = json([
       { _id: 'g1', name: 'Rides', items: [{ _id: 'a' }, { _id: 'b' }] },
     ]);
     const store = makeStore();
     store.dispatch(contentAreaActions.fetchCategorized(contentAreaCategorizedUrl()));
     expect(store.getState().contentArea.pendingCategorized).toBe(true);
     await waitUntil(() => !store.getState().contentArea.pendingCategorized);
-    expect(requested).toEqual(['/content-area/items/categorized?companyId=c0ffee']);
+    expect(server.requested).toEqual(['/content-area/items/categorized?companyId=c0ffee']);
     expect(store.getState().contentArea.categorizedItems).toEqual([
       {
         _id: 'g1',
@@ -78,7 +55,7 @@ describe('content-area lists', () => {
   ])('%s fails and keeps the previous list', async (_case, body) => {
     const previous = [{ _id: 'old', items: [] }];
     const store = makeStore({ contentArea: { categorizedItems: previous } });
-    routes['/content-area/items/categorized'] = body;
+    server.routes['/content-area/items/categorized'] = body;
     store.dispatch(contentAreaActions.fetchCategorized(contentAreaCategorizedUrl()));
     await waitUntil(() => !store.getState().contentArea.pendingCategorized);
     const state = store.getState().contentArea;
@@ -87,7 +64,7 @@ describe('content-area lists', () => {
   });
 
   it('an empty list is a success', async () => {
-    routes['/content-area/items/featured'] = json([]);
+    server.routes['/content-area/items/featured'] = json([]);
     const store = makeStore({ contentArea: { featuredItems: [{ _id: 'old' }] } });
     store.dispatch(
       contentAreaActions.fetchFeatured(`${base}/content-area/items/featured?companyId=c0ffee`),
@@ -100,18 +77,18 @@ describe('content-area lists', () => {
 
 describe('per-location lists', () => {
   it('asks for the chosen location and merges the list into the slice', async () => {
-    routes['/curiodex/items/featured'] = json([{ _id: 'x', title: 'X' }]);
+    server.routes['/curiodex/items/featured'] = json([{ _id: 'x', title: 'X' }]);
     const store = makeStore({ settings: { location: 'L1' } });
     store.dispatch(curiodexActions.fetchFeatured('L1'));
     await waitUntil(() => !store.getState().curiodex.pendingFeatured);
-    expect(requested).toEqual(['/curiodex/items/featured?companyId=c0ffee&groupId=L1']);
+    expect(server.requested).toEqual(['/curiodex/items/featured?companyId=c0ffee&groupId=L1']);
     expect(store.getState().curiodex.featuredItems).toEqual([
       { _id: 'x', title: 'X', imageUri: `${base}/curiodex/items/x/image` },
     ]);
   });
 
   it('gives current tickets new picture addresses on every fetch', async () => {
-    routes['/tickets/all'] = json([{ _id: 't1', url: 'https://tickets.test/1' }]);
+    server.routes['/tickets/all'] = json([{ _id: 't1', url: 'https://tickets.test/1' }]);
     const store = makeStore({ settings: { location: 'L1' } });
     const fetchOnce = async () => {
       store.dispatch(ticketsActions.fetchCurrent('L1'));
@@ -127,7 +104,7 @@ describe('per-location lists', () => {
   });
 
   it('ticket packages use the packages picture address', async () => {
-    routes['/tickets/ticketsPackages/categorized'] = json([
+    server.routes['/tickets/ticketsPackages/categorized'] = json([
       { name: 'Add ons And Packages', items: [{ _id: 'p' }] },
     ]);
     const store = makeStore({ settings: { location: 'L1' } });
@@ -141,11 +118,11 @@ describe('per-location lists', () => {
 
   it('drops a reply for a location that is no longer chosen, and clears the flag once no newer request is out', async () => {
     const forL1 = held([{ _id: 'from-L1' }]);
-    routes['/tickets/packages/featured'] = forL1.route;
+    server.routes['/tickets/packages/featured'] = forL1.route;
     const previous = [{ _id: 'shown' }];
     const store = makeStore({ settings: { location: 'L1' }, tickets: { featuredItems: previous } });
     store.dispatch(ticketsActions.fetchFeatured('L1'));
-    await waitUntil(() => requested.length === 1);
+    await waitUntil(() => server.requested.length === 1);
 
     store.dispatch({ type: T.SETTINGS_CURRENT_LOCATION, payload: { location: 'L2' } });
     forL1.release();
@@ -160,13 +137,13 @@ describe('per-location lists', () => {
     const forL1 = held([{ _id: 'from-L1' }]);
     const forL2 = held([{ name: 'Rides', items: [{ _id: 'from-L2' }] }]);
     let calls = 0;
-    routes['/curiodex/items/categorized'] = () => (++calls === 1 ? forL1 : forL2).route();
+    server.routes['/curiodex/items/categorized'] = () => (++calls === 1 ? forL1 : forL2).route();
     const store = makeStore({ settings: { location: 'L1' } });
     store.dispatch(curiodexActions.fetchCategorized('L1'));
-    await waitUntil(() => requested.length === 1);
+    await waitUntil(() => server.requested.length === 1);
     store.dispatch({ type: T.SETTINGS_CURRENT_LOCATION, payload: { location: 'L2' } });
     store.dispatch(curiodexActions.fetchCategorized('L2'));
-    await waitUntil(() => requested.length === 2);
+    await waitUntil(() => server.requested.length === 2);
 
     forL1.release();
     await waitUntil(() => (console.log as jest.Mock).mock.calls.length > 0);
@@ -182,7 +159,7 @@ describe('per-location lists', () => {
       errorMessage: null,
       categorizedItems: [{ name: 'Rides', items: [{ _id: 'from-L2' }] }],
     });
-    expect(requested[1]).toBe('/curiodex/items/categorized?companyId=c0ffee&groupId=L2');
+    expect(server.requested[1]).toBe('/curiodex/items/categorized?companyId=c0ffee&groupId=L2');
   });
 });
 

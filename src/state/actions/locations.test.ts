@@ -7,21 +7,19 @@ import {
   updateCurrentDevicePushCategories,
 } from '@/state/actions/locations';
 import { makeStore } from '@/state/store';
+import { fakeServer, type FakeServer, type Route } from '@/test/fakeServer';
 
 const API = 'http://127.0.0.1:9/api';
 const COMPANY = 'c0c0c0c0c0c0c0c0c0c0c0c0';
 const LOCATIONS_URL = `${API}/locations/getLocations?companyId=${COMPANY}`;
 
-const fetchMock = jest.spyOn(global, 'fetch');
+let server: FakeServer;
 /** Answers each request by its address; an Error stands for a lost connection. */
-function serve(routes: Record<string, unknown>) {
-  fetchMock.mockImplementation(async (input) => {
-    const url = String(input);
-    if (!(url in routes)) throw new Error(`unexpected request ${url}`);
-    const body = routes[url];
-    if (body instanceof Error) throw body;
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body));
-  });
+function serve(routes: Record<string, Route>) {
+  server = fakeServer(API);
+  config.setCompanyId(COMPANY);
+  Object.assign(server.routes, routes);
+  server.fallback = (request) => new Error(`unexpected request ${request.url}`);
 }
 
 const location = (id: string, name: string) => ({
@@ -44,7 +42,6 @@ afterEach(() => {
 });
 
 beforeEach(() => {
-  fetchMock.mockReset();
   config.setApiEndPoint(API);
   config.setCompanyId(COMPANY);
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -67,7 +64,7 @@ describe('fetchLocationFeatured', () => {
     }[];
     expect(stored.map((l) => l.name)).toEqual(names);
     expect(stored.map((l) => l.imageUri)).toEqual(stored.map((l) => `http://pics/${l._id}.png`));
-    expect(fetchMock.mock.calls[0]![1]?.headers).toBeUndefined();
+    expect(server.requests[0]!.headers).toBeUndefined();
   });
 
   it.each([
@@ -144,7 +141,7 @@ describe('push categories', () => {
     const store = makeStore({ settings: { enabledCategories: ['z'] } });
     await store.dispatch(updateCurrentDevicePushCategories('tok/1', ['a', 'b']));
     expect(store.getState().settings.enabledCategories).toEqual(['a', 'b']);
-    const init = fetchMock.mock.calls[0]![1]!;
+    const init = server.requests[0]!;
     expect(init.method).toBe('POST');
     expect(init.body).toBe(JSON.stringify({ deviceToken: 'tok/1', categories: ['a', 'b'] }));
   });

@@ -1,36 +1,23 @@
-import { config } from '@/lib/config';
 import { reorderBody } from '@/records/plan';
 import { makeStore } from '@/state/store';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
 
 import { addUserPlan, deleteUserPlan, getUserPlans, updateUserPlans } from './plans';
 
 const base = 'https://cms.test/api';
 
-interface Sent {
-  method: string;
-  url: string;
-  headers: Record<string, string> | undefined;
-  body: string | undefined;
-}
-let sent: Sent[] = [];
+let server: FakeServer;
 let reply: () => Promise<string>;
 const answer = (value: unknown) => () => Promise.resolve(JSON.stringify(value));
 const noNetwork = () => Promise.reject(new TypeError('Network request failed'));
+/** What was sent, as the server saw it. */
+const sent = () =>
+  server.requests.map(({ method, url, headers, body }) => ({ method, url, headers, body }));
 
-beforeAll(() => config.setApiEndPoint(base));
 beforeEach(() => {
-  sent = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    sent.push({
-      method: init?.method ?? 'GET',
-      url: String(input),
-      headers: init?.headers as Record<string, string> | undefined,
-      body: init?.body as string | undefined,
-    });
-    const body = await reply();
-    return { status: 200, text: async () => body } as Response;
-  });
+  server = fakeServer(base);
+  server.fallback = () => reply();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -45,7 +32,7 @@ describe('addUserPlan', () => {
     reply = answer({ status: 'success', data: [planA, planB] });
     const store = storeWithPlans();
     await store.dispatch(addUserPlan({ userId: 'u1', itemId: 'B', type: 'content-area' }));
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         method: 'POST',
         url: `${base}/clients-public/plans/`,
@@ -82,7 +69,7 @@ describe('deleteUserPlan', () => {
     reply = answer({ status: 'success' });
     const store = makeStore({ user: { id: 'u1', clientPlans: twice } });
     await store.dispatch(deleteUserPlan({ userId: 'u1', itemId: 'A', type: 'attractions' }));
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         method: 'DELETE',
         url: `${base}/clients-public/plans/u1/A`,
@@ -116,7 +103,7 @@ describe('getUserPlans', () => {
     reply = answer({ status: 'success', data: [planB, planA] });
     const store = storeWithPlans();
     await store.dispatch(getUserPlans('u 1'));
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         method: 'GET',
         url: `${base}/clients-public/getPlans/?userId=u%201`,
@@ -163,12 +150,12 @@ describe('reordering', () => {
     const body = reorderBody('u1', [third, first, second]);
     reply = answer({ status: 'success' });
     await expect(updateUserPlans(body)).resolves.toEqual({ status: 'success' });
-    expect(sent[0]).toMatchObject({
+    expect(sent()[0]).toMatchObject({
       method: 'POST',
       url: `${base}/clients-public/updatePlans`,
       headers: JSON_HEADERS,
     });
-    expect(JSON.parse(sent[0]!.body!)).toEqual(body);
+    expect(JSON.parse(String(sent()[0]?.body))).toEqual(body);
 
     reply = noNetwork;
     await expect(updateUserPlans(body)).resolves.toBeUndefined();
