@@ -5,6 +5,7 @@ import { config } from '@/lib/config';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { share } from '@/platform/share';
 import type { PreloadedSlices } from '@/state/store';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { LocationHeader } from './LocationHeader';
@@ -30,20 +31,13 @@ const nav: FullScreenNav = {
   getCurrentRoutes: () => [{ name: 'main' }],
 };
 
-beforeAll(() => {
-  config.setApiEndPoint('https://cms.test/api');
-  config.setCompanyId('c0ffee');
-  config.setAppFullName('Brellan Parks');
-});
+let server: FakeServer;
+beforeAll(() => config.setAppFullName('Brellan Parks'));
 beforeEach(() => {
   shareMock.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest
-    .spyOn(global, 'fetch')
-    .mockImplementation(
-      async () =>
-        ({ status: 200, text: async () => JSON.stringify({ data: [harbour] }) }) as Response,
-    );
+  server = fakeServer();
+  server.routes['/locations/getLocations'] = { data: [harbour] };
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -132,8 +126,7 @@ it('loads the company list each time it is created', async () => {
   first.unmount();
   renderHeader(template);
   await act(async () => undefined);
-  const asked = (fetch as jest.Mock).mock.calls.map(([url]) => String(url));
-  expect(asked).toEqual([
+  expect(server.requests.map((request) => request.url)).toEqual([
     'https://cms.test/api/locations/getLocations?companyId=c0ffee',
     'https://cms.test/api/locations/getLocations?companyId=c0ffee',
   ]);

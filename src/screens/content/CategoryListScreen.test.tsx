@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '@/lib/config';
 import { EventBus } from '@/lib/eventBus';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { fakeServer } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import {
@@ -71,15 +71,11 @@ describe('CategoryListScreen', () => {
   });
 
   it('choosing a location: store, events, then the overlay for 1800 ms after the record, then closing', async () => {
-    config.setApiEndPoint('https://cms.test/api');
-    config.setCompanyId('c0ffee');
     let release!: () => void;
     const recordArrives = new Promise<void>((resolve) => (release = resolve));
-    const fetchMock = jest.spyOn(global, 'fetch').mockImplementation(async () => {
-      await recordArrives;
-      const record = JSON.stringify({ _id: 'L2', name: 'Old Town' });
-      return { status: 200, text: async () => record } as Response;
-    });
+    const server = fakeServer();
+    server.routes['/locations/default'] = () =>
+      recordArrives.then(() => ({ _id: 'L2', name: 'Old Town' }));
     const events: [string, unknown][] = [];
     EventBus.on('LocationUpdated', (payload) => events.push(['LocationUpdated', payload]));
     EventBus.on('UpdateContent', (payload) => events.push(['UpdateContent', payload]));
@@ -91,7 +87,7 @@ describe('CategoryListScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Old Town' }));
     expect(screen.getByTestId('chooser.overlay')).toBeTruthy();
     expect(store.getState().settings.location).toBe('L2');
-    expect(String(fetchMock.mock.calls[0]![0])).toBe(
+    expect(server.requests[0]?.url).toBe(
       'https://cms.test/api/locations/default?companyId=c0ffee&groupId=L2',
     );
 
