@@ -6,3 +6,11 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('react-native-webview', () => require('./src/test/webViewMock'));
+// The auth browser: with no test answer, the visitor closes it; completing is a web-only step.
+jest.mock('expo-web-browser', () => ({
+  openAuthSessionAsync: jest.fn(async () => ({ type: 'dismiss' })),
+  maybeCompleteAuthSession: jest.fn(() => ({
+    type: 'failed',
+    message: 'Not supported on this platform',
+  })),
+}));

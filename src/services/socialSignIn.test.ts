@@ -12,7 +12,6 @@ import {
   type AuthorizeContext,
 } from './socialSignIn';
 
-jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
 
 describe('socialSignInSettings', () => {
   it.each(['wondrel', 'tarnholt', 'brellan'])(

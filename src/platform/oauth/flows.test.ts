@@ -7,7 +7,6 @@ import { percentEncode, queryParams, signatureBaseString, type Param } from './o
 
 // The browser and the native hashing are replaced; the flows, their checks and the request
 // signing run as they are.
-jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
 jest.mock('expo-crypto', () => {
   const nodeCrypto = jest.requireActual('node:crypto');
   return {
