@@ -10,7 +10,9 @@ import { Root } from '@/shell/Root';
 function RefusedEndPoint() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-      <Text accessibilityRole="alert">This build&apos;s content server address is not allowed.</Text>
+      <Text accessibilityRole="alert">
+        This build&apos;s content server address is not allowed.
+      </Text>
     </View>
   );
 }

@@ -10,8 +10,7 @@ export const COMPANY_ID_KEY = 'companyId';
 
 let persistor: Persistor | undefined;
 
-const showConnectionWarning = () =>
-  alert('Warning!', 'Please, check your internet connection');
+const showConnectionWarning = () => alert('Warning!', 'Please, check your internet connection');
 
 /**
  * Resolves the company from the server by the edition key. Answers true when the app may load;

@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { config } from '@/lib/config';
+import { edition } from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
+import { TabPager, type TabPage } from '@/navigation/TabPager';
+import { onBackPress } from '@/platform/backHandler';
+import type { PositionFix } from '@/platform/location';
+import type { LooseRecord } from '@/records/loose';
+import { LocationHeader } from '@/screens/common/LocationHeader';
+import { ContentAreaTab } from '@/screens/content/ContentAreaTab';
+import { CuriodexTab } from '@/screens/content/CuriodexTab';
+import { TicketsTab } from '@/screens/content/TicketsTab';
+import { DiscoverTab } from '@/screens/map/DiscoverTab';
+import { MoreMenu } from '@/screens/more/MoreMenu';
+import { SearchHeader } from '@/screens/more/SearchHeader';
+import { UsageTracker } from '@/services/usageTracker';
+import { useConnectivityAlert } from '@/shell/useConnectivityAlert';
+import {
+  chosenLocation,
+  useFirstLocation,
+  type FirstLocationInputs,
+} from '@/shell/useFirstLocation';
+import { useNotificationRouting } from '@/shell/useNotificationRouting';
+import { usePositionWatch } from '@/shell/usePositionWatch';
+import { TabBar } from '@/ui/TabBar';
+
+const ROOT_SCREEN_VIEW = 'Application root';
+
+export interface MainTabShellViewProps extends FirstLocationInputs {
+  onFetchCurrentGeoLocation: (fix: PositionFix) => void;
+  OnGetSettings: (settings: LooseRecord) => void;
+}
+
+const trackScreen = (name: string) => new UsageTracker(name).trackScreenView();
+
+/** The root page: header, the five main pages and the tab bar, and what runs while it is up. */
+export function MainTabShellView(props: MainTabShellViewProps) {
+  const { fullScreenNav, settings, locations, onFetchCurrentGeoLocation } = props;
+  const mainScreen = useMemo(() => edition().mainScreen ?? [], []);
+  const [selectedName, setSelectedName] = useState(() => mainScreen[0] ?? '');
+  const [shownName, setShownName] = useState(() => mainScreen[0] ?? '');
+  const [dummy, setDummy] = useState(0);
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+
+  const { alertNetwork } = useConnectivityAlert();
+
+  const selectScreen = useCallback(
+    (name: string) => {
+      // Closes a page that showed the tab bar; nothing happens when the shell is on top.
+      fullScreenNav.pop();
+      const known = mainScreen.includes(name);
+      if (known) {
+        requestAnimationFrame(() => {
+          if (!closed.current) setShownName(name);
+        });
+        setSelectedName(name);
+        setDummy((count) => count + 1);
+      }
+      trackScreen(known ? name : ROOT_SCREEN_VIEW);
+      alertNetwork();
+    },
+    [fullScreenNav, mainScreen, alertNetwork],
+  );
+
+  // In the order they start: notifications first, then the location, then the rest.
+  useNotificationRouting(fullScreenNav, selectScreen);
+  const platformSelect = usePositionWatch(onFetchCurrentGeoLocation);
+  useFirstLocation(props, platformSelect);
+  useEffect(() => trackScreen(ROOT_SCREEN_VIEW), []);
+
+  // Every change of the inputs re-checks the connection alert and refreshes the Back handler.
+  useEffect(() => {
+    alertNetwork();
+  }, [settings, locations, fullScreenNav, alertNetwork]);
+
+  const hasLocation = chosenLocation(settings) !== undefined;
+  useEffect(
+    () =>
+      onBackPress(() => {
+        // Until a location is chosen Back belongs to the system; after that it never leaves the app.
+        if (!hasLocation) return false;
+        fullScreenNav.pop();
+        return true;
+      }),
+    [hasLocation, fullScreenNav],
+  );
+
+  const isMapVisible =
+    config.appName === 'brellan' && ['port', 'tickets', 'venues'].includes(selectedName);
+  const selectedIsDiscover = useCallback(() => selectedName === 'discover', [selectedName]);
+  const noPlace = useMemo(() => ({}), []);
+
+  const pages: TabPage[] = mainScreen.map((name, index) => ({
+    name,
+    page:
+      index === 0 ? (
+        <ContentAreaTab fullScreenNav={fullScreenNav} dummy={dummy} />
+      ) : index === 1 ? (
+        <CuriodexTab fullScreenNav={fullScreenNav} dummy={dummy} />
+      ) : index === 2 ? (
+        <TicketsTab fullScreenNav={fullScreenNav} dummy={dummy} />
+      ) : index === 3 ? (
+        <DiscoverTab fullScreenNav={fullScreenNav} dummy={dummy} selected={selectedIsDiscover} />
+      ) : (
+        <MoreMenu
+          fullScreenNav={fullScreenNav}
+          dummy={dummy}
+          select={selectScreen}
+          currentPlace={noPlace}
+        />
+      ),
+  }));
+
+  return (
+    <View style={styles.root} testID="main">
+      <View style={styles.header}>
+        {selectedName === 'more' ? (
+          <SearchHeader fullScreenNav={fullScreenNav} style={StyleSheet.absoluteFill} />
+        ) : (
+          <LocationHeader
+            style={StyleSheet.absoluteFill}
+            fullScreenNav={fullScreenNav}
+            select={selectScreen}
+            mapRender={isMapVisible}
+            selectedName={selectedName}
+          />
+        )}
+      </View>
+      <View style={styles.pages}>
+        <TabPager pages={pages} shown={shownName} />
+      </View>
+      <TabBar style={styles.tabBar} selectScreen={selectScreen} selected={selectedName} />
+    </View>
+  );
+}
+
+const HEADER_HEIGHT = (Platform.OS === 'android' ? 0.119 : 0.097) * ScreenMetrics.DEVICE_HEIGHT;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
+  header: { height: HEADER_HEIGHT, zIndex: 1 },
+  // The pages take the full device height; the tab bar lies over their bottom.
+  pages: { height: ScreenMetrics.DEVICE_HEIGHT },
+  tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 },
+});

@@ -1,0 +1,121 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import { config } from '@/lib/config';
+import { edition } from '@/lib/editions';
+import { EventBus } from '@/lib/eventBus';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { hide } from '@/platform/splash';
+import { isLocation } from '@/records/location';
+import { isRecord } from '@/records/loose';
+import { CategoryListScreen } from '@/screens/content/CategoryListScreen';
+import { locationsPath } from '@/state/api/endpoints';
+import { apiUrl } from '@/state/api/request';
+import type { LocationsState, SettingsState } from '@/state/slices';
+
+/** Delay between the shell's first paint and hiding the splash screen. */
+export const SPLASH_DELAY_MS = 1800;
+
+export interface ShellSlices {
+  settings: SettingsState;
+  locations: LocationsState;
+}
+
+export interface FirstLocationInputs extends ShellSlices {
+  fullScreenNav: FullScreenNav;
+  onSetCurrentLocation: (id: string) => void;
+  onFetchLocationFeatured: (address: string) => Promise<void>;
+  OnCompanyInform: (companyId: string) => Promise<void>;
+  onFetchSelectedLocation: (id: string) => Promise<void>;
+  /** The slices as they are now: an action's continuation may run before the next redraw. */
+  readSlices: () => ShellSlices;
+}
+
+export const chosenLocation = (settings: SettingsState): string | undefined =>
+  typeof settings.location === 'string' && settings.location !== '' ? settings.location : undefined;
+
+const hasNoFields = (value: unknown): boolean =>
+  Array.isArray(value) ? value.length === 0 : !isRecord(value) || Object.keys(value).length === 0;
+
+function emitLocationChosen(id: string, withContent: boolean) {
+  try {
+    EventBus.emit('LocationUpdated', { item: id, status: true });
+    if (withContent) EventBus.emit('UpdateContent', { status: true });
+  } catch (error) {
+    console.log('ERROR WHILE SETTING NEW LOCATION >>> ', error);
+  }
+}
+
+/**
+ * Once, when the shell first shows: restores the chosen location, or on a first run takes the only
+ * location or puts the chooser over the shell. Then, after the splash delay, hides the splash screen
+ * and calls `onRevealed`.
+ */
+export function useFirstLocation(inputs: FirstLocationInputs, onRevealed: () => void): void {
+  const latest = useRef({ inputs, onRevealed });
+  useLayoutEffect(() => {
+    latest.current = { inputs, onRevealed };
+  });
+
+  useEffect(() => {
+    let closed = false;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const revealAfterDelay = () => {
+      timers.push(
+        setTimeout(() => {
+          if (closed) return;
+          hide();
+          latest.current.onRevealed();
+        }, SPLASH_DELAY_MS),
+      );
+    };
+
+    const start = latest.current.inputs;
+    const restored = chosenLocation(start.settings);
+    if (restored !== undefined) {
+      if (hasNoFields(start.locations.currentLocation)) {
+        void Promise.resolve(start.onFetchSelectedLocation(restored)).then(() => {
+          if (!closed) emitLocationChosen(restored, false);
+        });
+      }
+      revealAfterDelay();
+    } else {
+      void Promise.resolve(start.onFetchLocationFeatured(apiUrl(locationsPath()))).then(() => {
+        if (closed) return;
+        const shell = latest.current.inputs;
+        void shell.OnCompanyInform(config.companyId);
+        const data = shell.readSlices().locations.data;
+        const first = Array.isArray(data) ? data[0] : undefined;
+        if (!Array.isArray(data) || data.length === 0) {
+          console.log('err');
+        } else if (data.length > 1) {
+          const navigation = edition().navigation;
+          shell.fullScreenNav.push({
+            content: (
+              <CategoryListScreen
+                main
+                location
+                category={{ name: navigation?.locationName ?? '', items: data }}
+                toUpper={navigation?.toUpper === true}
+                fullScreenNav={shell.fullScreenNav}
+              />
+            ),
+          });
+        } else if (isLocation(first)) {
+          const id = first._id;
+          shell.onSetCurrentLocation(id);
+          void Promise.resolve(shell.onFetchSelectedLocation(id)).then(() => {
+            if (!closed) emitLocationChosen(id, true);
+          });
+        } else {
+          console.log('err');
+        }
+        revealAfterDelay();
+      });
+    }
+
+    return () => {
+      closed = true;
+      timers.forEach(clearTimeout);
+    };
+  }, []);
+}
