@@ -1,14 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { config } from '@/lib/config';
 import { EventBus } from '@/lib/eventBus';
 import { FullScreenNavigator, type FullScreenNav } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
-import { getCurrentPosition, watchPosition } from '@/platform/location';
+import {
+  getCurrentPosition,
+  hasLocationPermission,
+  hasWriteStoragePermission,
+  requestLocationPermission,
+  requestWriteStoragePermission,
+  watchPosition,
+} from '@/platform/location';
 import { hide } from '@/platform/splash';
 import { openItem } from '@/screens/item/openItem';
+import { UsageTracker } from '@/services/usageTracker';
 import { MainTabShell, SPLASH_DELAY_MS } from '@/shell/MainTabShell';
 import type { PreloadedSlices } from '@/state/store';
+import { stopNotifications } from '@/state/actions/push';
 import { renderWithStore } from '@/test/renderWithStore';
 
 // Platform facilities, driven by the tests.
@@ -22,6 +32,10 @@ const mockPlatform: {
 jest.mock('@/screens/item/openItem', () => ({ openItem: jest.fn() }));
 jest.mock('@/platform/splash', () => ({ hide: jest.fn(), keepVisible: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/state/actions/push', () => ({
+  ...jest.requireActual('@/state/actions/push'),
+  stopNotifications: jest.fn(),
+}));
 jest.mock('@/platform/push', () => ({
   configure: jest.fn(() => () => undefined),
   unregister: jest.fn(),
@@ -43,7 +57,9 @@ jest.mock('@/platform/appState', () => ({
 jest.mock('@/platform/backHandler', () => ({
   onBackPress: (listener: () => boolean) => {
     mockPlatform.back = listener;
-    return () => undefined;
+    return () => {
+      if (mockPlatform.back === listener) mockPlatform.back = undefined;
+    };
   },
 }));
 jest.mock('@/platform/location', () => ({
@@ -73,6 +89,7 @@ const loc = (n: number) => ({
 let routes: Record<string, unknown> = {};
 let requested: string[] = [];
 let events: string[] = [];
+let screenViews: string[] = [];
 
 beforeAll(() => {
   config.setApiEndPoint(base);
@@ -84,6 +101,13 @@ beforeEach(() => {
   routes = {};
   requested = [];
   events = [];
+  screenViews = [];
+  jest.clearAllMocks();
+  jest.spyOn(UsageTracker.prototype, 'trackScreenView').mockImplementation(function (
+    this: UsageTracker,
+  ) {
+    screenViews.push(this.itemName);
+  });
   alertMock.mockClear();
   (openItem as jest.Mock).mockClear();
   (hide as jest.Mock).mockClear();
@@ -360,6 +384,8 @@ describe('tabs', () => {
   });
 
   it.each([
+    ['port', 2],
+    ['venues', 2],
     ['tickets', 2],
     ['discover', 1],
   ])('on the "%s" tab the header caption opens the map: %s page(s)', async (id, pages) => {
@@ -388,5 +414,129 @@ describe('tabs', () => {
     await pressTab('more');
     expect(screen.queryByTestId('locationHeader')).toBeNull();
     expect(screen.getByTestId('searchHeader')).toBeTruthy();
+  });
+});
+
+describe('screen views and the network alert by tab', () => {
+  async function pressTab(id: string) {
+    fireEvent.press(within(screen.getByTestId('main')).getAllByTestId(`tabBar.${id}`)[0]!);
+    await act(async () => jest.advanceTimersByTime(20));
+  }
+
+  it('records the root once, then each tab by its name', async () => {
+    renderShell(secondRun(loc(1)));
+    await settle();
+    expect(screenViews).toEqual(['Application root']);
+    await pressTab('venues');
+    await pressTab('more');
+    expect(screenViews).toEqual(['Application root', 'venues', 'more']);
+  });
+
+  it('a tab pressed while offline alerts again once the last alert was closed', async () => {
+    renderShell(secondRun(loc(1)));
+    await settle();
+    act(() => mockPlatform.connectivity?.('none'));
+    const closeAlert = alertMock.mock.calls[0]![2][0].onPress;
+    await pressTab('venues');
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    act(() => closeAlert());
+    await pressTab('tickets');
+    expect(alertMock).toHaveBeenCalledTimes(2);
+    expect(alertMock.mock.calls[1]![0]).toBe('No Internet connection!');
+  });
+});
+
+describe('position', () => {
+  async function revealed(preloaded = secondRun(loc(1))) {
+    const result = renderShell(preloaded);
+    await settle();
+    await act(async () => jest.advanceTimersByTime(1800));
+    await settle();
+    return result;
+  }
+
+  it('on Android asks for permission first, and follows the position when granted', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    (hasLocationPermission as jest.Mock).mockResolvedValueOnce(false);
+    (hasWriteStoragePermission as jest.Mock).mockResolvedValueOnce(false);
+    const { store } = await revealed();
+    expect(requestLocationPermission).toHaveBeenCalledTimes(1);
+    expect(requestWriteStoragePermission).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('STORAGE SUCCESSFULLY ACCESSED');
+    expect(watchPosition).toHaveBeenCalledTimes(1);
+    expect(store.getState().locations.currentGeoLocation).toMatchObject({ latitude: 44.2 });
+  });
+
+  it('on Android a refusal is noted and no position is asked for', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    (hasLocationPermission as jest.Mock).mockResolvedValueOnce(false);
+    (requestLocationPermission as jest.Mock).mockResolvedValueOnce('never_ask_again');
+    await revealed();
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+    expect(watchPosition).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(
+      '[position] unavailable: Error: User denied access the location',
+    );
+    // Storage is asked about in every outcome.
+    expect(hasWriteStoragePermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('elsewhere follows the position without asking', async () => {
+    await revealed();
+    expect(hasLocationPermission).not.toHaveBeenCalled();
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(watchPosition).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // What a browser hands over: a position error whose fields are not its own.
+    [
+      Object.create({ code: 1, message: 'User denied Geolocation' }),
+      '[position] unavailable: User denied Geolocation (code 1)',
+    ],
+    [
+      Object.assign(new Error('No position within 20000 ms'), { name: 'PositionTimeoutError' }),
+      '[position] unavailable: PositionTimeoutError: No position within 20000 ms',
+    ],
+  ])('no position (%p) is a tagged note, not an error', async (problem, line) => {
+    const errors = jest.spyOn(console, 'error');
+    (getCurrentPosition as jest.Mock).mockImplementationOnce((_onFix, onError) => onError(problem));
+    const { store } = await revealed();
+    expect(console.log).toHaveBeenCalledWith(line);
+    expect(console.log).not.toHaveBeenCalledWith('error', expect.anything());
+    expect(errors).not.toHaveBeenCalled();
+    expect(store.getState().locations.currentGeoLocation).not.toMatchObject({ latitude: 44.2 });
+  });
+});
+
+describe('closing', () => {
+  it('stops the watch, the notifications and every listener', async () => {
+    const stop = jest.fn();
+    (watchPosition as jest.Mock).mockReturnValueOnce({ stop });
+    const { unmount } = renderShell(secondRun(loc(1)));
+    await settle();
+    await act(async () => jest.advanceTimersByTime(1800));
+    expect(mockPlatform.connectivity).toBeDefined();
+    expect(mockPlatform.appState).toBeDefined();
+    expect(mockPlatform.back).toBeDefined();
+
+    unmount();
+    expect(stop).toHaveBeenCalled();
+    expect(stopNotifications).toHaveBeenCalledTimes(1);
+    expect(mockPlatform.connectivity).toBeUndefined();
+    expect(mockPlatform.appState).toBeUndefined();
+    expect(mockPlatform.back).toBeUndefined();
+    EventBus.emit('UpdateContent', { status: true });
+    act(() => EventBus.emit('NotificationRegisteredBackground', { status: true, item: false }));
+    expect(events).toEqual([]);
+  });
+
+  it('closed before the splash delay: the splash is not hidden by it and no watch starts', async () => {
+    const { unmount } = renderShell(secondRun(loc(1)));
+    await settle();
+    unmount();
+    await act(async () => jest.advanceTimersByTime(1800));
+    expect(hide).not.toHaveBeenCalled();
+    expect(watchPosition).not.toHaveBeenCalled();
   });
 });
