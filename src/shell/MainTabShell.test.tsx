@@ -17,8 +17,8 @@ import { hide } from '@/platform/splash';
 import { openItem } from '@/screens/item/openItem';
 import { UsageTracker } from '@/services/usageTracker';
 import { MainTabShell, SPLASH_DELAY_MS } from '@/shell/MainTabShell';
-import type { PreloadedSlices } from '@/state/store';
 import { stopNotifications } from '@/state/actions/push';
+import type { PreloadedSlices } from '@/state/store';
 import { renderWithStore } from '@/test/renderWithStore';
 
 // Platform facilities, driven by the tests.
