@@ -62,11 +62,17 @@ describe('saving and restoring', () => {
 
   it('saves the signed-out user rather than removing the entry', async () => {
     const { api, data } = memoryStorage();
-    const store = makeStore({ user: { loggedIn: true, id: 'u1' } });
+    const store = makeStore({
+      user: { loggedIn: true, id: 'u1', picture: 'p.png', companyId: 'c1' } as never,
+    });
     const persistor = startPersisting(store, { storage: api });
     store.dispatch({ type: 'USER_SIGN_OUT' });
     await persistor.flush();
-    expect(saved(data, 'user')).toMatchObject({ loggedIn: false, id: '' });
+    const user = saved(data, 'user') as Record<string, unknown>;
+    expect(user).toMatchObject({ loggedIn: false, id: '' });
+    // The last user's picture and company are not kept for the next one.
+    expect(Object.keys(user)).not.toContain('picture');
+    expect(Object.keys(user)).not.toContain('companyId');
   });
 
   it('lays saved fields over the slice and keeps the fields the saved form lacks', async () => {

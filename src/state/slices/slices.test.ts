@@ -439,20 +439,36 @@ describe('slice edge cases', () => {
     });
   });
 
-  it('signs out to the initial user values after a social sign-in, keeping extra fields', () => {
+  it('signs out to the start values of every field after a social sign-in', () => {
     const store = makeStore();
     dispatch(store, 'USER_AUTH_SUCCESS', {
       id: 'u1',
+      authorized: true,
+      fullName: 'Ada Lane',
+      email: 'ada@example.com',
       uuid: 'g-1',
       authType: 'google',
       authPayload: { accessToken: 'secret' },
       picture: 'p.png',
+      companyId: '5f1e0c2a9b3d4e6f70819a2b',
     });
     dispatch(store, 'USER_GET_PLANS', { clientPlans: { '0': planB } });
     dispatch(store, 'USER_SIGN_OUT');
-    const { user } = store.getState();
-    expect(user).toMatchObject({ loggedIn: false, id: '', authPayload: {}, clientPlans: {} });
-    expect((user as unknown as Record<string, unknown>).picture).toBe('p.png');
+    expect(store.getState().user).toEqual({
+      loggedIn: false,
+      authPending: false,
+      authorized: false,
+      errorMessage: '',
+      id: '',
+      email: '',
+      password: '',
+      fullName: '',
+      uuid: '',
+      authType: '',
+      authPayload: {},
+      clientPlans: {},
+      settings: {},
+    });
   });
 
   it('clears the location failure on the next location list', () => {

@@ -88,6 +88,6 @@ export const user = sliceReducer(initialUser, {
   [T.USER_SIGNED_IN]: (s, a) => signedIn(s, a.payload),
   [T.USER_GET_PLANS]: (s, a) => ({ ...s, ...fieldsOf(a.payload) }),
   [T.USER_DELETE_PLAN]: (s, a) => ({ ...s, clientPlans: deletePlan(s.clientPlans, a.payload) }),
-  // Fields added by sign-in payloads beyond the initial ones stay.
-  [T.USER_SIGN_OUT]: (s) => ({ ...s, ...initialUser() }),
+  // Nothing of the last user stays, the fields a social sign-in added included.
+  [T.USER_SIGN_OUT]: () => initialUser(),
 });
