@@ -195,12 +195,23 @@ describe('device registration', () => {
   });
 
   it.each([
-    ['the given user', 'u2', 'u2'],
-    ['the signed-in user when none is given', undefined, 'u1'],
-  ])('a sign-in before any registration sends only %s', async (_c, given, expected) => {
+    ['before any registration', undefined],
+    ['after a registration without a token', { os: 'web' }],
+    ['after a registration with an empty token', { token: '', os: 'web' }],
+  ])('a sign-in %s sends nothing', async (_c, token) => {
     serve({ [`${API}/clients/addDeviceToken/`]: { status: 'success' } });
-    await registerNotificationSignUp(given, makeStore({ user: { id: 'u1' } }));
-    expect(sentBodies()).toEqual([[`${API}/clients/addDeviceToken/`, { userId: expected }]]);
+    const store = makeStore({ user: { id: 'u1' }, notifications: token ? { token } : {} });
+    await registerNotificationSignUp('u2', store);
+    await registerNotificationSignUp(undefined, store);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('the user goes along: the given one, else the signed-in one', async () => {
+    serve({ [`${API}/clients/addDeviceToken/`]: { status: 'success' } });
+    const store = makeStore({ user: { id: 'u1' }, notifications: { token: registration } });
+    await registerNotificationSignUp('u2', store);
+    await registerNotificationSignUp(undefined, store);
+    expect(sentBodies().map(([, body]) => body.userId)).toEqual(['u2', 'u1']);
   });
 
   it('a registration while signed in names the user; a failed send is logged only', async () => {

@@ -82,8 +82,13 @@ export function registerNotificationSignUp(
   return registerAPNCtoken(deviceTokenBody(state.notifications.token, id));
 }
 
-/** Sends a device-token body; the reply is not read and a failure is only logged. */
+/**
+ * Sends a device-token body; the reply is not read and a failure is only logged. A body without a
+ * token (a sign-in before the push client registered, or a browser without push) is not sent: the
+ * server refuses it, and the registration sends the token with the user later.
+ */
 export async function registerAPNCtoken(body: DeviceTokenBody): Promise<void> {
+  if (typeof body.deviceToken !== 'string' || body.deviceToken === '') return;
   try {
     await postJson(addDeviceTokenPath(), body);
   } catch (error) {
