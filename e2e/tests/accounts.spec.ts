@@ -59,6 +59,15 @@ async function starAddsPlan(page: Page, itemPage: ItemPage) {
   await expect(itemPage.plan).toHaveAccessibleName('Remove from My Plans');
 }
 
+/** Device-token posts the page sends; a browser has no push token, so there should be none. */
+function tokenPosts(page: Page) {
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/clients/addDeviceToken')) posts.push(request.postData() ?? '');
+  });
+  return posts;
+}
+
 async function signUpByApi(page: Page, email: string, password: string) {
   const reply = await page.request.post(`${API}/api/clients/signup`, {
     data: { fullName: 'Pat Visitor', email, password, companyId: COMPANY },
@@ -72,6 +81,7 @@ test.describe('e-mail accounts', () => {
     browser,
   }) => {
     const email = freshEmail();
+    const posted = tokenPosts(page);
     const itemPage = await openItem(page);
     const signIn = await signInFromStar(page, itemPage);
     await signIn.createAccount.click();
@@ -109,6 +119,7 @@ test.describe('e-mail accounts', () => {
     const other = await browser.newPage();
     // Notifications sent by other tests reach every open page: kept out of this one too.
     await other.route('**/dev/push/events', (route) => route.abort());
+    const otherPosted = tokenPosts(other);
     const otherItem = await openItem(other);
     const otherSignIn = await signInFromStar(other, otherItem);
     await otherSignIn.email.click();
@@ -121,6 +132,10 @@ test.describe('e-mail accounts', () => {
     await expect(signInForm.root).toHaveCount(0);
     await expect(otherSignIn.root).toHaveCount(0);
     await expect.poll(async () => (await savedUser(other))?.id).toBe(userId);
+    // Neither the sign-up nor the sign-in told the server of a device it has no token for.
+    await expect(otherItem.caption).toBeVisible();
+    expect(posted).toEqual([]);
+    expect(otherPosted).toEqual([]);
     await other.close();
   });
 
