@@ -51,6 +51,31 @@ test.describe('main tab shell', () => {
     await expect(shell.mapCaption).toHaveText('Map');
   });
 
+  test("the browser's Back leaves the first-start chooser open until a location is chosen", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const chooser = new LocationChooser(page);
+    await expect(chooser.title).toHaveText('CHOOSE LOCATION');
+    for (let press = 0; press < 2; press += 1) {
+      await page.goBack();
+      // Longer than the page's slide-out would take.
+      await page.waitForTimeout(600);
+      await expect(chooser.title).toHaveText('CHOOSE LOCATION');
+    }
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    const scoped: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/curiodex/items/')) scoped.push(request.url());
+    });
+    await chooser.tile(LOCATIONS[2]!).click();
+    await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
+    await expect(new ShellPage(page).tab('port')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => scoped.length).toBeGreaterThan(0);
+    for (const url of scoped) expect(new URL(url).searchParams.get('groupId')).not.toBeNull();
+  });
+
   test('a reload keeps the chosen location and shows no chooser', async ({ page }) => {
     await page.goto('/');
     await chooseLocation(page, LOCATIONS[1]!);

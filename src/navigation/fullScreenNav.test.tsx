@@ -3,6 +3,26 @@ import { Text } from 'react-native';
 
 import { FullScreenNavigator, type FullScreenNav } from '@/navigation/fullScreenNav';
 
+// The browser's history as the web build sees it: entries added, entries dropped, Back pressed.
+const mockHistory = { entries: 0, back: undefined as (() => void) | undefined };
+jest.mock('@/platform/history', () => ({
+  pushEntry: () => (mockHistory.entries += 1),
+  dropEntries: (n: number) => (mockHistory.entries -= n),
+  onBack: (listener: () => void) => {
+    mockHistory.back = listener;
+    return () => (mockHistory.back = undefined);
+  },
+}));
+
+/** The browser's Back button: the browser drops its entry, then tells the page. */
+function browserBack() {
+  mockHistory.entries -= 1;
+  act(() => {
+    mockHistory.back?.();
+    jest.runAllTimers();
+  });
+}
+
 function setup() {
   let nav!: FullScreenNav;
   render(
@@ -16,7 +36,10 @@ function setup() {
   return () => nav;
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockHistory.entries = 0;
+});
 afterEach(() => jest.useRealTimers());
 
 describe('full-screen navigator', () => {
@@ -71,5 +94,36 @@ describe('full-screen navigator', () => {
 
     act(() => nav().popN(5));
     expect(nav().getCurrentRoutes()).toEqual([{ name: 'main' }]);
+  });
+
+  it("the browser's Back pops a page, but not one the visitor must answer", () => {
+    const nav = setup();
+    act(() => {
+      nav().push({ content: <Text>item</Text> });
+      jest.runAllTimers();
+    });
+    expect(mockHistory.entries).toBe(1);
+    browserBack();
+    expect(nav().getCurrentRoutes()).toEqual([{ name: 'main' }]);
+    expect(mockHistory.entries).toBe(0);
+
+    act(() => {
+      nav().push({ mandatory: true, content: <Text>choose</Text> });
+      jest.runAllTimers();
+    });
+    browserBack();
+    browserBack();
+    expect(screen.getByText('choose')).toBeTruthy();
+    expect(nav().getCurrentRoutes()).toHaveLength(2);
+    // Its entry is back each time, so the next Back is ours again and not the browser's.
+    expect(mockHistory.entries).toBe(1);
+
+    // Once answered, the app closes it itself.
+    act(() => {
+      nav().pop();
+      jest.runAllTimers();
+    });
+    expect(nav().getCurrentRoutes()).toEqual([{ name: 'main' }]);
+    expect(mockHistory.entries).toBe(0);
   });
 });

@@ -9,6 +9,11 @@ export interface Route {
   /** "main" for the root page, "notificationsPage" for the notifications list. */
   name?: string;
   content?: RouteContent;
+  /**
+   * The visitor must answer this page before going on (the first-run location chooser): the
+   * browser's Back leaves it on top and puts its history entry back. The app may still pop it.
+   */
+  mandatory?: boolean;
 }
 
 export interface FullScreenNav {
@@ -116,6 +121,11 @@ class StackController implements FullScreenNav {
 
   /** The browser already dropped its history entry: only the stack shrinks. */
   popFromHistory = () => {
+    const top = this.stack[this.stack.length - 1]!;
+    if (this.stack.length > 1 && top.route.mandatory === true) {
+      pushEntry();
+      return;
+    }
     this.removeTop(1, true);
   };
 }

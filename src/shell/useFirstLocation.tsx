@@ -90,6 +90,8 @@ export function useFirstLocation(inputs: FirstLocationInputs, onRevealed: () => 
         } else if (data.length > 1) {
           const navigation = edition().navigation;
           shell.fullScreenNav.push({
+            // Without a location every later request goes out unscoped: Back does not close it.
+            mandatory: true,
             content: (
               <CategoryListScreen
                 main
