@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { config } from '@/lib/config';
 import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
@@ -78,7 +79,22 @@ describe('PageHeader', () => {
     expect(screen.queryByTestId('pageHeader.checkIn')).toBeNull();
     expect(screen.queryByTestId('pageHeader.map')).toBeNull();
     fireEvent.press(screen.getByTestId('pageHeader.back'));
+    // On the next turn, once the press has been handled.
+    expect(nav.pop).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(0));
     expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['android', 'rgb(118,26,58)'],
+    ['ios', undefined],
+  ])('on %s the status bar background is %s', (os, colour) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    renderWithStore(<PageHeader title="Ticket" fullScreenNav={fakeNav().nav} />, preloaded);
+    const band = screen.queryByTestId('statusBar.background');
+    expect(band === null ? undefined : StyleSheet.flatten(band.props.style).backgroundColor).toBe(
+      colour,
+    );
   });
 
   it('"Map" reloads the plans and opens the plans map 500 ms later, before they have arrived', async () => {
@@ -98,7 +114,13 @@ describe('PageHeader', () => {
     });
     expect(pushed).toHaveLength(1);
     const map = pushed[0]!.content as ReactElement<Record<string, unknown>>;
-    expect(map.props).toMatchObject({ title: 'My Plans', current: here, fullScreenNav: nav });
+    expect(map.props).toMatchObject({
+      title: 'My Plans',
+      // The plans as they are when the map opens.
+      newOrder: { '0': { itemId: 'i1', title: 'Alpha' } },
+      current: here,
+      fullScreenNav: nav,
+    });
     expect(map.props.mapLocation).toBeUndefined();
     expect(store.getState().user.clientPlans).toEqual({ '0': { itemId: 'i1', title: 'Alpha' } });
   });

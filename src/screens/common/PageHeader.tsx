@@ -9,7 +9,7 @@ import { shareCheckIn, shareRoute } from '@/screens/item/share';
 import { AttractionsMapPage } from '@/screens/map/pages';
 import { getUserPlans } from '@/state/actions/plans';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
-import { afterInteractions } from '@/ui/deferral';
+import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { EditionLogo } from '@/ui/EditionLogo';
 
 const noTabSelection = () => undefined;
@@ -74,6 +74,7 @@ export function PageHeaderView(props: PageHeaderProps & PageHeaderStoreProps) {
           <AttractionsMapPage
             title="My Plans"
             current={current.currentGeoLocation}
+            newOrder={current.clientPlans}
             mapLocation={current.mapLocation}
             fullScreenNav={current.fullScreenNav}
             // The plans map has no tab bar to select with.
@@ -107,9 +108,10 @@ export function PageHeaderView(props: PageHeaderProps & PageHeaderStoreProps) {
 
   return (
     <View style={styles.bar} testID="pageHeader">
-      <StatusBar barStyle={navigation?.statusBar ?? 'default'} />
+      <StatusBar barStyle={navigation?.statusBar ?? 'default'} backgroundColor={STATUS_BAR_COLOR} />
       <Pressable
-        onPress={() => fullScreenNav.pop()}
+        // After the press has been handled, so its feedback is not cut short.
+        onPress={() => nextTurn(() => fullScreenNav.pop())}
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={12}
@@ -188,6 +190,7 @@ export function PageHeader(props: PageHeaderProps) {
 const H = ScreenMetrics.DEVICE_HEIGHT;
 const W = ScreenMetrics.DEVICE_WIDTH;
 const TEXT = 'rgb(60,60,60)';
+const STATUS_BAR_COLOR = 'rgb(118,26,58)';
 const BACK_SIZE = 0.03 * H;
 
 const styles = StyleSheet.create({

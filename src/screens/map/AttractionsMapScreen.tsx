@@ -10,6 +10,8 @@ export interface AttractionsMapScreenProps {
   mapLocation?: boolean;
   /** The device position. */
   current?: unknown;
+  /** The plans to draw on the plans map. */
+  newOrder?: unknown;
   select: (name: string) => void;
   selectedName: string;
   fullScreenNav: FullScreenNav;
