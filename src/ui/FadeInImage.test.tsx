@@ -50,4 +50,30 @@ describe('FadeInImage', () => {
     expect(screen.getByText('Caption')).toBeTruthy();
     expect(Image.prefetch).not.toHaveBeenCalled();
   });
+
+  it('a picture already loaded shows at once when drawn again; a new one still fades', () => {
+    const loaded = () =>
+      fireEvent(screen.getByTestId('pic.remote'), 'load', {
+        nativeEvent: { source: { width: 1, height: 1 } },
+      });
+    const first = render(
+      <FadeInImage source={{ uri: 'https://cms.test/again.png' }} testID="pic" />,
+    );
+    loaded();
+    expect(timing).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    // Scrolled back: opaque from the start, and its load event starts no fade.
+    render(<FadeInImage source={{ uri: 'https://cms.test/again.png' }} testID="pic" />);
+    expect(opacityOf('pic.picture')).toBe(1);
+    loaded();
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(opacityOf('pic.picture')).toBe(1);
+
+    // Another address on the same tile starts from transparent.
+    screen.rerender(<FadeInImage source={{ uri: 'https://cms.test/other.png' }} testID="pic" />);
+    expect(opacityOf('pic.picture')).toBe(0);
+    loaded();
+    expect(timing).toHaveBeenCalledTimes(2);
+  });
 });

@@ -41,6 +41,22 @@ const FIT: Record<ImageResizeMode, ImageContentFit> = {
 
 const DEFAULT_DURATION = 500;
 
+// Pictures that finished loading in this run, newest last: a tile scrolled away and back, or a
+// second tile with the same picture, shows it at once rather than fading in from nothing again.
+const LOADED_LIMIT = 2000;
+const loadedPictures = new Set<string>();
+
+function rememberLoaded(uri: string) {
+  loadedPictures.delete(uri);
+  loadedPictures.add(uri);
+  if (loadedPictures.size > LOADED_LIMIT) {
+    const oldest = loadedPictures.values().next().value;
+    if (oldest !== undefined) loadedPictures.delete(oldest);
+  }
+}
+
+const seenBefore = (uri: string | undefined) => uri !== undefined && loadedPictures.has(uri);
+
 /** A remote picture that fades in once loaded; the fade runs on the native animation driver. */
 export const FadeInImage = memo(function FadeInImage({
   source,
@@ -57,18 +73,22 @@ export const FadeInImage = memo(function FadeInImage({
   testID,
   accessibilityLabel,
 }: FadeInImageProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
   const uri = typeof source?.uri === 'string' && source.uri !== '' ? source.uri : undefined;
+  const opacity = useRef(new Animated.Value(seenBefore(uri) ? 1 : 0)).current;
+  // Whether this picture was already loaded when this address was given.
+  const shownAtOnce = useRef(seenBefore(uri));
 
   useEffect(() => {
-    opacity.setValue(0);
+    shownAtOnce.current = seenBefore(uri);
+    opacity.setValue(shownAtOnce.current ? 1 : 0);
     // Warm the cache at once so tiles further down a list are ready when they scroll in.
     if (uri) void Image.prefetch(uri).catch(() => undefined);
   }, [uri, opacity]);
 
   const handleLoad = (event: ImageLoadEventData) => {
     onLoad?.(event);
-    if (duration <= 0) {
+    if (uri) rememberLoaded(uri);
+    if (duration <= 0 || shownAtOnce.current) {
       opacity.setValue(1);
       return;
     }
