@@ -1,4 +1,3 @@
-
 import { CategoryPage } from '../pages/categoryPage';
 import { ContentTab, picturesLoaded, type ContentFamily } from '../pages/contentTab';
 import { ItemPage } from '../pages/itemPage';
@@ -83,7 +82,8 @@ test.describe('content tabs', () => {
       await expect.poll(() => picturesLoaded(content.tiles(tab.group))).toBe(true);
       await expect.poll(() => picturesLoaded(content.carouselPage(0))).toBe(true);
 
-      // It moves on by itself, the scroller along with the lit bar.
+      // It moves on by itself, the scroller along with the lit bar (a copy of the last page
+      // comes first in the row).
       const before = await content.currentPage();
       expect(before).toBeGreaterThanOrEqual(0);
       const next = (before + 1) % tab.pages;
@@ -91,8 +91,42 @@ test.describe('content tabs', () => {
       const width = await content.carouselPages.evaluate((el) => el.clientWidth);
       await expect
         .poll(() => content.carouselPages.evaluate((el) => el.scrollLeft), { timeout: 3_000 })
-        .toBeCloseTo(next * width, -1);
+        .toBeCloseTo((next + 1) * width, -1);
     }
+  });
+
+  test('the carousel wraps forward from the last page to the first, by itself and by a swipe', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const shell = await start(page);
+    const content = await show(page, shell, TABS[1]!);
+    const pages = content.carouselPages;
+    const width = await pages.evaluate((el) => el.clientWidth);
+    await expect.poll(() => content.currentPage(), { timeout: 8_000 }).toBe(1);
+    await expect.poll(() => pages.evaluate((el) => el.scrollLeft)).toBeCloseTo(2 * width, -1);
+
+    // Every offset the scroller passes through on the way from the last page to the first.
+    await pages.evaluate((el) => {
+      const seen: number[] = [];
+      (window as unknown as { carouselOffsets: number[] }).carouselOffsets = seen;
+      el.addEventListener('scroll', () => seen.push(el.scrollLeft));
+    });
+    await expect.poll(() => content.currentPage(), { timeout: 8_000 }).toBe(0);
+    await expect.poll(() => pages.evaluate((el) => el.scrollLeft)).toBeCloseTo(width, -1);
+    const offsets = await page.evaluate(
+      () => (window as unknown as { carouselOffsets: number[] }).carouselOffsets,
+    );
+    // Onward onto the copy of the first page, then one jump: never back across the pages.
+    expect(Math.max(...offsets)).toBeCloseTo(3 * width, -1);
+    const rising = offsets.slice(0, offsets.indexOf(Math.max(...offsets)) + 1);
+    expect(rising).toEqual([...rising].sort((a, b) => a - b));
+
+    // From the last page, a swipe onward lands on the first.
+    await expect.poll(() => content.currentPage(), { timeout: 8_000 }).toBe(1);
+    await pages.evaluate((el, to) => el.scrollTo({ left: to, behavior: 'instant' }), 3 * width);
+    await expect.poll(() => content.currentPage()).toBe(0);
+    await expect.poll(() => pages.evaluate((el) => el.scrollLeft)).toBeCloseTo(width, -1);
   });
 
   test('"See All" opens the whole group and back returns to the tab', async ({ page }) => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, ScrollView } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 
-import { AUTOPLAY_INTERVAL_MS, FeaturedCarousel } from './FeaturedCarousel';
+import { FeaturedCarousel } from './FeaturedCarousel';
 
 
 const three = [
@@ -31,30 +31,83 @@ describe('FeaturedCarousel', () => {
     jest.restoreAllMocks();
   });
 
-  it('advances every 5 s and wraps from the last page to the first', async () => {
+  // Where the carousel asked its scroller to go; the platform then reports the scroll.
+  let scrollTo: jest.SpyInstance;
+  beforeEach(() => {
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  });
+  const W = ScreenMetrics.DEVICE_WIDTH;
+  const hidden = { includeHiddenElements: true };
+  const lastScroll = () => scrollTo.mock.calls.at(-1)?.[0];
+  const pages = () => screen.getByTestId('carousel.pages');
+  /** The scroll comes to rest where it was sent. */
+  const rest = (x = lastScroll().x as number) =>
+    act(() =>
+      fireEvent(pages(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } }),
+    );
+  /** The visitor drags and lets go on that offset. */
+  const swipeTo = (x: number) => {
+    act(() => fireEvent(pages(), 'scrollBeginDrag'));
+    rest(x);
+  };
+
+  it('advances every 5 s and wraps forward from the last page onto the first', async () => {
     await renderCarousel(<FeaturedCarousel items={three} autoplay />);
+    // The row is: copy of the last page, the three pages, copy of the first.
+    expect(screen.getByTestId('carousel.copy.last', hidden)).toBeTruthy();
+    expect(screen.getByTestId('carousel.copy.first', hidden)).toBeTruthy();
+    expect(lastScroll()).toEqual({ x: W, y: 0, animated: false });
     expect(lit()).toEqual([0]);
-    for (const expected of [1, 2, 0, 1]) {
-      act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS - 1));
-      expect(lit()).not.toEqual([expected]);
+
+    for (const page of [1, 2]) {
+      act(() => jest.advanceTimersByTime(4999));
+      expect(lit()).toEqual([page - 1]);
       act(() => jest.advanceTimersByTime(1));
-      expect(lit()).toEqual([expected]);
+      expect(lastScroll()).toEqual({ x: (page + 1) * W, y: 0, animated: true });
+      expect(lit()).toEqual([page]);
+      rest();
     }
+
+    // From the last page on, onto the copy of the first, never back across the others.
+    act(() => jest.advanceTimersByTime(5000));
+    expect(lastScroll()).toEqual({ x: 4 * W, y: 0, animated: true });
+    expect(lit()).toEqual([0]);
+    rest();
+    expect(lastScroll()).toEqual({ x: W, y: 0, animated: false });
+    expect(lit()).toEqual([0]);
+    rest();
+
+    act(() => jest.advanceTimersByTime(5000));
+    expect(lastScroll()).toEqual({ x: 2 * W, y: 0, animated: true });
+    expect(lit()).toEqual([1]);
+    const animated = scrollTo.mock.calls.map(([to]) => to).filter((to) => to.animated);
+    expect(animated.map((to) => to.x)).toEqual([2 * W, 3 * W, 4 * W, 2 * W]);
+  });
+
+  it('a swipe wraps both ways: past the last page to the first, before the first to the last', async () => {
+    await renderCarousel(<FeaturedCarousel items={three} />);
+    swipeTo(3 * W);
+    expect(lit()).toEqual([2]);
+    swipeTo(4 * W);
+    expect(lit()).toEqual([0]);
+    expect(lastScroll()).toEqual({ x: W, y: 0, animated: false });
+    rest();
+    swipeTo(0);
+    expect(lit()).toEqual([2]);
+    expect(lastScroll()).toEqual({ x: 3 * W, y: 0, animated: false });
+    // The copies are not offered to assistive technology.
+    expect(screen.getByTestId('carousel.copy.first', hidden).props['aria-hidden']).toBe(true);
+    expect(screen.getAllByLabelText('Alpha')).toHaveLength(1);
   });
 
   it('stays put without autoplay and follows a swipe', async () => {
     await renderCarousel(<FeaturedCarousel items={three} />);
-    act(() => jest.advanceTimersByTime(3 * AUTOPLAY_INTERVAL_MS));
+    act(() => jest.advanceTimersByTime(15000));
     expect(lit()).toEqual([0]);
-    const width = ScreenMetrics.DEVICE_WIDTH;
-    fireEvent(screen.getByTestId('carousel.pages'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: width, y: 0 } },
-    });
+    swipeTo(2 * W);
     expect(lit()).toEqual([1]);
     // A position between two pages is not a rest.
-    fireEvent.scroll(screen.getByTestId('carousel.pages'), {
-      nativeEvent: { contentOffset: { x: 1.5 * width, y: 0 } },
-    });
+    fireEvent.scroll(pages(), { nativeEvent: { contentOffset: { x: 2.5 * W, y: 0 } } });
     expect(lit()).toEqual([1]);
   });
 
@@ -66,10 +119,10 @@ describe('FeaturedCarousel', () => {
       return { remove: jest.fn() } as never;
     });
     await renderCarousel(<FeaturedCarousel items={three} autoplay />);
-    act(() => jest.advanceTimersByTime(2 * AUTOPLAY_INTERVAL_MS));
+    act(() => jest.advanceTimersByTime(10000));
     expect(lit()).toEqual([0]);
     act(() => changed(false));
-    act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS));
+    act(() => jest.advanceTimersByTime(5000));
     expect(lit()).toEqual([1]);
   });
 

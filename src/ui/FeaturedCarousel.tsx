@@ -1,5 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   AccessibilityInfo,
   Pressable,
@@ -79,35 +88,68 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
   const [current, setCurrent] = useState(0);
   const [width, setWidth] = useState(ScreenMetrics.DEVICE_WIDTH);
   const scroller = useRef<ScrollView>(null);
-  // Page a programmatic scroll is heading for: scroll positions on the way there are not a rest.
+  // Slot a programmatic scroll is heading for: scroll positions on the way there are not a rest.
   const heading = useRef<number | null>(null);
   const reduceMotion = useReduceMotion();
   const count = items.length;
 
   const shown = count === 0 ? 0 : Math.min(current, count - 1);
+  const shownRef = useRef(shown);
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  });
+
+  // Endless in both directions: a copy of the last page before the first and of the first after the
+  // last. Coming to rest on a copy jumps, without animation, to the page it copies.
+  const looping = count > 1;
+  const slotOf = useCallback((page: number) => (looping ? page + 1 : page), [looping]);
+
+  const jumpTo = useCallback(
+    (page: number) => {
+      heading.current = null;
+      scroller.current?.scrollTo({ x: slotOf(page) * width, y: 0, animated: false });
+    },
+    [slotOf, width],
+  );
+
+  // On the page on show whenever the width or the pages change (and at the start, past the copy).
+  useEffect(() => {
+    if (count > 0) jumpTo(shownRef.current);
+  }, [jumpTo, count]);
 
   useEffect(() => {
     if (!autoplay || reduceMotion || count < 2) return;
     const timer = setTimeout(() => {
-      const next = (shown + 1) % count;
-      heading.current = next;
-      scroller.current?.scrollTo({ x: next * width, y: 0, animated: true });
-      setCurrent(next);
+      // Forward onto the next slot; after the last page that is the copy of the first.
+      const slot = slotOf(shown) + 1;
+      heading.current = slot;
+      scroller.current?.scrollTo({ x: slot * width, y: 0, animated: true });
+      setCurrent((shown + 1) % count);
     }, AUTOPLAY_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [autoplay, reduceMotion, count, shown, width]);
+  }, [autoplay, reduceMotion, count, shown, width, slotOf]);
 
-  // A page change has come to rest when the offset sits on a page boundary.
+  // A page change has come to rest when the offset sits on a slot boundary.
   const settle = useCallback(
     (x: number) => {
       if (width <= 0 || count === 0) return;
-      const index = Math.round(x / width);
-      if (Math.abs(x - index * width) > 1) return;
-      if (heading.current !== null && heading.current !== index) return;
+      const slot = Math.round(x / width);
+      if (Math.abs(x - slot * width) > 1) return;
+      if (heading.current !== null && heading.current !== slot) return;
       heading.current = null;
-      setCurrent(Math.max(0, Math.min(count - 1, index)));
+      if (!looping) {
+        setCurrent(Math.max(0, Math.min(count - 1, slot)));
+      } else if (slot <= 0) {
+        setCurrent(count - 1);
+        jumpTo(count - 1);
+      } else if (slot >= count + 1) {
+        setCurrent(0);
+        jumpTo(0);
+      } else {
+        setCurrent(slot - 1);
+      }
     },
-    [width, count],
+    [width, count, looping, jumpTo],
   );
 
   const onScroll = useCallback(
@@ -138,9 +180,22 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
         onScrollBeginDrag={onDrag}
+        contentOffset={{ x: slotOf(shown) * width, y: 0 }}
         style={styles.pages}
         testID={`${testID}.pages`}
       >
+        {looping ? (
+          <CarouselPage
+            key="copy.last"
+            element={items[count - 1]}
+            index={count - 1}
+            width={width}
+            mode={mode}
+            open={open}
+            copy
+            testID={`${testID}.copy.last`}
+          />
+        ) : null}
         {items.map((element, index) => (
           <CarouselPage
             key={pageKey(element, index, mode)}
@@ -152,6 +207,18 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
             testID={`${testID}.page.${index}`}
           />
         ))}
+        {looping ? (
+          <CarouselPage
+            key="copy.first"
+            element={items[0]}
+            index={0}
+            width={width}
+            mode={mode}
+            open={open}
+            copy
+            testID={`${testID}.copy.first`}
+          />
+        ) : null}
       </ScrollView>
       {count > 1 ? (
         <View style={styles.indicator}>
@@ -179,8 +246,16 @@ interface PageProps {
   width: number;
   mode: string | undefined;
   open: ((element: LooseRecord) => void) | undefined;
+  /** A copy at an end of the row: shown only while wrapping, hidden from assistive technology. */
+  copy?: boolean;
   testID: string;
 }
+
+const hiddenCopy = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 const CarouselPage = memo(function CarouselPage({
   element,
@@ -188,10 +263,16 @@ const CarouselPage = memo(function CarouselPage({
   width,
   mode,
   open,
+  copy = false,
   testID,
 }: PageProps) {
   const size = { width };
   if (!isRecord(element)) return <View style={[styles.page, size]} testID={testID} />;
+
+  // A second player of the same video would load and play too: its copy stays dark.
+  if (copy && isVideoElement(element, mode)) {
+    return <View style={[styles.page, size]} testID={testID} {...hiddenCopy} />;
+  }
 
   if (isVideoElement(element, mode)) {
     const html = videoPageHtml(element.youtubeId);
@@ -214,8 +295,12 @@ const CarouselPage = memo(function CarouselPage({
     <Pressable
       style={[styles.page, size]}
       onPress={open ? () => open(element) : undefined}
-      accessibilityRole="button"
-      accessibilityLabel={title || `Featured page ${index + 1}`}
+      {...(copy
+        ? hiddenCopy
+        : {
+            accessibilityRole: 'button' as const,
+            accessibilityLabel: title || `Featured page ${index + 1}`,
+          })}
       testID={testID}
     >
       <FadeInImage
