@@ -32,6 +32,43 @@ export class ContentTab {
       bars.findIndex((bar) => getComputedStyle(bar).opacity === '1'),
     );
   }
+  /** The tab's scrolling list: the carousel, then the groups. */
+  get list() {
+    return this.page.getByTestId(`${this.family}.list`);
+  }
+  /** Scrolls the list to its very end, waiting for the groups it draws on the way. */
+  async scrollToEnd() {
+    for (let step = 0; step < 20; step += 1) {
+      const moved = await this.list.evaluate((el) => {
+        const before = el.scrollTop;
+        el.scrollTop = el.scrollHeight;
+        return el.scrollTop !== before;
+      });
+      await this.page.waitForTimeout(200);
+      if (!moved) return;
+    }
+  }
+  /** Where the list, its last drawn group and the shell's tab bar are on screen. */
+  async layout() {
+    return this.list.evaluate((list, family) => {
+      const own = new RegExp(`^${family}\\.list\\.group\\.[^.]+$`);
+      const groups = [...list.querySelectorAll<HTMLElement>('[data-testid]')].filter((el) =>
+        own.test(el.dataset.testid ?? ''),
+      );
+      const last = groups[groups.length - 1];
+      const bar = document.querySelector('[data-testid="main"] [data-testid="tabBar"]');
+      const header = document.querySelector('[data-testid="locationHeader"]');
+      return {
+        listTop: list.getBoundingClientRect().top,
+        listBottom: list.getBoundingClientRect().bottom,
+        headerBottom: header?.getBoundingClientRect().bottom ?? 0,
+        lastHeading: last?.querySelector('[data-testid$=".heading"]')?.textContent ?? '',
+        lastBottom: last?.getBoundingClientRect().bottom ?? Infinity,
+        barTop: bar?.getBoundingClientRect().top ?? 0,
+        windowHeight: window.innerHeight,
+      };
+    }, this.family);
+  }
   /** Headings of the groups, top to bottom. */
   get headings() {
     return this.page.locator(

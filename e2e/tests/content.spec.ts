@@ -203,3 +203,29 @@ test.describe('content tabs', () => {
     );
   });
 });
+
+for (const viewport of [
+  { width: 375, height: 667 },
+  { width: 360, height: 640 },
+  { width: 414, height: 896 },
+]) {
+  test.describe(`content tabs at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('every row scrolls fully into view above the tab bar', async ({ page }) => {
+      const shell = await start(page);
+      for (const tab of TABS) {
+        const content = await show(page, shell, tab);
+        await expect(content.headings.first()).toBeVisible();
+        await content.scrollToEnd();
+        const at = await content.layout();
+        // The list starts under the header and ends at the window's bottom edge, not past it.
+        expect(at.listTop).toBeGreaterThanOrEqual(at.headerBottom - 1);
+        expect(at.listBottom).toBeLessThanOrEqual(at.windowHeight + 1);
+        // Scrolled to the end, the last group is drawn whole above the bar.
+        expect(at.lastHeading).toBe(tab.headings[tab.headings.length - 1]);
+        expect(at.lastBottom).toBeLessThanOrEqual(at.barTop + 1);
+      }
+    });
+  });
+}

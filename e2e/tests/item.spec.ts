@@ -1,4 +1,3 @@
-
 import { ContentTab, picturesLoaded, type ContentFamily } from '../pages/contentTab';
 import { ImageViewer } from '../pages/imageViewer';
 import { ItemPage } from '../pages/itemPage';

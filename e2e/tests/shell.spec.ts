@@ -1,4 +1,3 @@
-
 import { AlertDialog } from '../pages/alertDialog';
 import { ItemPage } from '../pages/itemPage';
 import { LocationChooser } from '../pages/locationChooser';

@@ -1,7 +1,6 @@
 import { AlertDialog } from '../pages/alertDialog';
 import { expect, test } from '../support/test';
 
-
 test.describe('start-up', () => {
   test('an unreachable content server leaves the warning dialog in the page', async ({ page }) => {
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));

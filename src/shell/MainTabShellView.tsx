@@ -147,7 +147,8 @@ const HEADER_HEIGHT = (Platform.OS === 'android' ? 0.119 : 0.097) * ScreenMetric
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
   header: { height: HEADER_HEIGHT, zIndex: 1 },
-  // The pages take the full device height; the tab bar lies over their bottom.
-  pages: { height: ScreenMetrics.DEVICE_HEIGHT },
+  // The pages fill the rest of the window below the header; the tab bar lies over their bottom,
+  // and the lists end with a gap of its height, so their last rows scroll into view above it.
+  pages: { flex: 1 },
   tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 },
 });
