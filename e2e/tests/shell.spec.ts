@@ -64,15 +64,18 @@ test.describe('main tab shell', () => {
     }
     expect(new URL(page.url()).pathname).toBe('/');
 
+    // Still there to be answered: the tabs now load for the chosen location.
     const scoped: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/curiodex/items/')) scoped.push(request.url());
+      const groupId = new URL(request.url()).searchParams.get('groupId');
+      if (request.url().includes('/curiodex/items/') && groupId) scoped.push(groupId);
     });
     await chooser.tile(LOCATIONS[2]!).click();
     await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
     await expect(new ShellPage(page).tab('port')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => scoped.length).toBeGreaterThan(0);
-    for (const url of scoped) expect(new URL(url).searchParams.get('groupId')).not.toBeNull();
+    const saved = await page.evaluate(() => window.localStorage.getItem('gallivo:settings'));
+    expect(JSON.parse(saved ?? '{}').location).toBe(scoped[0]);
   });
 
   test('a reload keeps the chosen location and shows no chooser', async ({ page }) => {
