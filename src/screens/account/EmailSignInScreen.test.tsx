@@ -41,11 +41,18 @@ function renderForm(props: { fullScreenNav: FullScreenNav; backAction?: () => vo
   const store = makeStore();
   const dispatch = jest.spyOn(store, 'dispatch');
   const view = renderWithStore(<EmailSignInScreen {...props} />, undefined, { store });
-  /** Waits until every request the form started has settled and been drawn. */
-  const settled = () =>
-    act(async () => {
+  /**
+   * Waits until every request the form started has settled and been drawn; resolves with the
+   * moment they settled (before the redraw, which a busy machine can make slow).
+   */
+  const settled = async () => {
+    let at = 0;
+    await act(async () => {
       await Promise.all(dispatch.mock.results.map((result) => result.value));
+      at = Date.now();
     });
+    return at;
+  };
   return { ...view, settled };
 }
 
@@ -94,8 +101,7 @@ describe('EmailSignInScreen', () => {
     fill('pat@example.com', 'wrong');
     press();
     expect(screen.getByText('Sign In in progress...')).toBeOnTheScreen();
-    await settled();
-    const done = Date.now();
+    const done = await settled();
     expect(screen.queryByText('Sign In in progress...')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
     await waitFor(
