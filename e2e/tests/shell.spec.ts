@@ -78,6 +78,22 @@ test.describe('main tab shell', () => {
     expect(JSON.parse(saved ?? '{}').location).toBe(scoped[0]);
   });
 
+  test('without a position the start notes it in a tagged line and reports no error', async ({
+    page,
+  }) => {
+    const messages: { type: string; text: string }[] = [];
+    page.on('console', (message) => messages.push({ type: message.type(), text: message.text() }));
+    await page.goto('/');
+    await chooseLocation(page, LOCATIONS[0]!);
+    // The position is asked for once the splash delay has passed.
+    await expect
+      .poll(() => messages.filter((m) => m.text.startsWith('[position] unavailable')).length)
+      .toBeGreaterThan(0);
+    const aboutPosition = messages.filter((m) => /position|geolocation/i.test(m.text));
+    expect(aboutPosition.filter((m) => m.type === 'error' || m.type === 'warning')).toEqual([]);
+    expect(messages.filter((m) => m.text.startsWith('error'))).toEqual([]);
+  });
+
   test('a reload keeps the chosen location and shows no chooser', async ({ page }) => {
     await page.goto('/');
     await chooseLocation(page, LOCATIONS[1]!);
