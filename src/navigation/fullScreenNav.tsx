@@ -1,4 +1,12 @@
-import { memo, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  memo,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 
 import { dropEntries, onBack, pushEntry } from '@/platform/history';
@@ -132,10 +140,17 @@ class StackController implements FullScreenNav {
 
 interface NavigatorProps {
   renderMain: (nav: FullScreenNav) => ReactElement;
+  /** Wraps each pushed page: a page that fails to draw is offered a way back. */
+  pageBoundary?: ComponentType<{ children: ReactNode; onBack: () => void }>;
 }
 
+const Unwrapped = ({ children }: { children: ReactNode }) => children;
+
 /** A stack of full-screen layers; the root layer "main" is never removed. */
-export function FullScreenNavigator({ renderMain }: NavigatorProps) {
+export function FullScreenNavigator({
+  renderMain,
+  pageBoundary: PageBoundary = Unwrapped,
+}: NavigatorProps) {
   const [controller] = useState(() => new StackController(Dimensions.get('window').width));
   const { layers, transitionFinished } = useSyncExternalStore(
     controller.subscribe,
@@ -151,12 +166,18 @@ export function FullScreenNavigator({ renderMain }: NavigatorProps) {
       {layers.map((layer) => (
         <Animated.View
           key={layer.key}
-          style={[StyleSheet.absoluteFill, styles.layer, { transform: [{ translateX: layer.offset }] }]}
+          style={[
+            StyleSheet.absoluteFill,
+            styles.layer,
+            { transform: [{ translateX: layer.offset }] },
+          ]}
         >
           {layer.key === 0 ? (
             main
           ) : (
-            <RouteView content={layer.route.content} transitionFinished={transitionFinished} />
+            <PageBoundary onBack={() => controller.pop()}>
+              <RouteView content={layer.route.content} transitionFinished={transitionFinished} />
+            </PageBoundary>
           )}
         </Animated.View>
       ))}

@@ -1,6 +1,7 @@
 import type { ErrorUtils } from 'react-native';
 
-type Init = typeof import('@/services/errorReporting').init;
+type Agent = typeof import('@/services/errorReporting');
+type Init = Agent['init'];
 type Handler = (error: unknown, isFatal: boolean) => void;
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
@@ -35,6 +36,13 @@ const freshInit = (): Init => {
     init = jest.requireActual<typeof import('@/services/errorReporting')>('@/services/errorReporting').init;
   });
   return init;
+};
+const freshAgent = (): Agent => {
+  let agent!: Agent;
+  jest.isolateModules(() => {
+    agent = jest.requireActual<Agent>('@/services/errorReporting');
+  });
+  return agent;
 };
 const uncaught = (error: unknown, isFatal = false) => handler(error, isFatal);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -120,5 +128,22 @@ describe('error reporting', () => {
     ]);
     expect(log).toHaveBeenCalledWith('ERROR REPORT FAILED >>> ', expect.any(TypeError));
     log.mockRestore();
+  });
+
+  it('reports an error the app caught, once the agent is on', () => {
+    const agent = freshAgent();
+    agent.reportError(new TypeError('e.map is not a function'), 'Page could not be drawn');
+    expect(fetchMock).not.toHaveBeenCalled();
+    agent.init({ token: TOKEN });
+    agent.reportError(new TypeError('e.map is not a function'), 'Page could not be drawn');
+    expect(handler).not.toBe(previous);
+    expect(calls).toEqual(['agent']);
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe('https://errors.example.test/report');
+    expect(JSON.parse(String(init.body))).toMatchObject({
+      token: TOKEN,
+      message: 'Page could not be drawn: TypeError: e.map is not a function',
+      stack: expect.stringContaining('TypeError'),
+    });
   });
 });

@@ -22,6 +22,8 @@ const MAX_MESSAGE = 2000;
 const MAX_STACK = 16000;
 
 let started = false;
+/** Sends one report; set once the agent is on. */
+let reporter: ((message: string, error: unknown) => void) | undefined;
 
 function stackOf(error: unknown): string {
   const stack = (error as { stack?: unknown } | null | undefined)?.stack;
@@ -53,7 +55,7 @@ export function init({ token }: ErrorReportingConfig): void {
     console.error('ERROR REPORTING OFF >>> ', 'the error endpoint must use https');
     return;
   }
-  install((message, error) => {
+  reporter = (message, error) => {
     try {
       send(endpoint, {
         token,
@@ -65,5 +67,18 @@ export function init({ token }: ErrorReportingConfig): void {
     } catch (failure) {
       console.log('ERROR REPORT FAILED >>> ', failure);
     }
-  });
+  };
+  install(reporter);
+}
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+/**
+ * Reports an error the app caught itself (a page that could not be drawn). Does nothing while
+ * reporting is off.
+ */
+export function reportError(error: unknown, context?: string): void {
+  if (!reporter) return;
+  reporter(context ? `${context}: ${messageOf(error)}` : messageOf(error), error);
 }

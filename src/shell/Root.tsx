@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -6,8 +6,9 @@ import { FullScreenNavigator, type FullScreenNav } from '@/navigation/fullScreen
 import { AlertHost } from '@/platform/alert';
 import { ShareHost } from '@/platform/share';
 import { MainTabShell } from '@/shell/MainTabShell';
-import { loadApp } from '@/shell/startup';
+import { loadApp, startAgain } from '@/shell/startup';
 import { store } from '@/state/store';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 /** Shows nothing (the splash screen stays) until a company identifier is known. */
 export function Root() {
@@ -24,17 +25,37 @@ export function Root() {
   }, []);
 
   const renderMain = useCallback((nav: FullScreenNav) => <MainTabShell fullScreenNav={nav} />, []);
+  // A failure of the whole app: its content lists go and everything is drawn anew.
+  const [generation, setGeneration] = useState(0);
+  const onStartAgain = useCallback(() => {
+    void startAgain(store);
+    setGeneration((n) => n + 1);
+  }, []);
 
   return (
     <View style={styles.root}>
       {isLoaded ? (
         <Provider store={store}>
-          <FullScreenNavigator renderMain={renderMain} />
+          <ErrorBoundary onStartAgain={onStartAgain} testID="failure">
+            <FullScreenNavigator
+              key={generation}
+              renderMain={renderMain}
+              pageBoundary={PageBoundary}
+            />
+          </ErrorBoundary>
         </Provider>
       ) : null}
       <ShareHost />
       <AlertHost />
     </View>
+  );
+}
+
+function PageBoundary({ children, onBack }: { children: ReactNode; onBack: () => void }) {
+  return (
+    <ErrorBoundary onBack={onBack} testID="page.failure">
+      {children}
+    </ErrorBoundary>
   );
 }
 

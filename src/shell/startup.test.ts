@@ -29,6 +29,21 @@ describe('company resolution at start-up', () => {
     expect(config.companyId).toBe('aaaaaaaaaaaaaaaaaaaaaaaa');
   });
 
+  it.each([
+    ['cut short', 'aaaaaaaaaaaa'],
+    ['edited', 'aaaaaaaaaaaaaaaaaaaaaaaa&x=1'],
+    ['JSON text', '{"id":"aaaaaaaaaaaaaaaaaaaaaaaa"}'],
+  ])('resolves again when the stored identifier is %s', async (_case, stored) => {
+    await AsyncStorage.setItem(COMPANY_ID_KEY, stored);
+    fetchMock.mockImplementationOnce(() =>
+      reply({ status: 'success', data: { _id: 'dddddddddddddddddddddddd' } }),
+    );
+    await expect(loadApp(makeStore())).resolves.toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(config.companyId).toBe('dddddddddddddddddddddddd');
+    await expect(AsyncStorage.getItem(COMPANY_ID_KEY)).resolves.toBe('dddddddddddddddddddddddd');
+  });
+
   it('resolves by edition key, stores the id, and the next start sends no request', async () => {
     fetchMock.mockImplementationOnce(() =>
       reply({

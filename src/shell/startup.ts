@@ -3,10 +3,19 @@ import { alert } from '@/platform/alert';
 import { onAppStateChange } from '@/platform/appState';
 import { storage } from '@/platform/storage';
 import { getEnvelope } from '@/state/api/request';
-import { restoreState, startPersisting, type Persistor } from '@/state/persistence';
+import {
+  restoreState,
+  START_AGAIN,
+  startPersisting,
+  type Persistor,
+} from '@/state/persistence';
 import type { AppStore } from '@/state/store';
 
 export const COMPANY_ID_KEY = 'companyId';
+
+/** A company identifier as the server issues them: 24 hexadecimal digits. */
+export const isCompanyId = (value: unknown): value is string =>
+  typeof value === 'string' && /^[0-9a-f]{24}$/i.test(value);
 
 let persistor: Persistor | undefined;
 
@@ -63,9 +72,19 @@ export async function loadApp(store: AppStore): Promise<boolean> {
   } catch (error) {
     console.log('GOT COMPANY ID >>> ', error);
   }
-  if (stored) {
+  // Anything else in the entry (cut short, edited, another app's) is resolved again.
+  if (isCompanyId(stored)) {
     config.setCompanyId(stored);
     return true;
   }
   return resolveCompany();
+}
+
+/**
+ * After a page failed: empties the content lists in the store and in storage (the signed-in
+ * user, the settings and the chosen location stay), so the next draw starts from the server.
+ */
+export async function startAgain(store: AppStore): Promise<void> {
+  store.dispatch({ type: START_AGAIN });
+  await persistor?.flush();
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { StorageApi } from '@/platform/storage/types';
 
-import { restoreState, startPersisting, storageKey } from './persistence';
+import { restoreState, START_AGAIN, startPersisting, storageKey } from './persistence';
 import { SLICE_NAMES } from './slices';
 import { makeStore } from './store';
 
@@ -106,6 +106,73 @@ describe('saving and restoring', () => {
     expect(result.error).toBeInstanceOf(Error);
     expect(store.getState().settings).toBe(initialSettings);
     expect(store.getState().user).toMatchObject({ id: 'u1', loggedIn: true });
+  });
+
+  it('drops saved fields of the wrong kind and keeps their start values', async () => {
+    const { api } = memoryStorage({
+      [storageKey('contentArea')]: '{"featuredItems":"not a list","categorizedItems":[{"_id":"c"}]}',
+      [storageKey('tickets')]: '{"currentItems":7,"featuredItems":null}',
+      [storageKey('user')]: JSON.stringify({
+        loggedIn: 'yes',
+        id: 'u1',
+        fullName: 42,
+        clientPlans: [1, 2],
+        errorMessage: { errorMessage: 'Wrong password' },
+      }),
+      [storageKey('settings')]: '{"location":"L1","units":"Metric","enabledCategories":{}}',
+      [storageKey('locations')]: '{"currentLocation":{"_id":"L1"},"data":"none","location":5}',
+      [storageKey('notifications')]: '{"notificationsArray":{"0":{}},"token":[]}',
+      [storageKey('reviews')]: '{"reviewsArr":{"A":5}}',
+    });
+    const store = makeStore();
+    const start = makeStore().getState();
+    await expect(restoreState(store, api)).resolves.toEqual({});
+    const state = store.getState();
+    expect(state.contentArea.featuredItems).toEqual([]);
+    expect(state.contentArea.categorizedItems).toEqual([{ _id: 'c' }]);
+    expect(state.tickets).toEqual(start.tickets);
+    expect(state.user).toMatchObject({
+      loggedIn: false,
+      id: 'u1',
+      fullName: '',
+      clientPlans: {},
+      errorMessage: { errorMessage: 'Wrong password' },
+    });
+    expect(state.settings).toMatchObject({
+      location: 'L1',
+      units: { title: 'Imperial' },
+      enabledCategories: [],
+    });
+    expect(state.locations).toEqual({ ...start.locations, currentLocation: { _id: 'L1' } });
+    expect(state.notifications).toEqual(start.notifications);
+    expect(state.reviews).toEqual(start.reviews);
+  });
+
+  it('a chosen location may be cleared: the saved settings hold false again', async () => {
+    const { api } = memoryStorage({ [storageKey('settings')]: '{"location":false}' });
+    const store = makeStore({ settings: { location: 'L1' } });
+    await restoreState(store, api);
+    expect(store.getState().settings.location).toBe(false);
+  });
+
+  it('"Start again" empties the saved content lists and keeps the user and settings', async () => {
+    const { api, data } = memoryStorage();
+    const store = makeStore({
+      user: { loggedIn: true, id: 'u1' },
+      settings: { location: 'L1' },
+      contentArea: { featuredItems: [{ _id: 'a' }] },
+      tickets: { currentItems: [{ _id: 't' }] },
+      locations: { data: [{ _id: 'L1' }] },
+    });
+    const persistor = startPersisting(store, { storage: api, throttleMs: 0 });
+    store.dispatch({ type: START_AGAIN });
+    await persistor.flush();
+    const fresh = makeStore().getState();
+    expect(saved(data, 'contentArea')).toEqual(fresh.contentArea);
+    expect(saved(data, 'tickets')).toEqual(fresh.tickets);
+    expect(saved(data, 'locations')).toEqual(fresh.locations);
+    expect(store.getState().user).toMatchObject({ loggedIn: true, id: 'u1' });
+    expect(store.getState().settings.location).toBe('L1');
   });
 
   it('reports a storage that cannot be read and still restores the other slices', async () => {

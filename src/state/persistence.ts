@@ -9,6 +9,21 @@ import { initialSlices, SLICE_NAMES, type RootState, type SliceName } from './sl
 /** Internal: lays saved slice fields over the store. Not part of the app's catalogue. */
 export const PERSIST_RESTORE = 'PERSIST_RESTORE';
 
+/** Internal: empties the content lists after a page failed ("Start again"). */
+export const START_AGAIN = 'PERSIST_START_AGAIN';
+
+/** What "Start again" empties: every content list; the user, settings and notifications stay. */
+export const CONTENT_SLICES: readonly SliceName[] = [
+  'contentArea',
+  'curiodex',
+  'tickets',
+  'locations',
+  'resources',
+  'reviews',
+  'searchResult',
+  'discover',
+];
+
 export const STORAGE_PREFIX = 'gallivo:';
 
 export const storageKey = (name: SliceName): string => `${STORAGE_PREFIX}${name}`;
@@ -25,24 +40,85 @@ export interface PersistableStore {
   subscribe(listener: () => void): () => void;
 }
 
+type Kind = 'text' | 'number' | 'boolean' | 'list' | 'record' | 'null';
+
+function kindOf(value: unknown): Kind | undefined {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  switch (typeof value) {
+    case 'string':
+      return 'text';
+    case 'number':
+      return Number.isFinite(value) ? 'number' : undefined;
+    case 'boolean':
+      return 'boolean';
+    case 'object':
+      return 'record';
+    default:
+      return undefined;
+  }
+}
+
+/** Any kind: fields whose start value is null hold whatever a failure carried. */
+const ANY = 'any';
+
+// Fields whose start value does not tell all they may hold, and fields absent at start.
+const FIELD_KINDS: { [K in SliceName]?: Record<string, readonly Kind[] | typeof ANY> } = {
+  user: { errorMessage: ANY, picture: ['text', 'null'], companyId: ['text'] },
+  locations: { currentLocation: ['record', 'list'], data: ['list'] },
+  settings: { location: ['boolean', 'text'] },
+};
+
 /**
- * Wraps the root reducer so PERSIST_RESTORE lays every saved field over its slice; fields the
- * saved form lacks keep their current values.
+ * The saved fields that may be laid over a slice: each must be of its start value's kind (or a
+ * kind listed above); a field of another kind is dropped and its start value stays. Fields the
+ * slice does not know are kept as they were saved.
+ */
+export function checkedFields(
+  name: SliceName,
+  start: Record<string, unknown>,
+  saved: LooseRecord,
+): LooseRecord {
+  const declared = FIELD_KINDS[name] ?? {};
+  const out: LooseRecord = {};
+  for (const [field, value] of Object.entries(saved)) {
+    const kind = kindOf(value);
+    if (kind === undefined || field === '__proto__') continue;
+    const startKind = Object.prototype.hasOwnProperty.call(start, field)
+      ? kindOf(start[field])
+      : undefined;
+    const allowed =
+      declared[field] ?? (startKind === undefined || startKind === 'null' ? ANY : [startKind]);
+    if (allowed === ANY || allowed.includes(kind)) out[field] = value;
+  }
+  return out;
+}
+
+/**
+ * Wraps the root reducer so START_AGAIN empties the content lists and PERSIST_RESTORE lays every saved field that passes the check above
+ * over its slice; fields the saved form lacks keep their current values. Reviews are saved
+ * empty, so their entry is never laid over the slice.
  */
 export function withRestore<S extends Record<SliceName, object>, A extends Action, P>(
   reducer: Reducer<S, A, P>,
 ): Reducer<S, A, P> {
   return (state, action) => {
     const current = reducer(state, action);
+    if (action.type === START_AGAIN) {
+      const fresh = { ...current };
+      for (const name of CONTENT_SLICES) fresh[name] = initialSlices[name]() as S[SliceName];
+      return fresh;
+    }
     if (action.type !== PERSIST_RESTORE) return current;
     const saved = (action as { payload?: unknown }).payload;
     if (!isRecord(saved)) return current;
     let next: S | undefined;
     for (const name of SLICE_NAMES) {
       const fields = saved[name];
-      if (!isRecord(fields)) continue;
+      if (name === 'reviews' || !isRecord(fields)) continue;
+      const start = initialSlices[name]() as unknown as Record<string, unknown>;
       next ??= { ...current };
-      next[name] = { ...current[name], ...fields } as S[SliceName];
+      next[name] = { ...current[name], ...checkedFields(name, start, fields) } as S[SliceName];
     }
     return next ?? current;
   };
