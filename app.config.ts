@@ -22,6 +22,25 @@ const signInSchemes = [
   ...(twitterConsumerKey ? [`${edition}app`] : []),
 ];
 
+const apiEndPoint = env('GALLIVO_API_END_POINT', 'http://localhost:4010/api');
+// A build against a server on this machine (development, browser tests) may load plain http from
+// it; every other build keeps App Transport Security fully on.
+const isLocal = (() => {
+  try {
+    return ['localhost', '127.0.0.1'].includes(new URL(apiEndPoint).hostname);
+  } catch {
+    return false;
+  }
+})();
+const local = { NSExceptionAllowsInsecureHTTPLoads: true };
+const appTransportSecurity = isLocal
+  ? {
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: true,
+      NSExceptionDomains: { localhost: local, '127.0.0.1': local },
+    }
+  : { NSAllowsArbitraryLoads: false };
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Gallivo',
@@ -30,13 +49,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: [`gallivo-${edition}`, ...signInSchemes],
-  ios: { bundleIdentifier: `app.gallivo.${edition}`, supportsTablet: false },
-  android: { package: `app.gallivo.${edition}` },
+  ios: {
+    bundleIdentifier: `app.gallivo.${edition}`,
+    supportsTablet: false,
+    infoPlist: { NSAppTransportSecurity: appTransportSecurity },
+  },
+  // The saved user must not travel into device backups.
+  android: { package: `app.gallivo.${edition}`, allowBackup: false },
   web: { bundler: 'metro', output: 'single', name: 'Gallivo' },
   plugins: ['expo-splash-screen', 'expo-web-browser'],
   extra: {
     edition,
-    apiEndPoint: env('GALLIVO_API_END_POINT', 'http://localhost:4010/api'),
+    apiEndPoint,
     companyId: env('GALLIVO_COMPANY_ID', '5f1e0c2a9b3d4e6f70819a2b'),
     errorToken: env('GALLIVO_ERROR_TOKEN'),
     errorEndpoint: env('GALLIVO_ERROR_ENDPOINT'),
@@ -49,7 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleClientId,
     facebookAppId,
     twitterConsumerKey,
-    twitterConsumerSecret: env('GALLIVO_TWITTER_CONSUMER_SECRET'),
+    // Not here: the consumer secret would be in every web bundle with the rest of this record.
+    // Phone bundles get it from babel.config.js; the web has no Twitter sign-in.
     oauthProviderBase: env('GALLIVO_OAUTH_PROVIDER_BASE'),
   },
 });

@@ -47,18 +47,93 @@ function readExtra(): BuildSettings {
     const value = extra[key];
     if (typeof value === 'string' && value !== '') out[key] = value;
   }
+  // Inlined into phone bundles only (babel.config.js): the web's is always empty.
+  out.twitterConsumerSecret = process.env.GALLIVO_TWITTER_CONSUMER_SECRET ?? '';
   return out;
 }
 
 export const buildSettings: Readonly<BuildSettings> = Object.freeze(readExtra());
 
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+interface Address {
+  scheme: string;
+  host: string;
+}
+
+/**
+ * An address's scheme and host, or none when it is not a plain http(s) address: user-info
+ * (`http://localhost@elsewhere/`), backslashes, blanks and control characters are refused before
+ * and after parsing, so that no parser can be led to another host than the one checked.
+ */
+function parseAddress(address: string): Address | undefined {
+  if (typeof address !== 'string' || /[\\\s\u0000-\u001f\u007f]/.test(address)) return undefined;
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(address)?.[1];
+  if (authority === undefined || authority === '' || authority.includes('@')) return undefined;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (url.username !== '' || url.password !== '') return undefined;
+  const scheme = url.protocol.toLowerCase();
+  if (scheme !== 'https:' && scheme !== 'http:') return undefined;
+  const host = url.hostname.toLowerCase();
+  if (host === '') return undefined;
+  return { scheme, host };
+}
+
+export const isLoopback = (address: string): boolean => {
+  const parsed = parseAddress(address);
+  return parsed !== undefined && LOOPBACK_HOSTS.has(parsed.host);
+};
+
 /** Only https, except for a server on this machine (the demo server in development and tests). */
 export function isAllowedEndPoint(address: string): boolean {
-  const match = /^(https?):\/\/([^/:?#]+)/i.exec(address);
-  if (!match) return false;
-  const scheme = match[1]!.toLowerCase();
-  const host = match[2]!.toLowerCase();
-  return scheme === 'https' || host === 'localhost' || host === '127.0.0.1';
+  const parsed = parseAddress(address);
+  if (!parsed) return false;
+  return parsed.scheme === 'https:' || LOOPBACK_HOSTS.has(parsed.host);
+}
+
+/** The build settings that hold addresses; each must pass the check above when it is set. */
+export const ADDRESS_SETTINGS = [
+  'apiEndPoint',
+  'makerSite',
+  'videoHost',
+  'analyticsEndpoint',
+  'errorEndpoint',
+  'devPushTransport',
+  'oauthProviderBase',
+] as const satisfies readonly (keyof BuildSettings)[];
+
+/** The address settings a build must not start with; `apiEndPoint` is always required. */
+export function refusedAddressSettings(
+  settings: Readonly<BuildSettings> = buildSettings,
+): string[] {
+  return ADDRESS_SETTINGS.filter((name) => {
+    const value = settings[name];
+    if (value === '' && name !== 'apiEndPoint') return false;
+    return !isAllowedEndPoint(value);
+  });
+}
+
+/**
+ * A build that talks to a server on this machine (development and browser tests) or was bundled
+ * for development: only there may web views show plain-http pages, and only from this machine.
+ */
+export const isDevelopmentBuild = (settings: Readonly<BuildSettings> = buildSettings): boolean =>
+  (typeof __DEV__ !== 'undefined' && __DEV__) || isLoopback(settings.apiEndPoint);
+
+/** Whether a page address from the server may be shown in a web view. */
+export function isAllowedPageAddress(
+  address: string,
+  development: boolean = isDevelopmentBuild(),
+): boolean {
+  const parsed = parseAddress(address);
+  if (!parsed) return false;
+  if (parsed.scheme === 'https:') return true;
+  return development && LOOPBACK_HOSTS.has(parsed.host);
 }
 
 // Process-wide configuration: set at start-up, read by every request when it is built.

@@ -7,6 +7,7 @@ import { SOCIAL_PROVIDERS } from '@/records/user';
 import {
   Authorize,
   authorizeWith,
+  offersSignIn,
   providerEndpoints,
   socialSignInSettings,
   type AuthorizeContext,
@@ -39,6 +40,18 @@ describe('socialSignInSettings', () => {
 
   it('has nothing for fennmoor', () => {
     expect(socialSignInSettings.fennmoor).toBeUndefined();
+  });
+});
+
+describe('providers offered', () => {
+  it.each([
+    ['twitter', 'web', false],
+    ['google', 'web', true],
+    ['facebook', 'web', true],
+    ['twitter', 'ios', true],
+    ['twitter', 'android', true],
+  ] as const)('%s on %s → %s', (provider, os, offered) => {
+    expect(offersSignIn(provider, os)).toBe(offered);
   });
 });
 

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { buildSettings, config, isAllowedEndPoint } from '@/lib/config';
 import * as oauthClient from '@/platform/oauth';
 import type {
@@ -26,6 +28,15 @@ export interface SocialClientSettings {
 
 export type EditionSocialSettings = Partial<Record<SocialProvider, SocialClientSettings>>;
 export type SocialSignInSettings = Readonly<Record<string, EditionSocialSettings>>;
+
+/**
+ * Whether this platform offers a provider's sign-in. Twitter signs every request with the
+ * consumer secret, which would have to ship inside the app; a web bundle is readable by anyone,
+ * so web builds never carry it and offer no Twitter sign-in.
+ */
+export function offersSignIn(provider: SocialProvider, os: string = Platform.OS): boolean {
+  return !(provider === 'twitter' && os === 'web');
+}
 
 /** The client identifier's dot-separated parts reversed: the scheme Google gives installed apps. */
 export const googleCallback = (clientId: string) =>

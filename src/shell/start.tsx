@@ -1,6 +1,6 @@
 import { AppRegistry, Text, View } from 'react-native';
 
-import { buildSettings, config, isAllowedEndPoint } from '@/lib/config';
+import { buildSettings, config, refusedAddressSettings } from '@/lib/config';
 import { edition } from '@/lib/editions';
 import { completeRedirect } from '@/platform/oauth/redirect';
 import { keepVisible } from '@/platform/splash';
@@ -10,9 +10,7 @@ import { Root } from '@/shell/Root';
 function RefusedEndPoint() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-      <Text accessibilityRole="alert">
-        This build&apos;s content server address is not allowed.
-      </Text>
+      <Text accessibilityRole="alert">This build&apos;s server addresses are not allowed.</Text>
     </View>
   );
 }
@@ -35,12 +33,13 @@ export function startApp() {
   config.setCompanyId(buildSettings.companyId);
 
   let RootPage = Root;
-  if (isAllowedEndPoint(buildSettings.apiEndPoint)) {
+  const refused = refusedAddressSettings();
+  if (refused.length === 0) {
     config.setApiEndPoint(buildSettings.apiEndPoint);
   } else {
     console.error(
-      `Refusing to start: the content server address "${buildSettings.apiEndPoint}" must use https ` +
-        '(plain http is allowed only for localhost and 127.0.0.1).',
+      `Refusing to start: the address settings ${refused.join(', ')} must use https, with no ` +
+        'user name or password (plain http is allowed only for localhost and 127.0.0.1).',
     );
     RootPage = RefusedEndPoint;
   }

@@ -88,6 +88,19 @@ describe('Google', () => {
     });
   });
 
+  it('sends a state of at least 128 random bits, new for each sign-in', async () => {
+    const states: string[] = [];
+    browser.mockImplementation(async (url) => {
+      states.push(param(url, 'state')!);
+      return { type: 'dismiss' } as WebBrowserAuthSessionResult;
+    });
+    await expect(client.google(google)).rejects.toThrow('cancelled');
+    await expect(client.google(google)).rejects.toThrow('cancelled');
+    expect(states).toHaveLength(2);
+    for (const state of states) expect(state).toMatch(/^[0-9a-f]{32}$/);
+    expect(states[0]).not.toBe(states[1]);
+  });
+
   it('refuses an answer with another state and exchanges nothing', async () => {
     browser.mockImplementation(async (_url, redirect) =>
       redirectTo(`${redirect}?code=stolen&state=somebody-elses`),

@@ -98,6 +98,7 @@ function answerOf(provider: string, request: AuthRequest, result: AuthSessionRes
   return result.params;
 }
 
+/** 128 random bits as hexadecimal text: OAuth 1.0a nonces and OAuth 2.0 `state`. */
 function nonce(): string {
   return Array.from(getRandomValues(new Uint8Array(16)), (b) =>
     b.toString(16).padStart(2, '0'),
@@ -116,6 +117,8 @@ export function makeOAuthClient(redirectFor: RedirectFor): OAuthApi {
       const request = new AuthRequest({
         clientId: appId,
         redirectUri,
+        // The library's own state is ten letters (under 60 bits).
+        state: nonce(),
         scopes: ['email', 'profile'],
         responseType: ResponseType.Code,
         usePKCE: true,
@@ -152,6 +155,7 @@ export function makeOAuthClient(redirectFor: RedirectFor): OAuthApi {
       const request = new AuthRequest({
         clientId: appId,
         redirectUri: redirectFor(callback),
+        state: nonce(),
         scopes: ['email', 'public_profile'],
         responseType: ResponseType.Token,
         usePKCE: false,

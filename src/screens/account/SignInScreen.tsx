@@ -6,7 +6,7 @@ import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { withoutCredentials, type SocialAuthResult, type SocialProvider } from '@/records/user';
-import { Authorize } from '@/services/socialSignIn';
+import { Authorize, offersSignIn } from '@/services/socialSignIn';
 import { fetchUserSocialAuth } from '@/state/actions/accounts';
 import { selectAll, useBoundCreators, useStoreSelection } from '@/state/binding';
 import { afterInteractions, nextTurn } from '@/ui/deferral';
@@ -138,19 +138,21 @@ export function SignInPage({
       </Pressable>
 
       <View style={styles.buttons}>
-        {PROVIDERS.map(({ provider, text, image, color }) => (
-          <Pressable
-            key={provider}
-            style={[styles.button, { backgroundColor: color }]}
-            onPress={() => void _startAuth(provider)}
-            accessibilityRole="button"
-            accessibilityLabel={text}
-            testID={`signIn.${provider}`}
-          >
-            <Image source={image} style={styles.mark} accessibilityIgnoresInvertColors />
-            <Text style={styles.buttonText}>{text}</Text>
-          </Pressable>
-        ))}
+        {PROVIDERS.filter(({ provider }) => offersSignIn(provider)).map(
+          ({ provider, text, image, color }) => (
+            <Pressable
+              key={provider}
+              style={[styles.button, { backgroundColor: color }]}
+              onPress={() => void _startAuth(provider)}
+              accessibilityRole="button"
+              accessibilityLabel={text}
+              testID={`signIn.${provider}`}
+            >
+              <Image source={image} style={styles.mark} accessibilityIgnoresInvertColors />
+              <Text style={styles.buttonText}>{text}</Text>
+            </Pressable>
+          ),
+        )}
         <Pressable
           style={[styles.button, styles.grey]}
           onPress={Email}
