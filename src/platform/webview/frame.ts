@@ -9,10 +9,20 @@ const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 // Links and window.open become messages; the page's own click handlers run first and may take a
-// click for themselves. Links within the page (#...) still scroll.
+// click for themselves. Links within the page (#...) still scroll. Only a tap inside the frame
+// lets the page go elsewhere: a script's own clicks and window.open calls are dropped, since the
+// app's page may still hold the activation of the tap that opened it.
 const INTERCEPT_SCRIPT = `<script>(function () {
   var tag = ${JSON.stringify(NAVIGATE_MESSAGE)};
+  var tapped = 0;
   function report(url) { window.parent.postMessage({ type: tag, url: String(url) }, '*'); }
+  function activated() {
+    var state = navigator.userActivation;
+    return state ? state.isActive : Date.now() - tapped < 1000;
+  }
+  ['pointerdown', 'keydown', 'touchend', 'click'].forEach(function (type) {
+    window.addEventListener(type, function (event) { if (event.isTrusted) tapped = Date.now(); }, true);
+  });
   window.addEventListener('click', function (event) {
     if (event.defaultPrevented) return;
     var node = event.target;
@@ -22,10 +32,10 @@ const INTERCEPT_SCRIPT = `<script>(function () {
     if (raw === null || raw.charAt(0) === '#') return;
     var href = typeof node.href === 'string' ? node.href : node.href && node.href.baseVal;
     event.preventDefault();
-    report(new URL(href, document.baseURI).href);
+    if (event.isTrusted && activated()) report(new URL(href, document.baseURI).href);
   });
   window.open = function (url) {
-    if (url) report(new URL(String(url), document.baseURI).href);
+    if (url && activated()) report(new URL(String(url), document.baseURI).href);
     return null;
   };
 })();</script>`;

@@ -3,7 +3,6 @@ import { Linking, Text } from 'react-native';
 
 import { WebView } from './index';
 
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   (Linking.canOpenURL as jest.Mock).mockResolvedValue(true);
@@ -64,5 +63,36 @@ describe('web view on phones', () => {
     act(() => native().props.onError({ nativeEvent: { description: 'offline' } }));
     expect(onError).toHaveBeenCalledWith('offline');
     expect(screen.getByTestId('offline')).toBeTruthy();
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['plain http elsewhere', 'http://cms.example.org/tickets/1'],
+    ['user-info before the host', 'https://cms.test@evil.example/'],
+  ])('never loads %s, not even as its first page', async (_case, uri) => {
+    const onError = jest.fn();
+    const onLoadEnd = jest.fn();
+    render(
+      <WebView
+        source={{ uri }}
+        onError={onError}
+        onLoadEnd={onLoadEnd}
+        renderError={() => <Text testID="offline">No Internet connection</Text>}
+        testID="web"
+      />,
+    );
+    await flush();
+    expect(screen.getByTestId('offline')).toBeTruthy();
+    expect(screen.getByTestId('web').props.source).toBeUndefined();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a plain-http page elsewhere to the browser instead of loading it', async () => {
+    render(<WebView source={{ uri: page }} testID="web" />);
+    expect(ask('http://shop.example.org/ticket')).toBe(false);
+    await flush();
+    expect(Linking.openURL).toHaveBeenCalledWith('http://shop.example.org/ticket');
+    expect(native().props.javaScriptCanOpenWindowsAutomatically).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -8,7 +8,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { defaultNavigation } from './navigation';
+import { defaultNavigation, refusedAddress, useRefusal } from './navigation';
 import type { WebViewApi, WebViewProps, WebViewRequest } from './types';
 
 export type { WebViewProps, WebViewRequest, WebViewSource } from './types';
@@ -43,6 +43,16 @@ export const WebView = function WebView({
         : defaultNavigation(request),
     [onShouldStartLoadWithRequest],
   );
+  // The first load is checked here: the view does not ask about it.
+  const refused = refusedAddress(source);
+  useRefusal(refused, onError, onLoadEnd);
+  if (refused !== undefined) {
+    return (
+      <View style={[transparent ? styles.transparent : null, style]} testID={testID}>
+        {renderError?.() ?? null}
+      </View>
+    );
+  }
 
   return (
     <NativeWebView
@@ -54,7 +64,9 @@ export const WebView = function WebView({
         if (event.isTopFrame === false || isFirstLoad(source, event.url)) return true;
         return decide({ url: event.url, isTopFrame: true });
       }}
-      // A page asking for a new window gets the same answer as a navigation; no window opens.
+      // Scripts open no window without a tap; a page asking for one gets the same answer as a
+      // navigation, and no window opens.
+      javaScriptCanOpenWindowsAutomatically={false}
       onOpenWindow={(event: WebViewOpenWindowEvent) => {
         decide({ url: event.nativeEvent.targetUrl, isTopFrame: true });
       }}

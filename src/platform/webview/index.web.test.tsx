@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { framePage, NAVIGATE_MESSAGE, navigationOf } from './frame';
-import { WebView as WebFrame } from './index.web';
+import { pageSandbox, WebView as WebFrame } from './index.web';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -130,6 +130,61 @@ describe('web frame', () => {
     act(() => first.props.onLoad());
     expect(frame()).not.toBe(first);
     expect(frame().props.srcDoc).toContain('<p>one</p>');
+  });
+
+  it('a page that keeps moving itself on is drawn again a few times, then shows the error view', async () => {
+    serve({ [page]: '<p>one</p>' });
+    const onError = jest.fn();
+    renderFrame(
+      <WebFrame
+        source={{ uri: page }}
+        onShouldStartLoadWithRequest={() => true}
+        onError={onError}
+        renderError={() => <Text testID="offline">No Internet connection</Text>}
+      />,
+    );
+    await flush();
+    const draws = new Set();
+    for (let n = 0; n < 50 && screen.queryByTestId('offline') === null; n += 1) {
+      const current = frame();
+      draws.add(current);
+      act(() => current.props.onLoad());
+      act(() => current.props.onLoad());
+    }
+    expect(draws.size).toBe(4);
+    expect(screen.getByTestId('offline')).toBeTruthy();
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['javascript:alert(document.domain)'],
+    ['http://shop.example.org/ticket'],
+    ['data:text/html,<script>alert(1)</script>'],
+  ])('never frames %s: the error view shows and nothing is fetched', async (uri) => {
+    const fetched = serve({});
+    const onError = jest.fn();
+    renderFrame(
+      <WebFrame
+        source={{ uri }}
+        onError={onError}
+        renderError={() => <Text testID="offline">No Internet connection</Text>}
+      />,
+    );
+    await flush();
+    expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
+    expect(screen.getByTestId('offline')).toBeTruthy();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://shop.test/ticket', 'https://app.test', true],
+    ['https://app.test/ticket', 'https://app.test', false],
+    ['http://127.0.0.1:4010/terms', 'http://127.0.0.1:8081', true],
+    ['http://127.0.0.1:8081/page', 'http://127.0.0.1:8081', false],
+  ])('%s framed by %s keeps its origin: %s', (url, app, same) => {
+    expect(pageSandbox(url, app).split(' ').includes('allow-same-origin')).toBe(same);
+    expect(pageSandbox(url, app)).not.toContain('allow-top-navigation');
   });
 
   it('without an answer at all, draws the error view and ends the load', async () => {

@@ -2,7 +2,7 @@ import { createElement, useCallback, useEffect, useRef, useState, type ReactElem
 import { StyleSheet, View } from 'react-native';
 
 import { framePage, navigationOf } from './frame';
-import { defaultNavigation, messageText } from './navigation';
+import { defaultNavigation, messageText, refusedAddress, useRefusal } from './navigation';
 import type { WebViewApi, WebViewProps, WebViewRequest } from './types';
 
 export type { WebViewProps, WebViewRequest, WebViewSource } from './types';
@@ -11,8 +11,27 @@ export type { WebViewProps, WebViewRequest, WebViewSource } from './types';
 // the app's page, its storage or its cookies, nor navigate it.
 const TEXT_SANDBOX = 'allow-scripts';
 // A page at its own address keeps its origin and may open windows, but cannot navigate the app.
-const PAGE_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// A page of the app's own origin does not get it back: with scripts as well it could reach into
+// the app's page and lift the sandbox.
+const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+export function pageSandbox(url: string, appOrigin: string | undefined = currentOrigin()): string {
+  let origin: string | undefined;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    origin = undefined;
+  }
+  const foreign = origin !== undefined && origin !== 'null' && origin !== appOrigin;
+  return foreign ? `${PAGE_SANDBOX} allow-same-origin` : PAGE_SANDBOX;
+}
+
+function currentOrigin(): string | undefined {
+  return typeof window !== 'undefined' ? window.location?.origin : undefined;
+}
+
+/** How often a page that moves itself on is drawn again before it counts as failed. */
+export const MAX_REDRAWS = 3;
 
 interface FrameProps extends Omit<WebViewProps, 'source'> {
   onFrameMessage?: (data: unknown) => void;
@@ -142,7 +161,7 @@ function AddressPage({ url, ...props }: FrameProps & { url: string }) {
   return (
     <Frame
       src={url}
-      sandbox={PAGE_SANDBOX}
+      sandbox={pageSandbox(url)}
       scrollEnabled={props.scrollEnabled}
       transparent={props.transparent}
       onLoad={onLoad}
@@ -186,6 +205,9 @@ function AskingPage({
   // Draws of the frame: a new frame for each, so no history entries pile up in the browser.
   const [draw, setDraw] = useState(0);
   const frameLoads = useRef(0);
+  // A page that keeps moving itself on is given up after a few draws.
+  const [gaveUp, setGaveUp] = useState(false);
+  const redraws = useRef(0);
   const { end, arm } = useLoadEnd(onLoadEnd);
   const errorRef = useRef(onError);
   useEffect(() => {
@@ -196,6 +218,7 @@ function AskingPage({
     let live = true;
     arm();
     frameLoads.current = 0;
+    redraws.current = 0;
     void loadText(target.url).then((result) => {
       if (!live) return;
       setLoaded({ serial: target.serial, result });
@@ -218,6 +241,12 @@ function AskingPage({
     // The page moved itself on (a script set its location): show the page that was asked for.
     console.log('WEB VIEW NAVIGATED WITHOUT ASKING >>> ', target.url);
     frameLoads.current = 0;
+    if (redraws.current >= MAX_REDRAWS) {
+      setGaveUp(true);
+      errorRef.current?.('The page keeps leaving itself');
+      return;
+    }
+    redraws.current += 1;
     setDraw((n) => n + 1);
   }, [end, target.url]);
 
@@ -233,6 +262,7 @@ function AskingPage({
     if (text !== undefined) onMessage?.(text);
   };
 
+  if (gaveUp) return props.renderError?.() ?? null;
   if (loaded === undefined || loaded.serial !== target.serial) return null;
   const { result } = loaded;
   switch (result.kind) {
@@ -293,8 +323,12 @@ function TextPage({
 export const WebView = function WebView(props: WebViewProps): ReactElement {
   const { source, onShouldStartLoadWithRequest, style, testID, transparent } = props;
   const decide = onShouldStartLoadWithRequest ?? defaultNavigation;
+  const refused = refusedAddress(source);
+  useRefusal(refused, props.onError, props.onLoadEnd);
   let page: ReactElement;
-  if ('html' in source) {
+  if (refused !== undefined) {
+    page = props.renderError?.() ?? <View />;
+  } else if ('html' in source) {
     page = <TextPage {...props} html={source.html} baseUrl={source.baseUrl} decide={decide} />;
   } else if (onShouldStartLoadWithRequest) {
     page = <AskingPage key={source.uri} {...props} url={source.uri} decide={decide} />;

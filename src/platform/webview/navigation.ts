@@ -1,15 +1,24 @@
+import { useEffect, useRef } from 'react';
+
+import { isAllowedPageAddress } from '@/lib/config';
 import { openURL } from '@/platform/linking';
 
-import type { WebViewRequest } from './types';
+import type { WebViewProps, WebViewRequest } from './types';
 
-/** Addresses a web view may load itself; everything else belongs to other apps. */
+/**
+ * Addresses a web view may load itself: web pages that pass the page address check (https; plain
+ * http only from this machine in development builds), and the browser's own documents.
+ * Everything else belongs to other apps.
+ */
 export function loadsInView(url: string): boolean {
-  return /^(https?|about|data|blob):/i.test(url.trim());
+  const address = url.trim();
+  if (/^https?:/i.test(address)) return isAllowedPageAddress(address);
+  return /^(about|data|blob):/i.test(address);
 }
 
 /**
- * What happens to a navigation without a handler of the page's owner: web addresses load, the
- * rest go to the platform (which refuses what it must).
+ * What happens to a navigation without a handler of the page's owner: allowed web addresses load,
+ * the rest go to the platform (which refuses what it must).
  */
 export function defaultNavigation(request: WebViewRequest): boolean {
   if (loadsInView(request.url)) return true;
@@ -17,6 +26,33 @@ export function defaultNavigation(request: WebViewRequest): boolean {
     openURL(request.url).catch((error: unknown) => console.log('OPEN ADDRESS FAILED >>> ', error));
   }
   return false;
+}
+
+/** The address of a source that must not be loaded, or none. */
+export function refusedAddress(source: WebViewProps['source']): string | undefined {
+  if (!('uri' in source)) return undefined;
+  return isAllowedPageAddress(source.uri) ? undefined : source.uri;
+}
+
+/**
+ * A refused address is a failed load: the owner hears of it once, as of any load that failed, and
+ * draws its error view.
+ */
+export function useRefusal(
+  refused: string | undefined,
+  onError: WebViewProps['onError'],
+  onLoadEnd: WebViewProps['onLoadEnd'],
+): void {
+  const latest = useRef({ onError, onLoadEnd });
+  useEffect(() => {
+    latest.current = { onError, onLoadEnd };
+  });
+  useEffect(() => {
+    if (refused === undefined) return;
+    console.log('WEB VIEW ADDRESS REFUSED >>> ', refused.slice(0, 200));
+    latest.current.onError?.('The address is not allowed');
+    latest.current.onLoadEnd?.();
+  }, [refused]);
 }
 
 /** A posted message as text; only texts and numbers count as messages of the page. */

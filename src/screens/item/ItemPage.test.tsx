@@ -376,6 +376,9 @@ describe('description', () => {
       act(() => web().props.onMessage({ nativeEvent: { data } }));
     }
     expect(height()).toBe(270);
+    // A page claiming to be endless would push the actions and reviews out of reach.
+    act(() => web().props.onMessage({ nativeEvent: { data: '1e9' } }));
+    expect(height()).toBe(20020);
   });
 
   it('a link elsewhere opens outside and the description stays; the page itself loads', async () => {
@@ -383,13 +386,14 @@ describe('description', () => {
     const ask = (url: string) =>
       web().props.onShouldStartLoadWithRequest({ url, isTopFrame: true }) as boolean;
     expect(ask(`${base}/i1/description`)).toBe(true);
-    expect(ask(`${base.replace('https', 'http')}/i1/description`)).toBe(true);
+    // The plain-http twin of the page is another page.
+    expect(ask(`${base.replace('https', 'http')}/i1/description`)).toBe(false);
     expect(ask('https://example.com/')).toBe(false);
     await settle();
     expect(Linking.openURL).toHaveBeenCalledWith('https://example.com/');
     expect(ask('javascript:alert(1)')).toBe(false);
     await settle();
-    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(Linking.openURL).toHaveBeenCalledTimes(2);
     expect(web().props.source).toEqual({ uri: `${base}/i1/description` });
   });
 
