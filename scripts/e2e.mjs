@@ -1,13 +1,25 @@
 // Browser tests: export the web build against a demo server on a free loopback port, serve it,
 // and run Playwright in Debian's chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startOAuthStandIn } from '../e2e/support/oauth-stand-in.mjs';
 import { serveStatic } from '../e2e/support/static-server.mjs';
+
+/** Files under `dir` that hold any of the texts, as "file: text". */
+function findInFiles(dir, texts) {
+  const found = [];
+  for (const name of readdirSync(dir, { recursive: true })) {
+    const path = join(dir, String(name));
+    if (!statSync(path).isFile()) continue;
+    const content = readFileSync(path, 'latin1');
+    for (const text of texts) if (content.includes(text)) found.push(`${path}: ${text}`);
+  }
+  return found;
+}
 
 const freePort = () =>
   new Promise((done, fail) => {
@@ -53,6 +65,10 @@ const standInTwitter = {
   consumerKey: 'StandInConsumerKey0000001',
   consumerSecret: 'standInConsumerSecretForBrowserTestsOnly0000000001',
 };
+// Every secret setting is given a marker value; none of them may end up in the web bundle.
+const SECRET_MARKERS = {
+  GALLIVO_TWITTER_CONSUMER_SECRET: 'SecretMarkerTwitterConsumerSecret7f3a9c1e5b2d8f40',
+};
 const dataDir = mkdtempSync(join(tmpdir(), 'gallivo-e2e-'));
 
 if (!process.env.E2E_SKIP_EXPORT) {
@@ -69,11 +85,27 @@ if (!process.env.E2E_SKIP_EXPORT) {
         GALLIVO_DEV_PUSH: `${apiBase}/dev/push/events`,
         GALLIVO_OAUTH_PROVIDER_BASE: oauthBase,
         GALLIVO_TWITTER_CONSUMER_KEY: standInTwitter.consumerKey,
-        GALLIVO_TWITTER_CONSUMER_SECRET: standInTwitter.consumerSecret,
+        ...SECRET_MARKERS,
       },
     },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
+  const paged = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/web-page.ts', 'dist'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      GALLIVO_API_END_POINT: `${apiBase}/api`,
+      GALLIVO_MAKER_SITE: apiBase,
+      GALLIVO_DEV_PUSH: `${apiBase}/dev/push/events`,
+      GALLIVO_OAUTH_PROVIDER_BASE: oauthBase,
+    },
+  });
+  if (paged.status !== 0) process.exit(paged.status ?? 1);
+  const leaked = findInFiles('dist', Object.values(SECRET_MARKERS));
+  if (leaked.length > 0) {
+    console.error(`Secret settings in the web bundle: ${leaked.join(', ')}`);
+    process.exit(1);
+  }
 }
 
 const demo = await startDemoServer(apiPort, dataDir);
@@ -83,10 +115,20 @@ const webBase = `http://127.0.0.1:${web.address().port}`;
 
 // Not spawnSync: the web build is served from this process and must keep answering.
 const status = await new Promise((done) => {
-  const run = spawn('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-    stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: webBase, E2E_API_URL: apiBase, E2E_OAUTH_URL: oauthBase, CHROMIUM_PATH: findChromium() },
-  });
+  const run = spawn(
+    'npx',
+    ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_BASE_URL: webBase,
+        E2E_API_URL: apiBase,
+        E2E_OAUTH_URL: oauthBase,
+        CHROMIUM_PATH: findChromium(),
+      },
+    },
+  );
   run.once('exit', (code) => done(code ?? 1));
 });
 

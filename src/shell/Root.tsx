@@ -9,8 +9,9 @@ import { MainTabShell } from '@/shell/MainTabShell';
 import { loadApp, startAgain } from '@/shell/startup';
 import { store } from '@/state/store';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { StartingView } from '@/ui/StartingView';
 
-/** Shows nothing (the splash screen stays) until a company identifier is known. */
+/** Shows the starting view (behind the splash screen on phones) until a company identifier is known. */
 export function Root() {
   const [isLoaded, setLoaded] = useState(false);
 
@@ -44,7 +45,9 @@ export function Root() {
             />
           </ErrorBoundary>
         </Provider>
-      ) : null}
+      ) : (
+        <StartingView />
+      )}
       <ShareHost />
       <AlertHost />
     </View>

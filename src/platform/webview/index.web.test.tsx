@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { framePage, NAVIGATE_MESSAGE, navigationOf } from './frame';
+import { deferInlineScripts, framePage, NAVIGATE_MESSAGE, navigationOf } from './frame';
 import { pageSandbox, WebView as WebFrame } from './index.web';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -26,6 +26,27 @@ describe('page text in the web frame', () => {
         '<!DOCTYPE html><base ',
       ),
     ).toBe(true);
+  });
+
+  it('hands the page its inline classic scripts as text for the frame script to run', () => {
+    const html = [
+      '<script>post(1)</script>',
+      '<script type="text/javascript" async>post(2)</script>',
+      '<SCRIPT>post(3)</SCRIPT >',
+      '<script src="https://cms.test/a.js"></script>',
+      '<script type="application/ld+json">{"a":1}</script>',
+      '<script type="module">import x from "y"</script>',
+    ].join('');
+    expect(deferInlineScripts(html)).toBe(
+      [
+        '<script type="text/x-gallivo-page-script">post(1)</script>',
+        '<script type="text/x-gallivo-page-script">post(2)</script>',
+        '<script type="text/x-gallivo-page-script">post(3)</script>',
+        '<script src="https://cms.test/a.js"></script>',
+        '<script type="application/ld+json">{"a":1}</script>',
+        '<script type="module">import x from "y"</script>',
+      ].join(''),
+    );
   });
 
   it('keeps a base address of the page its own', () => {

@@ -1,0 +1,62 @@
+// After `expo export -p web`: gives the exported index.html its page policy (computed from the
+// same build settings the bundle was made with) and a loading view that shows until the app
+// draws, so a slow first start never shows a blank page.
+//
+//   node --import tsx scripts/web-page.ts [dist]
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { getConfig } from 'expo/config';
+
+import { contentSecurityPolicy, REFERRER_POLICY } from '../src/lib/webPolicy';
+import { providerEndpoints } from '../src/platform/oauth/endpoints';
+import { FRAME_SCRIPT } from '../src/platform/webview/frame';
+
+const root = resolve(__dirname, '..');
+const dist = resolve(root, process.argv[2] ?? 'dist');
+const extra = (getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true }).exp
+  .extra ?? {}) as Record<string, unknown>;
+const setting = (name: string) => (typeof extra[name] === 'string' ? (extra[name] as string) : '');
+
+const endpoints = providerEndpoints(setting('oauthProviderBase'));
+const providerAddresses = Object.values(endpoints).flatMap((provider) =>
+  Object.values(provider as Record<string, string>),
+);
+
+const policy = contentSecurityPolicy({
+  apiEndPoint: setting('apiEndPoint'),
+  makerSite: setting('makerSite'),
+  videoHost: setting('videoHost'),
+  analyticsEndpoint: setting('analyticsEndpoint'),
+  errorEndpoint: setting('errorEndpoint'),
+  devPushTransport: setting('devPushTransport'),
+  providerAddresses,
+  frameScriptHash: createHash('sha256').update(FRAME_SCRIPT).digest('base64'),
+});
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+// Until the app draws its first view: the app's name over a spinner, on the app's background.
+const LOADING_VIEW = `<div id="starting" role="progressbar" aria-label="Loading" style="position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#000;color:#fff;font:600 18px system-ui,sans-serif">
+<style>@keyframes starting-turn{to{transform:rotate(360deg)}}</style>
+<div style="width:36px;height:36px;border:4px solid rgba(255,255,255,.25);border-top-color:#fff;border-radius:50%;animation:starting-turn 1s linear infinite"></div>
+</div>`;
+
+const file = join(dist, 'index.html');
+let html = readFileSync(file, 'utf8');
+if (html.includes('http-equiv="Content-Security-Policy"')) {
+  throw new Error(`${file} already has a page policy`);
+}
+const head = /<head[^>]*>/i.exec(html);
+if (!head) throw new Error(`${file} has no head`);
+const metas =
+  `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` +
+  `<meta name="referrer" content="${REFERRER_POLICY}">`;
+const at = head.index + head[0].length;
+html = html.slice(0, at) + metas + html.slice(at);
+if (!html.includes('<div id="root"></div>')) throw new Error(`${file} has no empty root`);
+html = html.replace('<div id="root"></div>', `<div id="root">${LOADING_VIEW}</div>`);
+writeFileSync(file, html);
+console.log(`Page policy written to ${file}`);

@@ -1,0 +1,72 @@
+import { contentSecurityPolicy } from '@/lib/webPolicy';
+
+const directives = (policy: string) =>
+  new Map(
+    policy.split('; ').map((entry) => {
+      const [name, ...sources] = entry.split(' ');
+      return [name!, sources] as const;
+    }),
+  );
+
+describe('web page policy', () => {
+  const inputs = {
+    apiEndPoint: 'https://cms.example.org/api',
+    makerSite: 'https://maker.example.org',
+    videoHost: 'https://www.youtube.com',
+    analyticsEndpoint: '',
+    errorEndpoint: 'https://errors.example.org/report',
+    devPushTransport: '',
+    providerAddresses: ['https://accounts.google.com/o/oauth2/v2/auth', 'https://graph.facebook.com'],
+    frameScriptHash: 'abc=',
+  };
+
+  it('takes scripts from the app only, and frames and connections from the named servers', () => {
+    const policy = directives(contentSecurityPolicy(inputs));
+    expect(policy.get('script-src')).toEqual([
+      "'self'",
+      'blob:',
+      "'sha256-abc='",
+      'https://cms.example.org',
+    ]);
+    expect(policy.get('frame-src')).toEqual([
+      "'self'",
+      'https://cms.example.org',
+      'https://maker.example.org',
+      'https://www.youtube.com',
+      'https://accounts.google.com',
+      'https://graph.facebook.com',
+    ]);
+    expect(policy.get('connect-src')).toEqual([
+      "'self'",
+      'https://cms.example.org',
+      'https://maker.example.org',
+      'https://www.youtube.com',
+      'https://accounts.google.com',
+      'https://graph.facebook.com',
+      'https://errors.example.org',
+    ]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    // No eval, no inline scripts of the app page's own.
+    expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
+    expect(policy.get('script-src')).not.toContain("'unsafe-eval'");
+  });
+
+  it('names a server on this machine by its own origin, port and all', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        ...inputs,
+        apiEndPoint: 'http://127.0.0.1:39211/api',
+        makerSite: 'http://127.0.0.1:39211',
+        providerAddresses: ['http://127.0.0.1:40222/google/auth'],
+      }),
+    );
+    expect(policy.get('connect-src')).toEqual([
+      "'self'",
+      'http://127.0.0.1:39211',
+      'https://www.youtube.com',
+      'http://127.0.0.1:40222',
+      'https://errors.example.org',
+    ]);
+  });
+});
