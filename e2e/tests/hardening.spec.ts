@@ -162,6 +162,21 @@ test.describe('description pages that misbehave', () => {
   });
 });
 
+test.describe('a page that cannot be drawn', () => {
+  test('shows "Something went wrong" with a way back instead of a blank page', async ({ page }) => {
+    await start(page);
+    // The item page's own code does not arrive (a dropped connection).
+    await page.route(/\/ItemPage-[0-9a-f]+\.js$/, (route) => route.abort('connectionreset'));
+    await new ContentTab(page, 'contentArea').tile(id('c801'), id('c002')).click();
+    const failure = page.getByTestId('page.failure');
+    await expect(failure.getByTestId('page.failure.title')).toHaveText('Something went wrong');
+    await expect(failure.getByTestId('page.failure.startAgain')).toHaveCount(0);
+    await failure.getByTestId('page.failure.back').click();
+    await expect(failure).toHaveCount(0);
+    await expect(new ContentTab(page, 'contentArea').carousel).toBeVisible();
+  });
+});
+
 test.describe('the web page', () => {
   test('sends its policies and shows a loading view, never a blank page, while it starts', async ({
     page,
