@@ -74,7 +74,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     facebookAppId,
     twitterConsumerKey,
     // Not here: the consumer secret would be in every web bundle with the rest of this record.
-    // Phone bundles get it from babel.config.js; the web has no Twitter sign-in.
+    // Phone bundles get it from babel.config.js; the web signs through a signer, if there is one.
+    twitterSigner: env('GALLIVO_TWITTER_SIGNER'),
     oauthProviderBase: env('GALLIVO_OAUTH_PROVIDER_BASE'),
   },
 });

@@ -58,7 +58,7 @@ function startDemoServer(port, dataDir) {
 
 const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
 const apiBase = `http://127.0.0.1:${apiPort}`;
-// The sign-in providers' stand-in, and the test consumer key and secret the build signs with.
+// The sign-in providers' stand-in, with the test consumer key and the secret its signer holds.
 const oauthPort = Number(process.env.E2E_OAUTH_PORT) || (await freePort());
 const oauthBase = `http://127.0.0.1:${oauthPort}`;
 const standInTwitter = {
@@ -85,6 +85,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
         GALLIVO_DEV_PUSH: `${apiBase}/dev/push/events`,
         GALLIVO_OAUTH_PROVIDER_BASE: oauthBase,
         GALLIVO_TWITTER_CONSUMER_KEY: standInTwitter.consumerKey,
+        GALLIVO_TWITTER_SIGNER: `${oauthBase}/twitter/sign`,
         ...SECRET_MARKERS,
       },
     },
@@ -98,6 +99,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
       GALLIVO_MAKER_SITE: apiBase,
       GALLIVO_DEV_PUSH: `${apiBase}/dev/push/events`,
       GALLIVO_OAUTH_PROVIDER_BASE: oauthBase,
+      GALLIVO_TWITTER_SIGNER: `${oauthBase}/twitter/sign`,
     },
   });
   if (paged.status !== 0) process.exit(paged.status ?? 1);

@@ -31,6 +31,7 @@ const policy = contentSecurityPolicy({
   analyticsEndpoint: setting('analyticsEndpoint'),
   errorEndpoint: setting('errorEndpoint'),
   devPushTransport: setting('devPushTransport'),
+  twitterSigner: setting('twitterSigner'),
   providerAddresses,
   frameScriptHash: createHash('sha256').update(FRAME_SCRIPT).digest('base64'),
 });

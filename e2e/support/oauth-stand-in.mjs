@@ -92,7 +92,38 @@ function verifySignature({ method, url, oauth, form, consumerSecret, tokenSecret
 }
 
 /**
- * Starts the stand-in. `twitter` holds the consumer key and secret the app was built with; the
+ * Signs a request the way an operator's signing service would: the consumer secret stays here.
+ * Signed independently of the app's own signer.
+ */
+function signOAuth({ method, url, token: oauthToken, tokenSecret = '', extra = {} }, twitter) {
+  const oauth = new Map([
+    ...Object.entries(extra),
+    ['oauth_consumer_key', twitter.consumerKey],
+    ['oauth_nonce', token()],
+    ['oauth_signature_method', 'HMAC-SHA1'],
+    ['oauth_timestamp', String(Math.floor(Date.now() / 1000))],
+    ['oauth_version', '1.0'],
+  ]);
+  if (oauthToken !== undefined) oauth.set('oauth_token', oauthToken);
+  const address = new URL(url);
+  const params = [...oauth, ...address.searchParams];
+  const normalized = params
+    .map(([n, v]) => [pct(n), pct(v)])
+    .sort((a, b) => (a[0] === b[0] ? (a[1] < b[1] ? -1 : 1) : a[0] < b[0] ? -1 : 1))
+    .map(([n, v]) => `${n}=${v}`)
+    .join('&');
+  const base = [method, pct(`${address.origin}${address.pathname}`), pct(normalized)].join('&');
+  oauth.set(
+    'oauth_signature',
+    createHmac('sha1', `${pct(twitter.consumerSecret)}&${pct(tokenSecret)}`)
+      .update(base)
+      .digest('base64'),
+  );
+  return `OAuth ${[...oauth].map(([n, v]) => `${pct(n)}="${pct(v)}"`).join(', ')}`;
+}
+
+/**
+ * Starts the stand-in. `twitter` holds the consumer key and secret the signer signs with; the
  * OAuth 2.0 providers accept any client identifier but hold it to its redirect address.
  */
 export function startOAuthStandIn({ port = 0, host = '127.0.0.1', twitter } = {}) {
@@ -226,6 +257,26 @@ export function startOAuthStandIn({ port = 0, host = '127.0.0.1', twitter } = {}
         const out = {};
         for (const field of fields) if (field in USERS.facebook) out[field] = USERS.facebook[field];
         return json(200, out);
+      }
+
+      // The operator's signing service for Twitter requests (the web holds no consumer secret).
+      case 'POST /twitter/sign': {
+        let request;
+        try {
+          request = JSON.parse(body);
+        } catch {
+          return json(400, { error: 'not JSON' });
+        }
+        // Only requests to this provider's own Twitter addresses are signed.
+        if (
+          !twitter ||
+          typeof request?.url !== 'string' ||
+          typeof request?.method !== 'string' ||
+          !request.url.startsWith(`${origin}/twitter/`)
+        ) {
+          return json(400, { error: 'nothing to sign' });
+        }
+        return json(200, { authorization: signOAuth(request, twitter) });
       }
 
       // Twitter: OAuth 1.0a.

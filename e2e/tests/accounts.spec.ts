@@ -216,15 +216,9 @@ test.describe('social sign-in', () => {
   const PROVIDERS = [
     { name: 'google', fullName: 'Robin Stand-In', uuid: '108234567890123456789' },
     { name: 'facebook', fullName: 'Sasha Stand-In', uuid: '10158234567890123' },
+    // The web holds no consumer secret: the stand-in's signer signs each Twitter request.
+    { name: 'twitter', fullName: 'Kit Stand-In', uuid: '1234567890123456789' },
   ] as const;
-
-  // Twitter signs with a consumer secret, which a web bundle cannot keep.
-  test('the web offers no Twitter sign-in', async ({ page }) => {
-    const itemPage = await openItem(page);
-    const signIn = await signInFromStar(page, itemPage);
-    await expect(signIn.provider('google')).toBeVisible();
-    await expect(signIn.provider('twitter')).toHaveCount(0);
-  });
 
   for (const provider of PROVIDERS) {
     test(`${provider.name} through the provider's window ends signed in, back on the item`, async ({

@@ -17,6 +17,8 @@ export interface BuildSettings {
   facebookAppId: string;
   twitterConsumerKey: string;
   twitterConsumerSecret: string;
+  /** The operator's service that signs Twitter requests, so that no consumer secret ships. */
+  twitterSigner: string;
   /** Stand-in sign-in provider for browser tests; empty means the real providers. */
   oauthProviderBase: string;
 }
@@ -37,6 +39,7 @@ const DEFAULTS: BuildSettings = {
   facebookAppId: '',
   twitterConsumerKey: '',
   twitterConsumerSecret: '',
+  twitterSigner: '',
   oauthProviderBase: '',
 };
 
@@ -105,6 +108,7 @@ export const ADDRESS_SETTINGS = [
   'errorEndpoint',
   'devPushTransport',
   'oauthProviderBase',
+  'twitterSigner',
 ] as const satisfies readonly (keyof BuildSettings)[];
 
 /** The address settings a build must not start with; `apiEndPoint` is always required. */

@@ -16,7 +16,11 @@ describe('web page policy', () => {
     analyticsEndpoint: '',
     errorEndpoint: 'https://errors.example.org/report',
     devPushTransport: '',
-    providerAddresses: ['https://accounts.google.com/o/oauth2/v2/auth', 'https://graph.facebook.com'],
+    twitterSigner: '',
+    providerAddresses: [
+      'https://accounts.google.com/o/oauth2/v2/auth',
+      'https://graph.facebook.com',
+    ],
     frameScriptHash: 'abc=',
   };
 

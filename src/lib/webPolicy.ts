@@ -8,6 +8,7 @@ export interface WebPolicyInputs {
   analyticsEndpoint: string;
   errorEndpoint: string;
   devPushTransport: string;
+  twitterSigner: string;
   /** Every address of the sign-in providers the build talks to (or their stand-in). */
   providerAddresses: readonly string[];
   /** Base64 SHA-256 of the one inline script the app puts into framed pages. */
@@ -46,6 +47,7 @@ export function contentSecurityPolicy(inputs: WebPolicyInputs): string {
     inputs.analyticsEndpoint,
     inputs.errorEndpoint,
     inputs.devPushTransport,
+    inputs.twitterSigner,
   ]);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],

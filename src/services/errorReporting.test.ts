@@ -33,7 +33,9 @@ const errorUtils = {
 const freshInit = (): Init => {
   let init!: Init;
   jest.isolateModules(() => {
-    init = jest.requireActual<typeof import('@/services/errorReporting')>('@/services/errorReporting').init;
+    init = jest.requireActual<typeof import('@/services/errorReporting')>(
+      '@/services/errorReporting',
+    ).init;
   });
   return init;
 };

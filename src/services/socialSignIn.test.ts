@@ -45,13 +45,14 @@ describe('socialSignInSettings', () => {
 
 describe('providers offered', () => {
   it.each([
-    ['twitter', 'web', false],
-    ['google', 'web', true],
-    ['facebook', 'web', true],
-    ['twitter', 'ios', true],
-    ['twitter', 'android', true],
-  ] as const)('%s on %s → %s', (provider, os, offered) => {
-    expect(offersSignIn(provider, os)).toBe(offered);
+    ['twitter', 'web', '', false],
+    ['twitter', 'web', 'https://signer.example.org/twitter', true],
+    ['google', 'web', '', true],
+    ['facebook', 'web', '', true],
+    ['twitter', 'ios', '', true],
+    ['twitter', 'android', '', true],
+  ] as const)('%s on %s with signer "%s" → %s', (provider, os, signer, offered) => {
+    expect(offersSignIn(provider, os, signer)).toBe(offered);
   });
 });
 

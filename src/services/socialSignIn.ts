@@ -16,8 +16,10 @@ import socialClients from './socialClients.json';
 export interface SocialClientSettings {
   /** Client identifier; for Twitter the consumer key. */
   appId: string;
-  /** Twitter only: the consumer secret. */
+  /** Twitter only: the consumer secret (phones only). */
   appSecret?: string;
+  /** Twitter only: the operator's signer, used in place of the secret. */
+  signer?: string;
   /** The redirect address registered with the provider. */
   callback: string;
 }
@@ -27,11 +29,15 @@ export type SocialSignInSettings = Readonly<Record<string, EditionSocialSettings
 
 /**
  * Whether this platform offers a provider's sign-in. Twitter signs every request with the
- * consumer secret, which would have to ship inside the app; a web bundle is readable by anyone,
- * so web builds never carry it and offer no Twitter sign-in.
+ * consumer secret; a web bundle is readable by anyone, so web builds never carry it and offer
+ * Twitter only when the operator runs a signer that holds it.
  */
-export function offersSignIn(provider: SocialProvider, os: string = Platform.OS): boolean {
-  return !(provider === 'twitter' && os === 'web');
+export function offersSignIn(
+  provider: SocialProvider,
+  os: string = Platform.OS,
+  signer: string = buildSettings.twitterSigner,
+): boolean {
+  return !(provider === 'twitter' && os === 'web' && signer === '');
 }
 
 /** The client identifier's dot-separated parts reversed: the scheme Google gives installed apps. */
@@ -46,7 +52,7 @@ interface ClientIds {
   twitter?: string;
 }
 
-function editionSettings(edition: string, ids: ClientIds, twitterSecret: string) {
+function editionSettings(edition: string, ids: ClientIds, twitterSecret: string, signer: string) {
   const out: EditionSocialSettings = {};
   if (ids.google) out.google = { appId: ids.google, callback: googleCallback(ids.google) };
   if (ids.facebook) {
@@ -56,6 +62,7 @@ function editionSettings(edition: string, ids: ClientIds, twitterSecret: string)
     out.twitter = {
       appId: ids.twitter,
       appSecret: twitterSecret,
+      ...(signer ? { signer } : {}),
       callback: twitterCallback(edition),
     };
   }
@@ -77,6 +84,7 @@ function buildTable(): SocialSignInSettings {
           }
         : ids,
       own ? buildSettings.twitterConsumerSecret : '',
+      own ? buildSettings.twitterSigner : '',
     );
   }
   return Object.freeze(table);

@@ -3,12 +3,7 @@ import { alert } from '@/platform/alert';
 import { onAppStateChange } from '@/platform/appState';
 import { storage } from '@/platform/storage';
 import { getEnvelope } from '@/state/api/request';
-import {
-  restoreState,
-  START_AGAIN,
-  startPersisting,
-  type Persistor,
-} from '@/state/persistence';
+import { restoreState, START_AGAIN, startPersisting, type Persistor } from '@/state/persistence';
 import type { AppStore } from '@/state/store';
 
 export const COMPANY_ID_KEY = 'companyId';

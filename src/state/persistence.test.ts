@@ -110,7 +110,8 @@ describe('saving and restoring', () => {
 
   it('drops saved fields of the wrong kind and keeps their start values', async () => {
     const { api } = memoryStorage({
-      [storageKey('contentArea')]: '{"featuredItems":"not a list","categorizedItems":[{"_id":"c"}]}',
+      [storageKey('contentArea')]:
+        '{"featuredItems":"not a list","categorizedItems":[{"_id":"c"}]}',
       [storageKey('tickets')]: '{"currentItems":7,"featuredItems":null}',
       [storageKey('user')]: JSON.stringify({
         loggedIn: 'yes',

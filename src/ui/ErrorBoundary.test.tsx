@@ -8,7 +8,13 @@ import { ErrorBoundary } from './ErrorBoundary';
 
 function Broken({ shape }: { shape: unknown }): React.JSX.Element {
   // What a list of the wrong shape does to a page that maps it.
-  return <>{(shape as unknown[]).map((n) => <Text key={String(n)}>{String(n)}</Text>)}</>;
+  return (
+    <>
+      {(shape as unknown[]).map((n) => (
+        <Text key={String(n)}>{String(n)}</Text>
+      ))}
+    </>
+  );
 }
 
 const report = jest.spyOn(errorReporting, 'reportError').mockImplementation(() => {});
@@ -49,5 +55,4 @@ describe('a page that cannot be drawn', () => {
     expect(screen.queryByTestId('failure')).toBeNull();
     expect(screen.getByText('2')).toBeTruthy();
   });
-
 });

@@ -3,7 +3,14 @@ import { createHash, createHmac } from 'node:crypto';
 import { openAuthSessionAsync, type WebBrowserAuthSessionResult } from 'expo-web-browser';
 
 import { makeOAuthClient } from './flows';
-import { percentEncode, queryParams, signatureBaseString, type Param } from './oauth1';
+import {
+  percentEncode,
+  queryParams,
+  signatureBaseString,
+  signRequest,
+  type Param,
+  type SignInput,
+} from './oauth1';
 
 // The browser and the native hashing are replaced; the flows, their checks and the request
 // signing run as they are.
@@ -207,8 +214,9 @@ describe('Twitter', () => {
     return oauth;
   }
 
-  function provider(overrides: { confirmed?: string } = {}) {
+  function provider(overrides: { confirmed?: string } = {}, extra: Record<string, Answer> = {}) {
     serve({
+      ...extra,
       [twitter.endpoints.requestToken]: (url, init) => {
         const oauth = verify('POST', url, init, '');
         expect(oauth.get('oauth_callback')).toBe('brellanapp://authorize');
@@ -257,6 +265,43 @@ describe('Twitter', () => {
     browser.mockImplementation(async (_url, redirect) => redirectTo(`${redirect}${query}`));
     await expect(client.twitter(twitter)).rejects.toThrow(message);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the secret in the app, has each request signed by the signer it names', async () => {
+    const asked: Record<string, unknown>[] = [];
+    provider(
+      {},
+      {
+        'https://signer.test/sign': (_url, init) => {
+          const request = JSON.parse(String(init.body)) as Omit<
+            SignInput,
+            'consumerKey' | 'consumerSecret' | 'nonce' | 'timestamp'
+          >;
+          asked.push(request);
+          const signed = signRequest({
+            ...request,
+            consumerKey: KEY,
+            consumerSecret: SECRET,
+            nonce: `n${asked.length}`,
+            timestamp: 1_700_000_000,
+          });
+          return { body: { authorization: signed.authorization } };
+        },
+      },
+    );
+    browser.mockImplementation(async (_url, redirect) =>
+      redirectTo(`${redirect}?oauth_token=req-1&oauth_verifier=ver-1`),
+    );
+    const signed = { ...twitter, appSecret: '', signer: 'https://signer.test/sign' };
+    await expect(client.twitter(signed)).resolves.toMatchObject({
+      credentials: { oauth_token: 'acc-1', oauth_token_secret: 'acc-secret' },
+    });
+    expect(asked.map((request) => request.url)).toEqual([
+      twitter.endpoints.requestToken,
+      twitter.endpoints.accessToken,
+      twitter.endpoints.verifyCredentials,
+    ]);
+    expect(JSON.stringify(asked)).not.toContain(SECRET);
   });
 
   it('does not start without a consumer secret', async () => {

@@ -7,7 +7,14 @@ import {
 import { getRandomValues } from 'expo-crypto';
 import { openAuthSessionAsync } from 'expo-web-browser';
 
-import { formParams, percentEncode, queryParams, signRequest, type Param } from './oauth1';
+import {
+  formParams,
+  percentEncode,
+  queryParams,
+  signRequest,
+  type Param,
+  type SignInput,
+} from './oauth1';
 import type { OAuthApi, OAuthAnswer } from './types';
 
 // The three providers' sign-in flows. Phones and the web differ only in the redirect address.
@@ -107,6 +114,9 @@ function nonce(): string {
 
 const now = () => Math.floor(Date.now() / 1000);
 
+/** A request to sign: everything but the consumer's keys, the nonce and the time. */
+type Unsigned = Omit<SignInput, 'consumerKey' | 'consumerSecret' | 'nonce' | 'timestamp'>;
+
 const GRAPH_FIELDS = 'id,name,first_name,last_name,verified,email,location,link';
 
 export function makeOAuthClient(redirectFor: RedirectFor): OAuthApi {
@@ -174,35 +184,51 @@ export function makeOAuthClient(redirectFor: RedirectFor): OAuthApi {
 
     // OAuth 1.0a: request token (callback confirmed), authentication in the browser, access token
     // with the verifier, then the account's credentials.
-    async twitter({ appId, appSecret, callback, endpoints }): Promise<OAuthAnswer> {
-      if (!appId || !appSecret) throw new Error('Twitter sign-in is not set up in this build');
+    async twitter({ appId, appSecret, signer, callback, endpoints }): Promise<OAuthAnswer> {
+      if (!appId || (!appSecret && !signer)) {
+        throw new Error('Twitter sign-in is not set up in this build');
+      }
       const redirectUri = redirectFor(callback);
-      const keys = { consumerKey: appId, consumerSecret: appSecret };
-      const post = async (step: string, url: string, signed: ReturnType<typeof signRequest>) =>
-        new Map(
+      // The consumer secret signs here, or the operator's signer does (the secret stays there).
+      const sign = async (step: string, request: Unsigned): Promise<string> => {
+        if (!signer) {
+          return signRequest({
+            ...request,
+            consumerKey: appId,
+            consumerSecret: appSecret,
+            nonce: nonce(),
+            timestamp: now(),
+          }).authorization;
+        }
+        const reply = await sendForJson(`${step} signing`, signer, {
+          method: 'POST',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          body: JSON.stringify(request),
+        });
+        const authorization = text(reply.authorization);
+        if (!authorization?.startsWith('OAuth ')) throw new Error(`${step}: no signature`);
+        return authorization;
+      };
+      const post = async (step: string, url: string, request: Unsigned) => {
+        const authorization = await sign(step, request);
+        return new Map(
           formParams(
             await send(step, url, {
               method: 'POST',
               headers: {
-                Authorization: signed.authorization,
+                Authorization: authorization,
                 'Content-Type': 'application/x-www-form-urlencoded',
               },
             }),
           ),
         );
+      };
 
-      const requested = await post(
-        'Twitter request token',
-        endpoints.requestToken,
-        signRequest({
-          ...keys,
-          method: 'POST',
-          url: endpoints.requestToken,
-          extra: { oauth_callback: redirectUri },
-          nonce: nonce(),
-          timestamp: now(),
-        }),
-      );
+      const requested = await post('Twitter request token', endpoints.requestToken, {
+        method: 'POST',
+        url: endpoints.requestToken,
+        extra: { oauth_callback: redirectUri },
+      });
       const requestToken = text(requested.get('oauth_token'));
       const requestSecret = requested.get('oauth_token_secret') ?? '';
       if (!requestToken || requested.get('oauth_callback_confirmed') !== 'true') {
@@ -223,35 +249,25 @@ export function makeOAuthClient(redirectFor: RedirectFor): OAuthApi {
       const verifier = text(answer.get('oauth_verifier'));
       if (!verifier) throw new Error('Twitter sent no verifier');
 
-      const access = await post(
-        'Twitter access token',
-        endpoints.accessToken,
-        signRequest({
-          ...keys,
-          method: 'POST',
-          url: endpoints.accessToken,
-          token: requestToken,
-          tokenSecret: requestSecret,
-          extra: { oauth_verifier: verifier },
-          nonce: nonce(),
-          timestamp: now(),
-        }),
-      );
+      const access = await post('Twitter access token', endpoints.accessToken, {
+        method: 'POST',
+        url: endpoints.accessToken,
+        token: requestToken,
+        tokenSecret: requestSecret,
+        extra: { oauth_verifier: verifier },
+      });
       const token = text(access.get('oauth_token'));
       const tokenSecret = access.get('oauth_token_secret');
       if (!token || tokenSecret === undefined) throw new Error('Twitter sent no access token');
 
-      const signed = signRequest({
-        ...keys,
+      const authorization = await sign('Twitter credentials', {
         method: 'GET',
         url: endpoints.verifyCredentials,
         token,
         tokenSecret,
-        nonce: nonce(),
-        timestamp: now(),
       });
       const user = await sendForJson('Twitter credentials', endpoints.verifyCredentials, {
-        headers: { Accept: 'application/json', Authorization: signed.authorization },
+        headers: { Accept: 'application/json', Authorization: authorization },
       });
       return { user, credentials: { oauth_token: token, oauth_token_secret: tokenSecret } };
     },

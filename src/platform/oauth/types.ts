@@ -27,8 +27,13 @@ export interface ProviderOptions<E> {
 }
 
 export interface TwitterOptions extends ProviderOptions<TwitterEndpoints> {
-  /** Consumer secret. */
+  /** Consumer secret (phones only); empty when a signer signs instead. */
   appSecret: string;
+  /**
+   * A service of the operator's that holds the consumer secret and signs each request: it takes
+   * `{method, url, token?, tokenSecret?, extra?}` as JSON and answers `{authorization}`.
+   */
+  signer?: string;
 }
 
 /** The provider's user and the credentials the sign-in produced, both as the provider sent them. */
