@@ -40,10 +40,19 @@ function findChromium() {
   throw new Error('No chromium on PATH; set CHROMIUM_PATH');
 }
 
-function startDemoServer(port, dataDir) {
+function startDemoServer(port, dataDir, extra = []) {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'demo-server/src/main.ts', '--port', String(port), '--data', dataDir],
+    [
+      '--import',
+      'tsx',
+      'demo-server/src/main.ts',
+      '--port',
+      String(port),
+      '--data',
+      dataDir,
+      ...extra,
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((done, fail) => {
@@ -70,6 +79,10 @@ const SECRET_MARKERS = {
   GALLIVO_TWITTER_CONSUMER_SECRET: 'SecretMarkerTwitterConsumerSecret7f3a9c1e5b2d8f40',
 };
 const dataDir = mkdtempSync(join(tmpdir(), 'gallivo-e2e-'));
+// The hostile walk's server: its replies name the normal server's address, which the walk's pages
+// send on to it.
+const chaosPort = await freePort();
+const chaosDir = mkdtempSync(join(tmpdir(), 'gallivo-e2e-chaos-'));
 
 if (!process.env.E2E_SKIP_EXPORT) {
   const exported = spawnSync(
@@ -110,7 +123,8 @@ if (!process.env.E2E_SKIP_EXPORT) {
   }
 }
 
-const demo = await startDemoServer(apiPort, dataDir);
+const demo = await startDemoServer(apiPort, dataDir, ['--public-url', apiBase, '--dev-push']);
+const chaos = await startDemoServer(chaosPort, chaosDir, ['--public-url', apiBase, '--chaos', '1']);
 const oauth = await startOAuthStandIn({ port: oauthPort, twitter: standInTwitter });
 const web = await serveStatic('dist');
 const webBase = `http://127.0.0.1:${web.address().port}`;
@@ -126,6 +140,7 @@ const status = await new Promise((done) => {
         ...process.env,
         E2E_BASE_URL: webBase,
         E2E_API_URL: apiBase,
+        E2E_CHAOS_URL: `http://127.0.0.1:${chaosPort}`,
         E2E_OAUTH_URL: oauthBase,
         CHROMIUM_PATH: findChromium(),
       },
@@ -135,7 +150,9 @@ const status = await new Promise((done) => {
 });
 
 demo.kill();
+chaos.kill();
 await oauth.close();
 web.close();
 rmSync(dataDir, { recursive: true, force: true });
+rmSync(chaosDir, { recursive: true, force: true });
 process.exit(status);

@@ -12,10 +12,24 @@ const run = (cmd, args, env = {}) => {
   });
 };
 
-run(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts', '--port', port, '--data', '.demo-data']);
+const apiEndPoint = process.env.GALLIVO_API_END_POINT ?? `http://localhost:${port}/api`;
+// The demo server builds the addresses in its replies on the one the app is given.
+const publicUrl = new URL(apiEndPoint).origin;
+run(process.execPath, [
+  '--import',
+  'tsx',
+  'demo-server/src/main.ts',
+  '--port',
+  port,
+  '--data',
+  '.demo-data',
+  '--public-url',
+  publicUrl,
+  '--dev-push',
+]);
 run('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
   EXPO_OFFLINE: '1',
-  GALLIVO_API_END_POINT: process.env.GALLIVO_API_END_POINT ?? `http://localhost:${port}/api`,
+  GALLIVO_API_END_POINT: apiEndPoint,
   GALLIVO_MAKER_SITE: process.env.GALLIVO_MAKER_SITE ?? `http://localhost:${port}`,
   GALLIVO_DEV_PUSH: process.env.GALLIVO_DEV_PUSH ?? `http://localhost:${port}/dev/push/events`,
 });

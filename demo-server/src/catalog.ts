@@ -55,6 +55,16 @@ export type Entry =
 /** The reviews of an item or location as the app reads them, seed and posted ones together. */
 export type ReviewsOf = (itemId: string, origin: string) => Json[];
 
+/**
+ * Records in lists carry at most this many reviews of their own, newest first, and of each only
+ * what lists read (the rating for averages); the full reviews come from /clients/getReviews.
+ * Without a cap, one much-reviewed item would make every list that holds it grow without end.
+ */
+export const EMBEDDED_REVIEWS = 50;
+
+const embedded = (reviews: Json[]): Json[] =>
+  reviews.slice(0, EMBEDDED_REVIEWS).map((r) => ({ _id: r._id, item: r.item, rating: r.rating }));
+
 const entries = new Map<string, Entry>();
 /** Caption of every picture seed: items, locations and their media elements. */
 const labels = new Map<string, string>();
@@ -165,7 +175,7 @@ function presentPlace(
       size16x9: picture(origin, 'wide', def._id),
     },
     media: def.media.map((m) => presentMedia(m, origin)),
-    reviews: reviews(def._id, origin),
+    reviews: embedded(reviews(def._id, origin)),
   };
   const actions = presentActions(def.actions, origin);
   if (actions) out.actions = actions;
@@ -187,7 +197,7 @@ export function presentLocation(def: LocationDef, origin: string, reviews: Revie
     imageurls: { thumbnail: picture(origin, 'thumb', def._id) },
     shareImage: picture(origin, 'share', def._id),
     media: def.media.map((m) => presentMedia(m, origin)),
-    reviews: reviews(def._id, origin),
+    reviews: embedded(reviews(def._id, origin)),
   };
 }
 
@@ -208,7 +218,7 @@ export function present(entry: Entry, origin: string, reviews: ReviewsOf): Json 
   if (entry.category) out.category = entry.category;
   if (entry.location) out.group = entry.location._id;
   if (entry.family === 'tickets') out.url = `${origin}/pages/ticket/${def._id}`;
-  else out.reviews = reviews(def._id, origin);
+  else out.reviews = embedded(reviews(def._id, origin));
   return out;
 }
 

@@ -1,25 +1,46 @@
 // Command line: npx tsx demo-server/src/main.ts [--port 4010] [--host 127.0.0.1] [--data DIR]
+//   [--public-url http://HOST:PORT]  the address replies build theirs on (default: the address
+//                                    each request arrived at)
+//   [--allow-origin ORIGIN]...       a browser origin beside loopback ones that may read replies
+//   [--dev-push]                     serve the development push stream under /dev/push
+//   [--chaos SEED]                   hostile replies (see chaos.ts)
 import { buildServer } from './server';
 
-function option(name: string): string | undefined {
-  const args = process.argv.slice(2);
-  const at = args.indexOf(`--${name}`);
-  if (at >= 0) return args[at + 1];
-  const inline = args.find((a) => a.startsWith(`--${name}=`));
-  return inline?.slice(name.length + 3);
+const args = process.argv.slice(2);
+
+function options(name: string): string[] {
+  const out: string[] = [];
+  args.forEach((arg, at) => {
+    if (arg === `--${name}` && args[at + 1] !== undefined) out.push(args[at + 1]!);
+    else if (arg.startsWith(`--${name}=`)) out.push(arg.slice(name.length + 3));
+  });
+  return out;
 }
+const option = (name: string): string | undefined => options(name)[0];
 
 async function main(): Promise<void> {
   const port = Number(option('port') ?? 4010);
   const host = option('host') ?? '127.0.0.1';
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`bad --port ${option('port')}`);
-  const app = buildServer({ dataDir: option('data'), log: process.env.DEMO_SERVER_LOG === '1' });
+  const chaos = option('chaos');
+  if (chaos !== undefined && !/^\d{1,9}$/.test(chaos)) throw new Error(`bad --chaos ${chaos}`);
+  const app = buildServer({
+    dataDir: option('data'),
+    log: process.env.DEMO_SERVER_LOG === '1',
+    publicUrl: option('public-url'),
+    allowedOrigins: options('allow-origin')
+      .flatMap((o) => o.split(','))
+      .filter(Boolean),
+    devPush: args.includes('--dev-push'),
+    chaos: chaos === undefined ? undefined : { seed: Number(chaos) },
+  });
   await app.listen({ port, host });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const shown = host.includes(':') ? `[${host}]` : host;
   console.log(`demo server listening on http://${shown}:${actualPort}`);
+  if (chaos !== undefined) console.log(`hostile replies, seed ${chaos}`);
   const stop = () => {
     app.close().then(
       () => process.exit(0),

@@ -4,22 +4,54 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { pictureLabel, picture, type Json } from './catalog';
+import { chaosPlugin, type ChaosOptions } from './chaos';
 import { reviewSeeds } from './data/community';
 import { PushHub } from './push';
 import { contentRoutes } from './routes/content';
 import type { Context } from './routes/context';
-import { PHOTO_BODY_LIMIT, reviewRoutes } from './routes/reviews';
-import { pictureRoutes, siteRoutes } from './routes/site';
+import { reviewRoutes } from './routes/reviews';
+import { devPushRoutes, pictureRoutes, siteRoutes } from './routes/site';
 import { visitorRoutes } from './routes/visitors';
 import { Store } from './store';
 
 export interface ServerOptions {
   dataDir?: string;
   log?: boolean;
+  /** The address visitors reach this server at (`http://host:port`); replies build theirs on it. */
+  publicUrl?: string;
+  /** Browser origins beside loopback ones that may read replies across origins. */
+  allowedOrigins?: string[];
+  /** Serves the development push stream and its sender. */
+  devPush?: boolean;
+  /** The clock of rate limits. */
+  now?: () => number;
+  /** Hostile replies, to try the app against (see chaos.ts). */
+  chaos?: ChaosOptions;
 }
 
-const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 const DAY = 86400000;
+
+/** `scheme://host[:port]` of an address that is nothing more than that, or an error. */
+export function plainOrigin(address: string): string {
+  const url = new URL(address);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`${address}: only http and https addresses are served`);
+  if (url.username || url.password || url.search || url.hash || url.pathname.replace(/\/+$/, ''))
+    throw new Error(`${address}: give the scheme, host and port only`);
+  return url.origin;
+}
+
+const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+/** Browser pages served from this machine: the web dev server and the browser tests. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.test(url.hostname);
+  } catch {
+    return false;
+  }
+}
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
@@ -31,11 +63,13 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const hub = new PushHub();
   const startedAt = Date.now();
 
-  // Addresses in replies follow the host the request was sent to; a Host header that is not a
-  // plain host name gives way to the address the request arrived on.
+  // Addresses in replies are built on the configured public address, never on the Host header
+  // (which any caller sets); without one, on the address the request arrived at.
+  const publicUrl = opts.publicUrl === undefined ? undefined : plainOrigin(opts.publicUrl);
+  const allowed = new Set((opts.allowedOrigins ?? []).map(plainOrigin));
+  const isDevOrigin = (value: string) => isLoopbackOrigin(value) || allowed.has(value);
   const origin = (request: FastifyRequest): string => {
-    const host = request.headers.host;
-    if (host && HOST.test(host)) return `http://${host}`;
+    if (publicUrl) return publicUrl;
     const local = request.socket.localAddress ?? '127.0.0.1';
     const address = local.includes(':') ? `[${local}]` : local;
     return `http://${address}:${request.socket.localPort ?? ''}`;
@@ -98,7 +132,15 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     return store.userById(id)?.fullName ?? '';
   };
 
-  const ctx: Context = { store, hub, startedAt, origin, reviewsOf, labelOf };
+  const ctx: Context = {
+    store,
+    hub,
+    startedAt,
+    now: opts.now ?? Date.now,
+    origin,
+    reviewsOf,
+    labelOf,
+  };
 
   // The app sends a JSON content type on requests without a body (plan removal), so an empty
   // JSON body is no body rather than an error.
@@ -107,11 +149,6 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
     return jsonParser(request, body as string, done);
   });
-  app.addContentTypeParser(
-    'multipart/form-data',
-    { parseAs: 'buffer', bodyLimit: PHOTO_BODY_LIMIT },
-    (_request, body, done) => done(null, body),
-  );
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const code =
@@ -138,11 +175,13 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     done();
   });
 
+  // Only pages of development origins read replies across origins.
   void app.register(cors, {
-    origin: '*',
+    origin: (value, done) => done(null, value !== undefined && isDevOrigin(value)),
     methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });
+  if (opts.chaos) void app.register(chaosPlugin(opts.chaos));
   void app.register(
     async (api) => {
       contentRoutes(api, ctx);
@@ -153,6 +192,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     { prefix: '/api' },
   );
   void app.register(async (site) => siteRoutes(site, ctx));
+  if (opts.devPush) void app.register(async (dev) => devPushRoutes(dev, ctx, isDevOrigin));
 
   return app;
 }

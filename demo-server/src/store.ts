@@ -1,7 +1,16 @@
 // Everything visitors write: kept in memory and, with a data folder, in one JSON file per
-// collection, rewritten whole (through a temporary file) after every change.
+// collection, rewritten whole (through a temporary file) after every change. Review photos are
+// files of their own in photos/ beside the JSON, so the collections stay small.
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 export interface UserRecord {
@@ -35,9 +44,12 @@ export interface PhotoRecord {
   _id: string;
   reviewId: string;
   mime: string;
-  data: string;
+  /** Bytes of the picture file. */
+  size: number;
   createdAt: string;
 }
+
+const PHOTO_ID = /^[0-9a-f]{24}$/;
 
 export interface PlanRecord {
   itemId: string;
@@ -79,6 +91,12 @@ const NAMES: CollectionName[] = ['users', 'reviews', 'photos', 'plans', 'devices
 
 export const newId = (): string => randomBytes(12).toString('hex');
 
+function writeAtomically(file: string, content: string | Buffer): void {
+  const temporary = `${file}.${process.pid}.tmp`;
+  writeFileSync(temporary, content);
+  renameSync(temporary, file);
+}
+
 export class Store {
   readonly data: Collections = {
     users: [],
@@ -89,9 +107,18 @@ export class Store {
     notifications: [],
   };
 
+  /** Photo bytes when there is no data folder. */
+  private readonly photoBytes = new Map<string, Buffer>();
+
   constructor(private readonly dir?: string) {
     if (!dir) return;
-    mkdirSync(dir, { recursive: true });
+    mkdirSync(join(dir, 'photos'), { recursive: true });
+    // A crash between writing a temporary file and renaming it leaves the file behind.
+    for (const folder of [dir, join(dir, 'photos')]) {
+      for (const name of readdirSync(folder)) {
+        if (name.endsWith('.tmp')) rmSync(join(folder, name), { force: true });
+      }
+    }
     for (const name of NAMES) {
       const file = join(dir, `${name}.json`);
       if (!existsSync(file)) continue;
@@ -100,14 +127,58 @@ export class Store {
       if (!Array.isArray(parsed)) throw new Error(`${file} does not hold a list`);
       (this.data[name] as unknown[]) = parsed;
     }
+    this.moveInlinePhotos();
   }
 
   save(name: CollectionName): void {
     if (!this.dir) return;
-    const file = join(this.dir, `${name}.json`);
-    const temporary = `${file}.${process.pid}.tmp`;
-    writeFileSync(temporary, JSON.stringify(this.data[name], null, 1));
-    renameSync(temporary, file);
+    writeAtomically(join(this.dir, `${name}.json`), JSON.stringify(this.data[name], null, 1));
+  }
+
+  /** Keeps a photo's bytes and its record; the caller saves the review that names it. */
+  addPhoto(reviewId: string, mime: string, bytes: Buffer): PhotoRecord {
+    const photo: PhotoRecord = {
+      _id: newId(),
+      reviewId,
+      mime,
+      size: bytes.length,
+      createdAt: new Date().toISOString(),
+    };
+    if (this.dir) writeAtomically(this.photoFile(photo._id), bytes);
+    else this.photoBytes.set(photo._id, bytes);
+    this.data.photos.push(photo);
+    this.save('photos');
+    return photo;
+  }
+
+  photo(id: unknown): { record: PhotoRecord; bytes: Buffer } | undefined {
+    if (typeof id !== 'string' || !PHOTO_ID.test(id)) return undefined;
+    const record = this.data.photos.find((p) => p._id === id);
+    if (!record) return undefined;
+    const bytes = this.dir
+      ? existsSync(this.photoFile(id))
+        ? readFileSync(this.photoFile(id))
+        : undefined
+      : this.photoBytes.get(id);
+    return bytes ? { record, bytes } : undefined;
+  }
+
+  private photoFile(id: string): string {
+    return join(this.dir ?? '', 'photos', id);
+  }
+
+  /** Earlier data folders kept photos as base64 inside photos.json: each becomes a file. */
+  private moveInlinePhotos(): void {
+    let moved = false;
+    for (const photo of this.data.photos as (PhotoRecord & { data?: unknown })[]) {
+      if (typeof photo.data !== 'string') continue;
+      const bytes = Buffer.from(photo.data, 'base64');
+      if (PHOTO_ID.test(photo._id)) writeAtomically(this.photoFile(photo._id), bytes);
+      photo.size = bytes.length;
+      delete photo.data;
+      moved = true;
+    }
+    if (moved) this.save('photos');
   }
 
   userById(id: unknown): UserRecord | undefined {

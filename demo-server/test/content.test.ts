@@ -1,11 +1,10 @@
-import { request as httpRequest } from 'node:http';
 import { runInNewContext } from 'node:vm';
 
 import { COMPANY, TIDEWATER, start, type Json, type Running } from './helpers';
 
 let server: Running;
 beforeAll(async () => {
-  server = await start();
+  server = await start(undefined, { devPush: true });
 });
 afterAll(() => server.close());
 
@@ -309,33 +308,10 @@ describe('pictures and pages', () => {
     expect([page.status, page.type]).toEqual([200, 'text/html; charset=utf-8']);
     expect(page.body).toContain(heading.replace("'", '&#39;'));
   });
-
-  it('builds addresses from the Host header, and ignores one that is not a host name', async () => {
-    const port = new URL(server.base).port;
-    const ticketsWith = (host: string) =>
-      new Promise<Json[]>((resolve, reject) => {
-        const req = httpRequest(
-          { host: '127.0.0.1', port, path: `/api/tickets/all?${Q}`, headers: { Host: host } },
-          (res) => {
-            let text = '';
-            res.on('data', (chunk) => (text += chunk));
-            res.on('end', () => resolve(JSON.parse(text)));
-          },
-        );
-        req.on('error', reject);
-        req.end();
-      });
-    expect((await ticketsWith('localhost:4010'))[0]!.url).toMatch(
-      /^http:\/\/localhost:4010\/pages\/ticket\//,
-    );
-    expect((await ticketsWith('evil.test/"><script>'))[0]!.url).toMatch(
-      new RegExp(`^http://127\\.0\\.0\\.1:${port}/pages/ticket/`),
-    );
-  });
 });
 
 describe('transport', () => {
-  it('answers the CORS preflight of a JSON delete from any origin', async () => {
+  it('answers the CORS preflight of a JSON delete from a development origin', async () => {
     const response = await fetch(`${server.api}/clients-public/plans/a/b`, {
       method: 'OPTIONS',
       headers: {
@@ -345,7 +321,7 @@ describe('transport', () => {
       },
     });
     expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(response.headers.get('access-control-allow-methods')).toContain('DELETE');
     expect(response.headers.get('access-control-allow-headers')).toContain('content-type');
   });

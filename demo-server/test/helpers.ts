@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 
-import { buildServer } from '../src/server';
+import { buildServer, type ServerOptions } from '../src/server';
 
 export const COMPANY = '5f1e0c2a9b3d4e6f70819a2b';
 export const TIDEWATER = '5f1e0c2a9b3d4e6f7081a001';
@@ -18,8 +18,8 @@ export interface Running {
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
 /** Starts a server on a free loopback port; paths are given from after `/api`, as the app writes them. */
-export async function start(dataDir?: string): Promise<Running> {
-  const app = buildServer({ dataDir });
+export async function start(dataDir?: string, options: ServerOptions = {}): Promise<Running> {
+  const app = buildServer({ dataDir, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}`;

@@ -9,6 +9,8 @@ export interface Context {
   hub: PushHub;
   /** When the server started: the seed reviews and notifications are dated back from it. */
   startedAt: number;
+  /** The clock of rate limits. */
+  now(): number;
   origin(request: FastifyRequest): string;
   reviewsOf: ReviewsOf;
   /** Caption drawn on a generated picture, from whatever record the seed names. */

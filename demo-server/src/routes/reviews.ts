@@ -18,7 +18,11 @@ const PICTURE_TYPES = new Set([
 ]);
 const DATA_URL = /^data:([a-z]+\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/=\s]+)$/i;
 
-export const PHOTO_BODY_LIMIT = 20 * 1024 * 1024;
+const MiB = 1024 * 1024;
+/** Limits of what one review keeps: the app sends photos fitted to 1280 × 1280 at quality 0.7. */
+export const PHOTO_LIMITS = { photoBytes: 4 * MiB, photosPerReview: 20, reviewBytes: 32 * MiB };
+// A photo's base64 text is a third larger than its bytes, and the form adds its fields.
+const PHOTO_BODY_LIMIT = Math.ceil((PHOTO_LIMITS.photoBytes * 4) / 3) + 64 * 1024;
 
 function readRating(value: unknown): number | undefined {
   const n =
@@ -74,58 +78,66 @@ export function reviewRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(posted ?? { _id: review._id });
   });
 
-  app.post('/clients/postReviewPhoto', { bodyLimit: PHOTO_BODY_LIMIT }, async (request, reply) => {
-    if (!Buffer.isBuffer(request.body)) return fail(reply, 400, 'A multipart form is expected');
-    const parts = parseMultipart(request.body, String(request.headers['content-type'] ?? ''));
-    if (!parts) return fail(reply, 400, 'The multipart form cannot be read');
-    const field = (name: string) => parts.find((p) => p.name === name);
-    const value = (name: string) => {
-      const part = field(name);
-      return part && part.filename === undefined ? part.data.toString('utf8').trim() : undefined;
-    };
-    const reviewId = value('reviewId');
-    const userId = value('userId');
-    const review = store.data.reviews.find((r) => r._id === reviewId);
-    if (!review) return fail(reply, 404, 'Unknown review');
-    // Only the author adds photos to a review.
-    if (review.userId !== userId) return fail(reply, 403, 'This review belongs to another user');
-    const picturePart = field('picture');
-    let mime: string | undefined;
-    let bytes: Buffer | undefined;
-    if (picturePart?.filename !== undefined) {
-      mime = picturePart.contentType?.toLowerCase();
-      bytes = picturePart.data;
-    } else if (picturePart) {
-      const match = DATA_URL.exec(picturePart.data.toString('latin1').trim());
-      mime = match?.[1]?.toLowerCase();
-      bytes = match?.[2] ? Buffer.from(match[2], 'base64') : undefined;
-    }
-    if (!mime || !bytes || bytes.length === 0) return fail(reply, 400, 'picture must be an image');
-    if (!PICTURE_TYPES.has(mime))
-      return fail(reply, 415, 'Only JPEG, PNG, GIF, WebP and HEIC pictures are taken');
-    const photo = {
-      _id: newId(),
-      reviewId: review._id,
-      mime,
-      data: bytes.toString('base64'),
-      createdAt: new Date().toISOString(),
-    };
-    store.data.photos.push(photo);
-    review.photoIds.push(photo._id);
-    store.save('photos');
-    store.save('reviews');
-    const address = `${ctx.origin(request)}/api/review-photos/${photo._id}`;
-    return ok({ _id: photo._id, reviewId: review._id, thumbnail: address, fullsize: address });
+  // Only the photo upload reads multipart forms: every other route refuses them unread.
+  void app.register(async (upload) => {
+    upload.addContentTypeParser(
+      'multipart/form-data',
+      { parseAs: 'buffer', bodyLimit: PHOTO_BODY_LIMIT },
+      (_request, body, done) => done(null, body),
+    );
+    upload.post('/clients/postReviewPhoto', async (request, reply) => {
+      if (!Buffer.isBuffer(request.body)) return fail(reply, 400, 'A multipart form is expected');
+      const parts = parseMultipart(request.body, String(request.headers['content-type'] ?? ''));
+      if (!parts) return fail(reply, 400, 'The multipart form cannot be read');
+      const field = (name: string) => parts.find((p) => p.name === name);
+      const value = (name: string) => {
+        const part = field(name);
+        return part && part.filename === undefined ? part.data.toString('utf8').trim() : undefined;
+      };
+      const reviewId = value('reviewId');
+      const userId = value('userId');
+      const review = store.data.reviews.find((r) => r._id === reviewId);
+      if (!review) return fail(reply, 404, 'Unknown review');
+      // Only the author adds photos to a review.
+      if (review.userId !== userId) return fail(reply, 403, 'This review belongs to another user');
+      const picturePart = field('picture');
+      let mime: string | undefined;
+      let bytes: Buffer | undefined;
+      if (picturePart?.filename !== undefined) {
+        mime = picturePart.contentType?.toLowerCase();
+        bytes = picturePart.data;
+      } else if (picturePart) {
+        const match = DATA_URL.exec(picturePart.data.toString('latin1').trim());
+        mime = match?.[1]?.toLowerCase();
+        bytes = match?.[2] ? Buffer.from(match[2], 'base64') : undefined;
+      }
+      if (!mime || !bytes || bytes.length === 0)
+        return fail(reply, 400, 'picture must be an image');
+      if (!PICTURE_TYPES.has(mime))
+        return fail(reply, 415, 'Only JPEG, PNG, GIF, WebP and HEIC pictures are taken');
+      if (bytes.length > PHOTO_LIMITS.photoBytes)
+        return fail(reply, 413, 'A photo may hold at most 4 MB');
+      const kept = store.data.photos.filter((p) => p.reviewId === review._id);
+      if (kept.length >= PHOTO_LIMITS.photosPerReview)
+        return fail(reply, 413, 'A review may have at most 20 photos');
+      if (kept.reduce((sum, p) => sum + p.size, bytes.length) > PHOTO_LIMITS.reviewBytes)
+        return fail(reply, 413, 'The photos of a review may hold at most 32 MB');
+      const photo = store.addPhoto(review._id, mime, bytes);
+      review.photoIds.push(photo._id);
+      store.save('reviews');
+      const address = `${ctx.origin(request)}/api/review-photos/${photo._id}`;
+      return ok({ _id: photo._id, reviewId: review._id, thumbnail: address, fullsize: address });
+    });
   });
 
   app.get('/review-photos/:id', async (request, reply) => {
-    const photo = store.data.photos.find((p) => p._id === params(request).id);
+    const photo = store.photo(params(request).id);
     if (!photo) return fail(reply, 404, 'No such picture');
     return reply
-      .header('Content-Type', photo.mime)
+      .header('Content-Type', photo.record.mime)
       .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'public, max-age=86400')
-      .send(Buffer.from(photo.data, 'base64'));
+      .send(photo.bytes);
   });
 
   app.get('/clients/search', async (request, reply) => {

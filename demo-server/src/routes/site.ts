@@ -70,6 +70,22 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
     const entry = findEntry(params(request).id ?? '');
     return entry ? html(reply, menuPage(entry)) : html(reply, notFoundPage(), 404);
   });
+}
+
+/**
+ * The development push transport. Browsers reach it only from development origins: a page of
+ * any other site could otherwise send notifications to every open app.
+ */
+export function devPushRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  isDevOrigin: (origin: string) => boolean,
+): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const from = request.headers.origin;
+    if (from !== undefined && !isDevOrigin(from))
+      return fail(reply, 403, 'Only development pages reach the push transport');
+  });
 
   app.get('/dev/push/events', (request, reply) => {
     reply.hijack();

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { FAMILY_PATH, findEntry, isCompany, present, type Json } from '../catalog';
 import { notificationSeeds, pushCategories } from '../data/community';
+import { AttemptLimiter } from '../limits';
 import { hashPassword, verifyPassword } from '../passwords';
 import { newId, type PlanRecord, type UserRecord } from '../store';
 
@@ -54,16 +55,36 @@ export function visitorRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(publicUser(user));
   });
 
+  // Failed sign-ins: a few per account from one address, more across accounts, in 10 minutes.
+  const perAccount = new AttemptLimiter(5, 600000, ctx.now);
+  const perAddress = new AttemptLimiter(30, 600000, ctx.now);
+
   app.post('/clients/signin', async (request, reply) => {
     const body = record(request.body) ?? {};
     const email = text(body.email);
     const password = typeof body.password === 'string' ? body.password : '';
     if (!email || !password) return fail(reply, 400, 'E-mail and password are required');
     const key = normaliseEmail(email);
+    const accountKey = `${request.ip} ${key}`;
+    const wait = Math.max(perAccount.wait(accountKey), perAddress.wait(request.ip));
+    if (wait > 0) {
+      const minutes = Math.ceil(wait / 60000);
+      reply.header('Retry-After', String(Math.ceil(wait / 1000)));
+      return fail(
+        reply,
+        429,
+        `Too many sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      );
+    }
     const user = store.data.users.find((u) => !u.authType && u.email === key);
     const stored = user?.salt && user.hash ? { salt: user.salt, hash: user.hash } : undefined;
     const matches = await verifyPassword(password, stored);
-    if (!user || !matches) return fail(reply, 401, 'Wrong e-mail or password');
+    if (!user || !matches) {
+      perAccount.fail(accountKey);
+      perAddress.fail(request.ip);
+      return fail(reply, 401, 'Wrong e-mail or password');
+    }
+    perAccount.clear(accountKey);
     return ok(publicUser(user));
   });
 
