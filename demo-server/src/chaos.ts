@@ -34,7 +34,7 @@ export const LONG_TEXT = 20000;
 
 // Picked by seed: every third reply is the real one, so the app gets far enough to be tried.
 const WEIGHTS: [ChaosMode, number][] = [
-  ['pass', 12],
+  ['pass', 20],
   ['html500', 3],
   ['empty', 3],
   ['null', 3],

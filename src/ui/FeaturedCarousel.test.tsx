@@ -135,6 +135,15 @@ describe('FeaturedCarousel', () => {
     expect(screen.queryByTestId('carousel.indicator')).toBeNull();
   });
 
+  it('draws at most 50 pages of a list of thousands', async () => {
+    const many = Array.from({ length: 10000 }, (_, i) => ({ _id: `i${i}`, title: `Item ${i}` }));
+    await renderCarousel(<FeaturedCarousel items={many} autoplay />);
+    expect(screen.getByTestId('carousel.page.49')).toBeTruthy();
+    expect(screen.queryByTestId('carousel.page.50')).toBeNull();
+    expect(screen.queryByTestId('carousel.indicator.bar.50')).toBeNull();
+    expect(screen.getByTestId('carousel.indicator.bar.49')).toBeTruthy();
+  });
+
   it('draws picture pages with their texts and opens the element on a tap', async () => {
     const open = jest.fn();
     await renderCarousel(<FeaturedCarousel items={three} open={open} />);

@@ -6,6 +6,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -35,6 +36,9 @@ import { videoPageHtml } from './videoPage';
 
 // The web view is only needed on item pages with videos: its module is first evaluated then, not
 // when the tabs start.
+/** Pages drawn at most: nobody swipes further, and a server's list of thousands stalls the page. */
+export const MAX_CAROUSEL_PAGES = 50;
+
 const VideoPage = lazy(async () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { VideoPage: Page } = require('./VideoPage') as typeof import('./VideoPage');
@@ -78,7 +82,7 @@ function useReduceMotion(): boolean {
 
 /** Featured items one page at a time across the full width, rolling on by itself on the tabs. */
 export const FeaturedCarousel = memo(function FeaturedCarousel({
-  items,
+  items: allItems,
   open,
   autoplay = false,
   mode,
@@ -91,6 +95,7 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
   // Slot a programmatic scroll is heading for: scroll positions on the way there are not a rest.
   const heading = useRef<number | null>(null);
   const reduceMotion = useReduceMotion();
+  const items = useMemo(() => allItems.slice(0, MAX_CAROUSEL_PAGES), [allItems]);
   const count = items.length;
 
   const shown = count === 0 ? 0 : Math.min(current, count - 1);
