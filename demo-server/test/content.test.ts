@@ -266,6 +266,19 @@ describe('pictures and pages', () => {
     expect((await server.get('/tickets/packages/5f1e0c2a9b3d4e6f7081ffff/image')).status).toBe(404);
   });
 
+  it.each([
+    ['a list picture', '/curiodex/items/5f1e0c2a9b3d4e6f7081d101/image', '640', '360'],
+    ['a ticket banner', '/tickets/5f1e0c2a9b3d4e6f7081f101/image?random_number=1', '1000', '200'],
+    ['a location', '/pictures/thumb/5f1e0c2a9b3d4e6f7081a001', '640', '360'],
+    ['a media element', '/pictures/photo/5f1e0c2a9b3d4e6f7081500d', '1280', '720'],
+  ])('draws %s in the shape it is shown in, filling it, with no text', async (_, path, w, h) => {
+    const svg = (await server.get(path)).body as string;
+    expect(/^<svg [^>]*>/.exec(svg)![0]).toContain(
+      `width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice"`,
+    );
+    expect(svg).not.toMatch(/<text/);
+  });
+
   it('draws the same picture for the same address', async () => {
     const address = '/pictures/thumb/5f1e0c2a9b3d4e6f7081b102';
     expect((await server.get(address)).body).toBe((await server.get(address)).body);

@@ -132,20 +132,21 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     app.get(`${base}/:id/image`, async (request, reply) => {
       const id = params(request).id ?? '';
       if (!findEntry(id)) return fail(reply, 404, 'No such picture');
-      return sendSvg(reply, scene(id, ctx.labelOf(id), 'thumb'));
+      return sendSvg(reply, scene(id, 'thumb'));
     });
     app.get(`${base}/:id/media/:mediaId/fullsize`, async (request, reply) => {
       const { id = '', mediaId = '' } = params(request);
       const media = findEntry(id)?.def.media?.find((m) => m._id === mediaId);
       if (!media) return fail(reply, 404, 'No such picture');
-      return sendSvg(reply, scene(mediaId, ctx.labelOf(id), 'photo'));
+      return sendSvg(reply, scene(mediaId, 'photo'));
     });
   }
 
   app.get('/tickets/:id/image', async (request, reply) => {
     const id = params(request).id ?? '';
     if (findEntry(id)?.family !== 'tickets') return fail(reply, 404, 'No such picture');
-    return sendSvg(reply, scene(id, ctx.labelOf(id), 'thumb'));
+    // Shown as a banner across the tab.
+    return sendSvg(reply, scene(id, 'banner'));
   });
 
   app.get('/locations/attractions/:id/marker', async (request, reply) => {

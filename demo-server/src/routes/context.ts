@@ -13,7 +13,7 @@ export interface Context {
   now(): number;
   origin(request: FastifyRequest): string;
   reviewsOf: ReviewsOf;
-  /** Caption drawn on a generated picture, from whatever record the seed names. */
+  /** Name an avatar's initials are drawn from, from whatever record the seed names. */
   labelOf(seed: string): string;
 }
 

@@ -20,7 +20,7 @@ import { avatar, scene, type PictureKind } from '../svg';
 import { sendSvg } from './content';
 import { fail, params, record, text, type Context } from './context';
 
-const KINDS: PictureKind[] = ['thumb', 'wide', 'photo', 'share', 'avatar'];
+const KINDS: PictureKind[] = ['thumb', 'wide', 'photo', 'share', 'banner', 'avatar'];
 const SEED = /^[A-Za-z0-9_-]{1,64}$/;
 
 const html = (reply: FastifyReply, body: string, code = 200) =>
@@ -32,12 +32,11 @@ export function pictureRoutes(app: FastifyInstance, ctx: Context): void {
     const { kind = '', seed = '' } = params(request);
     if (!KINDS.includes(kind as PictureKind) || !SEED.test(seed))
       return fail(reply, 404, 'No such picture');
-    const label = ctx.labelOf(seed);
     return sendSvg(
       reply,
       kind === 'avatar'
-        ? avatar(seed, label)
-        : scene(seed, label, kind as Exclude<PictureKind, 'avatar'>),
+        ? avatar(seed, ctx.labelOf(seed))
+        : scene(seed, kind as Exclude<PictureKind, 'avatar'>),
     );
   });
 }
