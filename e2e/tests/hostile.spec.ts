@@ -18,18 +18,24 @@ const MODES = listed(process.env.HOSTILE_MODES) ?? [
   'longText',
   'drop',
 ];
-/** Time one seed's walk may take; what is left unwalked then is skipped. */
-const WALK_MS = 20_000;
+/** Time the walk spends in the pages of one tab; what is left then is skipped. */
+const TAB_MS = 3_000;
+/** Pages opened from one tab; seeds start at different ones, so together they open them all. */
+const PAGES_PER_TAB = 4;
 /** How long the walk lets a page settle before it looks at it. */
 const SETTLE_MS = 700;
 
 class Walk {
   readonly visited: string[] = [];
   private readonly crashes: string[];
-  private readonly until = Date.now() + WALK_MS;
+  private until = 0;
 
   constructor(private readonly page: Page) {
     this.crashes = watchForCrashes(page);
+  }
+
+  startTab() {
+    this.until = Date.now() + TAB_MS;
   }
 
   get timeLeft() {
@@ -89,7 +95,7 @@ test.describe('hostile content server', () => {
   ];
   for (const { name: run, seed, mode } of runs) {
     test(`every tab and page stays drawn: ${run}`, async ({ page, context }) => {
-      test.setTimeout(WALK_MS + 30_000);
+      test.setTimeout(5 * TAB_MS + 40_000);
       await routeToHostileServer(context, { seed, mode });
       const walk = new Walk(page);
       await page.goto('/');
@@ -113,7 +119,11 @@ test.describe('hostile content server', () => {
         const name = tab.replace(/^tabBar\./, '');
         await walk.tap(tab);
         await walk.look(`tab ${name}`);
-        for (const target of await tapTargets(page, `tabPager.${name}`, 4)) {
+        walk.startTab();
+        const targets = await tapTargets(page, `tabPager.${name}`, 16);
+        const from = targets.length > 0 ? (seed * PAGES_PER_TAB) % targets.length : 0;
+        const picked = [...targets.slice(from), ...targets.slice(0, from)].slice(0, PAGES_PER_TAB);
+        for (const target of picked) {
           if (!walk.timeLeft) break;
           await walk.tap(target);
           const opened = await walk.look(target);
