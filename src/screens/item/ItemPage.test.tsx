@@ -12,8 +12,9 @@ import { UsageTracker } from '@/services/usageTracker';
 import type { PreloadedSlices } from '@/state/store';
 import { renderWithStore } from '@/test/renderWithStore';
 
-import { CONGRATULATIONS_MESSAGE, ItemPage, type ItemPageProps } from './ItemPage';
+import { ItemPage, type ItemPageProps } from './ItemPage';
 import { ImageViewerPage, SignInPage, WriteReviewPage } from './pages';
+import { CONGRATULATIONS_MESSAGE } from './usePlanToggle';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/files', () => ({ downloadBase64: jest.fn() }));

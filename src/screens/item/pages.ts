@@ -6,5 +6,4 @@ export const ImageViewerPage = lazyPage(() => import('./ImageViewer'));
 
 export const SignInPage = lazyPage(() => import('@/screens/account/SignInScreen'));
 
-/** The review writer; a stand-in until the real one is built. */
-export const WriteReviewPage = lazyPage(() => import('./WriteReviewPlaceholder'));
+export { WriteReviewPage } from '@/screens/reviews/pages';

@@ -1,0 +1,84 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenMetrics } from '@/lib/metrics';
+import { textOf, type ItemAction } from '@/records/item';
+import { fieldsOf } from '@/records/loose';
+
+import { actionIcon, type ActionIcon } from './actions';
+
+const ACTION_ICONS: Record<ActionIcon, keyof typeof Ionicons.glyphMap> = {
+  phone: 'call',
+  menu: 'menu',
+  ticket: 'ticket',
+};
+
+/** The item's contact and link rows; nothing when it has none. */
+export function ItemActions({
+  actions,
+  open,
+}: {
+  actions: readonly unknown[];
+  open: (action: ItemAction) => void;
+}) {
+  if (actions.length === 0) return null;
+  return (
+    <View style={styles.actions} testID="item.actions">
+      {actions.map((action, index) => (
+        <ActionRow
+          key={index}
+          action={fieldsOf(action) as ItemAction}
+          open={open}
+          testID={`item.action.${index}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+function ActionRow({
+  action,
+  open,
+  testID,
+}: {
+  action: ItemAction;
+  open: (action: ItemAction) => void;
+  testID: string;
+}) {
+  const label = textOf(action.caption);
+  return (
+    <Pressable
+      onPress={() => open(action)}
+      style={styles.actionRow}
+      accessibilityRole="button"
+      accessibilityLabel={label || actionIcon(action)}
+      testID={testID}
+    >
+      <Ionicons
+        name={ACTION_ICONS[actionIcon(action)]}
+        size={ACTION_ICON_SIZE}
+        color={TEXT}
+        testID={`${testID}.icon.${actionIcon(action)}`}
+      />
+      <Text style={styles.actionText} testID={`${testID}.caption`}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const ACTION_ICON_SIZE = 0.06 * ScreenMetrics.DEVICE_WIDTH;
+const TEXT = 'rgb(60,60,60)';
+
+const styles = StyleSheet.create({
+  actions: { paddingHorizontal: ScreenMetrics.UNIT },
+  actionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: ScreenMetrics.UNIT / 2,
+    gap: ScreenMetrics.UNIT,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d0d0d0',
+  },
+  actionText: { fontSize: ScreenMetrics.FONT_SIZE, color: TEXT, flexShrink: 1 },
+});

@@ -1,0 +1,238 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenMetrics } from '@/lib/metrics';
+import { StatusBar } from '@/platform/statusBar';
+import { WebView, type WebViewRequest } from '@/platform/webview';
+import { averageRating, type ItemAction, type MediaElement } from '@/records/item';
+import type { Review } from '@/records/review';
+import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
+import { StarRating } from '@/ui/StarRating';
+
+import { ItemActions } from './ItemActions';
+import { ItemReviews } from './ItemReviews';
+
+export interface ItemPageBodyProps {
+  transitionFinished: boolean;
+  decorations: boolean;
+  media: unknown[];
+  isToggled: boolean;
+  isShareInProgress: boolean;
+  descriptionHeight: number;
+  descriptionUrl: string;
+  caption: string;
+  actions: readonly unknown[];
+  reviews: readonly Review[];
+  reviewsEnabled: boolean;
+  shareBtn: boolean;
+  back: () => void;
+  togglePlan: () => void;
+  showImage: (element: MediaElement) => void;
+  openImageScreen: (uri: unknown) => void;
+  openWriteReview: () => void;
+  openAction: (action: ItemAction) => void;
+  share: () => void;
+  onDescriptionRequest: (request: WebViewRequest) => boolean;
+  onDescriptionMessage: (data: string) => void;
+}
+
+// While the page slides in it is not drawn again, unless its media turned out to open on a video.
+const waitsForTransition = (prev: ItemPageBodyProps, next: ItemPageBodyProps) =>
+  next.transitionFinished === false && next.decorations === prev.decorations;
+
+/** What the item page draws, from the page's state and operations. */
+export const ItemPageBody = memo(function ItemPageBody(props: ItemPageBodyProps) {
+  const { media, shareBtn, isToggled, reviews } = props;
+  return (
+    <View style={styles.root} testID="item">
+      <StatusBar hidden />
+      <View style={styles.mediaArea}>
+        <FeaturedCarousel
+          items={media}
+          open={props.showImage}
+          autoplay={false}
+          mode="item"
+          style={styles.carousel}
+          testID="item.media"
+        />
+        <View style={styles.header} pointerEvents="box-none" testID="item.header">
+          <LinearGradient
+            colors={['rgba(0,0,0,0.9)', 'transparent']}
+            style={styles.headerShade}
+            pointerEvents="none"
+          />
+          <Pressable
+            onPress={props.back}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={12}
+            style={styles.headerButton}
+            testID="item.header.back"
+          >
+            <Ionicons name="chevron-back" size={BACK_SIZE} color="white" />
+          </Pressable>
+          {shareBtn ? (
+            <Pressable
+              onPress={props.togglePlan}
+              accessibilityRole="button"
+              accessibilityLabel={isToggled ? 'Remove from My Plans' : 'Add to My Plans'}
+              accessibilityState={{ selected: isToggled }}
+              hitSlop={12}
+              style={styles.headerButton}
+              testID="item.header.plan"
+            >
+              <MaterialIcons
+                name={isToggled ? 'star' : 'star-border'}
+                size={STAR_SIZE}
+                color="white"
+              />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="item.scroll">
+        <Text style={styles.caption} testID="item.caption">{`${props.caption} `}</Text>
+        <View
+          style={[styles.description, { height: props.descriptionHeight }]}
+          testID="item.description"
+        >
+          <WebView
+            source={{ uri: props.descriptionUrl }}
+            onShouldStartLoadWithRequest={props.onDescriptionRequest}
+            onMessage={props.onDescriptionMessage}
+            renderError={renderOffline}
+            scrollEnabled={false}
+            transparent
+            style={styles.web}
+            testID="item.description.web"
+          />
+        </View>
+        <ItemActions actions={props.actions} open={props.openAction} />
+        <SubCaptionRow {...props} />
+        {reviews.length > 0 ? (
+          <ItemReviews
+            reviews={reviews}
+            openWriteReview={props.openWriteReview}
+            openImageScreen={props.openImageScreen}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}, waitsForTransition);
+
+function renderOffline() {
+  return (
+    <View style={styles.offline} testID="item.description.offline">
+      <Text style={styles.offlineText}>No Internet connection</Text>
+    </View>
+  );
+}
+
+function SubCaptionRow({
+  reviews,
+  reviewsEnabled,
+  shareBtn,
+  isShareInProgress,
+  openWriteReview,
+  share,
+}: ItemPageBodyProps) {
+  const count = reviews.length;
+  return (
+    <View
+      style={[styles.subCaption, shareBtn ? styles.subCaptionIndented : styles.subCaptionFlush]}
+      testID="item.subCaption"
+    >
+      {reviewsEnabled && count > 0 ? (
+        <StarRating count={averageRating(reviews)} testID="item.rating" />
+      ) : null}
+      {reviewsEnabled && count > 0 ? (
+        <Text style={styles.subCaptionText} testID="item.reviewCount">
+          {`${count}${count === 1 ? ' Review' : ' Reviews'}`}
+        </Text>
+      ) : null}
+      {reviewsEnabled && count === 0 ? (
+        <Text
+          style={[styles.subCaptionText, styles.link]}
+          onPress={openWriteReview}
+          accessibilityRole="button"
+          testID="item.writeReview"
+        >
+          {' Write a Review '}
+        </Text>
+      ) : null}
+      <View style={styles.shareSlot}>
+        {isShareInProgress ? (
+          <ActivityIndicator size="small" color={TEXT} testID="item.sharing" />
+        ) : (
+          <Pressable
+            onPress={share}
+            style={styles.share}
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            testID="item.share"
+          >
+            <Ionicons name="share-outline" size={SHARE_ICON_SIZE} color={TEXT} />
+            <Text style={styles.subCaptionText}>Share</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const H = ScreenMetrics.DEVICE_HEIGHT;
+const W = ScreenMetrics.DEVICE_WIDTH;
+const BACK_SIZE = 0.035 * H;
+const STAR_SIZE = 0.03 * H;
+const SHARE_ICON_SIZE = 0.022 * H;
+const TEXT = 'rgb(60,60,60)';
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  mediaArea: { width: W, height: 0.3143 * H, backgroundColor: 'black' },
+  carousel: { width: W, height: 0.3143 * H },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 0.1 * H,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingTop: 0.03 * H,
+    paddingHorizontal: ScreenMetrics.UNIT,
+  },
+  headerShade: { ...StyleSheet.absoluteFill },
+  headerButton: { padding: 2 },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 2 * ScreenMetrics.UNIT },
+  caption: {
+    fontSize: ScreenMetrics.FONT_SIZE_TITLE,
+    fontWeight: '600',
+    color: 'black',
+    paddingHorizontal: ScreenMetrics.UNIT,
+    paddingTop: ScreenMetrics.UNIT,
+  },
+  description: { width: W, overflow: 'hidden' },
+  web: { flex: 1 },
+  offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  offlineText: { fontSize: ScreenMetrics.FONT_SIZE, color: TEXT },
+  subCaption: {
+    minHeight: 0.03 * H,
+    flexDirection: 'row',
+    marginTop: ScreenMetrics.UNIT / 2,
+    paddingRight: ScreenMetrics.UNIT,
+    gap: 6,
+  },
+  subCaptionIndented: { alignItems: 'center', paddingLeft: ScreenMetrics.UNIT },
+  subCaptionFlush: { alignItems: 'baseline', paddingLeft: 0 },
+  subCaptionText: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: TEXT },
+  link: { color: '#1a6fb5' },
+  shareSlot: { marginLeft: 'auto', minWidth: 60, alignItems: 'flex-end' },
+  share: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

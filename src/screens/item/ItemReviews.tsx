@@ -1,0 +1,134 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenMetrics } from '@/lib/metrics';
+import { textOf } from '@/records/item';
+import { ratingValue, reviewPictures, type Review } from '@/records/review';
+import { FadeInImage } from '@/ui/FadeInImage';
+import { StarRating } from '@/ui/StarRating';
+
+import { stockAvatarNumber } from './avatars';
+import { StockAvatar } from './StockAvatar';
+
+export interface ItemReviewsProps {
+  reviews: readonly Review[];
+  openWriteReview: () => void;
+  openImageScreen: (uri: unknown) => void;
+}
+
+/** The item's reviews under a heading with the ways to write one. */
+export function ItemReviews({ reviews, openWriteReview, openImageScreen }: ItemReviewsProps) {
+  return (
+    <View style={styles.reviews} testID="item.reviews">
+      <View style={styles.heading}>
+        <Text
+          style={styles.title}
+          onPress={openWriteReview}
+          accessibilityRole="button"
+          testID="item.reviews.heading"
+        >
+          {' Ratings and Reviews '}
+        </Text>
+        <Text
+          style={styles.link}
+          onPress={openWriteReview}
+          accessibilityRole="button"
+          testID="item.reviews.writeReview"
+        >
+          {' Write a Review '}
+        </Text>
+      </View>
+      <View style={styles.separator} />
+      {reviews.map((review, index) => (
+        <ReviewEntry
+          key={textOf(review._id) || `review.${index}`}
+          review={review}
+          position={index + 1}
+          openImageScreen={openImageScreen}
+          testID={`item.review.${index}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+function ReviewEntry({
+  review,
+  position,
+  openImageScreen,
+  testID,
+}: {
+  review: Review;
+  position: number;
+  openImageScreen: (uri: unknown) => void;
+  testID: string;
+}) {
+  const avatar = textOf(review.avatar);
+  const title = textOf(review.title);
+  const text = textOf(review.text);
+  return (
+    <View style={styles.review} testID={testID}>
+      <FadeInImage
+        source={avatar !== '' ? { uri: avatar } : undefined}
+        style={styles.avatar}
+        accessibilityLabel={avatar !== '' ? 'Reviewer' : undefined}
+        testID={`${testID}.avatar`}
+      >
+        {avatar === '' ? (
+          <StockAvatarFor position={position} testID={`${testID}.avatar.stock`} />
+        ) : null}
+      </FadeInImage>
+      <View style={styles.body}>
+        <Text style={styles.reviewTitle} testID={`${testID}.title`}>{` "${title}" `}</Text>
+        <StarRating count={ratingValue(review.rating)} testID={`${testID}.rating`} />
+        <Text style={styles.text} testID={`${testID}.text`}>
+          {text}
+        </Text>
+        <View style={styles.pictures}>
+          {reviewPictures(review).map((picture, index) => {
+            const thumbnail = textOf(picture.thumbnail);
+            return (
+              <Pressable
+                key={index}
+                onPress={() => openImageScreen(picture.fullsize)}
+                accessibilityRole="button"
+                accessibilityLabel="Review photo"
+                testID={`${testID}.picture.${index}`}
+              >
+                <FadeInImage
+                  source={thumbnail !== '' ? { uri: thumbnail } : undefined}
+                  style={styles.picture}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// A random one is drawn anew each time the list is drawn.
+function StockAvatarFor({ position, testID }: { position: number; testID: string }) {
+  const number = stockAvatarNumber(position);
+  return <StockAvatar number={number} size={AVATAR_SIZE} testID={`${testID}.${number}`} />;
+}
+
+const H = ScreenMetrics.DEVICE_HEIGHT;
+const W = ScreenMetrics.DEVICE_WIDTH;
+const AVATAR_SIZE = 0.05 * H;
+const TEXT = 'rgb(60,60,60)';
+
+const styles = StyleSheet.create({
+  reviews: { marginTop: ScreenMetrics.UNIT, paddingHorizontal: ScreenMetrics.UNIT },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: 'black' },
+  link: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: '#1a6fb5' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#c0c0c0', marginVertical: 8 },
+  review: { flexDirection: 'row', gap: ScreenMetrics.UNIT / 2, paddingVertical: 8 },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+  body: { flex: 1, gap: 4 },
+  reviewTitle: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600', color: 'black' },
+  text: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: TEXT },
+  pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  picture: { width: 0.16 * W, height: 0.16 * W, borderRadius: 4, backgroundColor: '#eee' },
+});
