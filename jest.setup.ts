@@ -14,3 +14,65 @@ jest.mock('expo-web-browser', () => ({
     message: 'Not supported on this platform',
   })),
 }));
+
+// The photo picker answers as the library does when the visitor backs out; tests give it photos
+// with mockResolvedValueOnce.
+jest.mock('expo-image-picker', () => ({
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  })),
+}));
+
+// A context per source that applies its resizes (one side given keeps the aspect) and saves a
+// new file whose Base64 data names what was done to it.
+jest.mock('expo-image-manipulator', () => {
+  let saved = 0;
+  const manipulate = (source: string) => {
+    // A phone camera's picture unless the test's address names a size ("…-800x600.jpg").
+    const named = /(\d+)x(\d+)\.\w+$/.exec(source);
+    let width = named ? Number(named[1]) : 4032;
+    let height = named ? Number(named[2]) : 3024;
+    const context = {
+      resize(size: { width?: number | null; height?: number | null }) {
+        if (size.width != null && size.height != null) {
+          [width, height] = [size.width, size.height];
+        } else if (size.width != null) {
+          [width, height] = [size.width, Math.round((height * size.width) / width)];
+        } else if (size.height != null) {
+          [width, height] = [Math.round((width * size.height) / height), size.height];
+        }
+        return context;
+      },
+      renderAsync: async () => ({
+        width,
+        height,
+        saveAsync: async (options: { compress?: number; format?: string; base64?: boolean }) => {
+          const format = options.format ?? 'jpeg';
+          saved += 1;
+          const result: Record<string, unknown> = {
+            uri: `file:///data/cache/ImageManipulator/${saved}.${format === 'jpeg' ? 'jpg' : format}`,
+            width,
+            height,
+          };
+          if (options.base64) {
+            const note = `${format}:${source}:${width}x${height}:${options.compress ?? 1}`;
+            result.base64 = Buffer.from(note).toString('base64');
+          }
+          return result;
+        },
+        release: () => undefined,
+      }),
+      release: () => undefined,
+    };
+    return context;
+  };
+  return {
+    ImageManipulator: { manipulate },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  };
+});

@@ -9,7 +9,7 @@ import { reviewSeeds } from './data/community';
 import { PushHub } from './push';
 import { contentRoutes } from './routes/content';
 import type { Context } from './routes/context';
-import { reviewRoutes } from './routes/reviews';
+import { moderationRoutes, reviewRoutes } from './routes/reviews';
 import { devPushRoutes, pictureRoutes, siteRoutes } from './routes/site';
 import { visitorRoutes } from './routes/visitors';
 import { Store } from './store';
@@ -77,7 +77,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   const reviewsOf = (itemId: string, base: string): Json[] => {
     const posted = store.data.reviews
-      .filter((r) => r.item === itemId)
+      .filter((r) => r.item === itemId && r.approved === true)
       .map((r): Json => {
         const author = store.userById(r.userId);
         return {
@@ -193,6 +193,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   );
   void app.register(async (site) => siteRoutes(site, ctx));
   if (opts.devPush) void app.register(async (dev) => devPushRoutes(dev, ctx, isDevOrigin));
+  void app.register(async (dev) => moderationRoutes(dev, ctx));
 
   return app;
 }

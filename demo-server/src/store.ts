@@ -38,6 +38,8 @@ export interface ReviewRecord {
   category: unknown;
   photoIds: string[];
   createdAt: string;
+  /** Listed only once a moderator has let it through. */
+  approved?: boolean;
 }
 
 export interface PhotoRecord {

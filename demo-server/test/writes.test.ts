@@ -2,6 +2,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { isLoopback } from '../src/routes/reviews';
+
 import { COMPANY, TIDEWATER, signUp, start, type Json, type Running } from './helpers';
 
 const SEALS = '5f1e0c2a9b3d4e6f7081d103';
@@ -215,6 +217,25 @@ describe('writes', () => {
       'error',
     );
 
+    // Awaiting moderation: not listed with the item until approved.
+    const listedIds = async () =>
+      ((await server.get(`/clients/getReviews?itemId=${SEALS}`)).body.data as Json[]).map(
+        (r) => r._id,
+      );
+    expect(await listedIds()).not.toContain(reviewId);
+    const pending = (await server.get(`${server.base}/dev/reviews/pending?itemId=${SEALS}`)).body;
+    expect(pending.data).toEqual([
+      expect.objectContaining({
+        _id: reviewId,
+        title: 'Loud and happy',
+        photos: 2,
+        approved: false,
+      }),
+    ]);
+    const approved = await server.send('POST', `${server.base}/dev/reviews/${reviewId}/approve`);
+    expect(approved.body.data).toMatchObject({ _id: reviewId, approved: true });
+    expect((await server.get(`${server.base}/dev/reviews/pending`)).body.data).toEqual([]);
+
     const reviews = (await server.get(`/clients/getReviews?itemId=${SEALS}`)).body.data;
     const mine = reviews.find((r: Json) => r._id === reviewId);
     expect(mine).toMatchObject({
@@ -293,6 +314,21 @@ describe('writes', () => {
   });
 });
 
+describe('moderation', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['203.0.113.9', false],
+    ['::ffff:203.0.113.9', false],
+    ['fe80::1', false],
+    [undefined, false],
+  ])('is open to %s: %s', (address, open) => {
+    expect(isLoopback(address)).toBe(open);
+  });
+});
+
 describe('a data folder', () => {
   let dir: string;
   beforeAll(() => {
@@ -332,6 +368,7 @@ describe('a data folder', () => {
       itemType: 'location',
       category: null,
     });
+    await first.send('POST', `${first.base}/dev/reviews/${review.body.data._id}/approve`);
     await first.send('POST', '/notifications/savePushCategories/?deviceToken=keep-1', {
       deviceToken: 'keep-1',
       categories: ['5f1e0c2a9b3d4e6f70818002'],

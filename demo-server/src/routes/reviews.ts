@@ -34,6 +34,55 @@ function readRating(value: unknown): number | undefined {
   return Number.isInteger(n) && n >= 0 && n <= 5 ? n : undefined;
 }
 
+const pendingReview = (r: ReviewRecord): Json => ({
+  _id: r._id,
+  item: r.item,
+  itemType: r.itemType,
+  title: r.title,
+  text: r.text,
+  rating: r.rating,
+  userId: r.userId,
+  category: r.category,
+  photos: r.photoIds.length,
+  createdAt: r.createdAt,
+  approved: r.approved === true,
+});
+
+/** Whether a peer address is this machine's own. */
+export const isLoopback = (address: string | undefined): boolean =>
+  address !== undefined &&
+  (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address));
+
+/**
+ * The moderator's side, for development and tests: reviews awaiting approval and their approval.
+ * Answered only to requests from this machine.
+ */
+export function moderationRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopback(request.socket.remoteAddress)) {
+      return fail(reply, 403, 'Moderation is open to this machine only');
+    }
+  });
+
+  app.get('/dev/reviews/pending', async (request) => {
+    const itemId = text(query(request).itemId);
+    return ok(
+      store.data.reviews
+        .filter((r) => r.approved !== true && (itemId === undefined || r.item === itemId))
+        .map(pendingReview),
+    );
+  });
+
+  app.post('/dev/reviews/:id/approve', async (request, reply) => {
+    const review = store.data.reviews.find((r) => r._id === params(request).id);
+    if (!review) return fail(reply, 404, 'Unknown review');
+    review.approved = true;
+    store.save('reviews');
+    return ok(pendingReview(review));
+  });
+}
+
 export function reviewRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
@@ -69,13 +118,14 @@ export function reviewRoutes(app: FastifyInstance, ctx: Context): void {
       category: body.category ?? null,
       photoIds: [],
       createdAt: new Date().toISOString(),
+      // Kept for the moderator: not listed until approved.
+      approved: false,
     };
     const companyId = text(body.companyId);
     if (companyId) review.companyId = companyId;
     store.data.reviews.push(review);
     store.save('reviews');
-    const posted = ctx.reviewsOf(itemId, ctx.origin(request)).find((r) => r._id === review._id);
-    return ok(posted ?? { _id: review._id });
+    return ok(pendingReview(review));
   });
 
   // Only the photo upload reads multipart forms: every other route refuses them unread.

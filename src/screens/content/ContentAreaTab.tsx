@@ -6,6 +6,7 @@ import { EventBus } from '@/lib/eventBus';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { ContentItem } from '@/records/item';
 import { openItem as openItemPage } from '@/screens/item/openItem';
+import { ReviewsList } from '@/screens/reviews/ReviewsList';
 import {
   contentAreaActions,
   contentAreaCategorizedUrl,
@@ -113,8 +114,15 @@ export function ContentAreaTabView(props: ContentAreaTabViewProps) {
   const footer = (
     <View>
       {settings?.reviews === true ? (
-        // The location's reviews section goes here; it comes with its own screen.
-        <View testID="contentArea.reviews" />
+        <ReviewsList
+          location={props.location}
+          reviewsArr={props.reviewsArr}
+          loggedIn={props.loggedIn}
+          id={props.id}
+          openItem={openItem}
+          fullScreenNav={fullScreenNav}
+          testID="contentArea.reviews"
+        />
       ) : null}
       <TabBarGap />
     </View>

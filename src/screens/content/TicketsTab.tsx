@@ -7,6 +7,7 @@ import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { recordsOf, type ContentItem } from '@/records/item';
 import { openItem as openItemPage } from '@/screens/item/openItem';
+import { ReviewsList } from '@/screens/reviews/ReviewsList';
 import { ticketsActions } from '@/state/actions/content';
 import { getItemReviews } from '@/state/actions/reviews';
 import { mergeSlices } from '@/state/binding';
@@ -54,6 +55,10 @@ export function TicketsTabView(props: TicketsTabViewProps) {
     pendingFeatured,
     pendingCategorized,
     pendingCurrent,
+    location,
+    reviewsArr,
+    loggedIn,
+    id,
   } = props;
   const { liveRef, refreshing, updateContent, onRefresh } = useContentTab(
     props,
@@ -139,13 +144,20 @@ export function TicketsTabView(props: TicketsTabViewProps) {
     () => (
       <View>
         {reviewsOn ? (
-          // The location's reviews section goes here; it comes with its own screen.
-          <View testID="tickets.reviews" />
+          <ReviewsList
+            location={location}
+            reviewsArr={reviewsArr}
+            loggedIn={loggedIn}
+            id={id}
+            openItem={openPackage}
+            fullScreenNav={fullScreenNav}
+            testID="tickets.reviews"
+          />
         ) : null}
         <TabBarGap />
       </View>
     ),
-    [reviewsOn],
+    [reviewsOn, location, reviewsArr, loggedIn, id, openPackage, fullScreenNav],
   );
 
   const refreshControl = useRefreshControl(

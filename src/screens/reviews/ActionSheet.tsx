@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenMetrics } from '@/lib/metrics';
+
+export interface SheetEntry {
+  title: string;
+  style: 'default' | 'cancel';
+  action: () => void;
+}
+
+/** How long the sheet takes to fade in and out. */
+export const SHEET_FADE_MS = 250;
+
+const nativeDriver = Platform.OS !== 'web';
+
+/**
+ * Mounted to show it: a sheet rising from the bottom over a dimmed page: the default entries in one group, the cancel
+ * entry apart below them. An entry closes the sheet, then runs once the fade is over; the dimmed
+ * background closes it without running anything.
+ */
+export function ActionSheet({
+  entries,
+  onClose,
+  testID,
+}: {
+  entries: readonly SheetEntry[];
+  /** Called once the sheet has faded out. */
+  onClose: () => void;
+  testID: string;
+}) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [closing, setClosing] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Shown when mounted.
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: SHEET_FADE_MS,
+      useNativeDriver: nativeDriver,
+    }).start();
+    return () => clearTimeout(timer.current);
+  }, [opacity]);
+
+  const close = (then?: () => void) => {
+    if (closing) return;
+    setClosing(true);
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: SHEET_FADE_MS,
+      useNativeDriver: nativeDriver,
+    }).start();
+    // The entry's action waits for the fade, whether or not the animation reports its end.
+    timer.current = setTimeout(() => {
+      onClose();
+      then?.();
+    }, SHEET_FADE_MS);
+  };
+
+  const groups = [
+    entries.filter((entry) => entry.style !== 'cancel'),
+    entries.filter((entry) => entry.style === 'cancel'),
+  ];
+  return (
+    <Animated.View
+      style={[styles.overlay, { opacity }]}
+      pointerEvents={closing ? 'none' : 'auto'}
+      testID={testID}
+      aria-modal
+      role="dialog"
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => close()}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID={`${testID}.backdrop`}
+      />
+      <Animated.View
+        style={[
+          styles.sheet,
+          {
+            transform: [
+              { translateY: opacity.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] }) },
+            ],
+          },
+        ]}
+      >
+        {groups.map((group, g) =>
+          group.length === 0 ? null : (
+            <View key={g} style={styles.group}>
+              {group.map((entry, index) => (
+                <Pressable
+                  key={entry.title}
+                  onPress={() => close(entry.action)}
+                  style={[styles.entry, index > 0 ? styles.divided : null]}
+                  accessibilityRole="button"
+                  testID={`${testID}.entry.${entry.title}`}
+                >
+                  <Text style={[styles.entryText, entry.style === 'cancel' ? styles.cancel : null]}>
+                    {entry.title}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          ),
+        )}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const U = ScreenMetrics.UNIT;
+const RISE = 0.1 * ScreenMetrics.DEVICE_HEIGHT;
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, zIndex: 30, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { padding: U / 2, paddingBottom: U, gap: U / 2 },
+  group: { borderRadius: 12, backgroundColor: 'rgba(248,248,248,0.98)', overflow: 'hidden' },
+  entry: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c8cc' },
+  entryText: { fontSize: ScreenMetrics.FONT_SIZE * 1.1, color: '#007AFF' },
+  cancel: { fontWeight: '600' },
+});

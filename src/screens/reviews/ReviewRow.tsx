@@ -1,0 +1,89 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenMetrics } from '@/lib/metrics';
+import { textOf } from '@/records/item';
+import { ratingValue, type ReviewPicture } from '@/records/review';
+import { StockAvatar } from '@/screens/item/StockAvatar';
+import { StarRating } from '@/ui/StarRating';
+
+import { fallbackAvatarEntry } from './fallbackAvatar';
+
+export interface ReviewRowProps {
+  /** Position in the list, from 0. */
+  index: number;
+  title: unknown;
+  text: unknown;
+  rating: unknown;
+  pictures: readonly ReviewPicture[];
+  /** The author's picture; a built-in one stands in when it is empty. */
+  avatarImageUri: unknown;
+  openImage: (uri: unknown) => void;
+  testID: string;
+}
+
+/** One review: the author's picture, the title in quotes, the stars, the text and the photos. */
+export function ReviewRow(props: ReviewRowProps) {
+  const { index, pictures, openImage, testID } = props;
+  const avatar = textOf(props.avatarImageUri);
+  const entry = avatar === '' ? fallbackAvatarEntry(index) : undefined;
+  return (
+    <View style={styles.row} testID={testID}>
+      {entry === undefined ? (
+        <Image
+          source={{ uri: avatar }}
+          style={styles.avatar}
+          accessibilityLabel="Reviewer"
+          testID={`${testID}.avatar`}
+        />
+      ) : (
+        // Entries 0 to 5 are the six built-in pictures in their order.
+        <StockAvatar
+          number={entry + 1}
+          size={AVATAR}
+          testID={`${testID}.avatar.fallback.${entry}`}
+        />
+      )}
+      <View style={styles.body}>
+        <Text style={styles.title} testID={`${testID}.title`}>{`"${textOf(props.title)}"`}</Text>
+        <StarRating count={ratingValue(props.rating)} testID={`${testID}.rating`} />
+        <Text style={styles.text} testID={`${testID}.text`}>
+          {textOf(props.text)}
+        </Text>
+        {pictures.length > 0 ? (
+          <View style={styles.pictures} testID={`${testID}.pictures`}>
+            {pictures.map((picture, n) => (
+              <Pressable
+                key={n}
+                onPress={() => openImage(picture.fullsize)}
+                accessibilityRole="button"
+                accessibilityLabel="Review photo"
+                testID={`${testID}.picture.${n}`}
+              >
+                <Image
+                  source={textOf(picture.thumbnail) !== '' ? { uri: picture.thumbnail } : undefined}
+                  contentFit="cover"
+                  style={styles.picture}
+                />
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const H = ScreenMetrics.DEVICE_HEIGHT;
+const W = ScreenMetrics.DEVICE_WIDTH;
+const AVATAR = 0.06 * H;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: ScreenMetrics.UNIT / 2, paddingVertical: 8 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: '#eee' },
+  body: { flex: 1, gap: 4 },
+  title: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600', color: 'black' },
+  text: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: 'rgb(60,60,60)' },
+  pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 2 },
+  picture: { width: 0.16 * W, height: 0.16 * W, borderRadius: 4, backgroundColor: '#eee' },
+});

@@ -1,0 +1,317 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { config } from '@/lib/config';
+import { EventBus } from '@/lib/eventBus';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { alert } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alert/types';
+import { renderWithStore } from '@/test/renderWithStore';
+
+import { WriteReviewScreen } from './WriteReviewScreen';
+
+jest.mock('@/platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
+
+const api = 'https://cms.test/api';
+const COMPANY = '5f1e0c2a9b3d4e6f70819a2b';
+
+interface Sent {
+  url: string;
+  headers?: unknown;
+  body?: unknown;
+}
+let sent: Sent[];
+/** How the server answers a review post, and each photo upload in turn. */
+let reviewReply: () => Promise<string>;
+let photoReply: (index: number) => Promise<string>;
+
+beforeAll(() => {
+  config.setApiEndPoint(api);
+  config.setCompanyId(COMPANY);
+});
+beforeEach(() => {
+  jest.useFakeTimers();
+  sent = [];
+  reviewReply = async () => JSON.stringify({ status: 'success', data: { _id: 'rev1' } });
+  photoReply = async () => JSON.stringify({ status: 'success' });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const url = String(input);
+    sent.push({ url, headers: init?.headers, body: init?.body });
+    if (url.endsWith('/clients/postReview')) {
+      return { status: 200, text: reviewReply } as Response;
+    }
+    const index = sent.filter((s) => s.url.endsWith('/clients/postReviewPhoto')).length - 1;
+    return { status: 200, text: () => photoReply(index) } as Response;
+  });
+});
+afterEach(() => {
+  EventBus.removeAllListeners();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+function fakeNav(): FullScreenNav {
+  return {
+    push: jest.fn(),
+    pop: jest.fn(),
+    popN: jest.fn(),
+    replace: jest.fn(),
+    getCurrentRoutes: jest.fn(() => []),
+  };
+}
+
+function openWriter(inputs: { itemType?: string; category?: unknown } = {}) {
+  const nav = fakeNav();
+  renderWithStore(
+    <WriteReviewScreen
+      userId="u1"
+      itemId="i1"
+      itemType={inputs.itemType ?? 'attractions'}
+      category={inputs.category ?? null}
+      fullScreenNav={nav}
+    />,
+    { settings: { location: 'L1' } },
+  );
+  return nav;
+}
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const type = (testID: string, value: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), value);
+const post = async () => {
+  fireEvent.press(screen.getByTestId('writeReview.post'));
+  await settle();
+};
+const reviewPosts = () => sent.filter((s) => s.url === `${api}/clients/postReview`);
+const uploads = () => sent.filter((s) => s.url === `${api}/clients/postReviewPhoto`);
+/** A multipart body's fields in order (the test runtime's FormData). */
+const fields = (body: unknown) =>
+  Array.from((body as { entries(): Iterable<[string, unknown]> }).entries());
+const lastAlert = () => (alert as jest.Mock).mock.calls.at(-1) as [string, string, AlertButton[]?];
+
+/** Picks photos from the album through the action sheet. */
+async function pickFromAlbum(count: number) {
+  (launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({
+    canceled: false,
+    assets: Array.from({ length: count }, (_, i) => ({
+      uri: `file:///album/p${i}-800x600.jpg`,
+      width: 800,
+      height: 600,
+    })),
+  });
+  fireEvent.press(screen.getByTestId('writeReview.addPhoto'));
+  fireEvent.press(screen.getByTestId('writeReview.sheet.entry.Choose from Album'));
+  await settle(250 + 350);
+}
+
+describe('posting a review', () => {
+  it.each([
+    ['', 'Lovely'],
+    ['Fun ride', ''],
+    ['   ', 'Lovely'],
+    ['Fun ride', ' \n\t '],
+  ])('title %j and text %j: refused with the alert, nothing sent', async (title, text) => {
+    openWriter();
+    type('writeReview.title', title);
+    type('writeReview.text', text);
+    await post();
+    expect(alert).toHaveBeenCalledWith(
+      'Review Post Failed',
+      'Please ensure that you have entered both Title and Description of your review',
+    );
+    expect(sent).toEqual([]);
+    expect(screen.queryByTestId('writeReview.posting')).toBeNull();
+  });
+
+  it('sends the trimmed fields, rating 0 without a star, and confirms at once without photos', async () => {
+    const nav = openWriter({ itemType: 'attraction-information', category: { _id: 'k1' } });
+    const told: unknown[] = [];
+    EventBus.on('LocationUpdated', (payload) => told.push(payload));
+    type('writeReview.title', '  Fun ride  ');
+    type('writeReview.text', ' Loved the splash. ');
+    await post();
+    expect(reviewPosts()).toHaveLength(1);
+    expect(reviewPosts()[0]!.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+    expect(reviewPosts()[0]!.body).toBe(
+      JSON.stringify({
+        rating: 0,
+        imagesBeingCompressed: false,
+        title: 'Fun ride',
+        text: 'Loved the splash.',
+        userId: 'u1',
+        companyId: COMPANY,
+        itemId: 'i1',
+        itemType: 'attraction-information',
+        category: { _id: 'k1' },
+      }),
+    );
+    expect(uploads()).toEqual([]);
+    const [title, message, buttons] = lastAlert();
+    expect([title, message]).toEqual([
+      'Review Posted Successfully!',
+      'Please wait a bit, till moderator will verify your review',
+    ]);
+    expect(buttons?.map((b) => b.text)).toEqual(['OK']);
+    // The busy indicator stays until "OK".
+    expect(screen.getByTestId('writeReview.posting')).toBeTruthy();
+    expect(nav.pop).not.toHaveBeenCalled();
+    act(() => buttons![0]!.onPress!());
+    expect(screen.queryByTestId('writeReview.posting')).toBeNull();
+    expect(told).toEqual([{ item: 'L1', status: true, updateReview: true }]);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the chosen stars, and reviewPosted false after a refused attempt', async () => {
+    openWriter();
+    fireEvent.press(screen.getByTestId('writeReview.stars.4'));
+    await post();
+    type('writeReview.title', 'Fun');
+    type('writeReview.text', 'Wet');
+    await post();
+    const body = JSON.parse(String(reviewPosts()[0]!.body)) as Record<string, unknown>;
+    expect(Object.keys(body).slice(0, 4)).toEqual([
+      'rating',
+      'imagesBeingCompressed',
+      'reviewPosted',
+      'title',
+    ]);
+    expect(body).toMatchObject({ rating: 4, reviewPosted: false });
+  });
+
+  it('three photos: three uploads start together after the answer, all naming the review', async () => {
+    openWriter();
+    await pickFromAlbum(3);
+    expect(screen.getByTestId('writeReview.photo.2')).toBeTruthy();
+    const answers: (() => void)[] = [];
+    photoReply = () => new Promise((resolve) => answers.push(() => resolve('{}')));
+    type('writeReview.title', 'Fun');
+    type('writeReview.text', 'Wet');
+    await post();
+    // All three are out before any has been answered.
+    expect(uploads()).toHaveLength(3);
+    expect(alert).not.toHaveBeenCalled();
+    uploads().forEach((upload, i) => {
+      const picture = `data:image/jpeg;base64,${Buffer.from(
+        `jpeg:file:///album/p${i}-800x600.jpg:800x600:0.7`,
+      ).toString('base64')}`;
+      expect(fields(upload.body)).toEqual([
+        ['reviewId', 'rev1'],
+        ['userId', 'u1'],
+        ['itemType', 'attractions'],
+        ['picture', picture],
+      ]);
+      // The platform sets the multipart type with its boundary.
+      expect(upload.headers).toBeUndefined();
+    });
+    await act(async () => answers.slice(0, 2).forEach((answer) => answer()));
+    expect(alert).not.toHaveBeenCalled();
+    await act(async () => answers[2]!());
+    expect(lastAlert()[0]).toBe('Review Posted Successfully!');
+  });
+
+  it.each([
+    ['without data', async () => JSON.stringify({ status: 'success' }), 'The answer has no data'],
+    ['that is not JSON', async () => '<html>busy</html>', 'Reply is not JSON: POST'],
+  ])('an answer %s: "Review post failed" with the error, no upload', async (_c, reply, error) => {
+    openWriter();
+    await pickFromAlbum(1);
+    reviewReply = reply;
+    type('writeReview.title', 'Fun');
+    type('writeReview.text', 'Wet');
+    await post();
+    const [title, message] = lastAlert();
+    expect(title).toBe('Review post failed');
+    expect(message).toContain(`Error happened: ${error}`);
+    expect(uploads()).toEqual([]);
+    expect(screen.queryByTestId('writeReview.posting')).toBeNull();
+    expect(screen.getByTestId('writeReview.photo.0')).toBeTruthy();
+  });
+
+  it('after a failed upload, "Post" again uploads only the missing photo and posts no second review', async () => {
+    openWriter();
+    await pickFromAlbum(2);
+    photoReply = (index) =>
+      index === 1 ? Promise.reject(new TypeError('Network request failed')) : Promise.resolve('{}');
+    type('writeReview.title', 'Fun');
+    type('writeReview.text', 'Wet');
+    await post();
+    expect(lastAlert().slice(0, 2)).toEqual([
+      'Review images uploading failed',
+      'Images you tried to attach were not uploaded',
+    ]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('writeReview.posting')).toBeNull();
+
+    photoReply = () => Promise.resolve('{}');
+    await post();
+    expect(reviewPosts()).toHaveLength(1);
+    expect(uploads()).toHaveLength(3);
+    expect(fields(uploads()[2]!.body)[3]![1]).toContain(
+      Buffer.from('jpeg:file:///album/p1-800x600.jpg:800x600:0.7').toString('base64'),
+    );
+    expect(lastAlert()[0]).toBe('Review Posted Successfully!');
+  });
+});
+
+describe('photos', () => {
+  it('the album shows its busy indicator from the choice until the picker returns', async () => {
+    openWriter();
+    let answer: (value: unknown) => void = () => undefined;
+    (launchImageLibraryAsync as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    fireEvent.press(screen.getByTestId('writeReview.addPhoto'));
+    fireEvent.press(screen.getByTestId('writeReview.sheet.entry.Choose from Album'));
+    await settle(250);
+    expect(screen.getByTestId('writeReview.compressing')).toBeTruthy();
+    await settle(349);
+    expect(launchImageLibraryAsync).not.toHaveBeenCalled();
+    await settle(1);
+    expect(launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ canceled: true, assets: null }));
+    expect(screen.queryByTestId('writeReview.compressing')).toBeNull();
+    expect(screen.queryByTestId('writeReview.photo.0')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith(new Error('User cancelled image selection'));
+  });
+
+  it('a cancelled pick keeps the photos picked before', async () => {
+    openWriter();
+    await pickFromAlbum(2);
+    fireEvent.press(screen.getByTestId('writeReview.addPhoto'));
+    fireEvent.press(screen.getByTestId('writeReview.sheet.entry.Choose from Album'));
+    await settle(600);
+    expect(screen.queryByTestId('writeReview.compressing')).toBeNull();
+    expect(screen.getByTestId('writeReview.photo.1')).toBeTruthy();
+    expect(screen.queryByTestId('writeReview.photo.2')).toBeNull();
+  });
+
+  it('the sheet: "Cancel" and the dimmed background close it without a picker', async () => {
+    openWriter();
+    fireEvent.press(screen.getByTestId('writeReview.addPhoto'));
+    expect(screen.getByTestId('writeReview.sheet.entry.Camera')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('writeReview.sheet.entry.Cancel'));
+    await settle(249);
+    expect(console.log).not.toHaveBeenCalledWith('click Cancel');
+    await settle(1);
+    expect(console.log).toHaveBeenCalledWith('click Cancel');
+    expect(screen.queryByTestId('writeReview.sheet')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('writeReview.addPhoto'));
+    fireEvent.press(screen.getByTestId('writeReview.sheet.backdrop'));
+    await settle(1000);
+    expect(screen.queryByTestId('writeReview.sheet')).toBeNull();
+    expect(launchImageLibraryAsync).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('writeReview.compressing')).toBeNull();
+  });
+});

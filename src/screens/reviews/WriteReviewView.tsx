@@ -1,0 +1,186 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ScreenMetrics } from '@/lib/metrics';
+import { StatusBar } from '@/platform/statusBar';
+import { nextTurn } from '@/ui/deferral';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+
+import { ActionSheet, type SheetEntry } from './ActionSheet';
+import type { WriteReviewInputs } from './openWriteReview';
+import { StarInput } from './StarInput';
+import { usePhotoPicking } from './usePhotoPicking';
+import { useReviewPosting, type ReviewFields, type ReviewTarget } from './useReviewPosting';
+
+export interface WriteReviewViewProps extends WriteReviewInputs {
+  /** The chosen location (store). */
+  location: string | false;
+}
+
+/** A star rating, a title, a text and photos, posted for a moderator to verify. */
+export function WriteReviewView(props: WriteReviewViewProps) {
+  const { fullScreenNav } = props;
+  const [rating, setRating] = useState(0);
+  const [sheetShown, setSheetShown] = useState(false);
+  // Typed text and picked photos do not redraw the page.
+  const fields = useRef<ReviewFields>({ title: '', text: '' });
+  const target = useRef<ReviewTarget>(props);
+  useLayoutEffect(() => {
+    target.current = props;
+  });
+
+  const { images, imagesSourceArr, imagesBeingCompressed, _openCameraPicker, _openLibraryPicker } =
+    usePhotoPicking();
+  const { reviewPosted, _postReview } = useReviewPosting(
+    { fields, images },
+    { rating, imagesBeingCompressed },
+    target,
+  );
+
+  const titles = useMemo<SheetEntry[]>(
+    () => [
+      { title: 'Camera', style: 'default', action: _openCameraPicker },
+      { title: 'Choose from Album', style: 'default', action: _openLibraryPicker },
+      { title: 'Cancel', style: 'cancel', action: () => console.log('click Cancel') },
+    ],
+    [_openCameraPicker, _openLibraryPicker],
+  );
+
+  const back = useCallback(() => nextTurn(() => fullScreenNav.pop()), [fullScreenNav]);
+  const onTitle = useCallback((value: string) => {
+    fields.current.title = value.trim();
+  }, []);
+  const onText = useCallback((value: string) => {
+    fields.current.text = value.trim();
+  }, []);
+
+  return (
+    <View style={styles.root} testID="writeReview">
+      <StatusBar hidden />
+      <View style={styles.header}>
+        <Pressable
+          onPress={back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          testID="writeReview.back"
+        >
+          <Ionicons name="chevron-back" size={0.035 * H} color="black" />
+        </Pressable>
+        <Pressable
+          onPress={() => void _postReview()}
+          accessibilityRole="button"
+          hitSlop={12}
+          testID="writeReview.post"
+        >
+          <Text style={styles.post}>Post</Text>
+        </Pressable>
+      </View>
+      <StarInput rating={rating} onStarRatingPress={setRating} testID="writeReview.stars" />
+      <Text style={styles.hint}>Tap a star to rate</Text>
+      <View style={styles.separator} />
+      <TextInput
+        style={styles.title}
+        placeholder="Title"
+        placeholderTextColor={PLACEHOLDER}
+        onChangeText={onTitle}
+        returnKeyType="next"
+        accessibilityLabel="Title"
+        testID="writeReview.title"
+      />
+      <View style={styles.separator} />
+      <TextInput
+        style={styles.text}
+        placeholder="Review"
+        placeholderTextColor={PLACEHOLDER}
+        onChangeText={onText}
+        multiline
+        textAlignVertical="top"
+        accessibilityLabel="Review"
+        testID="writeReview.text"
+      />
+      <View style={styles.separator} />
+      <ScrollView contentContainerStyle={styles.cards} testID="writeReview.photos">
+        <Pressable
+          onPress={() => setSheetShown(true)}
+          style={[styles.card, styles.addCard]}
+          accessibilityRole="button"
+          accessibilityLabel="Add photos"
+          testID="writeReview.addPhoto"
+        >
+          <Ionicons name="camera-outline" size={0.3 * CARD} color="#8E8E93" />
+        </Pressable>
+        {imagesSourceArr.map((path, index) => (
+          <Image
+            key={`${index}.${path}`}
+            source={{ uri: path }}
+            contentFit="cover"
+            style={styles.card}
+            accessibilityLabel={`Photo ${index + 1}`}
+            testID={`writeReview.photo.${index}`}
+          />
+        ))}
+      </ScrollView>
+      <LoadingOverlay visible={reviewPosted} testID="writeReview.posting" />
+      <LoadingOverlay visible={imagesBeingCompressed} testID="writeReview.compressing" />
+      {sheetShown ? (
+        <ActionSheet
+          entries={titles}
+          onClose={() => setSheetShown(false)}
+          testID="writeReview.sheet"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const H = ScreenMetrics.DEVICE_HEIGHT;
+const U = ScreenMetrics.UNIT;
+const CARD = (ScreenMetrics.DEVICE_WIDTH - 4 * U) / 3;
+const PLACEHOLDER = '#9B9BA0';
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingTop: 0.05 * H,
+    paddingHorizontal: U,
+    paddingBottom: U / 2,
+  },
+  post: { fontSize: ScreenMetrics.FONT_SIZE_TITLE, fontWeight: '600', color: '#1a6fb5' },
+  hint: {
+    textAlign: 'center',
+    color: '#8E8E93',
+    fontSize: ScreenMetrics.FONT_SIZE_SMALL,
+    marginTop: U / 2,
+    marginBottom: U / 2,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8c8cc', marginHorizontal: U },
+  title: {
+    height: 0.07 * H,
+    paddingHorizontal: U,
+    fontSize: ScreenMetrics.FONT_SIZE,
+    color: 'black',
+  },
+  text: {
+    height: 0.2 * H,
+    paddingHorizontal: U,
+    paddingVertical: U / 2,
+    fontSize: ScreenMetrics.FONT_SIZE,
+    color: 'black',
+  },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: U, padding: U },
+  card: { width: CARD, height: CARD, borderRadius: 6, backgroundColor: '#eee' },
+  addCard: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#c8c8cc',
+    borderStyle: 'dashed',
+    backgroundColor: '#fafafa',
+  },
+});

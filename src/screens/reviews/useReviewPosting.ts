@@ -1,0 +1,134 @@
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+import { config } from '@/lib/config';
+import { EventBus } from '@/lib/eventBus';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { alert } from '@/platform/alert';
+import type { PickedPhoto } from '@/platform/photos/types';
+import { postReview, postReviewPhoto, type ReviewBody } from '@/state/actions/reviews';
+
+/** The typed fields, trimmed. */
+export interface ReviewFields {
+  title: string;
+  text: string;
+}
+
+export interface ReviewTarget {
+  userId: string;
+  itemId: string;
+  itemType: string | undefined;
+  category: unknown;
+  fullScreenNav: FullScreenNav;
+  /** The chosen location, told to the tabs once the visitor has confirmed. */
+  location: string | false;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * "Post": the review, then its photos all at once. A review that went out is not posted again:
+ * after a failed upload, the next "Post" uploads only the photos still missing.
+ */
+export function useReviewPosting(
+  form: { fields: RefObject<ReviewFields>; images: RefObject<PickedPhoto[]> },
+  draw: { rating: number; imagesBeingCompressed: boolean },
+  target: RefObject<ReviewTarget>,
+) {
+  const [reviewPosted, setReviewPosted] = useState<boolean | undefined>(undefined);
+  const postedId = useRef<string | undefined>(undefined);
+  const uploaded = useRef(new Set<number>());
+  const latestDraw = useRef(draw);
+  useLayoutEffect(() => {
+    latestDraw.current = draw;
+  });
+
+  const _okPressed = useCallback(() => {
+    setReviewPosted(false);
+    const { location, fullScreenNav } = target.current;
+    EventBus.emit('LocationUpdated', {
+      item: location === false ? undefined : location,
+      status: true,
+      updateReview: true,
+    });
+    fullScreenNav.pop();
+  }, [target]);
+
+  const uploadPhotos = useCallback(
+    async (reviewId: string) => {
+      const { userId, itemType } = target.current;
+      const pending = form.images.current
+        .map((photo, index) => ({ photo, index }))
+        .filter(({ index }) => !uploaded.current.has(index));
+      let failed = false;
+      await Promise.all(
+        pending.map(({ photo, index }) =>
+          postReviewPhoto({ reviewId, userId, itemType, mime: photo.mime, data: photo.data }).then(
+            () => {
+              uploaded.current.add(index);
+            },
+            (error: unknown) => {
+              console.log('REVIEW PHOTO ERROR >>> ', error);
+              if (failed) return;
+              // Told at the first failure; the others run to their end.
+              failed = true;
+              setReviewPosted(false);
+              alert(
+                'Review images uploading failed',
+                'Images you tried to attach were not uploaded',
+              );
+            },
+          ),
+        ),
+      );
+      if (failed) return;
+      alert(
+        'Review Posted Successfully!',
+        'Please wait a bit, till moderator will verify your review',
+        [{ text: 'OK', onPress: _okPressed }],
+      );
+    },
+    [form, target, _okPressed],
+  );
+
+  const _postReview = useCallback(async () => {
+    const previous = reviewPosted;
+    setReviewPosted(true);
+    const { title, text } = form.fields.current;
+    if (text === '' || title === '') {
+      setReviewPosted(false);
+      alert(
+        'Review Post Failed',
+        'Please ensure that you have entered both Title and Description of your review',
+      );
+      return;
+    }
+    let reviewId = postedId.current;
+    if (reviewId === undefined) {
+      const { userId, itemId, itemType, category } = target.current;
+      const body: ReviewBody = {
+        rating: latestDraw.current.rating,
+        imagesBeingCompressed: latestDraw.current.imagesBeingCompressed,
+        // After an attempt that was refused or failed, the page's state says so.
+        ...(previous === false ? { reviewPosted: false as const } : {}),
+        title,
+        text,
+        userId,
+        companyId: config.companyId,
+        itemId,
+        itemType,
+        category,
+      };
+      try {
+        reviewId = await postReview(body);
+      } catch (error) {
+        setReviewPosted(false);
+        alert('Review post failed', `Error happened: ${errorText(error)}`);
+        return;
+      }
+      postedId.current = reviewId;
+    }
+    await uploadPhotos(reviewId);
+  }, [form, reviewPosted, target, uploadPhotos]);
+
+  return { reviewPosted: reviewPosted === true, _postReview };
+}
