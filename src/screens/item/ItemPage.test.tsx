@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
-import { config } from '@/lib/config';
 import { EventBus } from '@/lib/eventBus';
 import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
@@ -10,6 +9,7 @@ import { downloadBase64 } from '@/platform/files';
 import { share } from '@/platform/share';
 import { UsageTracker } from '@/services/usageTracker';
 import type { PreloadedSlices } from '@/state/store';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { ItemPage, type ItemPageProps } from './ItemPage';
@@ -50,31 +50,33 @@ const review = (id: string, extra: object = {}) => ({
   ...extra,
 });
 
-interface Server {
+/** What the content server holds for the item. */
+interface Served {
   media: unknown;
   reviews: unknown;
 }
-let server: Server;
-let requests: { method: string; url: string; body?: string }[];
+let server: Served;
+let content: FakeServer;
+const requests = () =>
+  content.requests.map(({ method, url, body }) => ({
+    method,
+    url,
+    body: body as string | undefined,
+  }));
 
-beforeAll(() => config.setApiEndPoint(api));
 beforeEach(() => {
   jest.useFakeTimers();
   server = { media: [image('m1')], reviews: { status: 'success', data: [] } };
-  requests = [];
+  content = fakeServer(api);
+  content.fallback = { status: 'error' };
+  content.routes['/curiodex/items/i1/media'] = () => server.media;
+  content.routes['/clients/getReviews'] = () => server.reviews;
+  content.routes['/clients-public/plans/'] = (request) =>
+    request.method === 'POST'
+      ? { status: 'success', data: [{ itemId: 'i1', type: 'attraction-information' }] }
+      : { status: 'error' };
+  content.routes['/clients-public/plans/u1/i1'] = { status: 'success' };
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    const url = String(input);
-    const method = init?.method ?? 'GET';
-    requests.push({ method, url, body: init?.body as string | undefined });
-    let body: unknown = { status: 'error' };
-    if (url === `${base}/i1/media`) body = server.media;
-    else if (url.startsWith(`${api}/clients/getReviews`)) body = server.reviews;
-    else if (url === `${api}/clients-public/plans/` && method === 'POST') {
-      body = { status: 'success', data: [{ itemId: 'i1', type: 'attraction-information' }] };
-    } else if (method === 'DELETE') body = { status: 'success' };
-    return { status: 200, text: async () => JSON.stringify(body) } as Response;
-  });
   (Linking.openURL as jest.Mock).mockResolvedValue(undefined);
   (Linking.canOpenURL as jest.Mock).mockResolvedValue(true);
 });
@@ -249,7 +251,7 @@ describe('plan star', () => {
           { text: 'OK' },
         ]);
       }
-      expect(requests.filter((r) => r.method === 'POST')).toEqual([
+      expect(requests().filter((r) => r.method === 'POST')).toEqual([
         {
           method: 'POST',
           url: `${api}/clients-public/plans/`,
@@ -266,7 +268,7 @@ describe('plan star', () => {
     expect(star()).not.toBeSelected();
     expect(store.getState().user).toBe(before);
     expect(alert).not.toHaveBeenCalled();
-    expect(requests.some((r) => r.url.includes('/plans'))).toBe(false);
+    expect(requests().some((r) => r.url.includes('/plans'))).toBe(false);
     expect(pushed).toHaveLength(1);
     expect(pushedPage(pushed[0]).type).toBe(SignInPage);
   });
@@ -281,9 +283,11 @@ describe('plan star', () => {
     expect(star()).toBeSelected();
     await pressAndSettle('item.header.plan');
     expect(star()).not.toBeSelected();
-    expect(requests.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual([
-      `${api}/clients-public/plans/u1/i1`,
-    ]);
+    expect(
+      requests()
+        .filter((r) => r.method === 'DELETE')
+        .map((r) => r.url),
+    ).toEqual([`${api}/clients-public/plans/u1/i1`]);
     expect(store.getState().user.clientPlans).toEqual({
       '0': { itemId: 'B', type: 'attractions' },
     });

@@ -1,49 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { config } from '@/lib/config';
 import { EventBus } from '@/lib/eventBus';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alert/types';
+import { COMPANY, fakeServer, type FakeServer, type Reply } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { WriteReviewScreen } from './WriteReviewScreen';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 
-const api = 'https://cms.test/api';
-const COMPANY = '5f1e0c2a9b3d4e6f70819a2b';
-
-interface Sent {
-  url: string;
-  headers?: unknown;
-  body?: unknown;
-}
-let sent: Sent[];
+let server: FakeServer;
+/** Uploads answered so far, counted from 0. */
+let uploadCount: number;
 /** How the server answers a review post, and each photo upload in turn. */
-let reviewReply: () => Promise<string>;
-let photoReply: (index: number) => Promise<string>;
+let reviewReply: () => Reply | Promise<Reply>;
+let photoReply: (index: number) => Reply | Promise<Reply>;
 
-beforeAll(() => {
-  config.setApiEndPoint(api);
-  config.setCompanyId(COMPANY);
-});
 beforeEach(() => {
   jest.useFakeTimers();
-  sent = [];
-  reviewReply = async () => JSON.stringify({ status: 'success', data: { _id: 'rev1' } });
-  photoReply = async () => JSON.stringify({ status: 'success' });
+  server = fakeServer();
+  uploadCount = 0;
+  reviewReply = () => ({ status: 'success', data: { _id: 'rev1' } });
+  photoReply = () => ({ status: 'success' });
+  server.routes['/clients/postReview'] = () => reviewReply();
+  server.routes['/clients/postReviewPhoto'] = () => photoReply(uploadCount++);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-    const url = String(input);
-    sent.push({ url, headers: init?.headers, body: init?.body });
-    if (url.endsWith('/clients/postReview')) {
-      return { status: 200, text: reviewReply } as Response;
-    }
-    const index = sent.filter((s) => s.url.endsWith('/clients/postReviewPhoto')).length - 1;
-    return { status: 200, text: () => photoReply(index) } as Response;
-  });
 });
 afterEach(() => {
   EventBus.removeAllListeners();
@@ -90,8 +74,8 @@ const post = async () => {
   fireEvent.press(screen.getByTestId('writeReview.post'));
   await settle();
 };
-const reviewPosts = () => sent.filter((s) => s.url === `${api}/clients/postReview`);
-const uploads = () => sent.filter((s) => s.url === `${api}/clients/postReviewPhoto`);
+const reviewPosts = () => server.requests.filter((r) => r.path === '/clients/postReview');
+const uploads = () => server.requests.filter((r) => r.path === '/clients/postReviewPhoto');
 /** A multipart body's fields in order (the test runtime's FormData). */
 const fields = (body: unknown) =>
   Array.from((body as { entries(): Iterable<[string, unknown]> }).entries());
@@ -127,7 +111,7 @@ describe('posting a review', () => {
       'Review Post Failed',
       'Please ensure that you have entered both Title and Description of your review',
     );
-    expect(sent).toEqual([]);
+    expect(server.requests).toEqual([]);
     expect(screen.queryByTestId('writeReview.posting')).toBeNull();
   });
 
@@ -221,8 +205,8 @@ describe('posting a review', () => {
   });
 
   it.each([
-    ['without data', async () => JSON.stringify({ status: 'success' }), 'The answer has no data'],
-    ['that is not JSON', async () => '<html>busy</html>', 'Reply is not JSON: POST'],
+    ['without data', () => ({ status: 'success' }), 'The answer has no data'],
+    ['that is not JSON', () => '<html>busy</html>', 'Reply is not JSON: POST'],
   ])('an answer %s: "Review post failed" with the error, no upload', async (_c, reply, error) => {
     openWriter();
     await pickFromAlbum(1);
@@ -241,8 +225,7 @@ describe('posting a review', () => {
   it('after a failed upload, "Post" again uploads only the missing photo and posts no second review', async () => {
     openWriter();
     await pickFromAlbum(2);
-    photoReply = (index) =>
-      index === 1 ? Promise.reject(new TypeError('Network request failed')) : Promise.resolve('{}');
+    photoReply = (index) => (index === 1 ? new TypeError('Network request failed') : '{}');
     type('writeReview.title', 'Fun');
     type('writeReview.text', 'Wet');
     await post();
@@ -253,7 +236,7 @@ describe('posting a review', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('writeReview.posting')).toBeNull();
 
-    photoReply = () => Promise.resolve('{}');
+    photoReply = () => '{}';
     await post();
     expect(reviewPosts()).toHaveLength(1);
     expect(uploads()).toHaveLength(3);
