@@ -57,7 +57,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // The saved user must not travel into device backups.
   android: { package: `app.gallivo.${edition}`, allowBackup: false },
   web: { bundler: 'metro', output: 'single', name: 'Gallivo' },
-  plugins: ['expo-splash-screen', 'expo-web-browser'],
+  plugins: [
+    'expo-splash-screen',
+    'expo-web-browser',
+    // Review photos: the camera and the album, no video (so no microphone).
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Allow $(PRODUCT_NAME) to attach photos from your album to your reviews.',
+        cameraPermission: 'Allow $(PRODUCT_NAME) to take photos for your reviews.',
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: {
     edition,
     apiEndPoint,
