@@ -69,6 +69,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    // Phones draw the Google map; its keys come from the environment only.
+    [
+      'react-native-maps',
+      {
+        iosGoogleMapsApiKey: env('GALLIVO_GOOGLE_MAPS_IOS_KEY'),
+        androidGoogleMapsApiKey: env('GALLIVO_GOOGLE_MAPS_ANDROID_KEY'),
+      },
+    ],
   ],
   extra: {
     edition,
@@ -89,5 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Phone bundles get it from babel.config.js; the web signs through a signer, if there is one.
     twitterSigner: env('GALLIVO_TWITTER_SIGNER'),
     oauthProviderBase: env('GALLIVO_OAUTH_PROVIDER_BASE'),
+    mapTiles: env('GALLIVO_MAP_TILES', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    mapTilesAttribution: env('GALLIVO_MAP_TILES_ATTRIBUTION', '&copy; OpenStreetMap contributors'),
   },
 });

@@ -68,7 +68,9 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      'import/no-cycle': 'error',
+      // A page loaded with import() may lead back to its opener (the map page shows the header
+      // that opens it): such a loop is resolved when the page is first drawn, never at start.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   ...floorRules,

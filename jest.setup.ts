@@ -76,3 +76,36 @@ jest.mock('expo-image-manipulator', () => {
     SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
   };
 });
+
+// The map view hands its markers and commands to the native map: here a plain view tree keeps
+// every prop of the native components, and commands reach the native side as no-ops that tests
+// can watch (`jest.spyOn(MapView.prototype, 'fitToSuppliedMarkers')`). The native map reports
+// itself ready once it is laid out.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class MapView extends React.Component {
+    componentDidMount() {
+      this.props.onMapReady?.();
+    }
+    fitToSuppliedMarkers(_markers: string[], _options?: { animated?: boolean }) {}
+    fitToElements(_options?: { animated?: boolean }) {}
+    animateToRegion(_region: unknown, _duration?: number) {}
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  const host = (name: string) => {
+    const Component = (props: Record<string, unknown>) => React.createElement(View, props);
+    Component.displayName = name;
+    return Component;
+  };
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker: host('Marker'),
+    Callout: host('Callout'),
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});

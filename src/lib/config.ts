@@ -21,6 +21,9 @@ export interface BuildSettings {
   twitterSigner: string;
   /** Stand-in sign-in provider for browser tests; empty means the real providers. */
   oauthProviderBase: string;
+  /** Tile address template of the web map ({z}, {x}, {y}, optional {s}). */
+  mapTiles: string;
+  mapTilesAttribution: string;
 }
 
 const DEFAULTS: BuildSettings = {
@@ -41,6 +44,8 @@ const DEFAULTS: BuildSettings = {
   twitterConsumerSecret: '',
   twitterSigner: '',
   oauthProviderBase: '',
+  mapTiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTilesAttribution: '&copy; OpenStreetMap contributors',
 };
 
 function readExtra(): BuildSettings {

@@ -13,3 +13,8 @@ export const openURL = (async (url: string) => {
   }
   await Linking.openURL(address);
 }) satisfies LinkingApi['openURL'];
+
+export const canOpenURL = (async (url: string) => {
+  const address = allowedAddress(url);
+  return address !== undefined && (await Linking.canOpenURL(address));
+}) satisfies LinkingApi['canOpenURL'];

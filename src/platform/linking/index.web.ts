@@ -12,3 +12,9 @@ export const openURL = (async (url: string) => {
   }
   window.open(address, '_blank', 'noopener');
 }) satisfies LinkingApi['openURL'];
+
+// The browser opens any allowed address, in a tab or through the application it hands it to.
+export const canOpenURL = (async (url: string) =>
+  allowedAddress(url) !== undefined &&
+  typeof window !== 'undefined' &&
+  typeof window.open === 'function') satisfies LinkingApi['canOpenURL'];

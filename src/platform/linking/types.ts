@@ -4,4 +4,6 @@ export interface LinkingApi {
    * the address is refused or nothing on the device can open it.
    */
   openURL(url: string): Promise<void>;
+  /** Whether something on the device opens the address; refused addresses never open. */
+  canOpenURL(url: string): Promise<boolean>;
 }

@@ -1,64 +1,264 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { LazyMapView } from '@/platform/map/load';
+import type { MapBlurTarget, MapHandle, MapMarker } from '@/platform/map/types';
+import type { ContentItem } from '@/records/item';
+import { PageHeader } from '@/screens/common/PageHeader';
+import { attractionMarkerUrl } from '@/state/api/pictures';
+import { mergeSlices, useStoreSelection } from '@/state/binding';
+import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { TabBar } from '@/ui/TabBar';
+
+import {
+  attractionMarkers,
+  attractionsCentre,
+  hasFirstPlan,
+  planMarkers,
+  plansCentre,
+  type PlanMarkerEntry,
+} from './markers';
+import { openAttraction } from './openAttraction';
+import { useViewportFit } from './useViewportFit';
+
+const userImage = require('./images/location_icon.png') as number;
+
+/** Fits the map page makes in its life. */
+const MAX_FITS = 2;
+const VIEW_DELAY_MS = 500;
 
 export interface AttractionsMapScreenProps {
   title: string;
-  /** Opened from the location header: the map of the chosen location's attractions. */
+  /** True: the chosen location's attractions (from the location header); otherwise the plans. */
   mapLocation?: boolean;
-  /** The device position. */
+  /** The position the plans map is centred on. */
   current?: unknown;
-  /** The plans to draw on the plans map. */
-  newOrder?: unknown;
-  select: (name: string) => void;
-  selectedName: string;
+  /** The tab shell's tab selection and selected tab, for the tab bar of the attractions map. */
+  select?: (name: string) => void;
+  selectedName?: string;
   fullScreenNav: FullScreenNav;
+  /** Plans mode: run when a marker's callout is pressed. */
   callbackFunction?: () => void;
+  /** Passed by openers; the page reads the plans from the store. */
+  plans?: unknown;
+  newOrder?: unknown;
+  transitionFinished?: boolean;
 }
 
-// Stands in for the attractions map until it is built: its header and tab bar only.
-export function AttractionsMapScreen({
-  title,
-  select,
-  selectedName,
-  fullScreenNav,
-}: AttractionsMapScreenProps) {
+export interface AttractionsMapViewProps extends AttractionsMapScreenProps {
+  clientPlans?: unknown;
+  attractions?: unknown;
+  currentGeoLocation?: unknown;
+}
+
+const noSelection = () => undefined;
+
+/** A full-screen map of the chosen location's attractions, or of the visitor's plans. */
+export function AttractionsMapView(props: AttractionsMapViewProps) {
+  const { title, mapLocation = false, fullScreenNav, select = noSelection, selectedName = '' } =
+    props;
+  // The plans as the store has them now.
+  const newOrder = useRef<unknown>(props.clientPlans);
+  useLayoutEffect(() => {
+    newOrder.current = props.clientPlans;
+  });
+  // Attractions mode: the map is centred on the first attraction until the second fit request.
+  const [centred, setCentred] = useState(true);
+  const mapRef = useRef<MapHandle>(null);
+  // Taking the map's view only causes a redraw (and so a fit request).
+  const [, setViewRef] = useState<MapBlurTarget | null>(null);
+  const mapReady = useRef(false);
+  const closed = useRef(false);
+  const timers = useRef(new Set<() => void>());
+
+  const later = useCallback((run: () => void, ms: number) => {
+    const cancelIdle = afterInteractions(() => {
+      timers.current.delete(cancelIdle);
+      const timer = setTimeout(() => {
+        timers.current.delete(cancelTimer);
+        if (!closed.current) run();
+      }, ms);
+      const cancelTimer = () => clearTimeout(timer);
+      timers.current.add(cancelTimer);
+    });
+    timers.current.add(cancelIdle);
+  }, []);
+
+  // No fit while the visitor has no plan, in either mode.
+  const { fitToMarkers, addDrawn } = useViewportFit(
+    MAX_FITS,
+    mapRef,
+    later,
+    () => hasFirstPlan(newOrder.current),
+    (count) => {
+      if (count > 1) setCentred(false);
+    },
+  );
+
+  useEffect(() => {
+    closed.current = false;
+    const pending = timers.current;
+    return () => {
+      closed.current = true;
+      pending.forEach((stop) => stop());
+      pending.clear();
+    };
+  }, []);
+
+  const onMapReady = useCallback(() => {
+    if (mapReady.current) return;
+    mapReady.current = true;
+    fitToMarkers();
+    later(() => setViewRef(mapRef.current?.blurTarget() ?? null), VIEW_DELAY_MS);
+  }, [fitToMarkers, later]);
+
+  const openNearByLocation = useCallback(
+    (entry: ContentItem) => openAttraction(fullScreenNav, entry),
+    [fullScreenNav],
+  );
+
+  const { callbackFunction } = props;
+  const onPlanCallout = useCallback(() => callbackFunction?.(), [callbackFunction]);
+
+  const settings = edition().map;
+  const entries = mapLocation
+    ? attractionMarkers(props.attractions, props.currentGeoLocation)
+    : planMarkers(props.currentGeoLocation, props.clientPlans);
+  const markers = mapLocation
+    ? entries.map((entry) => attractionMarker(entry, openNearByLocation))
+    : entries.map((entry, index) =>
+        planMarker(entry, index, onPlanCallout),
+      );
+  const drawnIds = (mapLocation ? entries.filter((entry) => !entry.user) : entries).map(
+    (entry) => entry.id,
+  );
+  const region = mapLocation
+    ? centred
+      ? attractionsCentre(props.attractions, settings?.coordinates)
+      : undefined
+    : plansCentre(props.current, settings?.coordinates);
+
+  // After every redraw: the drawn markers join the fit, and a fit is asked for.
+  useEffect(() => {
+    addDrawn(drawnIds);
+    if (mapReady.current) fitToMarkers();
+  });
+
   return (
     <View style={styles.root} testID="map">
-      <View style={styles.header}>
-        <Pressable
-          role="button"
-          accessibilityLabel="Back"
-          testID="map.back"
-          onPress={() => setTimeout(() => fullScreenNav.pop(), 0)}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>{'‹'}</Text>
-        </Pressable>
-        <Text style={styles.title} role="heading" testID="map.title">
-          {title}
-        </Text>
-        <View style={styles.back} />
+      <PageHeader title={title} fullScreenNav={fullScreenNav} map={false} mapLocation={mapLocation} />
+      <View style={styles.body}>
+        <LazyMapView
+          ref={mapRef}
+          customMapStyle={settings?.customMapStyle ?? []}
+          region={region}
+          markers={markers}
+          pictureSize={PICTURE}
+          calloutHeight={CALLOUT}
+          onMapReady={onMapReady}
+          style={StyleSheet.absoluteFill}
+          testID="map.view"
+        />
+        {mapLocation ? (
+          <TabBar style={styles.tabBar} selectScreen={select} selected={selectedName} />
+        ) : null}
       </View>
-      <View style={styles.body} />
-      <TabBar style={styles.tabBar} selectScreen={select} selected={selectedName} />
     </View>
   );
 }
 
+function attractionMarker(
+  entry: PlanMarkerEntry,
+  open: (entry: ContentItem) => void,
+): MapMarker {
+  const coordinate = { latitude: entry.latitude, longitude: entry.longitude };
+  if (entry.user) {
+    return {
+      id: entry.id,
+      coordinate,
+      picture: userImage,
+      title: 'Your position',
+      onCalloutPress: () => undefined,
+      testID: 'map.marker.user',
+    };
+  }
+  const record = entry.record as ContentItem;
+  return {
+    id: entry.id,
+    coordinate,
+    picture: { uri: attractionMarkerUrl(entry.id) },
+    title: entry.title,
+    onCalloutPress: () => nextTurn(() => open(record)),
+    testID: `map.marker.${entry.id}`,
+  };
+}
+
+function planMarker(entry: PlanMarkerEntry, index: number, onPress: () => void): MapMarker {
+  const testID = entry.user ? 'map.marker.user' : `map.marker.${entry.id}`;
+  return {
+    id: entry.id,
+    key: String(index),
+    coordinate: { latitude: entry.latitude, longitude: entry.longitude },
+    title: entry.user ? undefined : entry.title,
+    body: entry.user ? (
+      <Image source={userImage} style={styles.picture} resizeMode="cover" />
+    ) : (
+      <PlanNumber number={entry.number} testID={`${testID}.number`} />
+    ),
+    onCalloutPress: onPress,
+    testID,
+  };
+}
+
+function PlanNumber({ number, testID }: { number: number | undefined; testID: string }) {
+  const picture = edition().map?.marker;
+  return (
+    <View style={styles.picture}>
+      {picture !== undefined ? (
+        <Image source={picture} style={styles.picture} resizeMode="cover" />
+      ) : null}
+      <View style={styles.numberBox} pointerEvents="none">
+        <Text style={styles.number} testID={testID}>
+          {number === undefined ? '' : String(number)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const selectMap = mergeSlices('user', 'discover', 'locations');
+
+export function AttractionsMapScreen(props: AttractionsMapScreenProps) {
+  const { clientPlans, attractions, currentGeoLocation } = useStoreSelection(selectMap);
+  return (
+    <AttractionsMapView
+      {...props}
+      clientPlans={clientPlans}
+      attractions={attractions}
+      currentGeoLocation={currentGeoLocation}
+    />
+  );
+}
+
+const H = ScreenMetrics.DEVICE_HEIGHT;
+const PICTURE = 0.06 * H;
+const CALLOUT = 0.04 * H;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
-  header: {
-    height: 0.097 * ScreenMetrics.DEVICE_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    paddingBottom: 8,
+  root: { flex: 1, backgroundColor: 'black' },
+  body: { flex: 1, overflow: 'hidden' },
+  tabBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 0.074 * H,
+    backgroundColor: 'transparent',
   },
-  back: { width: 44, alignItems: 'center' },
-  backText: { fontSize: 28, lineHeight: 30 },
-  title: { flex: 1, textAlign: 'center', fontSize: ScreenMetrics.FONT_SIZE_TITLE },
-  body: { flex: 1 },
-  tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  picture: { width: PICTURE, height: PICTURE },
+  numberBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  number: { color: 'white', fontWeight: '700', fontSize: ScreenMetrics.FONT_SIZE },
 });

@@ -1,19 +1,446 @@
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
+import { EventBus } from '@/lib/eventBus';
+import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { canOpenURL, openURL } from '@/platform/linking';
+import { LazyMapBlur, LazyMapView } from '@/platform/map/load';
+import type { MapBlurTarget, MapHandle, MapMarker } from '@/platform/map/types';
+import type { ContentItem } from '@/records/item';
+import { fieldsOf, isRecord, type LooseRecord } from '@/records/loose';
+import { CategorizedList } from '@/screens/content/CategorizedList';
+import { fetchDiscover, fetchDiscoverAttractions } from '@/state/actions/discover';
+import { attractionMarkerUrl } from '@/state/api/pictures';
+import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
+import { afterInteractions, nextTurn } from '@/ui/deferral';
+
+import {
+  discoverMarkers,
+  firstGroup,
+  nearByGroups,
+  navigateAddress,
+  panelTexts,
+  todaysHours,
+  type MarkerEntry,
+} from './markers';
+import { openAttraction } from './openAttraction';
+import { useViewportFit } from './useViewportFit';
+
+const userImage = require('./images/location_icon.png') as number;
+
+/** Fits the Discover map makes in its life; later changes of the markers leave the viewport. */
+const MAX_FITS = 6;
+/** Wait between the map being ready (interactions done) and taking its view for the blur. */
+const BLUR_SOURCE_DELAY_MS = 500;
 
 export interface DiscoverTabProps {
   fullScreenNav: FullScreenNav;
-  /** Raised at every tab selection so the page redraws. */
-  dummy: number;
-  /** Whether the Discover tab is the selected one. */
+  /** Raised at every tab selection; not read. */
+  dummy?: number;
+  /** Whether the Discover tab is the selected one: the map is drawn once it has been. */
   selected: () => boolean;
 }
 
-// Stands in until the page itself is built.
-export function DiscoverTab(_props: DiscoverTabProps) {
-  return <View style={styles.root} testID={`tab.${edition().mainScreen?.[3] ?? 'discover'}`} />;
+export interface DiscoverTabViewProps extends DiscoverTabProps {
+  /** Identifier of the chosen location, or false. */
+  location?: unknown;
+  currentLocation?: unknown;
+  /** The company's locations; the first one's opening hours are shown. */
+  data?: unknown;
+  currentGeoLocation?: unknown;
+  nearBy?: unknown;
+  attractions?: unknown;
+  onFetchNearBy: (id: string) => unknown;
+  onFetchAttractions: (id: string) => unknown;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: 'white' } });
+type Hours = { from: string; to: string } | null;
+
+const chosen = (location: unknown): location is string =>
+  typeof location === 'string' && location !== '';
+
+const idOf = (record: unknown): string => {
+  const id = fieldsOf(record)._id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+};
+
+/** The chosen venue: where it is, today's hours, calling and directions, and what is near. */
+export function DiscoverTabView(props: DiscoverTabViewProps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [viewRef, setViewRef] = useState<MapBlurTarget | null>(null);
+  const [forceUpdate, setForceUpdate] = useState(false);
+  const forcing = useRef(false);
+  const [mapShown, setMapShown] = useState(false);
+  // New hours show at the next redraw, never cause one.
+  const [hours, setHours] = useState<Hours>(null);
+  const mapRef = useRef<MapHandle>(null);
+  const mapReady = useRef(false);
+  const closed = useRef(false);
+  const timers = useRef(new Set<() => void>());
+
+  const later = useCallback((run: () => void, ms: number) => {
+    const cancelIdle = afterInteractions(() => {
+      timers.current.delete(cancelIdle);
+      const timer = setTimeout(() => {
+        timers.current.delete(cancelTimer);
+        if (!closed.current) run();
+      }, ms);
+      const cancelTimer = () => clearTimeout(timer);
+      timers.current.add(cancelTimer);
+    });
+    timers.current.add(cancelIdle);
+  }, []);
+
+  const { fitToMarkers, addDrawn } = useViewportFit(MAX_FITS, mapRef, later);
+
+  const _updateContent = useCallback((item?: unknown) => {
+    const { location, data, onFetchNearBy, onFetchAttractions } = latest.current;
+    if (!chosen(location)) return;
+    const target = typeof item === 'string' && item !== '' ? item : location;
+    void onFetchNearBy(target);
+    void onFetchAttractions(target);
+    if (Array.isArray(data) && data.length > 0) setHours(todaysHours(data));
+  }, []);
+
+  const loadNearBy = useCallback((id: string) => {
+    if (id) void latest.current.onFetchNearBy(id);
+  }, []);
+
+  // Construction: the listeners and the first loads (the map itself waits for the tab).
+  useEffect(() => {
+    closed.current = false;
+    const pending = timers.current;
+    EventBus.on('UpdateContent', (payload) => {
+      if (payload.status === true) _updateContent(payload.item);
+    });
+    EventBus.on('LocationUpdated', (payload) => {
+      if (payload.status !== true) return;
+      _updateContent(payload.item);
+      if (payload.updateReview === true) {
+        forcing.current = true;
+        setForceUpdate(true);
+      }
+    });
+    _updateContent();
+    const cancel = afterInteractions(() => {
+      if (!closed.current) _updateContent();
+    });
+    return () => {
+      closed.current = true;
+      cancel();
+      pending.forEach((stop) => stop());
+      pending.clear();
+      EventBus.removeAllListeners();
+    };
+  }, [_updateContent]);
+
+  // New inputs: a newly chosen location's own near-by list, and the reload a posted review asks for.
+  const { location, currentLocation, data, currentGeoLocation, nearBy, attractions } = props;
+  const previous = useRef<unknown>(currentLocation);
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      return;
+    }
+    const before = previous.current;
+    previous.current = currentLocation;
+    if (isRecord(currentLocation) && idOf(currentLocation) !== '') {
+      if (!isRecord(before) || idOf(before) !== idOf(currentLocation)) {
+        loadNearBy(idOf(currentLocation));
+      }
+    }
+    if (forcing.current) {
+      forcing.current = false;
+      if (chosen(location)) void latest.current.onFetchNearBy(location);
+      setForceUpdate(false);
+    }
+  }, [location, currentLocation, data, currentGeoLocation, nearBy, attractions, loadNearBy]);
+
+  // The map is drawn from the tab's first selection on.
+  if (!mapShown && props.selected()) setMapShown(true);
+
+  const onMapReady = useCallback(() => {
+    if (mapReady.current) return;
+    mapReady.current = true;
+    fitToMarkers();
+    later(() => setViewRef(mapRef.current?.blurTarget() ?? null), BLUR_SOURCE_DELAY_MS);
+  }, [fitToMarkers, later]);
+
+  const onDrawn = useCallback(
+    (attractionIds: readonly string[]) => {
+      addDrawn(attractionIds);
+      if (mapReady.current) fitToMarkers();
+    },
+    [fitToMarkers, addDrawn],
+  );
+
+  const openNearByLocation = useCallback(
+    (entry: ContentItem) => openAttraction(latest.current.fullScreenNav, entry),
+    [],
+  );
+
+  const call = useCallback(() => {
+    const phone = fieldsOf(latest.current.currentLocation).phone;
+    if (typeof phone !== 'string' && typeof phone !== 'number') return;
+    if (String(phone) === '') return;
+    openURL(`tel:${String(phone)}`).catch((error: unknown) => console.log('can not call ', error));
+  }, []);
+
+  const navigate = useCallback(() => {
+    const address = navigateAddress(Platform.OS, latest.current.currentLocation);
+    if (address === undefined) {
+      console.log('can not open maps!!!!');
+      return;
+    }
+    canOpenURL(address)
+      .then((supported) => {
+        if (supported) return openURL(address);
+        console.log('can not open maps!!!!');
+        return undefined;
+      })
+      .catch((error: unknown) => console.log('can not open maps! ', error));
+  }, []);
+
+  return (
+    <DiscoverDrawing
+      currentLocation={currentLocation}
+      location={location}
+      viewRef={viewRef}
+      nearBy={nearBy}
+      forceUpdate={forceUpdate}
+      mapShown={mapShown}
+      attractions={attractions}
+      currentGeoLocation={currentGeoLocation}
+      hours={hours}
+      fullScreenNav={props.fullScreenNav}
+      mapRef={mapRef}
+      onMapReady={onMapReady}
+      onDrawn={onDrawn}
+      openNearByLocation={openNearByLocation}
+      call={call}
+      navigate={navigate}
+    />
+  );
+}
+
+interface DrawingProps {
+  currentLocation: unknown;
+  location: unknown;
+  viewRef: MapBlurTarget | null;
+  nearBy: unknown;
+  forceUpdate: boolean;
+  mapShown: boolean;
+  // Read at a redraw, but never the cause of one.
+  attractions: unknown;
+  currentGeoLocation: unknown;
+  hours: Hours;
+  fullScreenNav: FullScreenNav;
+  mapRef: React.RefObject<MapHandle | null>;
+  onMapReady: () => void;
+  onDrawn: (attractionIds: readonly string[]) => void;
+  openNearByLocation: (entry: ContentItem) => void;
+  call: () => void;
+  navigate: () => void;
+}
+
+/** The tab redraws only for these; the attractions, the device position or new hours alone wait. */
+function sameDrawing(before: DrawingProps, next: DrawingProps): boolean {
+  return (
+    before.currentLocation === next.currentLocation &&
+    before.location === next.location &&
+    before.viewRef === next.viewRef &&
+    firstGroup(before.nearBy) === firstGroup(next.nearBy) &&
+    before.mapShown === next.mapShown &&
+    !next.forceUpdate
+  );
+}
+
+const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps) {
+  const { currentLocation, location, viewRef, nearBy, mapShown, attractions } = props;
+  const { currentGeoLocation, hours, fullScreenNav, mapRef, onMapReady, onDrawn } = props;
+  const { openNearByLocation, call, navigate } = props;
+  const settings = edition().discover;
+
+  const groups = nearByGroups(nearBy, location);
+  const entries = discoverMarkers(groups, attractions, currentGeoLocation);
+  const markers = entries.map((entry) => toMarker(entry, openNearByLocation));
+  const attractionIds = entries.filter((entry) => !entry.user).map((entry) => entry.id);
+
+  // After every redraw: the drawn attractions join the fit, and a fit is asked for.
+  useEffect(() => {
+    onDrawn(attractionIds);
+  });
+
+  const texts = panelTexts(currentLocation, hours, settings);
+
+  return (
+    <View style={styles.root} testID="discover">
+      <View style={styles.mapArea}>
+        {mapShown ? (
+          <LazyMapView
+            ref={mapRef}
+            customMapStyle={settings?.customMapStyle ?? []}
+            markers={markers}
+            pictureSize={PICTURE}
+            calloutHeight={CALLOUT}
+            onMapReady={onMapReady}
+            style={StyleSheet.absoluteFill}
+            testID="discover.map"
+          />
+        ) : null}
+        <View style={styles.panel} testID="discover.panel">
+          {viewRef ? (
+            <LazyMapBlur
+              target={viewRef}
+              tint={settings?.blurStyle ?? 'light'}
+              intensity={BLUR_INTENSITY}
+              style={StyleSheet.absoluteFill}
+              testID="discover.panel.blur"
+            />
+          ) : null}
+          <Text style={styles.title} numberOfLines={1} testID="discover.panel.title">
+            {texts.title}
+          </Text>
+          <View style={styles.panelRow}>
+            <Text style={styles.address} numberOfLines={1} testID="discover.panel.address">
+              {texts.address}
+            </Text>
+            <Text style={styles.hours} numberOfLines={1} testID="discover.panel.hours">
+              {texts.hours}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={call}
+          role="button"
+          accessibilityLabel={`Call ${texts.phone}`.trim()}
+          style={styles.button}
+          testID="discover.call"
+        >
+          <Text style={styles.buttonText} numberOfLines={1}>
+            {' Call '}
+            <Text style={styles.phone} testID="discover.call.phone">
+              {texts.phone}
+            </Text>
+          </Text>
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable
+          onPress={navigate}
+          role="button"
+          accessibilityLabel="Navigate"
+          style={styles.button}
+          testID="discover.navigate"
+        >
+          <Text style={styles.buttonText}>{' Navigate '}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.list}>
+        <CategorizedList
+          items={groups}
+          name="Discover"
+          toUpper={false}
+          seeAll
+          openItem={openNearByLocation}
+          fullScreenNav={fullScreenNav}
+          footer={<View style={styles.end} />}
+          testID="discover.nearBy"
+        />
+      </View>
+    </View>
+  );
+}, sameDrawing);
+
+function toMarker(entry: MarkerEntry, open: (entry: ContentItem) => void): MapMarker {
+  const coordinate = { latitude: entry.latitude, longitude: entry.longitude };
+  if (entry.user) {
+    return {
+      id: entry.id,
+      coordinate,
+      picture: userImage,
+      title: 'Your position',
+      onCalloutPress: () => undefined,
+      testID: 'discover.map.marker.user',
+    };
+  }
+  const record: LooseRecord = entry.record;
+  return {
+    id: entry.id,
+    coordinate,
+    picture: { uri: attractionMarkerUrl(entry.id) },
+    title: entry.title,
+    onCalloutPress: () => nextTurn(() => open(record as ContentItem)),
+    testID: `discover.map.marker.${entry.id}`,
+  };
+}
+
+const H = ScreenMetrics.DEVICE_HEIGHT;
+const W = ScreenMetrics.DEVICE_WIDTH;
+const PICTURE = 0.06 * H;
+const CALLOUT = 0.04 * H;
+/** A light blur: about 5 points on the web. */
+const BLUR_INTENSITY = 25;
+const MAP_HEIGHT = (Platform.OS === 'android' ? 0.513 : 0.5398) * H;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  mapArea: { height: MAP_HEIGHT, width: '100%', backgroundColor: '#E8E4DA', overflow: 'hidden' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 0.074 * H,
+    justifyContent: 'center',
+    paddingHorizontal: 0.03 * W,
+    backgroundColor: 'rgba(255,255,255,0.72)',
+    overflow: 'hidden',
+  },
+  title: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '700', color: '#222' },
+  panelRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
+  address: { flex: 1, marginRight: 8, fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: '#444' },
+  hours: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: '#444' },
+  buttons: {
+    height: 0.07 * H,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D0D0D0',
+  },
+  button: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, height: '60%', backgroundColor: '#D0D0D0' },
+  buttonText: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: '#222' },
+  phone: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, fontWeight: '400', color: '#8A8A8A' },
+  list: { flex: 1 },
+  end: { height: 0.074 * H },
+});
+
+const selectDiscover = mergeSlices('locations', 'settings', 'discover');
+const creators = { onFetchNearBy: fetchDiscover, onFetchAttractions: fetchDiscoverAttractions };
+
+export function DiscoverTab(props: DiscoverTabProps) {
+  const { location, currentLocation, data, currentGeoLocation, nearBy, attractions } =
+    useStoreSelection(selectDiscover);
+  const bound = useBoundCreators(creators);
+  return (
+    <DiscoverTabView
+      {...props}
+      location={location}
+      currentLocation={currentLocation}
+      data={data}
+      currentGeoLocation={currentGeoLocation}
+      nearBy={nearBy}
+      attractions={attractions}
+      onFetchNearBy={bound.onFetchNearBy}
+      onFetchAttractions={bound.onFetchAttractions}
+    />
+  );
+}

@@ -1,0 +1,123 @@
+import { BlurTargetView, BlurView } from 'expo-blur';
+import { useImperativeHandle, useRef, type RefObject } from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import NativeMapView, {
+  Callout,
+  Marker,
+  PROVIDER_GOOGLE,
+  type MapStyleElement,
+} from 'react-native-maps';
+
+import type { MapApi, MapBlurTarget, MapMarker, MapViewProps } from './types';
+
+export type { MapHandle, MapMarker, MapRegion, MapViewProps } from './types';
+
+interface NativeTarget extends MapBlurTarget {
+  readonly mapBlurTarget: RefObject<View | null>;
+}
+
+const NO_ANIMATION = { animated: false } as const;
+
+export const MapView = function MapView({
+  customMapStyle,
+  region,
+  markers,
+  pictureSize,
+  calloutHeight,
+  onMapReady,
+  style,
+  testID,
+  ref,
+}: MapViewProps) {
+  const map = useRef<NativeMapView>(null);
+  // Android blurs only what lies inside a blur target.
+  const target = useRef<View>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      fitToSuppliedMarkers: (ids) => map.current?.fitToSuppliedMarkers([...ids], NO_ANIMATION),
+      blurTarget: () =>
+        target.current ? ({ mapBlurTarget: target } satisfies NativeTarget) : null,
+    }),
+    [],
+  );
+  return (
+    <BlurTargetView ref={target} style={style}>
+      <NativeMapView
+        ref={map}
+        provider={PROVIDER_GOOGLE}
+        customMapStyle={customMapStyle as MapStyleElement[]}
+        region={region}
+        onMapReady={onMapReady}
+        style={StyleSheet.absoluteFill}
+        testID={testID}
+      >
+        {markers.map((marker) => (
+          <MarkerView
+            key={marker.key ?? marker.id}
+            marker={marker}
+            pictureSize={pictureSize}
+            calloutHeight={calloutHeight}
+          />
+        ))}
+      </NativeMapView>
+    </BlurTargetView>
+  );
+} satisfies MapApi['MapView'];
+
+function MarkerView({
+  marker,
+  pictureSize,
+  calloutHeight,
+}: {
+  marker: MapMarker;
+  pictureSize: number;
+  calloutHeight: number;
+}) {
+  const { id, coordinate, title, picture, body, onCalloutPress, testID } = marker;
+  const common = { identifier: id, coordinate, onCalloutPress, testID };
+  if (body !== undefined) {
+    return (
+      <Marker {...common} title={title}>
+        {body}
+      </Marker>
+    );
+  }
+  // Android draws a picture and title given to the marker itself; iOS draws our own views.
+  if (Platform.OS === 'android') return <Marker {...common} image={picture} title={title} />;
+  return (
+    <Marker {...common}>
+      {picture !== undefined ? (
+        <Image
+          source={picture}
+          style={{ width: pictureSize, height: pictureSize }}
+          resizeMode="cover"
+        />
+      ) : null}
+      <Callout style={[styles.callout, { height: calloutHeight }]}>
+        <Text style={styles.calloutText} numberOfLines={1}>
+          {title}
+        </Text>
+      </Callout>
+    </Marker>
+  );
+}
+
+export const MapBlur = function MapBlur({ target, tint, intensity, style, testID }) {
+  const native = target as NativeTarget | null;
+  return (
+    <BlurView
+      blurTarget={native?.mapBlurTarget}
+      blurMethod={native ? 'dimezisBlurView' : 'none'}
+      tint={tint}
+      intensity={intensity}
+      style={style}
+      testID={testID}
+    />
+  );
+} satisfies MapApi['MapBlur'];
+
+const styles = StyleSheet.create({
+  callout: { minWidth: 120, justifyContent: 'center', alignItems: 'center' },
+  calloutText: { textAlign: 'center' },
+});

@@ -1,0 +1,284 @@
+import 'leaflet/dist/leaflet.css';
+
+import { BlurView } from 'expo-blur';
+import L from 'leaflet';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { buildSettings } from '@/lib/config';
+
+import { isDarkStyle, regionBounds, TILE_FILTER_DARK } from './look';
+import type { MapApi, MapBlurTarget, MapMarker, MapViewProps } from './types';
+
+export type { MapHandle, MapMarker, MapRegion, MapViewProps } from './types';
+
+// Leaflet draws the map; each marker is a DOM element of ours (a picture or a body, and its
+// callout) placed by Leaflet at the marker's coordinate.
+
+const FIT = { animate: false, padding: [32, 32] as [number, number], maxZoom: 17 };
+const WORLD: [number, number] = [0, 0];
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+export const MapView = function MapView({
+  customMapStyle,
+  region,
+  markers,
+  pictureSize,
+  calloutHeight,
+  onMapReady,
+  style,
+  testID,
+  ref,
+}: MapViewProps) {
+  const [map, setMap] = useState<L.Map | null>(null);
+  const [open, setOpen] = useState<string | null>(null);
+  const drawn = useRef(markers);
+  const ready = useRef(onMapReady);
+  useLayoutEffect(() => {
+    drawn.current = markers;
+    ready.current = onMapReady;
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      fitToSuppliedMarkers: (ids) => {
+        if (!map) return;
+        const wanted = new Set(ids);
+        const points = drawn.current
+          .filter((marker) => wanted.has(marker.id))
+          .map((marker) => L.latLng(marker.coordinate.latitude, marker.coordinate.longitude));
+        if (points.length === 0) return;
+        map.fitBounds(L.latLngBounds(points), FIT);
+      },
+      blurTarget: () => (map ? ({ mapBlurTarget: map.getContainer() } satisfies MapBlurTarget) : null),
+    }),
+    [map],
+  );
+
+  useEffect(() => {
+    if (!map) return;
+    map.whenReady(() => ready.current?.());
+    // The page may be hidden and shown again (tab pages are): the map follows its box.
+    const container = map.getContainer();
+    const observer =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : null;
+    observer?.observe(container);
+    return () => observer?.disconnect();
+  }, [map]);
+
+  // A given region is imposed anew whenever the page draws one.
+  useEffect(() => {
+    if (map && region) map.fitBounds(regionBounds(region), { animate: false });
+  }, [map, region]);
+
+  const dark = isDarkStyle(customMapStyle);
+  useEffect(() => {
+    if (!map) return;
+    const tiles = map.getPane('tilePane');
+    if (tiles) tiles.style.filter = dark ? TILE_FILTER_DARK : '';
+    map.getContainer().style.background = dark ? dark.background : '';
+  }, [map, dark]);
+
+  // The first view: the region, or the markers, or the world until a fit comes.
+  const [initial] = useState(() => {
+    if (region) return { bounds: regionBounds(region) };
+    const points = markers.map((m) => L.latLng(m.coordinate.latitude, m.coordinate.longitude));
+    if (points.length > 0) return { bounds: L.latLngBounds(points), boundsOptions: FIT };
+    return { center: WORLD, zoom: 2 };
+  });
+
+  const icon = useMemo(
+    () =>
+      L.divIcon({
+        className: 'gallivo-map-marker',
+        html: '',
+        iconSize: [pictureSize, pictureSize],
+        iconAnchor: [pictureSize / 2, pictureSize],
+      }),
+    [pictureSize],
+  );
+
+  return (
+    <View style={style} testID={testID}>
+      <MapContainer
+        ref={setMap}
+        {...initial}
+        style={fill}
+        zoomControl={false}
+        attributionControl={buildSettings.mapTilesAttribution !== ''}
+      >
+        {buildSettings.mapTiles !== '' ? (
+          <TileLayer url={buildSettings.mapTiles} attribution={buildSettings.mapTilesAttribution} />
+        ) : null}
+        <CloseCallouts onMapPress={() => setOpen(null)} />
+        {markers.map((marker) => (
+          <MarkerView
+            key={marker.key ?? marker.id}
+            marker={marker}
+            icon={icon}
+            open={open === (marker.key ?? marker.id)}
+            onToggle={() =>
+              setOpen((now) =>
+                now === (marker.key ?? marker.id) ? null : (marker.key ?? marker.id),
+              )
+            }
+            pictureSize={pictureSize}
+            calloutHeight={calloutHeight}
+          />
+        ))}
+      </MapContainer>
+    </View>
+  );
+} satisfies MapApi['MapView'];
+
+function CloseCallouts({ onMapPress }: { onMapPress: () => void }) {
+  useMapEvents({ click: onMapPress });
+  return null;
+}
+
+interface MarkerViewProps {
+  marker: MapMarker;
+  icon: L.DivIcon;
+  open: boolean;
+  onToggle: () => void;
+  pictureSize: number;
+  calloutHeight: number;
+}
+
+function MarkerView({ marker, icon, open, onToggle, pictureSize, calloutHeight }: MarkerViewProps) {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const toggle = useRef(onToggle);
+  useLayoutEffect(() => {
+    toggle.current = onToggle;
+  });
+  const { coordinate, title, picture, body, onCalloutPress, testID } = marker;
+  const handlers = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      add: (event) => setElement((event.target as L.Marker).getElement() ?? null),
+      remove: () => setElement(null),
+      click: (event) => {
+        // A press on the callout is the callout's own.
+        const target = (event as L.LeafletMouseEvent).originalEvent?.target;
+        if (target instanceof Element && target.closest('[data-map-callout]')) return;
+        toggle.current();
+      },
+    }),
+    [],
+  );
+  const position = useMemo(
+    () => L.latLng(coordinate.latitude, coordinate.longitude),
+    [coordinate.latitude, coordinate.longitude],
+  );
+  const hasCallout = title !== undefined && title !== '';
+
+  return (
+    <Marker
+      position={position}
+      icon={icon}
+      title={title}
+      alt={title}
+      zIndexOffset={open ? 1000 : 0}
+      eventHandlers={handlers}
+    >
+      {element
+        ? createPortal(
+            <View style={{ width: pictureSize, height: pictureSize }} testID={testID}>
+              {body ??
+                (picture !== undefined ? (
+                  <Image
+                    source={picture}
+                    style={{ width: pictureSize, height: pictureSize }}
+                    resizeMode="cover"
+                  />
+                ) : null)}
+              {open && hasCallout ? (
+                <CalloutView
+                  title={title}
+                  height={calloutHeight}
+                  pictureSize={pictureSize}
+                  onPress={onCalloutPress}
+                  testID={testID ? `${testID}.callout` : undefined}
+                />
+              ) : null}
+            </View>,
+            element,
+          )
+        : null}
+    </Marker>
+  );
+}
+
+const CALLOUT_WIDTH = 180;
+
+function CalloutView({
+  title,
+  height,
+  pictureSize,
+  onPress,
+  testID,
+}: {
+  title: string;
+  height: number;
+  pictureSize: number;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const mark = useRef<View>(null);
+  useEffect(() => {
+    // Tells the marker's press handler that this press belongs to the callout.
+    const node = mark.current as unknown as HTMLElement | null;
+    node?.setAttribute?.('data-map-callout', '');
+  }, []);
+  return (
+    <Pressable
+      ref={mark}
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={title}
+      testID={testID}
+      style={[
+        styles.callout,
+        { minHeight: height, bottom: pictureSize + 6, left: pictureSize / 2 - CALLOUT_WIDTH / 2 },
+      ]}
+    >
+      <Text style={styles.calloutText} numberOfLines={2}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const MapBlur = function MapBlur({ tint, intensity, style, testID }) {
+  // The browser blurs whatever lies behind; no target is needed.
+  return <BlurView tint={tint} intensity={intensity} style={style} testID={testID} />;
+} satisfies MapApi['MapBlur'];
+
+const styles = StyleSheet.create({
+  callout: {
+    position: 'absolute',
+    width: CALLOUT_WIDTH,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    shadowColor: 'black',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    cursor: 'pointer',
+  },
+  calloutText: { textAlign: 'center', fontSize: 14, color: '#222' },
+});

@@ -1,0 +1,2 @@
+// Leaflet's own style sheet, bundled on the web.
+declare module 'leaflet/dist/leaflet.css';

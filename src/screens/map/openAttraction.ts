@@ -1,0 +1,13 @@
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import type { ContentItem } from '@/records/item';
+import { openItem } from '@/screens/item/openItem';
+
+/** An attraction on its item page: reviews on, caption as it is, share button shown. */
+export function openAttraction(fullScreenNav: FullScreenNav, entry: ContentItem): void {
+  openItem(fullScreenNav, entry, {
+    itemType: 'attractions',
+    reviewsEnabled: true,
+    captionUpperCase: false,
+    shareBtn: true,
+  });
+}

@@ -1,0 +1,50 @@
+import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+
+import type { MapHandle } from '@/platform/map/types';
+
+import { uniqueIds } from './markers';
+
+const always = () => true;
+
+/** Wait after the pending interactions before a fit. */
+export const FIT_DELAY_MS = 500;
+
+/**
+ * The viewport fits of a map page: at most `maxFits` in its life, each after the pending
+ * interactions and a further wait, to the markers named in `str` (duplicates dropped). `allowed`
+ * is asked when the fit is due.
+ */
+export function useViewportFit(
+  maxFits: number,
+  mapRef: RefObject<MapHandle | null>,
+  later: (run: () => void, ms: number) => void,
+  allowed: () => boolean = always,
+  /** Told the number of fits requested so far, after each request. */
+  onRequested?: (count: number) => void,
+) {
+  const fitToMarkersCnt = useRef(0);
+  const str = useRef<string[]>([]);
+  const allowedNow = useRef(allowed);
+  const told = useRef(onRequested);
+  useLayoutEffect(() => {
+    allowedNow.current = allowed;
+    told.current = onRequested;
+  });
+
+  const fitToMarkers = useCallback(() => {
+    if (fitToMarkersCnt.current > maxFits - 1) return;
+    fitToMarkersCnt.current += 1;
+    str.current = uniqueIds(str.current);
+    told.current?.(fitToMarkersCnt.current);
+    later(() => {
+      if (mapRef.current && allowedNow.current()) mapRef.current.fitToSuppliedMarkers(str.current);
+    }, FIT_DELAY_MS);
+  }, [maxFits, mapRef, later]);
+
+  /** Markers just drawn join the next fits. */
+  const addDrawn = useCallback((ids: readonly string[]) => {
+    str.current.push(...ids);
+  }, []);
+
+  return { fitToMarkers, addDrawn };
+}
