@@ -12,7 +12,7 @@ import {
   type CSSProperties,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
+import { AttributionControl, MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '@/lib/config';
@@ -61,7 +61,8 @@ export const MapView = function MapView({
         if (points.length === 0) return;
         map.fitBounds(L.latLngBounds(points), FIT);
       },
-      blurTarget: () => (map ? ({ mapBlurTarget: map.getContainer() } satisfies MapBlurTarget) : null),
+      blurTarget: () =>
+        map ? ({ mapBlurTarget: map.getContainer() } satisfies MapBlurTarget) : null,
     }),
     [map],
   );
@@ -116,8 +117,12 @@ export const MapView = function MapView({
         {...initial}
         style={fill}
         zoomControl={false}
-        attributionControl={buildSettings.mapTilesAttribution !== ''}
+        attributionControl={false}
       >
+        {buildSettings.mapTilesAttribution !== '' ? (
+          // Top right: panels and tab bars lie over the map's bottom edge.
+          <AttributionControl position="topright" prefix={false} />
+        ) : null}
         {buildSettings.mapTiles !== '' ? (
           <TileLayer url={buildSettings.mapTiles} attribution={buildSettings.mapTilesAttribution} />
         ) : null}

@@ -10,7 +10,9 @@ const LoadedBlur = lazy(() => import('./index').then((m) => ({ default: m.MapBlu
 
 export function LazyMapView(props: MapViewProps) {
   return (
-    <Suspense fallback={<View style={props.style} testID={props.testID && `${props.testID}.loading`} />}>
+    <Suspense
+      fallback={<View style={props.style} testID={props.testID && `${props.testID}.loading`} />}
+    >
       <LoadedMap {...props} />
     </Suspense>
   );

@@ -5,7 +5,8 @@ import type { MapRegion } from './types';
 // How a style list of the Google Maps scheme reads where only raster tiles are drawn.
 
 /** Raster tiles turned into a night look: inverted, hues turned back, toned down. */
-export const TILE_FILTER_DARK = 'invert(1) hue-rotate(180deg) brightness(0.85) contrast(0.9) saturate(0.6)';
+export const TILE_FILTER_DARK =
+  'invert(1) hue-rotate(180deg) brightness(0.85) contrast(0.9) saturate(0.6)';
 
 function luminance(hex: string): number | undefined {
   const match = /^#?([0-9a-f]{6})$/i.exec(hex.trim());
@@ -17,7 +18,9 @@ function luminance(hex: string): number | undefined {
 
 /** A style whose base geometry is dark: its colour, to draw the map's background in. */
 export function isDarkStyle(style: MapStyle): { background: string } | undefined {
-  const base = style.find((rule) => rule.featureType === undefined && rule.elementType === 'geometry');
+  const base = style.find(
+    (rule) => rule.featureType === undefined && rule.elementType === 'geometry',
+  );
   const color = base?.stylers.find((styler) => typeof styler.color === 'string')?.color;
   if (color === undefined) return undefined;
   const light = luminance(color);

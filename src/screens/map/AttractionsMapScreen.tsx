@@ -58,8 +58,13 @@ const noSelection = () => undefined;
 
 /** A full-screen map of the chosen location's attractions, or of the visitor's plans. */
 export function AttractionsMapView(props: AttractionsMapViewProps) {
-  const { title, mapLocation = false, fullScreenNav, select = noSelection, selectedName = '' } =
-    props;
+  const {
+    title,
+    mapLocation = false,
+    fullScreenNav,
+    select = noSelection,
+    selectedName = '',
+  } = props;
   // The plans as the store has them now.
   const newOrder = useRef<unknown>(props.clientPlans);
   useLayoutEffect(() => {
@@ -70,7 +75,9 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
   const mapRef = useRef<MapHandle>(null);
   // Taking the map's view only causes a redraw (and so a fit request).
   const [, setViewRef] = useState<MapBlurTarget | null>(null);
-  const mapReady = useRef(false);
+  // The map's first drawing after it is ready asks for the first fit.
+  const [mapReady, setMapReady] = useState(false);
+  const readyOnce = useRef(false);
   const closed = useRef(false);
   const timers = useRef(new Set<() => void>());
 
@@ -109,11 +116,11 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
   }, []);
 
   const onMapReady = useCallback(() => {
-    if (mapReady.current) return;
-    mapReady.current = true;
-    fitToMarkers();
+    if (readyOnce.current) return;
+    readyOnce.current = true;
+    setMapReady(true);
     later(() => setViewRef(mapRef.current?.blurTarget() ?? null), VIEW_DELAY_MS);
-  }, [fitToMarkers, later]);
+  }, [later]);
 
   const openNearByLocation = useCallback(
     (entry: ContentItem) => openAttraction(fullScreenNav, entry),
@@ -129,9 +136,7 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
     : planMarkers(props.currentGeoLocation, props.clientPlans);
   const markers = mapLocation
     ? entries.map((entry) => attractionMarker(entry, openNearByLocation))
-    : entries.map((entry, index) =>
-        planMarker(entry, index, onPlanCallout),
-      );
+    : entries.map((entry, index) => planMarker(entry, index, onPlanCallout));
   const drawnIds = (mapLocation ? entries.filter((entry) => !entry.user) : entries).map(
     (entry) => entry.id,
   );
@@ -144,12 +149,17 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
   // After every redraw: the drawn markers join the fit, and a fit is asked for.
   useEffect(() => {
     addDrawn(drawnIds);
-    if (mapReady.current) fitToMarkers();
+    if (mapReady) fitToMarkers();
   });
 
   return (
-    <View style={styles.root} testID="map">
-      <PageHeader title={title} fullScreenNav={fullScreenNav} map={false} mapLocation={mapLocation} />
+    <View style={styles.root} testID="map" accessibilityLabel={title}>
+      <PageHeader
+        title={title}
+        fullScreenNav={fullScreenNav}
+        map={false}
+        mapLocation={mapLocation}
+      />
       <View style={styles.body}>
         <LazyMapView
           ref={mapRef}
@@ -170,10 +180,7 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
   );
 }
 
-function attractionMarker(
-  entry: PlanMarkerEntry,
-  open: (entry: ContentItem) => void,
-): MapMarker {
+function attractionMarker(entry: PlanMarkerEntry, open: (entry: ContentItem) => void): MapMarker {
   const coordinate = { latitude: entry.latitude, longitude: entry.longitude };
   if (entry.user) {
     return {
@@ -259,6 +266,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   picture: { width: PICTURE, height: PICTURE },
-  numberBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  numberBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   number: { color: 'white', fontWeight: '700', fontSize: ScreenMetrics.FONT_SIZE },
 });

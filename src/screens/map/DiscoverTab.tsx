@@ -79,7 +79,9 @@ export function DiscoverTabView(props: DiscoverTabViewProps) {
   // New hours show at the next redraw, never cause one.
   const [hours, setHours] = useState<Hours>(null);
   const mapRef = useRef<MapHandle>(null);
-  const mapReady = useRef(false);
+  // The map's first drawing after it is ready asks for the first fit.
+  const [mapReady, setMapReady] = useState(false);
+  const readyOnce = useRef(false);
   const closed = useRef(false);
   const timers = useRef(new Set<() => void>());
 
@@ -166,16 +168,16 @@ export function DiscoverTabView(props: DiscoverTabViewProps) {
   if (!mapShown && props.selected()) setMapShown(true);
 
   const onMapReady = useCallback(() => {
-    if (mapReady.current) return;
-    mapReady.current = true;
-    fitToMarkers();
+    if (readyOnce.current) return;
+    readyOnce.current = true;
+    setMapReady(true);
     later(() => setViewRef(mapRef.current?.blurTarget() ?? null), BLUR_SOURCE_DELAY_MS);
-  }, [fitToMarkers, later]);
+  }, [later]);
 
   const onDrawn = useCallback(
-    (attractionIds: readonly string[]) => {
+    (attractionIds: readonly string[], fit: boolean) => {
       addDrawn(attractionIds);
-      if (mapReady.current) fitToMarkers();
+      if (fit) fitToMarkers();
     },
     [fitToMarkers, addDrawn],
   );
@@ -215,6 +217,7 @@ export function DiscoverTabView(props: DiscoverTabViewProps) {
       nearBy={nearBy}
       forceUpdate={forceUpdate}
       mapShown={mapShown}
+      mapReady={mapReady}
       attractions={attractions}
       currentGeoLocation={currentGeoLocation}
       hours={hours}
@@ -236,6 +239,7 @@ interface DrawingProps {
   nearBy: unknown;
   forceUpdate: boolean;
   mapShown: boolean;
+  mapReady: boolean;
   // Read at a redraw, but never the cause of one.
   attractions: unknown;
   currentGeoLocation: unknown;
@@ -243,7 +247,7 @@ interface DrawingProps {
   fullScreenNav: FullScreenNav;
   mapRef: React.RefObject<MapHandle | null>;
   onMapReady: () => void;
-  onDrawn: (attractionIds: readonly string[]) => void;
+  onDrawn: (attractionIds: readonly string[], fit: boolean) => void;
   openNearByLocation: (entry: ContentItem) => void;
   call: () => void;
   navigate: () => void;
@@ -257,24 +261,25 @@ function sameDrawing(before: DrawingProps, next: DrawingProps): boolean {
     before.viewRef === next.viewRef &&
     firstGroup(before.nearBy) === firstGroup(next.nearBy) &&
     before.mapShown === next.mapShown &&
+    before.mapReady === next.mapReady &&
     !next.forceUpdate
   );
 }
 
 const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps) {
-  const { currentLocation, location, viewRef, nearBy, mapShown, attractions } = props;
+  const { currentLocation, location, viewRef, nearBy, mapShown, mapReady, attractions } = props;
   const { currentGeoLocation, hours, fullScreenNav, mapRef, onMapReady, onDrawn } = props;
   const { openNearByLocation, call, navigate } = props;
   const settings = edition().discover;
 
   const groups = nearByGroups(nearBy, location);
   const entries = discoverMarkers(groups, attractions, currentGeoLocation);
-  const markers = entries.map((entry) => toMarker(entry, openNearByLocation));
+  const markers = withUniqueKeys(entries.map((entry) => toMarker(entry, openNearByLocation)));
   const attractionIds = entries.filter((entry) => !entry.user).map((entry) => entry.id);
 
   // After every redraw: the drawn attractions join the fit, and a fit is asked for.
   useEffect(() => {
-    onDrawn(attractionIds);
+    onDrawn(attractionIds, mapReady);
   });
 
   const texts = panelTexts(currentLocation, hours, settings);
@@ -358,6 +363,26 @@ const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps) {
     </View>
   );
 }, sameDrawing);
+
+/**
+ * The first attraction is usually listed near by as well: a repeated identifier gets a key (and a
+ * test id) of its own, so both are drawn.
+ */
+function withUniqueKeys(markers: MapMarker[]): MapMarker[] {
+  const seen = new Set<string>();
+  return markers.map((marker, index) => {
+    const key = marker.key ?? marker.id;
+    if (!seen.has(key)) {
+      seen.add(key);
+      return marker;
+    }
+    return {
+      ...marker,
+      key: `${key}.${index}`,
+      testID: marker.testID && `${marker.testID}.${index}`,
+    };
+  });
+}
 
 function toMarker(entry: MarkerEntry, open: (entry: ContentItem) => void): MapMarker {
   const coordinate = { latitude: entry.latitude, longitude: entry.longitude };

@@ -68,7 +68,10 @@ export const firstGroup = (groups: unknown): unknown =>
  * The near-by group the Discover tab lists: the stored group without the entry that stands for
  * the chosen location's own venue. None while the near-by list is empty.
  */
-export function nearByGroups(nearBy: unknown, location: unknown): { name: string; items: LooseRecord[] }[] {
+export function nearByGroups(
+  nearBy: unknown,
+  location: unknown,
+): { name: string; items: LooseRecord[] }[] {
   if (!Array.isArray(nearBy) || nearBy.length === 0) return [];
   const items = firstGroupItems(nearBy).filter(
     (entry) => !(entry.group === location && entry.defaultAttraction === true),
@@ -97,7 +100,10 @@ export function discoverMarkers(
 }
 
 /** The attractions map's markers: every attraction but the first (it only centres the map), then the device. */
-export function attractionMarkers(attractions: unknown, currentGeoLocation: unknown): MarkerEntry[] {
+export function attractionMarkers(
+  attractions: unknown,
+  currentGeoLocation: unknown,
+): MarkerEntry[] {
   const out = firstGroupItems(attractions)
     .slice(1)
     .flatMap((entry) => entryOf(entry, idOf(entry), false) ?? []);
@@ -152,7 +158,10 @@ export function plansCentre(current: unknown, fallback: Coordinates | undefined)
 }
 
 /** Today's opening hours of the first location record: entry d, with Sunday = 0. */
-export function todaysHours(data: unknown, now: Date = new Date()): { from: string; to: string } | null {
+export function todaysHours(
+  data: unknown,
+  now: Date = new Date(),
+): { from: string; to: string } | null {
   const first = Array.isArray(data) ? data[0] : undefined;
   const hours = fieldsOf(first).openingHours;
   if (!isRecord(hours) && !Array.isArray(hours)) return null;
@@ -190,7 +199,10 @@ export function panelTexts(
     title: absent ? (fallbacks?.adressTitleText ?? '') : textOf(record.name),
     address: absent ? (fallbacks?.adressAdressText ?? '') : textOf(record.address),
     hours: `Hours: ${hours ? `${hours.from} - ${hours.to}` : (fallbacks?.adressHourText ?? '')}`,
-    phone: typeof record.phone === 'string' || typeof record.phone === 'number' ? String(record.phone) : '',
+    phone:
+      typeof record.phone === 'string' || typeof record.phone === 'number'
+        ? String(record.phone)
+        : '',
   };
 }
 

@@ -37,7 +37,10 @@ export function useViewportFit(
     str.current = uniqueIds(str.current);
     told.current?.(fitToMarkersCnt.current);
     later(() => {
-      if (mapRef.current && allowedNow.current()) mapRef.current.fitToSuppliedMarkers(str.current);
+      // Markers drawn while the fit waited take part too, once each.
+      if (mapRef.current && allowedNow.current()) {
+        mapRef.current.fitToSuppliedMarkers(uniqueIds(str.current));
+      }
     }, FIT_DELAY_MS);
   }, [maxFits, mapRef, later]);
 

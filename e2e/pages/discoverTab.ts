@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+
+/** The Discover tab: map, venue panel, " Call " and " Navigate ", and the near-by list. */
+export class DiscoverTab {
+  constructor(private readonly page: Page) {}
+
+  get root() {
+    return this.page.getByTestId('discover');
+  }
+  get map() {
+    return this.page.getByTestId('discover.map');
+  }
+  /** A marker by its identifier ("user" for the device). */
+  marker(id: string) {
+    return this.page.getByTestId(`discover.map.marker.${id}`);
+  }
+  /** A marker's callout, once the marker was pressed. */
+  callout(id: string) {
+    return this.page.getByTestId(`discover.map.marker.${id}.callout`);
+  }
+  get markers() {
+    return this.page.locator(
+      '[data-testid^="discover.map.marker."]:not([data-testid$=".callout"])',
+    );
+  }
+  get title() {
+    return this.page.getByTestId('discover.panel.title');
+  }
+  get address() {
+    return this.page.getByTestId('discover.panel.address');
+  }
+  get hours() {
+    return this.page.getByTestId('discover.panel.hours');
+  }
+  get blur() {
+    return this.page.getByTestId('discover.panel.blur');
+  }
+  get call() {
+    return this.page.getByTestId('discover.call');
+  }
+  get phone() {
+    return this.page.getByTestId('discover.call.phone');
+  }
+  get navigate() {
+    return this.page.getByTestId('discover.navigate');
+  }
+  get nearBy() {
+    return this.page.getByTestId('discover.nearBy');
+  }
+  /** Tiles of the near-by group. */
+  get tiles() {
+    return this.nearBy.locator('[data-testid*=".row.tile."][role="button"]');
+  }
+  tile(name: string) {
+    return this.nearBy.getByRole('button', { name, exact: true });
+  }
+  /** The stars under a tile's caption. */
+  stars(name: string) {
+    return this.tile(name).locator('[data-testid$=".rating.stars"]');
+  }
+  ratingCount(name: string) {
+    return this.tile(name).locator('[data-testid$=".rating.count"]');
+  }
+}
