@@ -132,20 +132,21 @@ test.describe('Discover tab', () => {
       ]);
   });
 
-  test('the map waits for the tab: no map code is loaded before it is chosen', async ({ page }) => {
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(request.url());
-    });
+  test('the map waits for the tab: its code is loaded when the tab is first chosen', async ({
+    page,
+  }) => {
     const shell = await start(page);
+    const discover = new DiscoverTab(page);
     await expect(shell.tabButtons).toHaveCount(5);
-    const before = scripts.length;
-    await expect(new DiscoverTab(page).map).toHaveCount(0);
+    // The tab is there with its texts, but no map and no map code yet (Leaflet sets window.L).
+    await expect(discover.title).toHaveText(VENUE);
+    await expect(discover.map).toHaveCount(0);
+    expect(await page.evaluate(() => 'L' in window)).toBe(false);
 
     await shell.tab('discover').click();
-    await expect(new DiscoverTab(page).marker(AQUARIUM._id)).toBeVisible();
-    // The map came in a bundle of its own.
-    expect(scripts.length).toBeGreaterThan(before);
+    await expect(discover.marker(AQUARIUM._id)).toBeVisible();
+    expect(await page.evaluate(() => 'L' in window)).toBe(true);
+    await expect(page.locator('.leaflet-container')).toHaveCount(1);
   });
 });
 
