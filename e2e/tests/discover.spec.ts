@@ -132,6 +132,27 @@ test.describe('Discover tab', () => {
       ]);
   });
 
+  test('the map keeps its markers in view after the tab was left and chosen again', async ({
+    page,
+  }) => {
+    const shell = await start(page);
+    await shell.tab('discover').click();
+    const discover = new DiscoverTab(page);
+    await expect(discover.marker(AQUARIUM._id)).toBeVisible();
+    await shell.tab('port').click();
+    await expect(discover.map).toBeHidden();
+
+    await shell.tab('discover').click();
+    await expect(discover.marker(AQUARIUM._id)).toBeVisible();
+    const area = await discover.map.boundingBox();
+    const marker = await discover.marker(AQUARIUM._id).boundingBox();
+    expect(area && marker).toBeTruthy();
+    expect(marker!.x).toBeGreaterThanOrEqual(area!.x);
+    expect(marker!.x + marker!.width).toBeLessThanOrEqual(area!.x + area!.width);
+    expect(marker!.y).toBeGreaterThanOrEqual(area!.y);
+    expect(marker!.y + marker!.height).toBeLessThanOrEqual(area!.y + area!.height);
+  });
+
   test('the map waits for the tab: its code is loaded when the tab is first chosen', async ({
     page,
   }) => {

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { allowedAddresses, refusedAddresses } from '@/test/addresses.fixture';
 
-import { openURL } from './index';
+import { canOpenURL, openURL } from './index';
 
 const canOpen = Linking.canOpenURL as jest.Mock;
 const open = Linking.openURL as jest.Mock;
@@ -34,5 +34,19 @@ describe('opening addresses on phones', () => {
     canOpen.mockResolvedValue(false);
     await expect(openURL('tel:123')).rejects.toThrow('Nothing on this device');
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('asking whether an address opens on phones', () => {
+  it('asks the platform about an allowed address', async () => {
+    canOpen.mockResolvedValueOnce(false);
+    await expect(canOpenURL('geo:0,0?q=44.2,-69.1')).resolves.toBe(false);
+    await expect(canOpenURL('maps://?q=44.2,-69.1')).resolves.toBe(true);
+    expect(canOpen.mock.calls).toEqual([['geo:0,0?q=44.2,-69.1'], ['maps://?q=44.2,-69.1']]);
+  });
+
+  it.each(refusedAddresses)('answers no for %j without asking', async (url) => {
+    await expect(canOpenURL(url)).resolves.toBe(false);
+    expect(canOpen).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { allowedAddresses, refusedAddresses } from '@/test/addresses.fixture';
 
-import { openURL } from './index.web';
+import { canOpenURL, openURL } from './index.web';
 
 const host = globalThis as unknown as { window?: { open?: jest.Mock } };
 const ownWindow = host.window;
@@ -27,5 +27,15 @@ describe('opening addresses on the web', () => {
     await expect(openURL(url)).rejects.toThrow('Address refused');
     expect(host.window?.open).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('ADDRESS REFUSED >>> ', url);
+  });
+});
+
+describe('asking whether an address opens on the web', () => {
+  it('answers yes for an allowed address and no for a refused one', async () => {
+    await expect(canOpenURL('https://www.google.com/maps/search/?api=1&query=1%2C2')).resolves.toBe(
+      true,
+    );
+    await expect(canOpenURL('javascript:alert(1)')).resolves.toBe(false);
+    expect(host.window?.open).not.toHaveBeenCalled();
   });
 });
