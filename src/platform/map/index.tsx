@@ -16,12 +16,11 @@ interface NativeTarget extends MapBlurTarget {
   readonly mapBlurTarget: RefObject<View | null>;
 }
 
-const NO_ANIMATION = { animated: false } as const;
-
 export const MapView = function MapView({
   customMapStyle,
   region,
   markers,
+  fitPadding,
   pictureSize,
   calloutHeight,
   onMapReady,
@@ -35,11 +34,15 @@ export const MapView = function MapView({
   useImperativeHandle(
     ref,
     () => ({
-      fitToSuppliedMarkers: (ids) => map.current?.fitToSuppliedMarkers([...ids], NO_ANIMATION),
+      fitToSuppliedMarkers: (ids) =>
+        map.current?.fitToSuppliedMarkers(
+          [...ids],
+          fitPadding ? { edgePadding: fitPadding, animated: false } : { animated: false },
+        ),
       blurTarget: () =>
         target.current ? ({ mapBlurTarget: target } satisfies NativeTarget) : null,
     }),
-    [],
+    [fitPadding],
   );
   return (
     <BlurTargetView ref={target} style={style}>

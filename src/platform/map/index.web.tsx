@@ -25,7 +25,8 @@ export type { MapHandle, MapMarker, MapRegion, MapViewProps } from './types';
 // Leaflet draws the map; each marker is a DOM element of ours (a picture or a body, and its
 // callout) placed by Leaflet at the marker's coordinate.
 
-const FIT = { animate: false, padding: [32, 32] as [number, number], maxZoom: 17 };
+const FIT = { animate: false, maxZoom: 17 };
+const NO_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
 const WORLD: [number, number] = [0, 0];
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -33,6 +34,7 @@ export const MapView = function MapView({
   customMapStyle,
   region,
   markers,
+  fitPadding = NO_PADDING,
   pictureSize,
   calloutHeight,
   onMapReady,
@@ -59,12 +61,17 @@ export const MapView = function MapView({
           .filter((marker) => wanted.has(marker.id))
           .map((marker) => L.latLng(marker.coordinate.latitude, marker.coordinate.longitude));
         if (points.length === 0) return;
-        map.fitBounds(L.latLngBounds(points), FIT);
+        // A marker's picture stands above its point: keep room for it at the top.
+        map.fitBounds(L.latLngBounds(points), {
+          ...FIT,
+          paddingTopLeft: [fitPadding.left, fitPadding.top + pictureSize],
+          paddingBottomRight: [fitPadding.right, fitPadding.bottom],
+        });
       },
       blurTarget: () =>
         map ? ({ mapBlurTarget: map.getContainer() } satisfies MapBlurTarget) : null,
     }),
-    [map],
+    [map, fitPadding, pictureSize],
   );
 
   useEffect(() => {

@@ -46,12 +46,22 @@ export interface MapHandle {
   blurTarget(): MapBlurTarget | null;
 }
 
+/** Room kept free at the map's edges by a fit (what lies over the map there), in points. */
+export interface MapEdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface MapViewProps {
   /** Rules in the Google Maps styling scheme; an empty list keeps the map's own look. */
   customMapStyle: MapStyle;
   /** Imposed on every drawing when given; without it the map keeps its viewport. */
   region?: MapRegion;
   markers: readonly MapMarker[];
+  /** Kept free by fits; none when absent. */
+  fitPadding?: MapEdgePadding;
   /** Side of a marker's picture. */
   pictureSize: number;
   /** Height of a picture marker's callout. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import NativeMapView from 'react-native-maps';
 
 import { config } from '@/lib/config';
@@ -27,6 +28,9 @@ const plan = (itemId: string, order: number, latitude: unknown = 44.3) => ({
 const DEVICE = { _id: '1a', latitude: 44.2, longitude: -69.1 };
 /** The edition's centre of the map (brellan). */
 const EDITION_CENTRE = { latitude: 36.605174, longitude: -121.894322 };
+const EDGES = { top: 24, right: 24, bottom: 24, left: 24 };
+/** The tab bar over the attractions map is 0.074 of the window height. */
+const CLEAR_OF_TAB_BAR = { ...EDGES, bottom: 0.074 * Dimensions.get('window').height + 16 };
 const SPANS = { latitudeDelta: 0.01, longitudeDelta: 0.0121 };
 
 let fits: jest.SpyInstance;
@@ -131,8 +135,8 @@ describe('attractions map', () => {
       await pass(600);
     }
     expect(fits.mock.calls).toEqual([
-      [['a2', 'a3'], { animated: false }],
-      [['a2', 'a3'], { animated: false }],
+      [['a2', 'a3'], { animated: false, edgePadding: CLEAR_OF_TAB_BAR }],
+      [['a2', 'a3'], { animated: false, edgePadding: CLEAR_OF_TAB_BAR }],
     ]);
     // Once two fits were asked for, the map keeps its own viewport.
     expect(region()).toBeUndefined();
@@ -209,8 +213,8 @@ describe('plans map', () => {
     }
     expect(markers()).toEqual(['1a', 'p0', 'p1']);
     expect(fits.mock.calls).toEqual([
-      [['1a', 'p0', 'p1'], { animated: false }],
-      [['1a', 'p0', 'p1'], { animated: false }],
+      [['1a', 'p0', 'p1'], { animated: false, edgePadding: EDGES }],
+      [['1a', 'p0', 'p1'], { animated: false, edgePadding: EDGES }],
     ]);
   });
 

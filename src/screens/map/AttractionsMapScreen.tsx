@@ -166,6 +166,7 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
           customMapStyle={settings?.customMapStyle ?? []}
           region={region}
           markers={markers}
+          fitPadding={mapLocation ? ATTRACTIONS_FIT_PADDING : PLANS_FIT_PADDING}
           pictureSize={PICTURE}
           calloutHeight={CALLOUT}
           onMapReady={onMapReady}
@@ -253,6 +254,10 @@ export function AttractionsMapScreen(props: AttractionsMapScreenProps) {
 const H = ScreenMetrics.DEVICE_HEIGHT;
 const PICTURE = 0.06 * H;
 const CALLOUT = 0.04 * H;
+const TAB_BAR_HEIGHT = 0.074 * H;
+/** Fits keep the markers clear of the edges, and of the tab bar over the attractions map. */
+const PLANS_FIT_PADDING = { top: 24, right: 24, bottom: 24, left: 24 };
+const ATTRACTIONS_FIT_PADDING = { ...PLANS_FIT_PADDING, bottom: TAB_BAR_HEIGHT + 16 };
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },
@@ -262,7 +267,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 0.074 * H,
+    height: TAB_BAR_HEIGHT,
     backgroundColor: 'transparent',
   },
   picture: { width: PICTURE, height: PICTURE },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 import NativeMapView from 'react-native-maps';
 
 import { EventBus } from '@/lib/eventBus';
@@ -10,6 +10,7 @@ import { fakeContentServer, fakeNav, json, pageOf, type FakeServer } from '@/tes
 
 import { DiscoverTab } from './DiscoverTab';
 
+const WINDOW_HEIGHT = Dimensions.get('window').height;
 const SUNDAY_NOON = new Date('2026-12-20T12:00:00');
 const review = { _id: 'r1', raiting: 4, title: 'Good' };
 const place = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -185,7 +186,11 @@ describe('Discover tab', () => {
     expect(fits).toHaveBeenCalledTimes(6);
     for (const [ids, options] of fits.mock.calls) {
       expect(ids).toEqual(['ride', 'pier', 'outside', 'first']);
-      expect(options).toEqual({ animated: false });
+      // Clear of the panel, 0.074 of the window height, over the map's bottom edge.
+      expect(options).toEqual({
+        animated: false,
+        edgePadding: { top: 24, right: 24, bottom: 0.074 * WINDOW_HEIGHT + 16, left: 24 },
+      });
     }
   });
 

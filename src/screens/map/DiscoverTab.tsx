@@ -292,6 +292,7 @@ const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps) {
             ref={mapRef}
             customMapStyle={settings?.customMapStyle ?? []}
             markers={markers}
+            fitPadding={FIT_PADDING}
             pictureSize={PICTURE}
             calloutHeight={CALLOUT}
             onMapReady={onMapReady}
@@ -413,6 +414,9 @@ const PICTURE = 0.06 * H;
 const CALLOUT = 0.04 * H;
 /** A light blur: about 5 points on the web. */
 const BLUR_INTENSITY = 25;
+const PANEL_HEIGHT = 0.074 * H;
+/** Fits keep the markers clear of the panel over the map's bottom edge. */
+const FIT_PADDING = { top: 24, right: 24, bottom: PANEL_HEIGHT + 16, left: 24 };
 const MAP_HEIGHT = (Platform.OS === 'android' ? 0.513 : 0.5398) * H;
 
 const styles = StyleSheet.create({
@@ -423,7 +427,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 0.074 * H,
+    height: PANEL_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 0.03 * W,
     backgroundColor: 'rgba(255,255,255,0.72)',
