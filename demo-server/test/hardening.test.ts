@@ -174,7 +174,12 @@ describe('requests', () => {
   it('embeds at most 50 reviews in list records, with their ratings only', async () => {
     const userId = await signUp(server, 'many@example.com');
     const posted: string[] = [];
-    for (let i = 0; i < 60; i += 1) posted.push(await postReview(server, userId));
+    for (let i = 0; i < 60; i += 1) {
+      const reviewId = await postReview(server, userId);
+      // Only what the moderator let through is listed.
+      await server.send('POST', `${server.base}/dev/reviews/${reviewId}/approve`);
+      posted.push(reviewId);
+    }
 
     const all = (await server.get(`/clients/getReviews?itemId=${SEALS}`)).body.data as Json[];
     expect(all.length).toBeGreaterThanOrEqual(60);
