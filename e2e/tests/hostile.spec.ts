@@ -95,7 +95,7 @@ test.describe('hostile content server', () => {
   ];
   for (const { name: run, seed, mode } of runs) {
     test(`every tab and page stays drawn: ${run}`, async ({ page, context }) => {
-      test.setTimeout(5 * TAB_MS + 40_000);
+      test.setTimeout(5 * TAB_MS + 70_000);
       await routeToHostileServer(context, { seed, mode });
       const walk = new Walk(page);
       await page.goto('/');

@@ -4,6 +4,7 @@ import { ScreenMetrics } from '@/lib/metrics';
 import { textOf } from '@/records/item';
 import { ratingValue, reviewPictures, type Review } from '@/records/review';
 import { FadeInImage } from '@/ui/FadeInImage';
+import { ShowMoreRows, useRevealedCount } from '@/ui/revealedRows';
 import { StarRating } from '@/ui/StarRating';
 
 import { stockAvatarNumber } from './avatars';
@@ -17,6 +18,7 @@ export interface ItemReviewsProps {
 
 /** The item's reviews under a heading with the ways to write one. */
 export function ItemReviews({ reviews, openWriteReview, openImageScreen }: ItemReviewsProps) {
+  const revealed = useRevealedCount(reviews.length);
   return (
     <View style={styles.reviews} testID="item.reviews">
       <View style={styles.heading}>
@@ -38,7 +40,7 @@ export function ItemReviews({ reviews, openWriteReview, openImageScreen }: ItemR
         </Text>
       </View>
       <View style={styles.separator} />
-      {reviews.map((review, index) => (
+      {reviews.slice(0, revealed.shown).map((review, index) => (
         <ReviewEntry
           key={textOf(review._id) || `review.${index}`}
           review={review}
@@ -47,6 +49,7 @@ export function ItemReviews({ reviews, openWriteReview, openImageScreen }: ItemR
           testID={`item.review.${index}`}
         />
       ))}
+      <ShowMoreRows onPress={revealed.more} testID="item.reviews.more" />
     </View>
   );
 }

@@ -111,6 +111,7 @@ describe('reviews list', () => {
     reviews[3] = review(3, { avatar: 'https://cms.test/face.png' });
     const random = jest.spyOn(Math, 'random').mockReturnValue(0.99);
     const { rerender } = renderList({ reviewsArr: { L1: reviews } });
+    settle();
     const fallback = (row: number) =>
       screen.queryByTestId(new RegExp(`^reviews\\.review\\.${row}\\.avatar\\.fallback\\.\\d$`))
         ?.props.testID as string | undefined;
@@ -129,8 +130,24 @@ describe('reviews list', () => {
     });
     random.mockReturnValue(0);
     rerender({ reviewsArr: { L1: [...reviews] } });
+    settle();
     expect(fallback(4)).toBe('reviews.review.4.avatar.fallback.5');
     expect(fallback(5)).toBe('reviews.review.5.avatar.fallback.0');
+  });
+
+  it('draws four rows at once and the rest once idle; past forty, "Show more reviews" draws forty more', () => {
+    const rows = () => screen.queryAllByTestId(/^reviews\.review\.\d+$/).length;
+    renderList({ reviewsArr: { L1: Array.from({ length: 90 }, (_, i) => review(i)) } });
+    expect(rows()).toBe(4);
+    for (let i = 0; i < 10; i += 1) settle();
+    expect(rows()).toBe(40);
+    fireEvent.press(screen.getByTestId('reviews.more'));
+    for (let i = 0; i < 10; i += 1) settle();
+    expect(rows()).toBe(80);
+    fireEvent.press(screen.getByTestId('reviews.more'));
+    for (let i = 0; i < 10; i += 1) settle();
+    expect(rows()).toBe(90);
+    expect(screen.queryByTestId('reviews.more')).toBeNull();
   });
 
   it('a thumbnail opens the viewer on the full-size photo', () => {

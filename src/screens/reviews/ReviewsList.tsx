@@ -8,6 +8,7 @@ import { textOf } from '@/records/item';
 import { reviewPictures, reviewsOf } from '@/records/review';
 import { ImageViewerPage } from '@/screens/item/pages';
 import { nextTurn } from '@/ui/deferral';
+import { ShowMoreRows, useRevealedCount } from '@/ui/revealedRows';
 
 import { openWriteReview as openWriter } from './openWriteReview';
 import { ReviewRow } from './ReviewRow';
@@ -62,6 +63,7 @@ export function ReviewsList(props: ReviewsListProps) {
   );
 
   const reviews = location === false ? [] : reviewsOf(reviewsArr[location]);
+  const revealed = useRevealedCount(reviews.length);
   const caption = edition().contentArea?.raiting ?? '';
   return (
     <View style={styles.root} testID={testID}>
@@ -79,7 +81,7 @@ export function ReviewsList(props: ReviewsListProps) {
         </Text>
       </View>
       <View style={styles.separator} testID={`${testID}.separator`} />
-      {reviews.map((review, index) => (
+      {reviews.slice(0, revealed.shown).map((review, index) => (
         <ReviewRow
           key={textOf(review._id) || `review.${index}`}
           index={index}
@@ -92,6 +94,7 @@ export function ReviewsList(props: ReviewsListProps) {
           testID={`${testID}.review.${index}`}
         />
       ))}
+      <ShowMoreRows onPress={revealed.more} testID={`${testID}.more`} />
     </View>
   );
 }
