@@ -99,5 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     oauthProviderBase: env('GALLIVO_OAUTH_PROVIDER_BASE'),
     mapTiles: env('GALLIVO_MAP_TILES', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
     mapTilesAttribution: env('GALLIVO_MAP_TILES_ATTRIBUTION', '&copy; OpenStreetMap contributors'),
+    homeCity: env('GALLIVO_HOME_CITY', 'Monterey'),
+    homeState: env('GALLIVO_HOME_STATE', 'CA'),
   },
 });

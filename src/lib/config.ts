@@ -24,6 +24,9 @@ export interface BuildSettings {
   /** Tile address template of the web map ({z}, {x}, {y}, optional {s}). */
   mapTiles: string;
   mapTilesAttribution: string;
+  /** The venue's home city and state, in the description of search results of no known family. */
+  homeCity: string;
+  homeState: string;
 }
 
 const DEFAULTS: BuildSettings = {
@@ -46,6 +49,8 @@ const DEFAULTS: BuildSettings = {
   oauthProviderBase: '',
   mapTiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   mapTilesAttribution: '&copy; OpenStreetMap contributors',
+  homeCity: 'Monterey',
+  homeState: 'CA',
 };
 
 function readExtra(): BuildSettings {

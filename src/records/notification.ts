@@ -110,3 +110,68 @@ export function deviceTokenBody(
     userId,
   };
 }
+
+// Entries of the notifications list --------------------------------------------------------------
+
+/** One entry of the notifications list, from either source. */
+export interface NotificationEntry {
+  title: string;
+  /** Milliseconds since the epoch; NaN when the date could not be read. */
+  when: number;
+  itemId: string | false;
+  itemType: string | false;
+}
+
+const DIGITS_ONLY = /^\d+$/;
+
+/** A time as milliseconds: a number, a text of digits, or a date-time text; NaN otherwise. */
+export function timeOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  const text = value.trim();
+  return DIGITS_ONLY.test(text) ? Number(text) : Date.parse(text);
+}
+
+/** A server notification as an entry: `title` else `text`, `date` else `when`. */
+export function serverEntry(notification: unknown): NotificationEntry {
+  const record = fieldsOf(notification);
+  const date = nonEmptyText(record.date);
+  return {
+    title: nonEmptyText(record.title) || (typeof record.text === 'string' ? record.text : ''),
+    when: date !== false ? Date.parse(date) : timeOf(record.when),
+    itemId: nonEmptyText(record.itemId),
+    itemType: nonEmptyText(record.itemType),
+  };
+}
+
+/** A notification the device received, as an entry. */
+export function receivedEntry(notification: unknown): NotificationEntry {
+  const record = fieldsOf(notification);
+  return {
+    title: typeof record.title === 'string' ? record.title : '',
+    when: timeOf(record.when),
+    itemId: nonEmptyText(record.itemId),
+    itemType: nonEmptyText(record.itemType),
+  };
+}
+
+/**
+ * The list drawn: server entries, then received ones, each hundred milliseconds kept once (the
+ * first wins, so the server's copy of a pushed notification stays), undated ones left out,
+ * newest first.
+ */
+export function mergedEntries(
+  server: readonly NotificationEntry[],
+  received: readonly unknown[],
+): NotificationEntry[] {
+  const seen = new Set<number>();
+  const kept: NotificationEntry[] = [];
+  for (const entry of [...server, ...received.map(receivedEntry)]) {
+    if (!Number.isFinite(entry.when)) continue;
+    const bucket = Math.trunc(entry.when / 100);
+    if (seen.has(bucket)) continue;
+    seen.add(bucket);
+    kept.push(entry);
+  }
+  return kept.sort((a, b) => a.when - b.when).reverse();
+}

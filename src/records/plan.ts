@@ -1,6 +1,6 @@
 import { isRecord, type LooseRecord } from '@/records/loose';
 
-import type { Review } from './review';
+import { ratingValue, type Review } from './review';
 
 /** One planned item as the server sends it, with whatever else the server adds of the item. */
 export interface PlanRecord extends LooseRecord {
@@ -81,4 +81,74 @@ export function reorderBody(userId: string, plansInNewOrder: readonly unknown[])
       order,
     })),
   };
+}
+
+// Distances and ratings of the plans page ------------------------------------------------------
+
+/** A plan's position as the plans page reads it; none without a latitude. */
+export interface PlanCoordinates {
+  lat: unknown;
+  long: unknown;
+}
+
+const EARTH_RADIUS_M = 6371e3;
+/** Kilometres to the mile, as the plans page has always counted them. */
+const KM_PER_MILE = 1.61;
+
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+const roundHalfUp = (value: number) => Math.floor(value + 0.5);
+
+/** A coordinate as a number: numbers and numeric texts; anything else is none. */
+function coordinate(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The plan's coordinates when it has a non-empty latitude. */
+export function planCoordinates(plan: PlanRecord): PlanCoordinates | null {
+  const lat = plan.latitude;
+  if (lat === undefined || lat === null || lat === '') return null;
+  return { lat, long: plan.longitude };
+}
+
+/** Great-circle distance in metres (haversine); none while either position is unknown. */
+export function planDistanceMetres(
+  device: unknown,
+  coordinates: PlanCoordinates | null,
+): number | undefined {
+  if (!coordinates || !isRecord(device)) return undefined;
+  const lat2 = coordinate(coordinates.lat);
+  const lon2 = coordinate(coordinates.long);
+  const lat1 = coordinate(device.latitude);
+  const lon1 = coordinate(device.longitude);
+  if (!lat2 || !lat1 || lon1 === undefined || lon2 === undefined) return undefined;
+  const φ1 = toRadians(lat1);
+  const φ2 = toRadians(lat2);
+  const Δφ = toRadians(lat2 - lat1);
+  const Δλ = toRadians(lon2 - lon1);
+  const a = Math.sin(Δφ / 2) ** 2 + Math.cos(φ1) * Math.cos(φ2) * Math.sin(Δλ / 2) ** 2;
+  return EARTH_RADIUS_M * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** "3 mi away" or "5 km away"; a single space while the distance is unknown. */
+export function distanceText(
+  device: unknown,
+  coordinates: PlanCoordinates | null,
+  imperial: boolean,
+): string {
+  const metres = planDistanceMetres(device, coordinates);
+  if (metres === undefined) return ' ';
+  const km = metres / 1000;
+  return imperial ? `${roundHalfUp(km / KM_PER_MILE)} mi away` : `${roundHalfUp(km)} km away`;
+}
+
+/** The plan's average rating, each rating above 5 counted as 5; none without reviews. */
+export function planRating(reviews: unknown): number | undefined {
+  if (!Array.isArray(reviews)) return undefined;
+  const list = reviews.filter(isRecord);
+  if (list.length === 0) return undefined;
+  const sum = list.reduce((total, review) => total + Math.min(ratingValue(review.rating) || 0, 5), 0);
+  return roundHalfUp(sum / list.length);
 }

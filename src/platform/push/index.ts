@@ -97,3 +97,9 @@ export const checkPermissions = ((callback) => {
     })
     .catch(() => callback({ alert: false, badge: false, sound: false }));
 }) satisfies PushApi['checkPermissions'];
+
+export const setBadgeCount = ((count) => {
+  Notifications.setBadgeCountAsync(count).catch((error: unknown) => {
+    console.log('Badge count not set >>> ', error);
+  });
+}) satisfies PushApi['setBadgeCount'];

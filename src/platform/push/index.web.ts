@@ -104,3 +104,15 @@ export const checkPermissions = ((callback) => {
   const granted = notificationApi()?.permission === 'granted';
   callback({ alert: granted, badge: false, sound: granted });
 }) satisfies PushApi['checkPermissions'];
+
+interface BadgeNavigator {
+  setAppBadge?: (count?: number) => Promise<void>;
+  clearAppBadge?: () => Promise<void>;
+}
+
+// Installed web apps show a badge where the browser offers one; elsewhere there is none to set.
+export const setBadgeCount = ((count) => {
+  const nav = (globalThis as { navigator?: BadgeNavigator }).navigator;
+  const done = count === 0 ? nav?.clearAppBadge?.() : nav?.setAppBadge?.(count);
+  done?.catch((error: unknown) => console.log('Badge count not set >>> ', error));
+}) satisfies PushApi['setBadgeCount'];

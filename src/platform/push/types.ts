@@ -40,4 +40,6 @@ export interface PushApi {
   configure(options: PushOptions): () => void;
   unregister(): void;
   checkPermissions(callback: (permissions: PushPermissions) => void): void;
+  /** Sets the number on the app's icon; failures are only logged. */
+  setBadgeCount(count: number): void;
 }

@@ -1,20 +1,247 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { edition } from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { textOf, type ContentItem } from '@/records/item';
+import { fieldsOf } from '@/records/loose';
+import { openWebPage, privacyAddress, termsAddress } from '@/screens/account/webPage';
+import { openItem } from '@/screens/item/openItem';
+import { signOut } from '@/state/actions/locations';
+import { selectSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
+import { nextTurn } from '@/ui/deferral';
+
+import { MoreMenuRow } from './MoreMenuRow';
+import { MyPlansPage, NotificationsPage, SettingsPage, SignInPage } from './pages';
+import { SearchResultRow } from './SearchResultRow';
+import { getDescription, resultTitle } from './searchText';
+
+export const NOTIFICATIONS_PAGE = 'notificationsPage';
+export const HELP_TITLE = 'Help & Support';
+export const PRIVACY_TITLE = 'Privacy & Legal';
 
 export interface MoreMenuProps {
   fullScreenNav: FullScreenNav;
   /** Raised at every tab selection so the page redraws. */
-  dummy: number;
+  dummy?: number;
   /** Selects a bottom tab by its id. */
   select: (name: string) => void;
-  currentPlace: Record<string, unknown>;
+  currentPlace?: Record<string, unknown>;
 }
 
-// Stands in until the page itself is built.
-export function MoreMenu(_props: MoreMenuProps) {
-  return <View style={styles.root} testID={`tab.${edition().mainScreen?.[4] ?? 'more'}`} />;
+export interface MoreMenuViewProps extends MoreMenuProps {
+  loggedIn: boolean;
+  /** The search results, in the server's order. */
+  data: unknown[];
+  searchTerm: string;
+  companyInformation: unknown;
+  onSignOut: () => unknown;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: 'white' } });
+interface MenuButton {
+  name: string;
+  id?: 'plans' | 'notifications' | 'login';
+  testID: string;
+  icon?: ImageSourcePropType;
+  action: () => void;
+}
+
+const absoluteUrl = (value: unknown): string | undefined => {
+  const text = textOf(value);
+  return /^https?:\/\//i.test(text) ? text : undefined;
+};
+
+/** The fifth tab: the visitor's own corner, or the search results while a search holds some. */
+export function MoreMenuView(props: MoreMenuViewProps) {
+  const { fullScreenNav, select, loggedIn, data, searchTerm, companyInformation, onSignOut } = props;
+
+  const _signIn = useCallback(
+    (backAction?: () => void) =>
+      nextTurn(() =>
+        fullScreenNav.push({
+          content: <SignInPage fullScreenNav={fullScreenNav} backAction={backAction ?? false} />,
+        }),
+      ),
+    [fullScreenNav],
+  );
+
+  const myPlansPage = useCallback(
+    () => <MyPlansPage select={select} fullScreenNav={fullScreenNav} />,
+    [fullScreenNav, select],
+  );
+  const _myPlans = useCallback(
+    () => nextTurn(() => fullScreenNav.push({ content: myPlansPage() })),
+    [fullScreenNav, myPlansPage],
+  );
+  // After a sign-in the page on top (the sign-in page or the form opened from it) becomes My Plans.
+  const _myPlansAction = useCallback(
+    () => nextTurn(() => fullScreenNav.replace({ content: myPlansPage() })),
+    [fullScreenNav, myPlansPage],
+  );
+  const _notifications = useCallback(
+    () =>
+      nextTurn(() =>
+        fullScreenNav.push({
+          name: NOTIFICATIONS_PAGE,
+          content: <NotificationsPage select={select} fullScreenNav={fullScreenNav} />,
+        }),
+      ),
+    [fullScreenNav, select],
+  );
+  const _settings = useCallback(
+    () =>
+      nextTurn(() =>
+        fullScreenNav.push({
+          content: (
+            <SettingsPage
+              select={select}
+              signOut={onSignOut}
+              fullScreenNav={fullScreenNav}
+            />
+          ),
+        }),
+      ),
+    [fullScreenNav, select, onSignOut],
+  );
+  const _helpAndSupport = useCallback(() => {
+    const help = absoluteUrl(fieldsOf(companyInformation).help);
+    openWebPage(fullScreenNav, help ?? termsAddress(), HELP_TITLE);
+  }, [fullScreenNav, companyInformation]);
+  const privacyLegal = useCallback(() => {
+    const privacy = absoluteUrl(fieldsOf(companyInformation).privacy);
+    openWebPage(fullScreenNav, privacy ?? privacyAddress(), PRIVACY_TITLE);
+  }, [fullScreenNav, companyInformation]);
+  const _signOut = useCallback(() => {
+    onSignOut();
+  }, [onSignOut]);
+
+  const _openItem = useCallback(
+    (result: unknown) => {
+      const item = fieldsOf(result) as ContentItem;
+      const type = textOf(item.type);
+      const withExtras = type !== 'content-area';
+      nextTurn(() =>
+        openItem(fullScreenNav, item, {
+          itemType: type || undefined,
+          reviewsEnabled: withExtras,
+          shareBtn: withExtras,
+          captionUpperCase: true,
+        }),
+      );
+    },
+    [fullScreenNav],
+  );
+
+  if (data.length > 0) {
+    return (
+      <View style={styles.root} testID="more">
+        <FlatList
+          data={data}
+          keyExtractor={(result, index) => `${textOf(fieldsOf(result)._id)}.${index}`}
+          renderItem={({ item: result, index }) => (
+            <SearchResultRow
+              searchTerm={searchTerm}
+              title={resultTitle(result)}
+              description={getDescription(result)}
+              onPress={() => _openItem(result)}
+              testID={`more.result.${index}`}
+            />
+          )}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.listEnd}
+          testID="more.results"
+        />
+      </View>
+    );
+  }
+
+  const images = edition().more;
+  const buttons: MenuButton[] = [
+    {
+      name: 'My Plans',
+      id: 'plans',
+      testID: 'more.row.plans',
+      icon: images?.myPlansImage,
+      action: _myPlans,
+    },
+    {
+      name: 'Notifications',
+      id: 'notifications',
+      testID: 'more.row.notifications',
+      icon: images?.notificationsImage,
+      action: _notifications,
+    },
+    {
+      name: 'Settings',
+      testID: 'more.row.settings',
+      icon: images?.settingsImage,
+      action: _settings,
+    },
+    {
+      name: HELP_TITLE,
+      testID: 'more.row.help',
+      icon: images?.helpImage,
+      action: _helpAndSupport,
+    },
+    {
+      name: PRIVACY_TITLE,
+      testID: 'more.row.privacy',
+      icon: images?.privacyImage,
+      action: privacyLegal,
+    },
+    { name: 'Sign In', id: 'login', testID: 'more.row.login', action: () => _signIn() },
+  ];
+
+  const _renderRow = (button: MenuButton) => {
+    const row = { ...button };
+    if (row.id === 'login') {
+      row.name = loggedIn ? 'Sign Out' : 'Sign In';
+      row.action = loggedIn ? _signOut : () => _signIn();
+    } else if (row.id === 'plans') {
+      row.action = loggedIn ? _myPlans : () => _signIn(_myPlansAction);
+    }
+    return (
+      <MoreMenuRow
+        key={row.testID}
+        name={row.name}
+        img={row.icon}
+        activeImage={row.id === 'login' ? undefined : images?.seeAll}
+        onPress={row.action}
+        testID={row.testID}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.root} testID="more">
+      <ScrollView contentContainerStyle={styles.listEnd} testID="more.menu">
+        {buttons.map(_renderRow)}
+      </ScrollView>
+    </View>
+  );
+}
+
+const selectMenu = selectSlices('user', 'searchResult', 'settings');
+const creators = { onSignOut: signOut };
+
+export function MoreMenu(props: MoreMenuProps) {
+  const { user, searchResult, settings } = useStoreSelection(selectMenu);
+  const bound = useBoundCreators(creators);
+  return (
+    <MoreMenuView
+      {...props}
+      loggedIn={user.loggedIn}
+      data={Array.isArray(searchResult.data) ? searchResult.data : []}
+      searchTerm={typeof searchResult.searchTerm === 'string' ? searchResult.searchTerm : ''}
+      companyInformation={settings.companyInformation}
+      onSignOut={bound.onSignOut}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  // Clear of the tab bar that lies over the bottom of the page.
+  listEnd: { paddingBottom: 0.2 * ScreenMetrics.DEVICE_HEIGHT },
+});

@@ -1,15 +1,177 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { edition } from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { StatusBar } from '@/platform/statusBar';
+import { emptySearch, getSearch } from '@/state/actions/search';
+import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
+
+/** Shortest text that is sent to the server. */
+const MIN_TERM_LENGTH = 3;
+
+// The searching layout belongs to the bar as such: leaving the More tab mid-search and coming
+// back shows it again, with an empty field.
+let searching = false;
+
+/** Forgets the searching layout (tests start from the idle bar). */
+export function resetSearchBar(): void {
+  searching = false;
+}
 
 export interface SearchHeaderProps {
   fullScreenNav: FullScreenNav;
   style?: StyleProp<ViewStyle>;
 }
 
-// Stands in until the search bar itself is built.
-export function SearchHeader({ style }: SearchHeaderProps) {
-  return <View style={[styles.root, style]} testID="searchHeader" />;
+export interface SearchHeaderViewProps extends SearchHeaderProps {
+  /** The chosen location's identifier, or false. */
+  location: unknown;
+  onGetSearch: (term: string, groupId: string, options: { fieldText: () => string }) => unknown;
+  onEmptySearch: () => unknown;
 }
 
-const styles = StyleSheet.create({ root: { backgroundColor: 'white' } });
+/** The search bar over the More tab. */
+export function SearchHeaderView({ style, location, onGetSearch, onEmptySearch }: SearchHeaderViewProps) {
+  const [text, setText] = useState('');
+  const [isSearching, setSearching] = useState(searching);
+  // What the field holds right now: answers for any other text are dropped.
+  const fieldText = useRef('');
+  const latest = useRef({ location, onGetSearch, onEmptySearch });
+  useEffect(() => {
+    latest.current = { location, onGetSearch, onEmptySearch };
+  });
+
+  const markSearching = useCallback((value: boolean) => {
+    searching = value;
+    setSearching(value);
+  }, []);
+
+  // Each showing of the bar starts from empty results.
+  useEffect(() => {
+    latest.current.onEmptySearch();
+    return () => {
+      fieldText.current = '';
+    };
+  }, []);
+
+  const OnTextChange = useCallback(
+    (next: string) => {
+      setText(next);
+      fieldText.current = next;
+      const { location: groupId, onGetSearch: search, onEmptySearch: clear } = latest.current;
+      if (next === '') {
+        markSearching(false);
+        clear();
+        return;
+      }
+      markSearching(true);
+      if (next.length >= MIN_TERM_LENGTH) {
+        search(next, typeof groupId === 'string' ? groupId : '', {
+          fieldText: () => fieldText.current,
+        });
+      }
+    },
+    [markSearching],
+  );
+
+  const _onCancelPress = useCallback(() => {
+    setText('');
+    fieldText.current = '';
+    markSearching(false);
+    latest.current.onEmptySearch();
+  }, [markSearching]);
+
+  const settings = edition();
+  const search = settings.search;
+  const placeholderColor = isSearching ? 'white' : (search?.colorSearch ?? '#8E8E93');
+
+  return (
+    <View style={[styles.bar, style]} testID="searchHeader">
+      <StatusBar barStyle={settings.navigation?.statusBar ?? 'default'} />
+      <View style={[styles.field, isSearching ? styles.fieldSearching : styles.fieldIdle]}>
+        {search?.searchImage !== undefined ? (
+          <Image source={search.searchImage} style={styles.magnifier} resizeMode="contain" />
+        ) : null}
+        <TextInput
+          value={text}
+          onChangeText={OnTextChange}
+          placeholder="Search"
+          placeholderTextColor={placeholderColor}
+          keyboardAppearance={isSearching ? (search?.keyboard ?? 'default') : 'default'}
+          autoFocus={isSearching}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          accessibilityLabel="Search"
+          style={[styles.input, isSearching ? styles.inputSearching : styles.inputIdle]}
+          testID="searchHeader.field"
+        />
+      </View>
+      {isSearching ? (
+        <Pressable
+          onPress={_onCancelPress}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          hitSlop={8}
+          style={styles.cancel}
+          testID="searchHeader.cancel"
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const selectHeader = mergeSlices('settings');
+const creators = { onGetSearch: getSearch, onEmptySearch: emptySearch };
+
+export function SearchHeader(props: SearchHeaderProps) {
+  const { location } = useStoreSelection(selectHeader);
+  const bound = useBoundCreators(creators);
+  return <SearchHeaderView {...props} location={location} {...bound} />;
+}
+
+const FIELD_HEIGHT = 0.05 * ScreenMetrics.DEVICE_HEIGHT;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 10,
+    paddingBottom: 8,
+    backgroundColor: 'white',
+  },
+  field: {
+    flex: 1,
+    height: FIELD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+  },
+  fieldIdle: { backgroundColor: '#EFEFF4' },
+  fieldSearching: { backgroundColor: '#8E8E93' },
+  magnifier: { width: 0.45 * FIELD_HEIGHT, height: 0.45 * FIELD_HEIGHT, marginRight: 6 },
+  input: {
+    flex: 1,
+    height: FIELD_HEIGHT,
+    fontSize: ScreenMetrics.FONT_SIZE,
+    paddingVertical: 0,
+  },
+  inputIdle: { color: 'rgb(60,60,60)' },
+  inputSearching: { color: 'white' },
+  cancel: { height: FIELD_HEIGHT, justifyContent: 'center', marginLeft: 10 },
+  cancelText: { fontSize: ScreenMetrics.FONT_SIZE, color: 'rgb(60,60,60)' },
+});

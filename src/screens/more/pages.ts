@@ -5,3 +5,13 @@ import { lazyPage } from '@/ui/lazyPage';
 export const NotificationsPage = lazyPage(() =>
   import('@/screens/more/NotificationsScreen').then((m) => ({ default: m.NotificationsScreen })),
 );
+
+export const MyPlansPage = lazyPage(() =>
+  import('@/screens/more/MyPlansScreen').then((m) => ({ default: m.MyPlansScreen })),
+);
+
+export const SettingsPage = lazyPage(() =>
+  import('@/screens/more/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
+);
+
+export const SignInPage = lazyPage(() => import('@/screens/account/SignInScreen'));

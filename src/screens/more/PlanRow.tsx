@@ -1,0 +1,175 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderHandlers,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { config } from '@/lib/config';
+import { edition } from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
+import type { ContentItem } from '@/records/item';
+import { isRecord, type LooseRecord } from '@/records/loose';
+import { distanceText, planRating, type PlanCoordinates, type PlanRecord } from '@/records/plan';
+import { StarRating } from '@/ui/StarRating';
+
+export interface PlanRowProps {
+  PlanItem: PlanRecord;
+  /** 1-based place in the itinerary. */
+  index: number;
+  /** The device position. */
+  currentPlace: unknown;
+  coordinates: PlanCoordinates | null;
+  /** The "UNITS" choices; the first one chosen means miles. */
+  settings: readonly LooseRecord[];
+  onPress: () => void;
+  /** The handle's gesture handlers, from the sortable list. */
+  dragHandlers?: GestureResponderHandlers;
+  /** Finds a picture of the item when the plan's own fails; answers at once. */
+  lookUpThumbnail: (itemId: string) => ContentItem | undefined;
+  testID: string;
+}
+
+/** The kind of item: "Venues" for attraction information in this edition, else the type. */
+export function _capitalizeFirstLetter(type: unknown): string {
+  const text = typeof type === 'string' ? type : '';
+  if (config.appName === 'brellan' && text === 'attraction-information') return 'Venues';
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** A picture reference as the image takes it: an address, or a record with `uri`. */
+function sourceOf(image: unknown): ImageSourcePropType | undefined {
+  if (typeof image === 'string') return image === '' ? undefined : { uri: image };
+  if (isRecord(image) && typeof image.uri === 'string' && image.uri !== '') return { uri: image.uri };
+  return undefined;
+}
+
+function fallbackPicture(found: ContentItem | undefined): string | undefined {
+  if (!found) return undefined;
+  if (isRecord(found.imageurls)) {
+    const thumbnail = found.imageurls.thumbnail;
+    return typeof thumbnail === 'string' ? thumbnail : undefined;
+  }
+  return typeof found.imageUri === 'string' ? found.imageUri : undefined;
+}
+
+/** One plan: its place, thumbnail, title, kind, distance and rating, and the reorder handle. */
+export const PlanRow = memo(function PlanRow({
+  PlanItem,
+  index,
+  currentPlace,
+  coordinates,
+  settings,
+  onPress,
+  dragHandlers,
+  lookUpThumbnail,
+  testID,
+}: PlanRowProps) {
+  const [thumbnail, setThumbnail] = useState<unknown>(PlanItem.image);
+  const onThumbnailError = useCallback(() => {
+    const itemId = typeof PlanItem.itemId === 'string' ? PlanItem.itemId : '';
+    setThumbnail(fallbackPicture(lookUpThumbnail(itemId)) ?? '');
+  }, [PlanItem.itemId, lookUpThumbnail]);
+
+  const source = sourceOf(thumbnail);
+  const rating = planRating(PlanItem.reviews);
+  const imperial = settings[0]?.pressed === true;
+  const title = typeof PlanItem.title === 'string' ? PlanItem.title : '';
+
+  return (
+    <View style={styles.row} testID={testID}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        style={styles.main}
+        testID={`${testID}.open`}
+      >
+        <Text style={styles.index}>{index}</Text>
+        <View style={styles.thumbnailBox}>
+          {source !== undefined ? (
+            <Image
+              source={source}
+              style={styles.thumbnail}
+              resizeMode="cover"
+              onError={onThumbnailError}
+              testID={`${testID}.thumbnail`}
+            />
+          ) : null}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+            {title}
+          </Text>
+          <Text style={styles.detail} numberOfLines={1} testID={`${testID}.kind`}>
+            {_capitalizeFirstLetter(PlanItem.type)}
+          </Text>
+          <Text style={styles.detail} numberOfLines={1} testID={`${testID}.distance`}>
+            {distanceText(currentPlace, coordinates, imperial)}
+          </Text>
+          {rating !== undefined ? (
+            <View style={styles.rating}>
+              <StarRating count={rating} testID={`${testID}.stars`} />
+              <Text>{' '}</Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      <View
+        {...dragHandlers}
+        style={styles.handle}
+        accessibilityLabel="Reorder"
+        testID={`${testID}.handle`}
+      >
+        <Ionicons name="reorder-three" size={HANDLE_SIZE} color={edition().planItem?.color ?? '#D6D6D6'} />
+      </View>
+    </View>
+  );
+});
+
+const H = ScreenMetrics.DEVICE_HEIGHT;
+/** Every plan row has this height, which the sortable list lays the rows out by. */
+export const PLAN_ROW_HEIGHT = Math.round(0.13 * H);
+const THUMB = 0.1 * H;
+const HANDLE_SIZE = 0.045 * H;
+
+const styles = StyleSheet.create({
+  row: {
+    height: PLAN_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C8C7CC',
+  },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
+  index: {
+    width: 0.08 * ScreenMetrics.DEVICE_WIDTH,
+    textAlign: 'center',
+    fontSize: ScreenMetrics.FONT_SIZE,
+    color: 'rgb(60,60,60)',
+  },
+  thumbnailBox: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: '#EFEFF4',
+  },
+  thumbnail: { width: '100%', height: '100%' },
+  texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  title: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: 'rgb(60,60,60)' },
+  detail: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: '#8E8E93', marginTop: 1 },
+  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  handle: {
+    width: 0.14 * ScreenMetrics.DEVICE_WIDTH,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
