@@ -250,6 +250,12 @@ locations.forEach((location, index) => {
     if (line.title !== undefined) def.title = line.title;
     if (line.name !== undefined) def.name = line.name;
     if (line.wide) def.doubleSpace = true;
+    // Within the park, a few hundred metres apart: plans show how far each one is.
+    const step = Number(line.n) * 0.0015;
+    def.extra = {
+      latitude: Number((location.latitude + step).toFixed(6)),
+      longitude: Number((location.longitude - step).toFixed(6)),
+    };
     if (line.video) def.media?.unshift(video(`4${digit(index)}f${line.n.charAt(1)}`, line.video));
     return def;
   };

@@ -14,7 +14,7 @@ import { getUserPlans, updateUserPlans } from '@/state/actions/plans';
 import { getItemThumbnailByAttractionId } from '@/state/actions/push';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
 import type { AppStore, RootState } from '@/state/store';
-import { afterInteractions } from '@/ui/deferral';
+import { afterInteractions, nextTurn } from '@/ui/deferral';
 
 import { MorePageFrame } from './MorePageFrame';
 import { PLAN_ROW_HEIGHT, PlanRow } from './PlanRow';
@@ -94,12 +94,14 @@ export function MyPlansView(props: MyPlansViewProps) {
       const type = typeof plan.type === 'string' ? plan.type : undefined;
       // A copy: the item page addresses its item by `_id`, and the stored record stays as it is.
       const item: ContentItem = { ...plan, _id: typeof plan.itemId === 'string' ? plan.itemId : '' };
-      openItem(fullScreenNav, item, {
-        itemType: type,
-        reviewsEnabled: type !== 'content-area',
-        captionUpperCase: edition().myPlans?.toUpper === true,
-        shareBtn: true,
-      });
+      nextTurn(() =>
+        openItem(fullScreenNav, item, {
+          itemType: type,
+          reviewsEnabled: type !== 'content-area',
+          captionUpperCase: edition().myPlans?.toUpper === true,
+          shareBtn: true,
+        }),
+      );
     },
     [fullScreenNav, plans],
   );

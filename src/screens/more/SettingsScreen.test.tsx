@@ -1,0 +1,180 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { config } from '@/lib/config';
+import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
+import { renderWithStore } from '@/test/renderWithStore';
+
+import { _getPushCategories, NotificationPreferencesScreen } from './NotificationPreferencesScreen';
+import { SettingsScreen } from './SettingsScreen';
+
+const API = 'http://127.0.0.1:9/api';
+const TOKEN = 'device-token-1';
+
+const nav = () => {
+  const pushed: Route[] = [];
+  const navigator: FullScreenNav = {
+    push: jest.fn((route: Route) => pushed.push(route)),
+    pop: jest.fn(),
+    popN: jest.fn(),
+    replace: jest.fn(),
+    getCurrentRoutes: () => pushed,
+  };
+  return { navigator, pushed };
+};
+
+const categories = [
+  { _id: 'c1', title: 'Shows', section: 'Park news' },
+  { _id: 'c2', title: 'Offers', section: 'Tickets' },
+  { _id: 'c3', title: 'Queues', section: 'Park news' },
+];
+
+let fetchMock: jest.SpiedFunction<typeof fetch>;
+beforeEach(() => {
+  config.setApiEndPoint(API);
+  config.setCompanyId('c0c0c0c0c0c0c0c0c0c0c0c0');
+  fetchMock = jest.spyOn(global, 'fetch');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const checked = (testID: string) => screen.queryByTestId(`${testID}.check`) !== null;
+
+describe('SettingsScreen', () => {
+  it('marks "Imperial" before anything was chosen; "Metric" moves the mark and is stored', () => {
+    const { navigator } = nav();
+    const { store } = renderWithStore(<SettingsScreen select={jest.fn()} fullScreenNav={navigator} />);
+    expect(screen.getByTestId('settings.units.title')).toHaveTextContent('UNITS');
+    expect(screen.getByTestId('settings.preferences.title')).toHaveTextContent('PREFERENCES');
+    expect(checked('settings.units.row.0')).toBe(true);
+    expect(checked('settings.units.row.1')).toBe(false);
+    expect(store.getState().settings.settingsArray).toMatchObject({
+      settingsFirst: [
+        { title: 'Imperial', pressed: true },
+        { title: 'Metric', pressed: false },
+      ],
+      SignIn: [{ id: 'login', title: 'Sign In', pressed: false }],
+    });
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Metric' }));
+    expect(checked('settings.units.row.0')).toBe(false);
+    expect(checked('settings.units.row.1')).toBe(true);
+    expect(store.getState().settings.settingsArray.settingsFirst).toEqual([
+      { title: 'Imperial', pressed: false },
+      { title: 'Metric', pressed: true },
+    ]);
+
+    // The chosen row again changes nothing.
+    const before = store.getState().settings.settingsArray;
+    fireEvent.press(screen.getByRole('radio', { name: 'Metric' }));
+    expect(store.getState().settings.settingsArray).toBe(before);
+  });
+
+  it('a later visit keeps the stored choice and takes the sign-in state anew', () => {
+    const { navigator } = nav();
+    const { store } = renderWithStore(<SettingsScreen select={jest.fn()} fullScreenNav={navigator} />, {
+      user: { loggedIn: true },
+      settings: {
+        settingsArray: {
+          settingsFirst: [
+            { title: 'Imperial', pressed: false },
+            { title: 'Metric', pressed: true },
+          ],
+          SignIn: [{ id: 'login', title: 'Sign In', pressed: false }],
+        },
+      },
+    });
+    expect(checked('settings.units.row.1')).toBe(true);
+    expect(store.getState().settings.settingsArray.SignIn).toEqual([
+      { id: 'login', title: 'Sign Out', pressed: false },
+    ]);
+  });
+
+  it('"Notifications" opens the preferences and marks nothing', async () => {
+    const { navigator, pushed } = nav();
+    const { store } = renderWithStore(<SettingsScreen select={jest.fn()} fullScreenNav={navigator} />);
+    const before = store.getState().settings.settingsArray;
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(store.getState().settings.settingsArray).toBe(before);
+  });
+});
+
+describe('notification preferences', () => {
+  it('groups the categories by section, sections in the order each first occurs', () => {
+    expect(_getPushCategories(categories, ['c3'])).toEqual([
+      {
+        section: 'Park news',
+        rows: [
+          expect.objectContaining({ _id: 'c1', title: 'Shows', pressed: false }),
+          expect.objectContaining({ _id: 'c3', title: 'Queues', pressed: true }),
+        ],
+      },
+      { section: 'Tickets', rows: [expect.objectContaining({ _id: 'c2', pressed: false })] },
+    ]);
+  });
+
+  const answer = (url: string, body?: string) => {
+    if (url.includes('getNotificationCategories'))
+      return { status: 'success', data: categories };
+    if (url.includes('getPushCategories'))
+      return { status: 'success', data: { deviceToken: TOKEN, categories: ['c1'] } };
+    if (url.includes('savePushCategories')) return { status: 'success', data: JSON.parse(body ?? '{}') };
+    return { status: 'error' };
+  };
+
+  it('draws two sections and saves the full selection, the new one last, at each switch', async () => {
+    fetchMock.mockImplementation(async (url, init) =>
+      new Response(JSON.stringify(answer(String(url), init?.body as string | undefined))),
+    );
+    const { navigator } = nav();
+    const { store } = renderWithStore(
+      <NotificationPreferencesScreen select={jest.fn()} fullScreenNav={navigator} />,
+      { notifications: { token: { token: TOKEN, os: 'ios' } } },
+    );
+    await waitFor(() => expect(screen.getByTestId('preferences.section.1')).toBeOnTheScreen());
+    expect(screen.getByTestId('preferences.section.0.title')).toHaveTextContent('PARK NEWS');
+    expect(screen.getByTestId('preferences.section.1.title')).toHaveTextContent('TICKETS');
+    await waitFor(() => expect(store.getState().settings.enabledCategories).toEqual(['c1']));
+    await waitFor(() =>
+      expect(screen.getByRole('checkbox', { name: 'Shows' })).toBeChecked(),
+    );
+
+    fireEvent.press(within(screen.getByTestId('preferences.section.1')).getByRole('checkbox', { name: 'Offers' }));
+    expect(screen.getByRole('checkbox', { name: 'Offers' })).toBeChecked();
+    await waitFor(() => expect(store.getState().settings.enabledCategories).toEqual(['c1', 'c2']));
+    const saves = fetchMock.mock.calls.filter(([url]) => String(url).includes('savePushCategories'));
+    expect(saves).toHaveLength(1);
+    expect(String(saves[0]![0])).toBe(
+      `${API}/notifications/savePushCategories/?deviceToken=${TOKEN}`,
+    );
+    expect(JSON.parse(String(saves[0]![1]?.body))).toEqual({
+      deviceToken: TOKEN,
+      categories: ['c1', 'c2'],
+    });
+  });
+
+  it('a switch the server refused goes back at the next change of the store', async () => {
+    fetchMock.mockImplementation(async (url, init) => {
+      const text = String(url);
+      if (text.includes('savePushCategories')) return new Response('{"status":"error"}');
+      return new Response(JSON.stringify(answer(text, init?.body as string | undefined)));
+    });
+    const { navigator } = nav();
+    const { store } = renderWithStore(
+      <NotificationPreferencesScreen select={jest.fn()} fullScreenNav={navigator} />,
+      { notifications: { token: { token: TOKEN } } },
+    );
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Shows' })).toBeChecked());
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Queues' }));
+    await waitFor(() =>
+      expect(fetchMock.mock.calls.some(([url]) => String(url).includes('savePushCategories'))).toBe(true),
+    );
+    expect(screen.getByRole('checkbox', { name: 'Queues' })).toBeChecked();
+    expect(store.getState().settings.enabledCategories).toEqual(['c1']);
+
+    await act(async () => {
+      store.dispatch({ type: 'NOTIFICATION_TOKEN_RECEIVED', payload: { token: { token: TOKEN } } });
+    });
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Queues' })).not.toBeChecked());
+  });
+});
