@@ -209,7 +209,9 @@ test.describe('My Plans', () => {
     const sent = page.waitForRequest((request) => request.url().includes('/updatePlans'));
     await dragPlan(page, plans, 2, -2);
     await expect(plans.titles).toHaveText([SEALS.title, LIGHTHOUSE.title, SWINGER.title]);
-    const body = (await sent).postDataJSON() as { clientPlans: { itemId: string; order: number }[] };
+    const body = (await sent).postDataJSON() as {
+      clientPlans: { itemId: string; order: number }[];
+    };
     expect(body.clientPlans.map((p) => [p.itemId, p.order])).toEqual([
       [SEALS._id, 0],
       [LIGHTHOUSE._id, 1],

@@ -149,6 +149,9 @@ export function planRating(reviews: unknown): number | undefined {
   if (!Array.isArray(reviews)) return undefined;
   const list = reviews.filter(isRecord);
   if (list.length === 0) return undefined;
-  const sum = list.reduce((total, review) => total + Math.min(ratingValue(review.rating) || 0, 5), 0);
+  const sum = list.reduce(
+    (total, review) => total + Math.min(ratingValue(review.rating) || 0, 5),
+    0,
+  );
   return roundHalfUp(sum / list.length);
 }

@@ -54,7 +54,8 @@ const absoluteUrl = (value: unknown): string | undefined => {
 
 /** The fifth tab: the visitor's own corner, or the search results while a search holds some. */
 export function MoreMenuView(props: MoreMenuViewProps) {
-  const { fullScreenNav, select, loggedIn, data, searchTerm, companyInformation, onSignOut } = props;
+  const { fullScreenNav, select, loggedIn, data, searchTerm, companyInformation, onSignOut } =
+    props;
 
   const _signIn = useCallback(
     (backAction?: () => void) =>
@@ -94,11 +95,7 @@ export function MoreMenuView(props: MoreMenuViewProps) {
       nextTurn(() =>
         fullScreenNav.push({
           content: (
-            <SettingsPage
-              select={select}
-              signOut={onSignOut}
-              fullScreenNav={fullScreenNav}
-            />
+            <SettingsPage select={select} signOut={onSignOut} fullScreenNav={fullScreenNav} />
           ),
         }),
       ),

@@ -19,7 +19,14 @@ export interface MorePageFrameProps {
 }
 
 /** A page of the More tab: the page header, the page's body and the tab bar with "more" marked. */
-export function MorePageFrame({ title, fullScreenNav, select, map = false, testID, children }: MorePageFrameProps) {
+export function MorePageFrame({
+  title,
+  fullScreenNav,
+  select,
+  map = false,
+  testID,
+  children,
+}: MorePageFrameProps) {
   return (
     <View style={styles.root} testID={testID}>
       <PageHeader title={title} fullScreenNav={fullScreenNav} map={map} />

@@ -112,7 +112,7 @@ describe('plan distances and ratings', () => {
 });
 
 describe('MyPlansScreen', () => {
-  it('with no plans shows the hint, and asks the server for the user\'s plans', async () => {
+  it("with no plans shows the hint, and asks the server for the user's plans", async () => {
     renderPlans({ clientPlans: {} });
     expect(
       screen.getByText('Add items to create your itinerary by tapping on the bookmark icon'),
@@ -128,8 +128,22 @@ describe('MyPlansScreen', () => {
   it('draws each plan with its place, kind, distance in the chosen unit and stars', () => {
     const reviews = [{ rating: 5 }, { rating: 9 }, { rating: 3 }];
     renderPlans(
-      { clientPlans: numbered(plan(1, { ...FIVE_KM_NORTH, reviews }), plan(2, { type: 'content-area' })) },
-      { settings: { settingsArray: { settingsFirst: [{ title: 'Imperial', pressed: false }, { title: 'Metric', pressed: true }] } } },
+      {
+        clientPlans: numbered(
+          plan(1, { ...FIVE_KM_NORTH, reviews }),
+          plan(2, { type: 'content-area' }),
+        ),
+      },
+      {
+        settings: {
+          settingsArray: {
+            settingsFirst: [
+              { title: 'Imperial', pressed: false },
+              { title: 'Metric', pressed: true },
+            ],
+          },
+        },
+      },
     );
     expect(screen.getByTestId('myPlans.heading')).toHaveTextContent('My Agenda');
     expect(screen.getByTestId('myPlans.plan.0.kind')).toHaveTextContent('Venues');
@@ -175,15 +189,19 @@ describe('MyPlansScreen', () => {
     expect(sentBodies()).toEqual([]);
   });
 
-  it('a plan opens as its item, with its family\'s address and `_id` set to its item', async () => {
+  it("a plan opens as its item, with its family's address and `_id` set to its item", async () => {
     const { pushed, store } = renderPlans({
-      clientPlans: numbered(plan(1, { type: 'content-area' }), plan(2, { type: 'ticket-packages' })),
+      clientPlans: numbered(
+        plan(1, { type: 'content-area' }),
+        plan(2, { type: 'ticket-packages' }),
+      ),
     });
     fireEvent.press(screen.getByTestId('myPlans.plan.1.open'));
     fireEvent.press(screen.getByTestId('myPlans.plan.0.open'));
     await waitFor(() => expect(pushed).toHaveLength(2));
     const pages = pushed.map(
-      (route) => (route.content as (done: boolean) => { props: Record<string, unknown> })(true).props,
+      (route) =>
+        (route.content as (done: boolean) => { props: Record<string, unknown> })(true).props,
     );
     expect(pages[0]).toMatchObject({
       item: { _id: 'item2', itemId: 'item2' },
@@ -201,7 +219,9 @@ describe('MyPlansScreen', () => {
       { clientPlans: numbered(plan(1, { itemId: 'b102' })) },
       {
         discover: {
-          attractions: [{ items: [{ _id: 'b102', imageurls: { thumbnail: 'https://pics.test/b102.png' } }] }],
+          attractions: [
+            { items: [{ _id: 'b102', imageurls: { thumbnail: 'https://pics.test/b102.png' } }] },
+          ],
         },
       },
     );

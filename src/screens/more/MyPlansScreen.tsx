@@ -21,7 +21,8 @@ import { PLAN_ROW_HEIGHT, PlanRow } from './PlanRow';
 import { unitsChoices } from './settingsRecord';
 import { SortableList } from './SortableList';
 
-export const EMPTY_PLANS_TEXT = 'Add items to create your itinerary by tapping on the bookmark icon';
+export const EMPTY_PLANS_TEXT =
+  'Add items to create your itinerary by tapping on the bookmark icon';
 
 export interface MyPlansScreenProps {
   select: (name: string) => void;
@@ -73,7 +74,10 @@ export function MyPlansView(props: MyPlansViewProps) {
     }
     return out;
   }, [clientPlans]);
-  const order = useMemo(() => Object.keys(plans).sort((a, b) => keyOrder(a) - keyOrder(b)), [plans]);
+  const order = useMemo(
+    () => Object.keys(plans).sort((a, b) => keyOrder(a) - keyOrder(b)),
+    [plans],
+  );
 
   const onChangeOrder = useCallback((keys: string[]) => {
     newOrder.current = keys;
@@ -84,7 +88,12 @@ export function MyPlansView(props: MyPlansViewProps) {
     if (!keys) return;
     const { id, clientPlans: stored, sendOrder } = latest.current;
     const byKey = isRecord(stored) ? stored : {};
-    void sendOrder(reorderBody(typeof id === 'string' ? id : '', keys.map((key) => byKey[key])));
+    void sendOrder(
+      reorderBody(
+        typeof id === 'string' ? id : '',
+        keys.map((key) => byKey[key]),
+      ),
+    );
   }, []);
 
   const _openItem = useCallback(
@@ -93,7 +102,10 @@ export function MyPlansView(props: MyPlansViewProps) {
       if (!plan) return;
       const type = typeof plan.type === 'string' ? plan.type : undefined;
       // A copy: the item page addresses its item by `_id`, and the stored record stays as it is.
-      const item: ContentItem = { ...plan, _id: typeof plan.itemId === 'string' ? plan.itemId : '' };
+      const item: ContentItem = {
+        ...plan,
+        _id: typeof plan.itemId === 'string' ? plan.itemId : '',
+      };
       nextTurn(() =>
         openItem(fullScreenNav, item, {
           itemType: type,
@@ -124,7 +136,13 @@ export function MyPlansView(props: MyPlansViewProps) {
   );
 
   return (
-    <MorePageFrame title="My Plans" fullScreenNav={fullScreenNav} select={select} map testID="myPlans">
+    <MorePageFrame
+      title="My Plans"
+      fullScreenNav={fullScreenNav}
+      select={select}
+      map
+      testID="myPlans"
+    >
       {plans['0'] !== undefined ? (
         <View style={styles.body}>
           <Text style={styles.heading} role="heading" testID="myPlans.heading">

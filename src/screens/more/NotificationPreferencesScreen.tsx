@@ -38,7 +38,10 @@ const idsOf = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
 
 /** The categories grouped by their section, sections in the order each first occurs. */
-export function _getPushCategories(categories: unknown, selected: readonly string[]): CategoryGroup[] {
+export function _getPushCategories(
+  categories: unknown,
+  selected: readonly string[],
+): CategoryGroup[] {
   const groups: CategoryGroup[] = [];
   for (const category of Array.isArray(categories) ? categories.filter(isRecord) : []) {
     const section = typeof category.section === 'string' ? category.section : '';

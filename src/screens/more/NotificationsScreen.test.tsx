@@ -34,11 +34,16 @@ const nav = () => {
 };
 
 describe('notification entries', () => {
-  it('a pushed and a server notification in the same 100 ms are kept once, the server\'s', () => {
+  it("a pushed and a server notification in the same 100 ms are kept once, the server's", () => {
     const server = [serverEntry({ title: 'From the server', date: '2026-12-20T10:00:00.040Z' })];
     const pushed = [
       { title: 'Pushed copy', when: '2026-12-20T10:00:00.090Z', itemId: false, itemType: false },
-      { title: 'Next bucket', when: String(Date.parse('2026-12-20T10:00:00.100Z')), itemId: false, itemType: false },
+      {
+        title: 'Next bucket',
+        when: String(Date.parse('2026-12-20T10:00:00.100Z')),
+        itemId: false,
+        itemType: false,
+      },
     ];
     expect(mergedEntries(server, pushed).map((entry) => entry.title)).toEqual([
       'Next bucket',
@@ -54,11 +59,9 @@ describe('notification entries', () => {
       { title: 'Garbled', date: 'yesterday-ish' },
       { title: 'By when', when: '2026-12-20T08:00:00Z' },
     ].map(serverEntry);
-    expect(mergedEntries(server, [{ title: 'No time', when: 'soon' }]).map((e) => e.title)).toEqual([
-      'By when',
-      'Text only',
-      'Old',
-    ]);
+    expect(mergedEntries(server, [{ title: 'No time', when: 'soon' }]).map((e) => e.title)).toEqual(
+      ['By when', 'Text only', 'Old'],
+    );
   });
 
   it.each([
@@ -79,14 +82,11 @@ describe('NotificationsScreen', () => {
   beforeEach(() => {
     config.setApiEndPoint(API);
     config.setCompanyId('c0c0c0c0c0c0c0c0c0c0c0c0');
-    jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] });
     fetchMock = jest.spyOn(global, 'fetch');
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
+  const tick = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
   const serverList = [
     {
@@ -107,52 +107,40 @@ describe('NotificationsScreen', () => {
       return new Response('[]');
     });
     const { navigator, pushed } = nav();
-    const view = renderWithStore(<NotificationsScreen select={jest.fn()} fullScreenNav={navigator} />, {
-      notifications: {
-        token: { token: TOKEN },
-        notificationsArray: [
-          { title: 'Pushed just now', when: new Date(NOW - 30_000).toISOString(), itemId: false, itemType: false },
-        ],
+    const view = renderWithStore(
+      <NotificationsScreen select={jest.fn()} fullScreenNav={navigator} />,
+      {
+        notifications: {
+          token: { token: TOKEN },
+          notificationsArray: [
+            {
+              title: 'Pushed just now',
+              when: new Date(NOW - 30_000).toISOString(),
+              itemId: false,
+              itemType: false,
+            },
+          ],
+        },
+        curiodex: { featuredItems: [lighthouse] },
       },
-      curiodex: { featuredItems: [lighthouse] },
-    });
+    );
     return { ...view, pushed };
   }
 
   const titles = () =>
     screen.getAllByTestId(/^notifications\.entry\.\d+\.title$/).map((node) => node.props.children);
 
-  it('fetches the last seven days for the device, merges the pushed ones and resets the badge', async () => {
-    renderList();
-    await act(async () => jest.advanceTimersByTime(1));
-    await waitFor(() => expect(titles()).toHaveLength(3));
-    expect(titles()).toEqual([
-      'Pushed just now',
-      'Parking lot B is full',
-      'Short queue at Lighthouse Drop',
-    ]);
-    expect(String(fetchMock.mock.calls[0]![0])).toBe(
-      `${API}/notifications/getNotifications?deviceToken=${TOKEN}&from=${NOW - 604_800_000}&to=${NOW}`,
-    );
-    expect(push.setBadgeCount).toHaveBeenCalledWith(0);
-    expect(screen.getByTestId('notifications.entry.0.when')).toHaveTextContent('30 seconds ago');
-
-    // The relative times move on every 10 seconds.
-    await act(async () => jest.advanceTimersByTime(9_000));
-    expect(screen.getByTestId('notifications.entry.0.when')).toHaveTextContent('30 seconds ago');
-    await act(async () => jest.advanceTimersByTime(1_000));
-    expect(screen.getByTestId('notifications.entry.0.when')).toHaveTextContent('40 seconds ago');
-  });
-
   it('a failed fetch keeps the pushed notifications in view', async () => {
     fetchMock.mockResolvedValue(new Response('<html>down</html>'));
     const { navigator } = nav();
     renderWithStore(<NotificationsScreen select={jest.fn()} fullScreenNav={navigator} />, {
       notifications: {
-        notificationsArray: [{ title: 'Pushed', when: String(NOW - HOUR), itemId: false, itemType: false }],
+        notificationsArray: [
+          { title: 'Pushed', when: String(Date.now() - HOUR), itemId: false, itemType: false },
+        ],
       },
     });
-    await act(async () => jest.advanceTimersByTime(1));
+    await tick();
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith(
         'Problems whith notifications in notificationIndex, Sir',
@@ -165,22 +153,53 @@ describe('NotificationsScreen', () => {
 
   it('an entry opens its item as the look-up finds it; one without an item opens nothing', async () => {
     const { pushed } = renderList();
-    await act(async () => jest.advanceTimersByTime(1));
+    await tick();
     await waitFor(() => expect(titles()).toHaveLength(3));
 
     fireEvent.press(screen.getByRole('button', { name: 'Parking lot B is full' }));
-    await act(async () => jest.advanceTimersByTime(1));
+    await tick();
     expect(pushed).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Short queue at Lighthouse Drop' }));
     await waitFor(() => expect(pushed).toHaveLength(1));
-    const page = (pushed[0]!.content as (done: boolean) => { props: Record<string, unknown> })(true);
+    const page = (pushed[0]!.content as (done: boolean) => { props: Record<string, unknown> })(
+      true,
+    );
     expect(page.props).toMatchObject({
-      item: { _id: 'd101', itemType: 'attraction-information', title: 'Lighthouse Drop', actions: [{ type: 'phone' }] },
+      item: {
+        _id: 'd101',
+        itemType: 'attraction-information',
+        title: 'Lighthouse Drop',
+        actions: [{ type: 'phone' }],
+      },
       baseUrl: `${API}/curiodex/items`,
       reviewsEnabled: true,
       shareBtn: true,
       captionUpperCase: false,
     });
+  });
+
+  it('fetches the last seven days for the device, merges the pushed ones and resets the badge', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(NOW);
+    const intervals = jest.spyOn(global, 'setInterval');
+    renderList();
+    await waitFor(() => expect(titles()).toHaveLength(3));
+    expect(titles()).toEqual([
+      'Pushed just now',
+      'Parking lot B is full',
+      'Short queue at Lighthouse Drop',
+    ]);
+    expect(String(fetchMock.mock.calls[0]![0])).toBe(
+      `${API}/notifications/getNotifications?deviceToken=${TOKEN}&from=${NOW - 604_800_000}&to=${NOW}`,
+    );
+    expect(push.setBadgeCount).toHaveBeenCalledWith(0);
+    expect(screen.getByTestId('notifications.entry.0.when')).toHaveTextContent('30 seconds ago');
+
+    // The relative times move on at each redraw, every 10 seconds.
+    const redraw = intervals.mock.calls.find(([, ms]) => ms === 10_000);
+    expect(redraw).toBeDefined();
+    now.mockReturnValue(NOW + 10_000);
+    await act(async () => (redraw![0] as () => void)());
+    expect(screen.getByTestId('notifications.entry.0.when')).toHaveTextContent('40 seconds ago');
   });
 });

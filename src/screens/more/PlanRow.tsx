@@ -45,7 +45,8 @@ export function _capitalizeFirstLetter(type: unknown): string {
 /** A picture reference as the image takes it: an address, or a record with `uri`. */
 function sourceOf(image: unknown): ImageSourcePropType | undefined {
   if (typeof image === 'string') return image === '' ? undefined : { uri: image };
-  if (isRecord(image) && typeof image.uri === 'string' && image.uri !== '') return { uri: image.uri };
+  if (isRecord(image) && typeof image.uri === 'string' && image.uri !== '')
+    return { uri: image.uri };
   return undefined;
 }
 
@@ -115,7 +116,7 @@ export const PlanRow = memo(function PlanRow({
           {rating !== undefined ? (
             <View style={styles.rating}>
               <StarRating count={rating} testID={`${testID}.stars`} />
-              <Text>{' '}</Text>
+              <Text> </Text>
             </View>
           ) : null}
         </View>
@@ -126,7 +127,11 @@ export const PlanRow = memo(function PlanRow({
         accessibilityLabel="Reorder"
         testID={`${testID}.handle`}
       >
-        <Ionicons name="reorder-three" size={HANDLE_SIZE} color={edition().planItem?.color ?? '#D6D6D6'} />
+        <Ionicons
+          name="reorder-three"
+          size={HANDLE_SIZE}
+          color={edition().planItem?.color ?? '#D6D6D6'}
+        />
       </View>
     </View>
   );

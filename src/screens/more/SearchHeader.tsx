@@ -42,7 +42,12 @@ export interface SearchHeaderViewProps extends SearchHeaderProps {
 }
 
 /** The search bar over the More tab. */
-export function SearchHeaderView({ style, location, onGetSearch, onEmptySearch }: SearchHeaderViewProps) {
+export function SearchHeaderView({
+  style,
+  location,
+  onGetSearch,
+  onEmptySearch,
+}: SearchHeaderViewProps) {
   const [text, setText] = useState('');
   const [isSearching, setSearching] = useState(searching);
   // What the field holds right now: answers for any other text are dropped.

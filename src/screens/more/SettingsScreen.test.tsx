@@ -42,7 +42,9 @@ const checked = (testID: string) => screen.queryByTestId(`${testID}.check`) !== 
 describe('SettingsScreen', () => {
   it('marks "Imperial" before anything was chosen; "Metric" moves the mark and is stored', () => {
     const { navigator } = nav();
-    const { store } = renderWithStore(<SettingsScreen select={jest.fn()} fullScreenNav={navigator} />);
+    const { store } = renderWithStore(
+      <SettingsScreen select={jest.fn()} fullScreenNav={navigator} />,
+    );
     expect(screen.getByTestId('settings.units.title')).toHaveTextContent('UNITS');
     expect(screen.getByTestId('settings.preferences.title')).toHaveTextContent('PREFERENCES');
     expect(checked('settings.units.row.0')).toBe(true);
@@ -71,18 +73,21 @@ describe('SettingsScreen', () => {
 
   it('a later visit keeps the stored choice and takes the sign-in state anew', () => {
     const { navigator } = nav();
-    const { store } = renderWithStore(<SettingsScreen select={jest.fn()} fullScreenNav={navigator} />, {
-      user: { loggedIn: true },
-      settings: {
-        settingsArray: {
-          settingsFirst: [
-            { title: 'Imperial', pressed: false },
-            { title: 'Metric', pressed: true },
-          ],
-          SignIn: [{ id: 'login', title: 'Sign In', pressed: false }],
+    const { store } = renderWithStore(
+      <SettingsScreen select={jest.fn()} fullScreenNav={navigator} />,
+      {
+        user: { loggedIn: true },
+        settings: {
+          settingsArray: {
+            settingsFirst: [
+              { title: 'Imperial', pressed: false },
+              { title: 'Metric', pressed: true },
+            ],
+            SignIn: [{ id: 'login', title: 'Sign In', pressed: false }],
+          },
         },
       },
-    });
+    );
     expect(checked('settings.units.row.1')).toBe(true);
     expect(store.getState().settings.settingsArray.SignIn).toEqual([
       { id: 'login', title: 'Sign Out', pressed: false },
@@ -91,7 +96,9 @@ describe('SettingsScreen', () => {
 
   it('"Notifications" opens the preferences and marks nothing', async () => {
     const { navigator, pushed } = nav();
-    const { store } = renderWithStore(<SettingsScreen select={jest.fn()} fullScreenNav={navigator} />);
+    const { store } = renderWithStore(
+      <SettingsScreen select={jest.fn()} fullScreenNav={navigator} />,
+    );
     const before = store.getState().settings.settingsArray;
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     await waitFor(() => expect(pushed).toHaveLength(1));
@@ -114,17 +121,18 @@ describe('notification preferences', () => {
   });
 
   const answer = (url: string, body?: string) => {
-    if (url.includes('getNotificationCategories'))
-      return { status: 'success', data: categories };
+    if (url.includes('getNotificationCategories')) return { status: 'success', data: categories };
     if (url.includes('getPushCategories'))
       return { status: 'success', data: { deviceToken: TOKEN, categories: ['c1'] } };
-    if (url.includes('savePushCategories')) return { status: 'success', data: JSON.parse(body ?? '{}') };
+    if (url.includes('savePushCategories'))
+      return { status: 'success', data: JSON.parse(body ?? '{}') };
     return { status: 'error' };
   };
 
   it('draws two sections and saves the full selection, the new one last, at each switch', async () => {
-    fetchMock.mockImplementation(async (url, init) =>
-      new Response(JSON.stringify(answer(String(url), init?.body as string | undefined))),
+    fetchMock.mockImplementation(
+      async (url, init) =>
+        new Response(JSON.stringify(answer(String(url), init?.body as string | undefined))),
     );
     const { navigator } = nav();
     const { store } = renderWithStore(
@@ -135,14 +143,16 @@ describe('notification preferences', () => {
     expect(screen.getByTestId('preferences.section.0.title')).toHaveTextContent('PARK NEWS');
     expect(screen.getByTestId('preferences.section.1.title')).toHaveTextContent('TICKETS');
     await waitFor(() => expect(store.getState().settings.enabledCategories).toEqual(['c1']));
-    await waitFor(() =>
-      expect(screen.getByRole('checkbox', { name: 'Shows' })).toBeChecked(),
-    );
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Shows' })).toBeChecked());
 
-    fireEvent.press(within(screen.getByTestId('preferences.section.1')).getByRole('checkbox', { name: 'Offers' }));
+    fireEvent.press(
+      within(screen.getByTestId('preferences.section.1')).getByRole('checkbox', { name: 'Offers' }),
+    );
     expect(screen.getByRole('checkbox', { name: 'Offers' })).toBeChecked();
     await waitFor(() => expect(store.getState().settings.enabledCategories).toEqual(['c1', 'c2']));
-    const saves = fetchMock.mock.calls.filter(([url]) => String(url).includes('savePushCategories'));
+    const saves = fetchMock.mock.calls.filter(([url]) =>
+      String(url).includes('savePushCategories'),
+    );
     expect(saves).toHaveLength(1);
     expect(String(saves[0]![0])).toBe(
       `${API}/notifications/savePushCategories/?deviceToken=${TOKEN}`,
@@ -167,7 +177,9 @@ describe('notification preferences', () => {
     await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Shows' })).toBeChecked());
     fireEvent.press(screen.getByRole('checkbox', { name: 'Queues' }));
     await waitFor(() =>
-      expect(fetchMock.mock.calls.some(([url]) => String(url).includes('savePushCategories'))).toBe(true),
+      expect(fetchMock.mock.calls.some(([url]) => String(url).includes('savePushCategories'))).toBe(
+        true,
+      ),
     );
     expect(screen.getByRole('checkbox', { name: 'Queues' })).toBeChecked();
     expect(store.getState().settings.enabledCategories).toEqual(['c1']);

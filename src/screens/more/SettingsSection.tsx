@@ -43,7 +43,10 @@ export function SettingsSectionView(props: SettingsSectionViewProps) {
       }
       if (row.pressed || row.id === 'login') return;
       // The choice moves to every row of this section with the tapped row's title.
-      const chosen = choiceRows(array).map((each) => ({ ...each, pressed: each.title === row.title }));
+      const chosen = choiceRows(array).map((each) => ({
+        ...each,
+        pressed: each.title === row.title,
+      }));
       const stored = fieldsOf(settingsArray);
       const key = Object.keys(stored).find((name) => stored[name] === array);
       if (key !== undefined) onGetSettings({ ...stored, [key]: chosen });

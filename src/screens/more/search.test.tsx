@@ -127,7 +127,7 @@ describe('search bar', () => {
     expect(screen.getByTestId('more.row.plans')).toBeOnTheScreen();
   });
 
-  it('a result opens its item page with its family\'s address', async () => {
+  it("a result opens its item page with its family's address", async () => {
     fetchMock.mockResolvedValue(
       reply([{ _id: 'c7', type: 'content-area', name: 'Harbour history', local: {} }]),
     );
@@ -165,8 +165,14 @@ describe('result texts', () => {
   });
 
   it.each([
-    [{ type: 'attraction-information', local: { name: 'Tidewater Park' } }, 'Venues, Tidewater Park'],
-    [{ type: 'content-area', local: { name: 'Tidewater Park' } }, 'Complex information, Tidewater Park'],
+    [
+      { type: 'attraction-information', local: { name: 'Tidewater Park' } },
+      'Venues, Tidewater Park',
+    ],
+    [
+      { type: 'content-area', local: { name: 'Tidewater Park' } },
+      'Complex information, Tidewater Park',
+    ],
     [{ type: 'ticket-packages', local: { name: 'Tidewater Park' } }, 'Ticket Package'],
     [
       { type: 'attractions', local: { city: 'Tidewick', state: 'ME' } },
@@ -178,7 +184,7 @@ describe('result texts', () => {
     expect(getDescription(result)).toBe(text);
   });
 
-  it('the home city and state default to the build\'s venue', () => {
+  it("the home city and state default to the build's venue", () => {
     expect(getDescription({ type: 'other' })).toBe('Attraction, Monterey, CA, U.S.');
   });
 });
