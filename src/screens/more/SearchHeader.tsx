@@ -106,7 +106,11 @@ export function SearchHeaderView({
       <StatusBar barStyle={settings.navigation?.statusBar ?? 'default'} />
       <View style={[styles.field, isSearching ? styles.fieldSearching : styles.fieldIdle]}>
         {search?.searchImage !== undefined ? (
-          <Image source={search.searchImage} style={styles.magnifier} resizeMode="contain" />
+          <Image
+            source={search.searchImage}
+            style={[styles.magnifier, isSearching && styles.magnifierSearching]}
+            resizeMode="contain"
+          />
         ) : null}
         <TextInput
           value={text}
@@ -169,6 +173,7 @@ const styles = StyleSheet.create({
   fieldIdle: { backgroundColor: '#EFEFF4' },
   fieldSearching: { backgroundColor: '#8E8E93' },
   magnifier: { width: 0.45 * FIELD_HEIGHT, height: 0.45 * FIELD_HEIGHT, marginRight: 6 },
+  magnifierSearching: { tintColor: 'white' },
   input: {
     flex: 1,
     height: FIELD_HEIGHT,
