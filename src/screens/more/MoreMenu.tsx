@@ -240,5 +240,5 @@ export function MoreMenu(props: MoreMenuProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   // Clear of the tab bar that lies over the bottom of the page.
-  listEnd: { paddingBottom: 0.2 * ScreenMetrics.DEVICE_HEIGHT },
+  listEnd: { paddingBottom: 0.074 * ScreenMetrics.DEVICE_HEIGHT },
 });
