@@ -7,7 +7,7 @@
 // touched), serves it on a loopback port and drives it in Debian's chromium at a 375 x 667 phone
 // viewport. Prints figures only.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -15,6 +15,8 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { serveStatic } from '../e2e/support/static-server.mjs';
+
+import { buildPage } from './bench/build.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -34,42 +36,6 @@ function findChromium() {
     if (found) return found;
   }
   throw new Error('No chromium on PATH; set CHROMIUM_PATH');
-}
-
-async function buildPage(outDir) {
-  process.env.EXPO_OFFLINE = '1';
-  const { getDefaultConfig } = require('expo/metro-config');
-  const Metro = require('metro');
-  const base = getDefaultConfig(root);
-  // What the Expo CLI adds for the web: the app's import alias (from tsconfig.json) and
-  // react-native-web in place of react-native, and no phone-only (".native") files.
-  const upstream = base.resolver.resolveRequest;
-  base.resolver.platforms = [...new Set([...base.resolver.platforms, 'web'])];
-  base.resolver.resolveRequest = (context, name, platform) => {
-    // Server-rendering helpers of some packages ask for Node's modules: nothing in a browser.
-    if (name.startsWith('node:')) return { type: 'empty' };
-    const target = name.startsWith('@/')
-      ? join(root, 'src', name.slice(2))
-      : name === 'react-native'
-        ? 'react-native-web'
-        : name;
-    const web = { ...context, preferNativePlatform: false };
-    return (upstream ?? context.resolveRequest)(web, target, platform);
-  };
-  const config = await Metro.loadConfig({ cwd: root }, base);
-  await Metro.runBuild(config, {
-    entry: join(root, 'scripts/bench/categorized-page.tsx'),
-    platform: 'web',
-    dev: false,
-    minify: true,
-    out: join(outDir, 'bench.js'),
-    customTransformOptions: { environment: 'client' },
-  });
-  writeFileSync(
-    join(outDir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><style>html,body,#root{margin:0;height:100%}</style></head>' +
-      '<body><div id="root"></div><script src="/bench.js"></script></body></html>',
-  );
 }
 
 const GROUP_HEADINGS = '[data-testid^="contentArea.list.group."][data-testid$=".heading"]';
@@ -106,7 +72,7 @@ async function run() {
   let server;
   let browser;
   try {
-    await buildPage(outDir);
+    await buildPage('scripts/bench/categorized-page.tsx', outDir);
     server = await serveStatic(outDir);
     const args = ['--disable-gpu', '--no-first-run'];
     if (process.getuid?.() === 0) args.push('--no-sandbox');

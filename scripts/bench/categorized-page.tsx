@@ -1,6 +1,7 @@
 // A page of its own for the categorized-list bench: built into a separate bundle by
 // scripts/bench-categorized.mjs, never part of the app. `?subject=list` draws the list alone;
 // otherwise it is drawn inside the first content tab, as the app shows it.
+import { useEffect } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
@@ -45,6 +46,10 @@ const nav: FullScreenNav = {
 const ignore = () => undefined;
 
 function BenchPage() {
+  // The bench reads the time from start to the first commit of the list.
+  useEffect(() => {
+    performance.mark('bench:mounted');
+  }, []);
   return (
     <View style={styles.root}>
       {params.get('subject') === 'list' ? (
@@ -82,4 +87,5 @@ const styles = StyleSheet.create({
 });
 
 AppRegistry.registerComponent('bench', () => BenchPage);
+performance.mark('bench:start');
 AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });

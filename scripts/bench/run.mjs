@@ -1,0 +1,662 @@
+// Bench: start-up, size, long lists and memory of the web build, side by side with the blank app
+// of a new Expo project built with the same toolchain, in Debian's chromium at a 375 x 667 phone
+// (touch, device scale 2), with and without 4x CPU throttling. Prints figures and the budgets.
+//
+//   npm run bench -- [--runs 10] [--lighthouse-runs 3] [--keep DIR] [--skip-lists] [--skip-heap]
+//
+// Everything is served on loopback (the demo server included); nothing is fetched from outside.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import { serveStatic } from '../../e2e/support/static-server.mjs';
+
+import { bundleBreakdown, profileBreakdown } from './breakdown.mjs';
+import { buildPage, exportApp, exportBlank, root } from './build.mjs';
+
+const require = createRequire(join(root, 'package.json'));
+const { chromium } = require('playwright-core');
+
+const { values: flags } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '10' },
+    'lighthouse-runs': { type: 'string', default: '3' },
+    keep: { type: 'string' },
+    // With --keep DIR: the builds a former run left there.
+    prebuilt: { type: 'boolean', default: false },
+    'skip-lists': { type: 'boolean', default: false },
+    'skip-heap': { type: 'boolean', default: false },
+    'skip-starts': { type: 'boolean', default: false },
+  },
+});
+const RUNS = Math.max(1, Number(flags.runs) || 10);
+const LIGHTHOUSE_RUNS = Math.max(0, Number(flags['lighthouse-runs']) || 0);
+const THROTTLES = [1, 4];
+const PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+const FIRST_LOCATION = 'Brellan Tidewater Park';
+
+// What the visitor waits for.
+const CHOOSER_TITLE = '[data-testid="categoryList.title"]';
+const CONTENT_TILE = '[data-testid^="contentArea.list.group."][data-testid*=".row.tile."][role="button"]';
+const BLANK_TEXT = 'text=Open up App.js';
+
+// ---------------------------------------------------------------------------------------------
+// Small helpers
+
+const freePort = () =>
+  new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
+}
+
+function startDemoServer(port, dataDir) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'demo-server/src/main.ts', '--port', String(port), '--data', dataDir],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((done, fail) => {
+    let seen = '';
+    child.stdout.on('data', (chunk) => {
+      seen += chunk;
+      if (seen.includes('listening')) done(child);
+    });
+    child.once('exit', (code) => fail(new Error(`demo server exited with ${code}`)));
+  });
+}
+
+const sorted = (xs) => [...xs].sort((a, b) => a - b);
+function stats(xs) {
+  const s = sorted(xs.filter((x) => Number.isFinite(x)));
+  if (!s.length) return null;
+  const mid = s.length >> 1;
+  const median = s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+  return { median, min: s[0], max: s[s.length - 1], n: s.length };
+}
+const fmt = (x, unit) => {
+  if (x == null || !Number.isFinite(x)) return 'n/a';
+  if (unit === 'B') return `${Math.round(x).toLocaleString('en-US')} B`;
+  if (unit === 'MB') return `${(x / 1048576).toFixed(2)} MB`;
+  if (unit === 'x') return `${x.toFixed(2)}x`;
+  if (unit === 'ms') return `${Math.round(x)} ms`;
+  return `${Math.round(x * 10) / 10}`;
+};
+const line = (label, xs, unit = '') => {
+  const s = Array.isArray(xs) ? stats(xs) : xs;
+  const text = s
+    ? `${fmt(s.median, unit)}  (min ${fmt(s.min, unit)}, max ${fmt(s.max, unit)}, n=${s.n})`
+    : 'n/a';
+  console.log(`  ${label.padEnd(48)} ${text}`);
+};
+const ratioStats = (as, bs) => {
+  const a = stats(as);
+  const b = stats(bs);
+  return a && b ? { median: a.median / b.median, min: a.min / b.max, max: a.max / b.min, n: a.n } : null;
+};
+
+// ---------------------------------------------------------------------------------------------
+// JS shipped
+
+const JS_DIR = '_expo/static/js/web';
+function jsFiles(dist) {
+  const dir = join(dist, JS_DIR);
+  const table = new Map();
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    const bytes = readFileSync(join(dir, name));
+    table.set(`/${JS_DIR}/${name}`, { raw: bytes.length, gzip: gzipSync(bytes).length });
+  }
+  return table;
+}
+function initialScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+}
+const sum = (files, table, key) => files.reduce((n, f) => n + (table.get(f)?.[key] ?? 0), 0);
+
+// ---------------------------------------------------------------------------------------------
+// In-page probe: when watched elements first show, long tasks, paints, resources.
+
+function probe(watch) {
+  const bench = { seen: {}, longTasks: [], lcp: null };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  let pending = false;
+  // Looked at once a frame at most, in the frame that draws the change.
+  const check = () => {
+    pending = false;
+    const now = performance.now();
+    for (const [name, selector] of Object.entries(watch)) {
+      if (bench.seen[name] != null) continue;
+      if ([...document.querySelectorAll(selector)].some(visible)) bench.seen[name] = now;
+    }
+  };
+  new MutationObserver(() => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(check);
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+/** A fresh phone page (own context), CPU throttled by `rate`, with the probe installed. */
+async function phonePage(browser, rate, watch, contextOptions = {}) {
+  const context = await browser.newContext({ ...PHONE, ...contextOptions });
+  // The development push stream is a long-lived request of its own: not part of a start.
+  await context.route('**/dev/push/events', (route) => route.abort());
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript(probe, watch);
+  return { context, page, cdp };
+}
+
+async function waitSeen(page, name, timeout = 60_000) {
+  await page.waitForFunction((n) => window.__bench?.seen[n] != null, name, { timeout, polling: 50 });
+  return page.evaluate((n) => window.__bench.seen[n], name);
+}
+
+const paints = (page) =>
+  page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    return { fcp: fcp ? fcp.startTime : null, lcp: window.__bench?.lcp ?? null };
+  });
+
+/** Resources (the page itself first) with start and end, in ms since navigation. */
+const resources = (page) =>
+  page.evaluate(() => [
+    { name: location.href, start: 0, end: performance.getEntriesByType('navigation')[0]?.responseEnd ?? 0 },
+    ...performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, type: e.initiatorType })),
+  ]);
+
+/** Sequential round trips among requests: a request waits on any that ended before it began. */
+function roundTrips(list) {
+  const done = [...list].sort((a, b) => a.start - b.start);
+  const depth = [];
+  done.forEach((r, i) => {
+    let d = 1;
+    for (let j = 0; j < i; j += 1) if (done[j].end <= r.start) d = Math.max(d, depth[j] + 1);
+    depth[i] = d;
+  });
+  return Math.max(0, ...depth);
+}
+
+const longTasks = (page) => page.evaluate(() => window.__bench.longTasks);
+
+// ---------------------------------------------------------------------------------------------
+// Measurements
+
+async function blankStart(browser, base, rate) {
+  const { context, page } = await phonePage(browser, rate, { text: 'body :not(script)' });
+  await page.goto(base);
+  await page.locator(BLANK_TEXT).waitFor();
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  const { fcp } = await paints(page);
+  const heap = await heapNow(context, page);
+  await context.close();
+  return { fcp, heap };
+}
+
+async function firstStart(browser, base, rate) {
+  const { context, page } = await phonePage(browser, rate, { chooser: CHOOSER_TITLE });
+  await page.goto(base);
+  const at = await waitSeen(page, 'chooser');
+  const before = (await resources(page)).filter((r) => r.start < at);
+  await context.close();
+  return { at, requests: before.length, trips: roundTrips(before.filter((r) => r.end <= at)) };
+}
+
+/** A first start that chooses a location and lets its content arrive: the saved state to reuse. */
+async function savedState(browser, base) {
+  const { context, page } = await phonePage(browser, 1, { tile: CONTENT_TILE });
+  await page.goto(base);
+  await page.locator(CHOOSER_TITLE).waitFor();
+  await page.getByRole('button', { name: FIRST_LOCATION, exact: true }).click();
+  await page.locator(CHOOSER_TITLE).waitFor({ state: 'detached', timeout: 30_000 });
+  await waitSeen(page, 'tile');
+  // The store is saved a while after its last change.
+  await page.waitForTimeout(2500);
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+async function warmStart(browser, base, rate, state, files, profile) {
+  const { context, page, cdp } = await phonePage(browser, rate, { tile: CONTENT_TILE }, { storageState: state });
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await page.goto(base);
+  const at = await waitSeen(page, 'tile');
+  const cpu = profile ? (await cdp.send('Profiler.stop')).profile : null;
+  // Long tasks still to come after the tile (the rest of the first screen).
+  await page.waitForTimeout(1500);
+  const { fcp, lcp } = await paints(page);
+  const list = await resources(page);
+  const js = list.filter((r) => r.start < at && files.has(new URL(r.name).pathname)).map((r) => new URL(r.name).pathname);
+  const tasks = await longTasks(page);
+  const startTasks = tasks.filter((t) => t.start < at);
+  // Blocking time as the lab figure counts it: long tasks' time over 50 ms after the first paint.
+  const tbt = tasks
+    .filter((t) => fcp != null && t.start + t.duration > fcp)
+    .reduce((n, t) => n + Math.max(0, t.duration - 50), 0);
+  await context.close();
+  return {
+    at,
+    fcp,
+    lcp,
+    tbt,
+    js,
+    tasksBefore: startTasks.length,
+    longest: Math.max(0, ...startTasks.map((t) => t.duration)),
+    cpu,
+  };
+}
+
+async function heapNow(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
+}
+
+/** Heap right after a warm start, and after every tab and ten items opened and closed. */
+async function heapWalk(browser, base, state) {
+  const { context, page } = await phonePage(browser, 1, { tile: CONTENT_TILE }, { storageState: state });
+  await page.goto(base);
+  await waitSeen(page, 'tile');
+  await page.waitForTimeout(1500);
+  const start = await heapNow(context, page);
+  const tabs = page.getByTestId('main').getByTestId('tabBar').getByRole('tab');
+  const count = await tabs.count();
+  for (let i = 0; i < count; i += 1) {
+    await tabs.nth(i).click();
+    await page.waitForTimeout(800);
+  }
+  await tabs.nth(0).click();
+  await page.waitForTimeout(500);
+  const tiles = page.locator(CONTENT_TILE);
+  const tileCount = await tiles.count();
+  let opened = 0;
+  for (let i = 0; opened < 10 && i < 10 * tileCount; i += 1) {
+    const tile = tiles.nth(i % tileCount);
+    // Only a tile clear of the tab bar that floats over the bottom of the page.
+    const clear = await tile.evaluate((el) => {
+      el.scrollIntoView({ block: 'center', inline: 'center' });
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    });
+    if (!clear) continue;
+    await tile.click();
+    await page.getByTestId('item').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(400);
+    await page.getByTestId('item.header.back').click();
+    await page.getByTestId('item').waitFor({ state: 'detached', timeout: 20_000 });
+    opened += 1;
+  }
+  await page.waitForTimeout(800);
+  const end = await heapNow(context, page);
+  await context.close();
+  return { start, end, tabs: count, opened };
+}
+
+// Long lists in bench pages of their own.
+const LISTS = [
+  {
+    name: 'categorized list, 200 groups x 30 items',
+    page: 'categorized',
+    query: { groups: '200', items: '30', subject: 'tab' },
+    scroller: 'contentArea.list',
+    rows: '[data-testid^="contentArea.list.group."][data-testid$=".heading"]',
+    // The same list a quarter as long: what stays mounted must not grow with the length.
+    shorter: { groups: '50', items: '30', subject: 'tab' },
+  },
+  // The notifications list of 2,000 entries: its page is not built yet.
+  { name: 'notifications list, 2,000 entries', page: null },
+];
+
+const settle = (page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 120)))),
+  );
+
+async function listRun(browser, base, rate, subject, query) {
+  const { context, page } = await phonePage(browser, rate, {});
+  await page.goto(`${base}/?${new URLSearchParams(query)}`);
+  await page.locator(subject.rows).first().waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('bench:mounted').length > 0);
+  const mount = await page.evaluate(
+    () => performance.getEntriesByName('bench:mounted')[0].startTime - performance.getEntriesByName('bench:start')[0].startTime,
+  );
+  await settle(page);
+  await page.waitForTimeout(300);
+  const scrollFrom = await page.evaluate(() => performance.now());
+  const count = () => page.evaluate((sel) => document.querySelectorAll(sel).length, subject.rows);
+  let most = await count();
+  const list = page.getByTestId(subject.scroller);
+  for (let guard = 0; guard < 3000; guard += 1) {
+    const done = await list.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop = before + el.clientHeight * 0.9;
+      return el.scrollTop === before;
+    });
+    await settle(page);
+    most = Math.max(most, await count());
+    if (done) break;
+  }
+  const tasks = (await longTasks(page)).filter((t) => t.start >= scrollFrom);
+  await context.close();
+  return { mount, rows: most, longTasks: tasks.filter((t) => t.duration > 50).length, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lighthouse (optional package), or the same figures from the warm starts above.
+
+async function lighthouseRuns(base, state, runs) {
+  let lighthouse;
+  try {
+    const path = process.env.LIGHTHOUSE_PATH ?? require.resolve('lighthouse');
+    lighthouse = (await import(path.startsWith('/') ? `file://${path}` : path)).default;
+  } catch {
+    return { missing: 'the lighthouse package is not installed (npm i --no-save lighthouse@12, or set LIGHTHOUSE_PATH)' };
+  }
+  const port = await freePort();
+  const profileDir = mkdtempSync(join(tmpdir(), 'gallivo-lh-'));
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run'],
+  });
+  const results = [];
+  try {
+    // The saved state goes into the browser's own profile, where Lighthouse opens its tab.
+    const seed = await context.newPage();
+    await seed.goto(base);
+    await seed.evaluate((entries) => {
+      localStorage.clear();
+      for (const { name, value } of entries) localStorage.setItem(name, value);
+    }, state.origins.find((o) => base.startsWith(o.origin))?.localStorage ?? []);
+    await seed.goto('about:blank');
+    for (let i = 0; i < runs; i += 1) {
+      const result = await lighthouse(
+        base,
+        { port, output: 'json', logLevel: 'silent', onlyCategories: ['performance'], disableStorageReset: true },
+        undefined,
+      );
+      const lhr = result?.lhr;
+      if (!lhr || lhr.runtimeError) {
+        return { missing: `lighthouse could not run: ${lhr?.runtimeError?.message ?? 'no result'}` };
+      }
+      results.push({
+        score: lhr.categories.performance.score * 100,
+        fcp: lhr.audits['first-contentful-paint'].numericValue,
+        lcp: lhr.audits['largest-contentful-paint'].numericValue,
+        tbt: lhr.audits['total-blocking-time'].numericValue,
+      });
+    }
+  } catch (error) {
+    return { missing: `lighthouse could not run: ${error.message}` };
+  } finally {
+    await context.close();
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+  return { results };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main() {
+  const work = flags.keep ?? mkdtempSync(join(tmpdir(), 'gallivo-bench-'));
+  mkdirSync(work, { recursive: true });
+  const appDist = join(work, 'app');
+  const blankDist = join(work, 'blank');
+  const listDist = join(work, 'lists');
+  const portFile = join(work, 'api-port');
+  const prebuilt = flags.prebuilt && flags.keep;
+  const apiPort = prebuilt ? Number(readFileSync(portFile, 'utf8')) : await freePort();
+  const apiBase = `http://127.0.0.1:${apiPort}`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'gallivo-bench-data-'));
+  const stopAll = [];
+  const t0 = Date.now();
+  try {
+    console.error('bench: exporting the app, the blank app and the list pages…');
+    if (!prebuilt) {
+      mkdirSync(listDist, { recursive: true });
+      await Promise.all([exportApp(appDist, apiBase), exportBlank(blankDist)]);
+      await buildPage('scripts/bench/categorized-page.tsx', listDist);
+      writeFileSync(portFile, String(apiPort));
+    }
+    const demo = await startDemoServer(apiPort, dataDir);
+    stopAll.push(() => demo.kill());
+    const servers = await Promise.all([serveStatic(appDist), serveStatic(blankDist), serveStatic(listDist)]);
+    for (const s of servers) stopAll.push(() => s.close());
+    const [appBase, blankBase, listBase] = servers.map((s) => `http://127.0.0.1:${s.address().port}`);
+
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+    stopAll.unshift(() => browser.close());
+
+    const appFiles = jsFiles(appDist);
+    const blankFiles = jsFiles(blankDist);
+    const appInitial = initialScripts(appDist);
+    const blankInitial = initialScripts(blankDist);
+
+    console.error('bench: saving a warm state…');
+    const state = await savedState(browser, appBase);
+
+    const by = {};
+    for (const rate of THROTTLES) {
+      const r = (by[rate] = { blank: [], first: [], warm: [], lists: {} });
+      for (let i = 0; i < (flags['skip-starts'] ? 0 : RUNS); i += 1) {
+        console.error(`bench: ${rate}x CPU, run ${i + 1} of ${RUNS}: starts`);
+        r.blank.push(await blankStart(browser, blankBase, rate));
+        r.first.push(await firstStart(browser, appBase, rate));
+        r.warm.push(await warmStart(browser, appBase, rate, state, appFiles, rate === 4 && i === 0));
+      }
+      if (!flags['skip-lists']) {
+        for (const subject of LISTS.filter((s) => s.page)) {
+          const runs = (r.lists[subject.name] = { full: [], shorter: [] });
+          for (let i = 0; i < RUNS; i += 1) {
+            console.error(`bench: ${rate}x CPU, run ${i + 1} of ${RUNS}: ${subject.name}`);
+            runs.full.push(await listRun(browser, listBase, rate, subject, subject.query));
+          }
+          runs.shorter.push(await listRun(browser, listBase, rate, subject, subject.shorter));
+        }
+      }
+    }
+
+    const heaps = [];
+    if (!flags['skip-heap']) {
+      for (let i = 0; i < RUNS; i += 1) {
+        console.error(`bench: heap walk ${i + 1} of ${RUNS}`);
+        heaps.push(await heapWalk(browser, appBase, state));
+      }
+    }
+
+    console.error('bench: lighthouse…');
+    const lh = LIGHTHOUSE_RUNS ? await lighthouseRuns(appBase, state, LIGHTHOUSE_RUNS) : { missing: 'skipped (--lighthouse-runs 0)' };
+
+    // -------------------------------------------------------------------------------------------
+    // Report
+    const budgets = [];
+    const budget = (name, pass, detail) => budgets.push({ name, pass, detail });
+
+    console.log(`\nGallivo web bench — ${RUNS} run(s) each, 375x667 touch @2x, chromium ${browser.version()}`);
+    console.log('\nJS shipped (bytes; gzip level 6)');
+    const warmJs4 = by[4].warm.map((w) => w.js);
+    const beforeTile = warmJs4[0] ?? [];
+    const rows = {
+      'blank app, initial': [sum(blankInitial, blankFiles, 'raw'), sum(blankInitial, blankFiles, 'gzip')],
+      'blank app, all chunks': [sum([...blankFiles.keys()], blankFiles, 'raw'), sum([...blankFiles.keys()], blankFiles, 'gzip')],
+      'our app, initial (index.html scripts)': [sum(appInitial, appFiles, 'raw'), sum(appInitial, appFiles, 'gzip')],
+      'our app, loaded before the first tile': [sum(beforeTile, appFiles, 'raw'), sum(beforeTile, appFiles, 'gzip')],
+      'our app, all chunks': [sum([...appFiles.keys()], appFiles, 'raw'), sum([...appFiles.keys()], appFiles, 'gzip')],
+    };
+    for (const [label, [raw, gz]] of Object.entries(rows)) {
+      console.log(`  ${label.padEnd(48)} ${fmt(raw, 'B').padStart(12)} raw  ${fmt(gz, 'B').padStart(11)} gzip`);
+    }
+    const [, blankGz] = rows['blank app, initial'];
+    const [, blankAllGz] = rows['blank app, all chunks'];
+    const tileRatio = rows['our app, loaded before the first tile'][1] / blankGz;
+    const allRatio = rows['our app, all chunks'][1] / blankAllGz;
+    console.log(`  ratio initial / blank (gzip)                      ${fmt(rows['our app, initial (index.html scripts)'][1] / blankGz, 'x')}`);
+    console.log(`  ratio before first tile / blank (gzip)            ${fmt(tileRatio, 'x')}`);
+    console.log(`  ratio all chunks / blank all (gzip)               ${fmt(allRatio, 'x')}`);
+    console.log(`  scripts before the first tile: ${beforeTile.map((f) => basename(f).replace(/-[0-9a-f]{32}/, '')).join(', ')}`);
+    budget('JS before first tile, gzip <= 2.5x blank', tileRatio <= 2.5, fmt(tileRatio, 'x'));
+    budget('all JS, gzip <= 4x blank', allRatio <= 4, fmt(allRatio, 'x'));
+
+    for (const rate of THROTTLES) {
+      const r = by[rate];
+      console.log(`\nStart-up, ${rate}x CPU`);
+      const blankFcp = r.blank.map((b) => b.fcp);
+      line('blank app: first contentful paint', blankFcp, 'ms');
+      line('our warm start: first contentful paint', r.warm.map((w) => w.fcp), 'ms');
+      line('our warm start: first content tile visible', r.warm.map((w) => w.at), 'ms');
+      const warmRatio = ratioStats(r.warm.map((w) => w.at), blankFcp);
+      line('  ratio to blank first paint (median/median)', warmRatio, 'x');
+      line('our warm start: long tasks before the tile', r.warm.map((w) => w.tasksBefore));
+      line('our warm start: longest task before the tile', r.warm.map((w) => w.longest), 'ms');
+      line('our first start: "CHOOSE LOCATION" visible', r.first.map((f) => f.at), 'ms');
+      line('  ratio to blank first paint', ratioStats(r.first.map((f) => f.at), blankFcp), 'x');
+      line('  requests before it', r.first.map((f) => f.requests));
+      line('  sequential round trips before it', r.first.map((f) => f.trips));
+      if (rate === 4) budget('warm start to first tile <= 2.0x blank first paint (4x CPU)', warmRatio.median <= 2, fmt(warmRatio.median, 'x'));
+    }
+
+    console.log('\nLong lists (bench pages, mounted alone)');
+    if (flags['skip-lists']) console.log('  skipped (--skip-lists)');
+    let listsPass = true;
+    let boundedPass = true;
+    for (const subject of LISTS) {
+      if (!subject.page) {
+        console.log(`  ${subject.name}: n/a (page missing)`);
+        continue;
+      }
+      for (const rate of THROTTLES) {
+        const runs = by[rate].lists[subject.name];
+        if (!runs) continue;
+        console.log(`  ${subject.name}, ${rate}x CPU`);
+        line('  mount time', runs.full.map((x) => x.mount), 'ms');
+        line('  rows mounted at most while scrolling', runs.full.map((x) => x.rows));
+        line(`  … with ${subject.shorter.groups} groups`, runs.shorter.map((x) => x.rows));
+        line('  long tasks > 50 ms while scrolling to the end', runs.full.map((x) => x.longTasks));
+        line('  longest task while scrolling', runs.full.map((x) => x.longest), 'ms');
+        if (runs.full.some((x) => x.longTasks > 0)) listsPass = false;
+        const most = Math.max(...runs.full.map((x) => x.rows));
+        const shorter = Math.max(...runs.shorter.map((x) => x.rows));
+        if (most > shorter + 5 || most >= Number(subject.query.groups)) boundedPass = false;
+      }
+    }
+    if (!flags['skip-lists']) {
+      budget('no long task > 50 ms while scrolling the long lists', listsPass, 'notifications list n/a (page missing)');
+      budget('rows mounted bounded (200 groups vs 50)', boundedPass, '');
+    }
+
+    console.log('\nJS heap (after forced GC, 1x CPU)');
+    line('blank app after load', by[1].blank.map((b) => b.heap), 'MB');
+    if (heaps.length) {
+      line('our app right after a warm start', heaps.map((h) => h.start), 'MB');
+      line(`after every tab (${heaps[0].tabs}) and ${heaps[0].opened} items opened`, heaps.map((h) => h.end), 'MB');
+      const heapRatio = stats(heaps.map((h) => h.end / h.start));
+      line('  ratio', heapRatio, 'x');
+      budget('heap after the walk <= 1.5x right after start', heapRatio.median <= 1.5, fmt(heapRatio.median, 'x'));
+    } else console.log('  walk skipped (--skip-heap)');
+
+    console.log('\nLighthouse mobile, warm start of the Port tab');
+    if (lh.missing) {
+      console.log(`  Lighthouse: ${lh.missing}`);
+      console.log('  the same figures from the warm starts above (4x CPU, CDP):');
+      line('first contentful paint', by[4].warm.map((w) => w.fcp), 'ms');
+      line('largest contentful paint', by[4].warm.map((w) => w.lcp), 'ms');
+      line('total blocking time', by[4].warm.map((w) => w.tbt), 'ms');
+      budget('Lighthouse mobile >= 95', false, `not run: ${lh.missing}`);
+    } else {
+      line('performance score', lh.results.map((x) => x.score));
+      line('first contentful paint', lh.results.map((x) => x.fcp), 'ms');
+      line('largest contentful paint', lh.results.map((x) => x.lcp), 'ms');
+      line('total blocking time', lh.results.map((x) => x.tbt), 'ms');
+      const score = stats(lh.results.map((x) => x.score)).median;
+      budget('Lighthouse mobile >= 95', score >= 95, `${score}`);
+    }
+
+    // Where the bytes and the time go.
+    console.log('\nInitial bundle by package / folder (source map; gzip of each part alone)');
+    const index = appInitial.find((f) => /\/index-[0-9a-f]+\.js$/.test(f)) ?? appInitial[0];
+    const file = join(appDist, index);
+    const parts = bundleBreakdown(file, `${file}.map`);
+    const total = parts.reduce((n, p) => n + p.raw, 0);
+    for (const p of parts.slice(0, 22)) {
+      console.log(`  ${p.owner.padEnd(44)} ${fmt(p.raw, 'B').padStart(12)} ${((100 * p.raw) / total).toFixed(1).padStart(5)}%  ${fmt(p.gzip, 'B').padStart(10)} gz`);
+    }
+    const rest = parts.slice(22);
+    console.log(`  ${`(${rest.length} more)`.padEnd(44)} ${fmt(rest.reduce((n, p) => n + p.raw, 0), 'B').padStart(12)}`);
+
+    const cpu = by[4].warm[0]?.cpu;
+    if (cpu) {
+      writeFileSync(join(work, 'warm-start.cpuprofile'), JSON.stringify(cpu));
+      const mapFor = (url) => {
+        try {
+          const path = new URL(url).pathname;
+          return appFiles.has(path) ? join(appDist, `${path}.map`) : null;
+        } catch {
+          return null;
+        }
+      };
+      const summary = profileBreakdown(cpu, mapFor);
+      console.log(`\nCPU profile of a warm start to the first tile (4x CPU, self time; ${fmt(summary.total, 'ms')} sampled)`);
+      console.log('  by package / folder:');
+      for (const [owner, ms] of summary.owners.slice(0, 14)) console.log(`    ${owner.padEnd(44)} ${fmt(ms, 'ms').padStart(8)}`);
+      console.log('  by function:');
+      for (const [name, ms] of summary.functions.slice(0, 14)) console.log(`    ${name.slice(0, 70).padEnd(72)} ${fmt(ms, 'ms').padStart(8)}`);
+      if (flags.keep) console.log(`  profile: ${join(work, 'warm-start.cpuprofile')}`);
+    }
+
+    console.log(`\n(bench took ${Math.round((Date.now() - t0) / 1000)} s)`);
+    console.log('\nBudgets');
+    for (const b of budgets) console.log(`  ${b.pass ? 'PASS' : 'FAIL'}  ${b.name}${b.detail ? ` — ${b.detail}` : ''}`);
+  } finally {
+    for (const stop of stopAll) await stop();
+    rmSync(dataDir, { recursive: true, force: true });
+    if (!flags.keep) rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
