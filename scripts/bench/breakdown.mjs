@@ -1,5 +1,6 @@
 // Where the bytes and the time go: the initial bundle by package / folder from its source map, and
 // a CPU profile's self time mapped back to the same sources.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
@@ -21,7 +22,10 @@ export function ownerOf(source) {
   if (src >= 0) {
     const parts = path.slice(src).split('/');
     // src/screens/<feature>, src/<floor>
-    return parts.slice(0, parts[1] === 'screens' || parts[1] === 'platform' ? 3 : 2).join('/').replace(/\.[jt]sx?$/, '');
+    return parts
+      .slice(0, parts[1] === 'screens' || parts[1] === 'platform' ? 3 : 2)
+      .join('/')
+      .replace(/\.[jt]sx?$/, '');
   }
   const shim = /^\0?shim:(@[^/]+\/[^/]+|[^/]+)/.exec(path);
   if (shim) return shim[1];
@@ -54,8 +58,7 @@ export function bundleBreakdown(jsFile, mapFile) {
     const m = segments[i];
     const next = segments[i + 1];
     const line = lines[m.generatedLine - 1] ?? '';
-    const end =
-      next && next.generatedLine === m.generatedLine ? next.generatedColumn : line.length;
+    const end = next && next.generatedLine === m.generatedLine ? next.generatedColumn : line.length;
     add(ownerOf(m.source), line.slice(m.generatedColumn, end));
   }
   const total = Buffer.byteLength(code);

@@ -14,10 +14,9 @@ import { basename, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { serveStatic } from '../../e2e/support/static-server.mjs';
-
 import { bundleBreakdown, profileBreakdown } from './breakdown.mjs';
 import { buildPage, exportApp, exportBlank, root } from './build.mjs';
+import { serveCompressed } from './serve.mjs';
 
 const require = createRequire(join(root, 'package.json'));
 const { chromium } = require('playwright-core');
@@ -47,7 +46,8 @@ const FIRST_LOCATION = 'Brellan Tidewater Park';
 
 // What the visitor waits for.
 const CHOOSER_TITLE = '[data-testid="categoryList.title"]';
-const CONTENT_TILE = '[data-testid^="contentArea.list.group."][data-testid*=".row.tile."][role="button"]';
+const CONTENT_TILE =
+  '[data-testid^="contentArea.list.group."][data-testid*=".row.tile."][role="button"]';
 const BLANK_TEXT = 'text=Open up App.js';
 
 // ---------------------------------------------------------------------------------------------
@@ -114,7 +114,9 @@ const line = (label, xs, unit = '') => {
 const ratioStats = (as, bs) => {
   const a = stats(as);
   const b = stats(bs);
-  return a && b ? { median: a.median / b.median, min: a.min / b.max, max: a.max / b.min, n: a.n } : null;
+  return a && b
+    ? { median: a.median / b.median, min: a.min / b.max, max: a.max / b.min, n: a.n }
+    : null;
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -143,14 +145,22 @@ function probe(watch) {
   const bench = { seen: {}, longTasks: [], lcp: null };
   window.__bench = bench;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+    for (const e of list.getEntries())
+      bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   const visible = (el) => {
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.top < innerHeight &&
+      r.right > 0 &&
+      r.left < innerWidth
+    );
   };
   let pending = false;
   // Looked at once a frame at most, in the frame that draws the change.
@@ -182,7 +192,10 @@ async function phonePage(browser, rate, watch, contextOptions = {}) {
 }
 
 async function waitSeen(page, name, timeout = 60_000) {
-  await page.waitForFunction((n) => window.__bench?.seen[n] != null, name, { timeout, polling: 50 });
+  await page.waitForFunction((n) => window.__bench?.seen[n] != null, name, {
+    timeout,
+    polling: 50,
+  });
   return page.evaluate((n) => window.__bench.seen[n], name);
 }
 
@@ -195,10 +208,17 @@ const paints = (page) =>
 /** Resources (the page itself first) with start and end, in ms since navigation. */
 const resources = (page) =>
   page.evaluate(() => [
-    { name: location.href, start: 0, end: performance.getEntriesByType('navigation')[0]?.responseEnd ?? 0 },
-    ...performance
-      .getEntriesByType('resource')
-      .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, type: e.initiatorType })),
+    {
+      name: location.href,
+      start: 0,
+      end: performance.getEntriesByType('navigation')[0]?.responseEnd ?? 0,
+    },
+    ...performance.getEntriesByType('resource').map((e) => ({
+      name: e.name,
+      start: e.startTime,
+      end: e.responseEnd,
+      type: e.initiatorType,
+    })),
   ]);
 
 /** Sequential round trips among requests: a request waits on any that ended before it began. */
@@ -222,7 +242,9 @@ async function blankStart(browser, base, rate) {
   const { context, page } = await phonePage(browser, rate, { text: 'body :not(script)' });
   await page.goto(base);
   await page.locator(BLANK_TEXT).waitFor();
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
   const { fcp } = await paints(page);
   const heap = await heapNow(context, page);
   await context.close();
@@ -254,7 +276,12 @@ async function savedState(browser, base) {
 }
 
 async function warmStart(browser, base, rate, state, files, profile) {
-  const { context, page, cdp } = await phonePage(browser, rate, { tile: CONTENT_TILE }, { storageState: state });
+  const { context, page, cdp } = await phonePage(
+    browser,
+    rate,
+    { tile: CONTENT_TILE },
+    { storageState: state },
+  );
   if (profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -267,7 +294,9 @@ async function warmStart(browser, base, rate, state, files, profile) {
   await page.waitForTimeout(1500);
   const { fcp, lcp } = await paints(page);
   const list = await resources(page);
-  const js = list.filter((r) => r.start < at && files.has(new URL(r.name).pathname)).map((r) => new URL(r.name).pathname);
+  const js = list
+    .filter((r) => r.start < at && files.has(new URL(r.name).pathname))
+    .map((r) => new URL(r.name).pathname);
   const tasks = await longTasks(page);
   const startTasks = tasks.filter((t) => t.start < at);
   // Blocking time as the lab figure counts it: long tasks' time over 50 ms after the first paint.
@@ -300,7 +329,12 @@ async function heapNow(context, page) {
 
 /** Heap right after a warm start, and after every tab and ten items opened and closed. */
 async function heapWalk(browser, base, state) {
-  const { context, page } = await phonePage(browser, 1, { tile: CONTENT_TILE }, { storageState: state });
+  const { context, page } = await phonePage(
+    browser,
+    1,
+    { tile: CONTENT_TILE },
+    { storageState: state },
+  );
   await page.goto(base);
   await waitSeen(page, 'tile');
   await page.waitForTimeout(1500);
@@ -355,7 +389,10 @@ const LISTS = [
 
 const settle = (page) =>
   page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 120)))),
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 120))),
+      ),
   );
 
 async function listRun(browser, base, rate, subject, query) {
@@ -364,7 +401,9 @@ async function listRun(browser, base, rate, subject, query) {
   await page.locator(subject.rows).first().waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => performance.getEntriesByName('bench:mounted').length > 0);
   const mount = await page.evaluate(
-    () => performance.getEntriesByName('bench:mounted')[0].startTime - performance.getEntriesByName('bench:start')[0].startTime,
+    () =>
+      performance.getEntriesByName('bench:mounted')[0].startTime -
+      performance.getEntriesByName('bench:start')[0].startTime,
   );
   await settle(page);
   await page.waitForTimeout(300);
@@ -384,7 +423,12 @@ async function listRun(browser, base, rate, subject, query) {
   }
   const tasks = (await longTasks(page)).filter((t) => t.start >= scrollFrom);
   await context.close();
-  return { mount, rows: most, longTasks: tasks.filter((t) => t.duration > 50).length, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+  return {
+    mount,
+    rows: most,
+    longTasks: tasks.filter((t) => t.duration > 50).length,
+    longest: Math.max(0, ...tasks.map((t) => t.duration)),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -396,7 +440,10 @@ async function lighthouseRuns(base, state, runs) {
     const path = process.env.LIGHTHOUSE_PATH ?? require.resolve('lighthouse');
     lighthouse = (await import(path.startsWith('/') ? `file://${path}` : path)).default;
   } catch {
-    return { missing: 'the lighthouse package is not installed (npm i --no-save lighthouse@12, or set LIGHTHOUSE_PATH)' };
+    return {
+      missing:
+        'the lighthouse package is not installed (npm i --no-save lighthouse@12, or set LIGHTHOUSE_PATH)',
+    };
   }
   const port = await freePort();
   const profileDir = mkdtempSync(join(tmpdir(), 'gallivo-lh-'));
@@ -410,20 +457,31 @@ async function lighthouseRuns(base, state, runs) {
     // The saved state goes into the browser's own profile, where Lighthouse opens its tab.
     const seed = await context.newPage();
     await seed.goto(base);
-    await seed.evaluate((entries) => {
-      localStorage.clear();
-      for (const { name, value } of entries) localStorage.setItem(name, value);
-    }, state.origins.find((o) => base.startsWith(o.origin))?.localStorage ?? []);
+    await seed.evaluate(
+      (entries) => {
+        localStorage.clear();
+        for (const { name, value } of entries) localStorage.setItem(name, value);
+      },
+      state.origins.find((o) => base.startsWith(o.origin))?.localStorage ?? [],
+    );
     await seed.goto('about:blank');
     for (let i = 0; i < runs; i += 1) {
       const result = await lighthouse(
         base,
-        { port, output: 'json', logLevel: 'silent', onlyCategories: ['performance'], disableStorageReset: true },
+        {
+          port,
+          output: 'json',
+          logLevel: 'silent',
+          onlyCategories: ['performance'],
+          disableStorageReset: true,
+        },
         undefined,
       );
       const lhr = result?.lhr;
       if (!lhr || lhr.runtimeError) {
-        return { missing: `lighthouse could not run: ${lhr?.runtimeError?.message ?? 'no result'}` };
+        return {
+          missing: `lighthouse could not run: ${lhr?.runtimeError?.message ?? 'no result'}`,
+        };
       }
       results.push({
         score: lhr.categories.performance.score * 100,
@@ -466,11 +524,20 @@ async function main() {
     }
     const demo = await startDemoServer(apiPort, dataDir);
     stopAll.push(() => demo.kill());
-    const servers = await Promise.all([serveStatic(appDist), serveStatic(blankDist), serveStatic(listDist)]);
+    const servers = await Promise.all([
+      serveCompressed(appDist),
+      serveCompressed(blankDist),
+      serveCompressed(listDist),
+    ]);
     for (const s of servers) stopAll.push(() => s.close());
-    const [appBase, blankBase, listBase] = servers.map((s) => `http://127.0.0.1:${s.address().port}`);
+    const [appBase, blankBase, listBase] = servers.map(
+      (s) => `http://127.0.0.1:${s.address().port}`,
+    );
 
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run'],
+    });
     stopAll.unshift(() => browser.close());
 
     const appFiles = jsFiles(appDist);
@@ -488,7 +555,9 @@ async function main() {
         console.error(`bench: ${rate}x CPU, run ${i + 1} of ${RUNS}: starts`);
         r.blank.push(await blankStart(browser, blankBase, rate));
         r.first.push(await firstStart(browser, appBase, rate));
-        r.warm.push(await warmStart(browser, appBase, rate, state, appFiles, rate === 4 && i === 0));
+        r.warm.push(
+          await warmStart(browser, appBase, rate, state, appFiles, rate === 4 && i === 0),
+        );
       }
       if (!flags['skip-lists']) {
         for (const subject of LISTS.filter((s) => s.page)) {
@@ -511,54 +580,125 @@ async function main() {
     }
 
     console.error('bench: lighthouse…');
-    const lh = LIGHTHOUSE_RUNS ? await lighthouseRuns(appBase, state, LIGHTHOUSE_RUNS) : { missing: 'skipped (--lighthouse-runs 0)' };
+    const lh = LIGHTHOUSE_RUNS
+      ? await lighthouseRuns(appBase, state, LIGHTHOUSE_RUNS)
+      : { missing: 'skipped (--lighthouse-runs 0)' };
 
     // -------------------------------------------------------------------------------------------
     // Report
     const budgets = [];
     const budget = (name, pass, detail) => budgets.push({ name, pass, detail });
 
-    console.log(`\nGallivo web bench — ${RUNS} run(s) each, 375x667 touch @2x, chromium ${browser.version()}`);
+    console.log(
+      `\nGallivo web bench — ${RUNS} run(s) each, 375x667 touch @2x, chromium ${browser.version()}`,
+    );
     console.log('\nJS shipped (bytes; gzip level 6)');
     const warmJs4 = by[4].warm.map((w) => w.js);
     const beforeTile = warmJs4[0] ?? [];
     const rows = {
-      'blank app, initial': [sum(blankInitial, blankFiles, 'raw'), sum(blankInitial, blankFiles, 'gzip')],
-      'blank app, all chunks': [sum([...blankFiles.keys()], blankFiles, 'raw'), sum([...blankFiles.keys()], blankFiles, 'gzip')],
-      'our app, initial (index.html scripts)': [sum(appInitial, appFiles, 'raw'), sum(appInitial, appFiles, 'gzip')],
-      'our app, loaded before the first tile': [sum(beforeTile, appFiles, 'raw'), sum(beforeTile, appFiles, 'gzip')],
-      'our app, all chunks': [sum([...appFiles.keys()], appFiles, 'raw'), sum([...appFiles.keys()], appFiles, 'gzip')],
+      'blank app, initial': [
+        sum(blankInitial, blankFiles, 'raw'),
+        sum(blankInitial, blankFiles, 'gzip'),
+      ],
+      'blank app, all chunks': [
+        sum([...blankFiles.keys()], blankFiles, 'raw'),
+        sum([...blankFiles.keys()], blankFiles, 'gzip'),
+      ],
+      'our app, initial (index.html scripts)': [
+        sum(appInitial, appFiles, 'raw'),
+        sum(appInitial, appFiles, 'gzip'),
+      ],
+      'our app, loaded before the first tile': [
+        sum(beforeTile, appFiles, 'raw'),
+        sum(beforeTile, appFiles, 'gzip'),
+      ],
+      'our app, all chunks': [
+        sum([...appFiles.keys()], appFiles, 'raw'),
+        sum([...appFiles.keys()], appFiles, 'gzip'),
+      ],
     };
     for (const [label, [raw, gz]] of Object.entries(rows)) {
-      console.log(`  ${label.padEnd(48)} ${fmt(raw, 'B').padStart(12)} raw  ${fmt(gz, 'B').padStart(11)} gzip`);
+      console.log(
+        `  ${label.padEnd(48)} ${fmt(raw, 'B').padStart(12)} raw  ${fmt(gz, 'B').padStart(11)} gzip`,
+      );
     }
     const [, blankGz] = rows['blank app, initial'];
     const [, blankAllGz] = rows['blank app, all chunks'];
     const tileRatio = rows['our app, loaded before the first tile'][1] / blankGz;
     const allRatio = rows['our app, all chunks'][1] / blankAllGz;
-    console.log(`  ratio initial / blank (gzip)                      ${fmt(rows['our app, initial (index.html scripts)'][1] / blankGz, 'x')}`);
+    console.log(
+      `  ratio initial / blank (gzip)                      ${fmt(rows['our app, initial (index.html scripts)'][1] / blankGz, 'x')}`,
+    );
     console.log(`  ratio before first tile / blank (gzip)            ${fmt(tileRatio, 'x')}`);
     console.log(`  ratio all chunks / blank all (gzip)               ${fmt(allRatio, 'x')}`);
-    console.log(`  scripts before the first tile: ${beforeTile.map((f) => basename(f).replace(/-[0-9a-f]{32}/, '')).join(', ')}`);
-    budget('JS before first tile, gzip <= 2.5x blank', tileRatio <= 2.5, fmt(tileRatio, 'x'));
+    console.log(
+      `  scripts before the first tile: ${beforeTile.map((f) => basename(f).replace(/-[0-9a-f]{32}/, '')).join(', ')}`,
+    );
+    if (beforeTile.length) {
+      budget('JS before first tile, gzip <= 2.5x blank', tileRatio <= 2.5, fmt(tileRatio, 'x'));
+    }
     budget('all JS, gzip <= 4x blank', allRatio <= 4, fmt(allRatio, 'x'));
 
     for (const rate of THROTTLES) {
       const r = by[rate];
       console.log(`\nStart-up, ${rate}x CPU`);
+      if (!r.warm.length) {
+        console.log('  skipped (--skip-starts)');
+        continue;
+      }
       const blankFcp = r.blank.map((b) => b.fcp);
       line('blank app: first contentful paint', blankFcp, 'ms');
-      line('our warm start: first contentful paint', r.warm.map((w) => w.fcp), 'ms');
-      line('our warm start: first content tile visible', r.warm.map((w) => w.at), 'ms');
-      const warmRatio = ratioStats(r.warm.map((w) => w.at), blankFcp);
+      line(
+        'our warm start: first contentful paint',
+        r.warm.map((w) => w.fcp),
+        'ms',
+      );
+      line(
+        'our warm start: first content tile visible',
+        r.warm.map((w) => w.at),
+        'ms',
+      );
+      const warmRatio = ratioStats(
+        r.warm.map((w) => w.at),
+        blankFcp,
+      );
       line('  ratio to blank first paint (median/median)', warmRatio, 'x');
-      line('our warm start: long tasks before the tile', r.warm.map((w) => w.tasksBefore));
-      line('our warm start: longest task before the tile', r.warm.map((w) => w.longest), 'ms');
-      line('our first start: "CHOOSE LOCATION" visible', r.first.map((f) => f.at), 'ms');
-      line('  ratio to blank first paint', ratioStats(r.first.map((f) => f.at), blankFcp), 'x');
-      line('  requests before it', r.first.map((f) => f.requests));
-      line('  sequential round trips before it', r.first.map((f) => f.trips));
-      if (rate === 4) budget('warm start to first tile <= 2.0x blank first paint (4x CPU)', warmRatio.median <= 2, fmt(warmRatio.median, 'x'));
+      line(
+        'our warm start: long tasks before the tile',
+        r.warm.map((w) => w.tasksBefore),
+      );
+      line(
+        'our warm start: longest task before the tile',
+        r.warm.map((w) => w.longest),
+        'ms',
+      );
+      line(
+        'our first start: "CHOOSE LOCATION" visible',
+        r.first.map((f) => f.at),
+        'ms',
+      );
+      line(
+        '  ratio to blank first paint',
+        ratioStats(
+          r.first.map((f) => f.at),
+          blankFcp,
+        ),
+        'x',
+      );
+      line(
+        '  requests before it',
+        r.first.map((f) => f.requests),
+      );
+      line(
+        '  sequential round trips before it',
+        r.first.map((f) => f.trips),
+      );
+      if (rate === 4)
+        budget(
+          'warm start to first tile <= 2.0x blank first paint (4x CPU)',
+          warmRatio.median <= 2,
+          fmt(warmRatio.median, 'x'),
+        );
     }
 
     console.log('\nLong lists (bench pages, mounted alone)');
@@ -574,11 +714,28 @@ async function main() {
         const runs = by[rate].lists[subject.name];
         if (!runs) continue;
         console.log(`  ${subject.name}, ${rate}x CPU`);
-        line('  mount time', runs.full.map((x) => x.mount), 'ms');
-        line('  rows mounted at most while scrolling', runs.full.map((x) => x.rows));
-        line(`  … with ${subject.shorter.groups} groups`, runs.shorter.map((x) => x.rows));
-        line('  long tasks > 50 ms while scrolling to the end', runs.full.map((x) => x.longTasks));
-        line('  longest task while scrolling', runs.full.map((x) => x.longest), 'ms');
+        line(
+          '  mount time',
+          runs.full.map((x) => x.mount),
+          'ms',
+        );
+        line(
+          '  rows mounted at most while scrolling',
+          runs.full.map((x) => x.rows),
+        );
+        line(
+          `  … with ${subject.shorter.groups} groups`,
+          runs.shorter.map((x) => x.rows),
+        );
+        line(
+          '  long tasks > 50 ms while scrolling to the end',
+          runs.full.map((x) => x.longTasks),
+        );
+        line(
+          '  longest task while scrolling',
+          runs.full.map((x) => x.longest),
+          'ms',
+        );
         if (runs.full.some((x) => x.longTasks > 0)) listsPass = false;
         const most = Math.max(...runs.full.map((x) => x.rows));
         const shorter = Math.max(...runs.shorter.map((x) => x.rows));
@@ -586,33 +743,80 @@ async function main() {
       }
     }
     if (!flags['skip-lists']) {
-      budget('no long task > 50 ms while scrolling the long lists', listsPass, 'notifications list n/a (page missing)');
+      budget(
+        'no long task > 50 ms while scrolling the long lists',
+        listsPass,
+        'notifications list n/a (page missing)',
+      );
       budget('rows mounted bounded (200 groups vs 50)', boundedPass, '');
     }
 
     console.log('\nJS heap (after forced GC, 1x CPU)');
-    line('blank app after load', by[1].blank.map((b) => b.heap), 'MB');
+    line(
+      'blank app after load',
+      by[1].blank.map((b) => b.heap),
+      'MB',
+    );
     if (heaps.length) {
-      line('our app right after a warm start', heaps.map((h) => h.start), 'MB');
-      line(`after every tab (${heaps[0].tabs}) and ${heaps[0].opened} items opened`, heaps.map((h) => h.end), 'MB');
+      line(
+        'our app right after a warm start',
+        heaps.map((h) => h.start),
+        'MB',
+      );
+      line(
+        `after every tab (${heaps[0].tabs}) and ${heaps[0].opened} items opened`,
+        heaps.map((h) => h.end),
+        'MB',
+      );
       const heapRatio = stats(heaps.map((h) => h.end / h.start));
       line('  ratio', heapRatio, 'x');
-      budget('heap after the walk <= 1.5x right after start', heapRatio.median <= 1.5, fmt(heapRatio.median, 'x'));
+      budget(
+        'heap after the walk <= 1.5x right after start',
+        heapRatio.median <= 1.5,
+        fmt(heapRatio.median, 'x'),
+      );
     } else console.log('  walk skipped (--skip-heap)');
 
     console.log('\nLighthouse mobile, warm start of the Port tab');
     if (lh.missing) {
       console.log(`  Lighthouse: ${lh.missing}`);
       console.log('  the same figures from the warm starts above (4x CPU, CDP):');
-      line('first contentful paint', by[4].warm.map((w) => w.fcp), 'ms');
-      line('largest contentful paint', by[4].warm.map((w) => w.lcp), 'ms');
-      line('total blocking time', by[4].warm.map((w) => w.tbt), 'ms');
+      line(
+        'first contentful paint',
+        by[4].warm.map((w) => w.fcp),
+        'ms',
+      );
+      line(
+        'largest contentful paint',
+        by[4].warm.map((w) => w.lcp),
+        'ms',
+      );
+      line(
+        'total blocking time',
+        by[4].warm.map((w) => w.tbt),
+        'ms',
+      );
       budget('Lighthouse mobile >= 95', false, `not run: ${lh.missing}`);
     } else {
-      line('performance score', lh.results.map((x) => x.score));
-      line('first contentful paint', lh.results.map((x) => x.fcp), 'ms');
-      line('largest contentful paint', lh.results.map((x) => x.lcp), 'ms');
-      line('total blocking time', lh.results.map((x) => x.tbt), 'ms');
+      line(
+        'performance score',
+        lh.results.map((x) => x.score),
+      );
+      line(
+        'first contentful paint',
+        lh.results.map((x) => x.fcp),
+        'ms',
+      );
+      line(
+        'largest contentful paint',
+        lh.results.map((x) => x.lcp),
+        'ms',
+      );
+      line(
+        'total blocking time',
+        lh.results.map((x) => x.tbt),
+        'ms',
+      );
       const score = stats(lh.results.map((x) => x.score)).median;
       budget('Lighthouse mobile >= 95', score >= 95, `${score}`);
     }
@@ -624,10 +828,17 @@ async function main() {
     const parts = bundleBreakdown(file, `${file}.map`);
     const total = parts.reduce((n, p) => n + p.raw, 0);
     for (const p of parts.slice(0, 22)) {
-      console.log(`  ${p.owner.padEnd(44)} ${fmt(p.raw, 'B').padStart(12)} ${((100 * p.raw) / total).toFixed(1).padStart(5)}%  ${fmt(p.gzip, 'B').padStart(10)} gz`);
+      console.log(
+        `  ${p.owner.padEnd(44)} ${fmt(p.raw, 'B').padStart(12)} ${((100 * p.raw) / total).toFixed(1).padStart(5)}%  ${fmt(p.gzip, 'B').padStart(10)} gz`,
+      );
     }
     const rest = parts.slice(22);
-    console.log(`  ${`(${rest.length} more)`.padEnd(44)} ${fmt(rest.reduce((n, p) => n + p.raw, 0), 'B').padStart(12)}`);
+    console.log(
+      `  ${`(${rest.length} more)`.padEnd(44)} ${fmt(
+        rest.reduce((n, p) => n + p.raw, 0),
+        'B',
+      ).padStart(12)}`,
+    );
 
     const cpu = by[4].warm[0]?.cpu;
     if (cpu) {
@@ -641,17 +852,22 @@ async function main() {
         }
       };
       const summary = profileBreakdown(cpu, mapFor);
-      console.log(`\nCPU profile of a warm start to the first tile (4x CPU, self time; ${fmt(summary.total, 'ms')} sampled)`);
+      console.log(
+        `\nCPU profile of a warm start to the first tile (4x CPU, self time; ${fmt(summary.total, 'ms')} sampled)`,
+      );
       console.log('  by package / folder:');
-      for (const [owner, ms] of summary.owners.slice(0, 14)) console.log(`    ${owner.padEnd(44)} ${fmt(ms, 'ms').padStart(8)}`);
+      for (const [owner, ms] of summary.owners.slice(0, 14))
+        console.log(`    ${owner.padEnd(44)} ${fmt(ms, 'ms').padStart(8)}`);
       console.log('  by function:');
-      for (const [name, ms] of summary.functions.slice(0, 14)) console.log(`    ${name.slice(0, 70).padEnd(72)} ${fmt(ms, 'ms').padStart(8)}`);
+      for (const [name, ms] of summary.functions.slice(0, 14))
+        console.log(`    ${name.slice(0, 70).padEnd(72)} ${fmt(ms, 'ms').padStart(8)}`);
       if (flags.keep) console.log(`  profile: ${join(work, 'warm-start.cpuprofile')}`);
     }
 
     console.log(`\n(bench took ${Math.round((Date.now() - t0) / 1000)} s)`);
     console.log('\nBudgets');
-    for (const b of budgets) console.log(`  ${b.pass ? 'PASS' : 'FAIL'}  ${b.name}${b.detail ? ` — ${b.detail}` : ''}`);
+    for (const b of budgets)
+      console.log(`  ${b.pass ? 'PASS' : 'FAIL'}  ${b.name}${b.detail ? ` — ${b.detail}` : ''}`);
   } finally {
     for (const stop of stopAll) await stop();
     rmSync(dataDir, { recursive: true, force: true });

@@ -1,34 +1,15 @@
 import { Image, type ImageContentFit, type ImageLoadEventData, type ImageProps } from 'expo-image';
-import { memo, useEffect, useRef, type ReactNode } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  View,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View, type ImageResizeMode } from 'react-native';
 
-export interface FadeInImageProps {
-  source?: { uri?: string };
-  style?: StyleProp<ViewStyle>;
-  /** How the picture fills its box; fill and crop by default. */
-  resizeMode?: ImageResizeMode;
-  /** Fade time in milliseconds; 0 shows the picture at once when it has loaded. */
-  duration?: number;
-  onLoad?: (event: ImageLoadEventData) => void;
-  onLoadStart?: () => void;
-  onProgress?: ImageProps['onProgress'];
-  onError?: ImageProps['onError'];
-  onLoadEnd?: () => void;
-  /** Shown until the remote picture has arrived. */
-  defaultSource?: ImageSourcePropType;
-  /** Drawn over the picture, and shown at once: only the picture fades. */
-  children?: ReactNode;
-  testID?: string;
-  accessibilityLabel?: string;
-}
+import {
+  DEFAULT_FADE_MS,
+  rememberLoaded,
+  seenBefore,
+  type FadeInImageProps,
+} from './fadeInImageShared';
+
+export type { FadeInImageProps } from './fadeInImageShared';
 
 const FIT: Record<ImageResizeMode, ImageContentFit> = {
   cover: 'cover',
@@ -39,30 +20,12 @@ const FIT: Record<ImageResizeMode, ImageContentFit> = {
   none: 'none',
 };
 
-const DEFAULT_DURATION = 500;
-
-// Pictures that finished loading in this run, newest last: a tile scrolled away and back, or a
-// second tile with the same picture, shows it at once rather than fading in from nothing again.
-const LOADED_LIMIT = 2000;
-const loadedPictures = new Set<string>();
-
-function rememberLoaded(uri: string) {
-  loadedPictures.delete(uri);
-  loadedPictures.add(uri);
-  if (loadedPictures.size > LOADED_LIMIT) {
-    const oldest = loadedPictures.values().next().value;
-    if (oldest !== undefined) loadedPictures.delete(oldest);
-  }
-}
-
-const seenBefore = (uri: string | undefined) => uri !== undefined && loadedPictures.has(uri);
-
 /** A remote picture that fades in once loaded; the fade runs on the native animation driver. */
 export const FadeInImage = memo(function FadeInImage({
   source,
   style,
   resizeMode = 'cover',
-  duration = DEFAULT_DURATION,
+  duration = DEFAULT_FADE_MS,
   onLoad,
   onLoadStart,
   onProgress,

@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
+
+import { Icon } from './Icon';
 
 interface Props {
   size: number;
@@ -10,7 +11,7 @@ interface Props {
 export function PlayBadge({ size, testID }: Props) {
   return (
     <View style={styles.badge} testID={testID} pointerEvents="none">
-      <Ionicons name="play-circle" size={size} color="white" />
+      <Icon name="play-circle" size={size} color="white" />
     </View>
   );
 }

@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+
+import { Icon } from './Icon';
 
 export type StarGlyph = 'star' | 'star-half' | 'star-outline';
 
@@ -46,7 +47,7 @@ export const StarRating = memo(function StarRating({ count, item, testID = 'star
       accessibilityLabel={`${full} of ${MAX_STARS} stars`}
     >
       {glyphs.map((glyph, index) => (
-        <Ionicons
+        <Icon
           key={index}
           name={glyph}
           size={STAR_SIZE}

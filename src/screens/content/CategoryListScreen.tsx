@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
@@ -21,6 +20,7 @@ import { fetchLocation, updateCurrentLocation } from '@/state/actions/locations'
 import { useBoundCreators } from '@/state/binding';
 import { interactionsDone } from '@/ui/deferral';
 import { FadeInImage } from '@/ui/FadeInImage';
+import { Icon } from '@/ui/Icon';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { PlayBadge } from '@/ui/PlayBadge';
 import { RatingLine } from '@/ui/RatingLine';
@@ -165,11 +165,7 @@ export function CategoryListScreenView({
             hitSlop={12}
             testID="categoryList.back"
           >
-            <Ionicons
-              name="chevron-back"
-              size={0.035 * ScreenMetrics.DEVICE_HEIGHT}
-              color="white"
-            />
+            <Icon name="chevron-back" size={0.035 * ScreenMetrics.DEVICE_HEIGHT} color="white" />
           </Pressable>
         )}
         <Text style={styles.title} numberOfLines={1} testID="categoryList.title">

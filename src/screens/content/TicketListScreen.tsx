@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { recordsOf, type ContentItem } from '@/records/item';
 import { nextTurn } from '@/ui/deferral';
+import { Icon } from '@/ui/Icon';
 
 import { openTicket, TicketBanner, ticketKey } from './ticketBanner';
 
@@ -41,7 +41,7 @@ export function TicketListScreen({ currentItems, fullScreenNav }: TicketListScre
           hitSlop={12}
           testID="ticketList.back"
         >
-          <Ionicons name="chevron-back" size={0.035 * ScreenMetrics.DEVICE_HEIGHT} color="black" />
+          <Icon name="chevron-back" size={0.035 * ScreenMetrics.DEVICE_HEIGHT} color="black" />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} testID="ticketList.title">
           Tickets

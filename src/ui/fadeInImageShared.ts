@@ -1,0 +1,43 @@
+import type { ImageLoadEventData, ImageProps } from 'expo-image';
+import type { ReactNode } from 'react';
+import type { ImageResizeMode, ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+export type { ImageLoadEventData };
+
+export interface FadeInImageProps {
+  source?: { uri?: string };
+  style?: StyleProp<ViewStyle>;
+  /** How the picture fills its box; fill and crop by default. */
+  resizeMode?: ImageResizeMode;
+  /** Fade time in milliseconds; 0 shows the picture at once when it has loaded. */
+  duration?: number;
+  onLoad?: (event: ImageLoadEventData) => void;
+  onLoadStart?: () => void;
+  onProgress?: ImageProps['onProgress'];
+  onError?: ImageProps['onError'];
+  onLoadEnd?: () => void;
+  /** Shown until the remote picture has arrived. */
+  defaultSource?: ImageSourcePropType;
+  /** Drawn over the picture, and shown at once: only the picture fades. */
+  children?: ReactNode;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export const DEFAULT_FADE_MS = 500;
+
+// Pictures that finished loading in this run, newest last: a tile scrolled away and back, or a
+// second tile with the same picture, shows it at once rather than fading in from nothing again.
+const LOADED_LIMIT = 2000;
+const loadedPictures = new Set<string>();
+
+export function rememberLoaded(uri: string) {
+  loadedPictures.delete(uri);
+  loadedPictures.add(uri);
+  if (loadedPictures.size > LOADED_LIMIT) {
+    const oldest = loadedPictures.values().next().value;
+    if (oldest !== undefined) loadedPictures.delete(oldest);
+  }
+}
+
+export const seenBefore = (uri: string | undefined) => uri !== undefined && loadedPictures.has(uri);
