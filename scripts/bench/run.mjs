@@ -462,7 +462,7 @@ async function lighthouseRuns(base, state, runs) {
         localStorage.clear();
         for (const { name, value } of entries) localStorage.setItem(name, value);
       },
-      state.origins.find((o) => base.startsWith(o.origin))?.localStorage ?? [],
+      state?.origins.find((o) => base.startsWith(o.origin))?.localStorage ?? [],
     );
     await seed.goto('about:blank');
     for (let i = 0; i < runs; i += 1) {
@@ -583,6 +583,8 @@ async function main() {
     const lh = LIGHTHOUSE_RUNS
       ? await lighthouseRuns(appBase, state, LIGHTHOUSE_RUNS)
       : { missing: 'skipped (--lighthouse-runs 0)' };
+    // The yardstick on the same machine at the same time: the lab figures move with its load.
+    const lhBlank = lh.results ? await lighthouseRuns(blankBase, null, LIGHTHOUSE_RUNS) : null;
 
     // -------------------------------------------------------------------------------------------
     // Report
@@ -817,6 +819,17 @@ async function main() {
         lh.results.map((x) => x.tbt),
         'ms',
       );
+      if (lhBlank?.results) {
+        line(
+          'blank app: performance score',
+          lhBlank.results.map((x) => x.score),
+        );
+        line(
+          'blank app: total blocking time',
+          lhBlank.results.map((x) => x.tbt),
+          'ms',
+        );
+      }
       const score = stats(lh.results.map((x) => x.score)).median;
       budget('Lighthouse mobile >= 95', score >= 95, `${score}`);
     }

@@ -1,4 +1,3 @@
-import { BlurView } from 'expo-blur';
 import { memo } from 'react';
 import {
   Image,
@@ -15,6 +14,7 @@ import {
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 
+import { BarBlur } from './BarBlur';
 import { nextTurn } from './deferral';
 
 const CAPTION_GREY = 'rgb(146,146,146)';
@@ -82,14 +82,7 @@ function Background() {
     return <View style={[StyleSheet.absoluteFill, styles.androidLayer]} />;
   const tabBar = edition().tabBar;
   if (tabBar?.blur !== true) return null;
-  // A light blur: the pages show through the bar.
-  return (
-    <BlurView
-      style={StyleSheet.absoluteFill}
-      tint={tabBar.blurStyle === 'dark' ? 'dark' : 'light'}
-      intensity={20}
-    />
-  );
+  return <BarBlur tint={tabBar.blurStyle === 'dark' ? 'dark' : 'light'} />;
 }
 
 /** The bottom bar: one button per tab of the edition, sharing the width equally. */

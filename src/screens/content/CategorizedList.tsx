@@ -130,7 +130,8 @@ export const CategorizedList = memo(function CategorizedList({
       renderItem={renderItem}
       extraData={dummy}
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
+      // Two groups a turn keep each turn short while a long list scrolls fast.
+      maxToRenderPerBatch={2}
       windowSize={5}
       ListHeaderComponent={header}
       ListFooterComponent={footer}

@@ -96,8 +96,10 @@ export const CategoryRow = memo(function CategoryRow({
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      // One screen's width ahead and behind, a few tiles a turn: while the list scrolls every row
+      // that comes in fills its window, and wider windows or batches make long frames.
+      maxToRenderPerBatch={2}
+      windowSize={3}
       showsHorizontalScrollIndicator={false}
       style={{ height: rowHeight }}
       contentContainerStyle={styles.row}
