@@ -25,17 +25,22 @@ function run(command, args, options) {
 
 const exportArgs = (outDir) => ['export', '-p', 'web', '--output-dir', outDir, '--source-maps'];
 
-/** The app's production web export (with source maps), built against `apiBase`. */
+/**
+ * The app's production web export (with source maps), built against `apiBase`, and its page as a
+ * host serves it: the page script adds the page policy and the loading view (as `export:web` does).
+ */
 export async function exportApp(outDir, apiBase) {
-  await run(expoBin, [...exportArgs(outDir), '--clear'], {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    GALLIVO_API_END_POINT: `${apiBase}/api`,
+    GALLIVO_MAKER_SITE: apiBase,
+  };
+  await run(expoBin, [...exportArgs(outDir), '--clear'], { cwd: root, env });
+  await run(process.execPath, ['--import', 'tsx', 'scripts/web-page.ts', outDir], {
     cwd: root,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      GALLIVO_API_END_POINT: `${apiBase}/api`,
-      GALLIVO_MAKER_SITE: apiBase,
-    },
+    env,
   });
 }
 
