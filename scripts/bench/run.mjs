@@ -6,7 +6,15 @@
 //
 // Everything is served on loopback (the demo server included); nothing is fetched from outside.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -141,6 +149,7 @@ const sum = (files, table, key) => files.reduce((n, f) => n + (table.get(f)?.[ke
 // ---------------------------------------------------------------------------------------------
 // In-page probe: when watched elements first show, long tasks, paints, resources.
 
+// Named so that its own cost is plain in the CPU profile.
 function probe(watch) {
   const bench = { seen: {}, longTasks: [], lcp: null };
   window.__bench = bench;
@@ -151,7 +160,7 @@ function probe(watch) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  const visible = (el) => {
+  const benchProbeVisible = (el) => {
     const r = el.getBoundingClientRect();
     return (
       r.width > 0 &&
@@ -169,7 +178,7 @@ function probe(watch) {
     const now = performance.now();
     for (const [name, selector] of Object.entries(watch)) {
       if (bench.seen[name] != null) continue;
-      if ([...document.querySelectorAll(selector)].some(visible)) bench.seen[name] = now;
+      if ([...document.querySelectorAll(selector)].some(benchProbeVisible)) bench.seen[name] = now;
     }
   };
   new MutationObserver(() => {
@@ -516,11 +525,14 @@ async function main() {
   const t0 = Date.now();
   try {
     console.error('bench: exporting the app, the blank app and the list pages…');
+    // With --prebuilt, only what is missing (remove lists/ to rebuild the list pages alone).
     if (!prebuilt) {
-      mkdirSync(listDist, { recursive: true });
       await Promise.all([exportApp(appDist, apiBase), exportBlank(blankDist)]);
-      await buildPage('scripts/bench/categorized-page.tsx', listDist);
       writeFileSync(portFile, String(apiPort));
+    }
+    if (!existsSync(join(listDist, 'index.html'))) {
+      mkdirSync(listDist, { recursive: true });
+      await buildPage('scripts/bench/categorized-page.tsx', listDist);
     }
     const demo = await startDemoServer(apiPort, dataDir);
     stopAll.push(() => demo.kill());

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   lazy,
   memo,
@@ -32,6 +31,7 @@ import { isRecord, type LooseRecord } from '@/records/loose';
 import { FadeInImage } from './FadeInImage';
 import { PageIndicator } from './PageIndicator';
 import { PlayBadge } from './PlayBadge';
+import { Shade } from './Shade';
 import { videoPageHtml } from './videoPage';
 
 // The web view is only needed on item pages with videos: its module is first evaluated then, not
@@ -314,7 +314,7 @@ const CarouselPage = memo(function CarouselPage({
         testID={`${testID}.image`}
       >
         {hasVideo(element) ? <PlayBadge size={BADGE_SIZE} testID={`${testID}.video`} /> : null}
-        <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.gradient}>
+        <Shade colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.gradient}>
           {title !== '' ? (
             <Text style={styles.title} numberOfLines={2} testID={`${testID}.title`}>
               {upper ? title.toUpperCase() : title}
@@ -325,7 +325,7 @@ const CarouselPage = memo(function CarouselPage({
               {upper ? brief.toUpperCase() : brief}
             </Text>
           ) : null}
-        </LinearGradient>
+        </Shade>
       </FadeInImage>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -24,6 +23,7 @@ import { Icon } from '@/ui/Icon';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { PlayBadge } from '@/ui/PlayBadge';
 import { RatingLine } from '@/ui/RatingLine';
+import { Shade } from '@/ui/Shade';
 
 /** How long the overlay stays after the chosen location's record has arrived. */
 export const LOCATION_SETTLE_MS = 1800;
@@ -214,10 +214,7 @@ const GridTile = memo(
       >
         <FadeInImage source={uri ? { uri } : undefined} style={StyleSheet.absoluteFill}>
           {hasVideo(record) ? <PlayBadge size={0.05 * W} testID={`${testID}.video`} /> : null}
-          <LinearGradient
-            colors={['transparent', 'rgba(0,0,0,0.4)']}
-            style={StyleSheet.absoluteFill}
-          />
+          <Shade colors={['transparent', 'rgba(0,0,0,0.4)']} style={StyleSheet.absoluteFill} />
           <View style={styles.caption}>
             <Text style={styles.captionText} numberOfLines={2} testID={`${testID}.caption`}>
               {caption}

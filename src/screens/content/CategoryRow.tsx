@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
 import { FadeInImage } from '@/ui/FadeInImage';
 import { PlayBadge } from '@/ui/PlayBadge';
 import { RatingLine } from '@/ui/RatingLine';
+import { Shade } from '@/ui/Shade';
 
 export interface CategoryRowProps {
   category: Category;
@@ -132,10 +132,7 @@ const Tile = memo(function Tile({ item, name, toUpper, openItem, testID }: TileP
     >
       <FadeInImage source={uri ? { uri } : undefined} style={StyleSheet.absoluteFill}>
         {hasVideo(item) ? <PlayBadge size={0.05 * W} testID={`${testID}.video`} /> : null}
-        <LinearGradient
-          colors={['transparent', 'rgba(0,0,0,0.4)']}
-          style={StyleSheet.absoluteFill}
-        />
+        <Shade colors={['transparent', 'rgba(0,0,0,0.4)']} style={StyleSheet.absoluteFill} />
         <View style={styles.caption}>
           <Text style={styles.title} numberOfLines={2} testID={`${testID}.caption`}>
             {caption.title}
