@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import socialClients from './src/services/socialClients.json';
@@ -8,7 +11,53 @@ const env = (name: string, fallback = ''): string => {
   return value === undefined || value === '' ? fallback : value;
 };
 
+/**
+ * What a store build needs of an edition beside its settings table: the display name (the
+ * table's `first` of `app` in `navigation`; a test keeps the two equal), its colours and the
+ * folder of its pictures under assets/Resourses.
+ */
+interface EditionBuild {
+  name: string;
+  /** Browser toolbar and Android notification accent. */
+  themeColour: string;
+  splashBackground: string;
+  pictures?: string;
+}
+
+const EDITION_BUILDS: Record<string, EditionBuild> = {
+  wondrel: { name: 'Wondrel', themeColour: '#2B1B3D', splashBackground: '#2B1B3D' },
+  tarnholt: {
+    name: 'Tarnholt',
+    themeColour: '#10131C',
+    splashBackground: '#10131C',
+    pictures: 'tarnholt',
+  },
+  brellan: {
+    name: 'Brellan',
+    themeColour: '#ABCE43',
+    splashBackground: '#FFFFFF',
+    pictures: 'Brellan',
+  },
+};
+
+// The kinds of address the app opens in other apps (kept equal to src/platform/linking/schemes.ts
+// by a test).
+const OPENED_SCHEMES = ['http', 'https', 'tel', 'mailto', 'sms', 'geo', 'maps'];
+
 const edition = env('GALLIVO_EDITION', 'brellan');
+const build = EDITION_BUILDS[edition];
+if (!build) {
+  throw new Error(
+    `GALLIVO_EDITION "${edition}" cannot be built; buildable editions: ${Object.keys(EDITION_BUILDS).join(', ')}`,
+  );
+}
+
+const PICTURES = 'assets/Resourses';
+/** The edition's own picture, else the shared one. */
+const picture = (file: string): string => {
+  const own = build.pictures ? `${PICTURES}/${build.pictures}/${file}` : undefined;
+  return own && existsSync(path.join(__dirname, own)) ? `./${own}` : `./${PICTURES}/${file}`;
+};
 
 // Public sign-in client ids per edition; the Twitter consumer secret comes from the environment only.
 const registered = (socialClients as Record<string, Record<string, string> | undefined>)[edition];
@@ -21,6 +70,26 @@ const signInSchemes = [
   ...(facebookAppId ? [`fb${facebookAppId}`] : []),
   ...(twitterConsumerKey ? [`${edition}app`] : []),
 ];
+
+// Android push: the push project's google-services.json, supplied by path at build time and
+// never committed. Its project number is the sender number; a different GALLIVO_PUSH_SENDER is
+// a build mistake caught here rather than a phone that silently gets no pushes.
+const androidPushConfig = env('GALLIVO_ANDROID_PUSH_CONFIG');
+let pushSender = env('GALLIVO_PUSH_SENDER');
+if (androidPushConfig) {
+  const file = path.resolve(__dirname, androidPushConfig);
+  if (!existsSync(file)) throw new Error(`GALLIVO_ANDROID_PUSH_CONFIG: no file at ${file}`);
+  const projectNumber = String(
+    (JSON.parse(readFileSync(file, 'utf8')) as { project_info?: { project_number?: unknown } })
+      .project_info?.project_number ?? '',
+  );
+  if (pushSender && projectNumber && pushSender !== projectNumber) {
+    throw new Error(
+      `GALLIVO_PUSH_SENDER ${pushSender} is not the project number ${projectNumber} of ${androidPushConfig}`,
+    );
+  }
+  pushSender ||= projectNumber;
+}
 
 const apiEndPoint = env('GALLIVO_API_END_POINT', 'http://localhost:4010/api');
 // A build against a server on this machine (development, browser tests) may load plain http from
@@ -41,25 +110,68 @@ const appTransportSecurity = isLocal
     }
   : { NSAllowsArbitraryLoads: false };
 
+const reverseDomain = env('GALLIVO_REVERSE_DOMAIN', 'app.gallivo');
+const identifier = `${reverseDomain}.${edition}`;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Gallivo',
-  slug: 'gallivo',
+  name: build.name,
+  slug: `gallivo-${edition}`,
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: picture('appIcon.png'),
+  // The edition's own scheme (item links) first, then the sign-in answers'.
   scheme: [`gallivo-${edition}`, ...signInSchemes],
   ios: {
-    bundleIdentifier: `app.gallivo.${edition}`,
+    bundleIdentifier: identifier,
     supportsTablet: false,
     infoPlist: { NSAppTransportSecurity: appTransportSecurity },
   },
-  // The saved user must not travel into device backups.
-  android: { package: `app.gallivo.${edition}`, allowBackup: false },
-  web: { bundler: 'metro', output: 'single', name: 'Gallivo' },
+  android: {
+    package: identifier,
+    // The saved user must not travel into device backups.
+    allowBackup: false,
+    adaptiveIcon: {
+      foregroundImage: picture('adaptiveIcon.png'),
+      backgroundColor: build.splashBackground,
+    },
+    ...(androidPushConfig ? { googleServicesFile: androidPushConfig } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: build.name,
+    shortName: build.name,
+    themeColor: build.themeColour,
+    backgroundColor: build.splashBackground,
+    favicon: picture('appIcon.png'),
+  },
   plugins: [
-    'expo-splash-screen',
+    [
+      'expo-splash-screen',
+      {
+        image: picture('splash.png'),
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: build.splashBackground,
+      },
+    ],
     'expo-web-browser',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: `${build.name} shows the attractions near you and the way to the venue.`,
+      },
+    ],
+    [
+      'expo-notifications',
+      {
+        color: build.themeColour,
+        mode:
+          env('GALLIVO_PUSH_MODE', 'production') === 'development' ? 'development' : 'production',
+      },
+    ],
     // Review photos: the camera and the album, no video (so no microphone).
     [
       'expo-image-picker',
@@ -77,6 +189,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         androidGoogleMapsApiKey: env('GALLIVO_GOOGLE_MAPS_ANDROID_KEY'),
       },
     ],
+    ['./plugins/withOpenedSchemes', { schemes: OPENED_SCHEMES }],
   ],
   extra: {
     edition,
@@ -85,7 +198,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     errorToken: env('GALLIVO_ERROR_TOKEN'),
     errorEndpoint: env('GALLIVO_ERROR_ENDPOINT'),
     analyticsEndpoint: env('GALLIVO_ANALYTICS_ENDPOINT'),
-    pushSender: env('GALLIVO_PUSH_SENDER'),
+    pushSender,
     makerSite: env('GALLIVO_MAKER_SITE', 'http://localhost:4010'),
     videoHost: env('GALLIVO_VIDEO_HOST', 'https://www.youtube.com'),
     devPushTransport: env('GALLIVO_DEV_PUSH'),

@@ -141,8 +141,8 @@ function marker(color) {
 }
 
 // A badge with a simple emblem beside the venue's name.
-function logo(word, color, emblem) {
-  const emblems = {
+function emblemArt(color) {
+  return {
     wave: `<path d="M14 62 C24 50 34 50 44 62 C54 74 64 74 74 62" stroke="${color}" stroke-width="7" fill="none" stroke-linecap="round"/>
       <path d="M14 40 C24 28 34 28 44 40 C54 52 64 52 74 40" stroke="${color}" stroke-width="7" fill="none" stroke-linecap="round" opacity="0.6"/>`,
     sun: `<circle cx="44" cy="54" r="16" fill="${color}"/>
@@ -157,6 +157,10 @@ function logo(word, color, emblem) {
     reed: `<path d="M44 88 V30 M30 88 V44 M58 88 V40" stroke="${color}" stroke-width="7" stroke-linecap="round"/>
       <ellipse cx="44" cy="24" rx="6" ry="12" fill="${color}"/>`,
   };
+}
+
+function logo(word, color, emblem) {
+  const emblems = emblemArt(color);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="420" height="108" viewBox="0 0 420 108">
     <g>${emblems[emblem]}</g>
     <text x="96" y="72" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-weight="bold"
@@ -180,6 +184,22 @@ function discoverScene(sky, ground, accent) {
     <path d="M0 350 C150 320 300 330 450 360 C560 380 660 350 750 340 V420 H0 Z" fill="${ground[1]}"/>
     <path d="M40 330 C120 200 200 330 260 250 C300 200 330 260 360 300" stroke="${WHITE}" stroke-width="7"
       fill="none" opacity="0.8"/></svg>`;
+}
+
+// Store pictures: the launcher icon (square, no transparency), Android's adaptive foreground
+// (art inside the middle 66 %, transparent around it) and the splash emblem.
+function appIcon(background, color, emblem) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 88 88">
+    <rect width="88" height="88" fill="${background}"/>
+    <g transform="translate(14 10) scale(0.7)">${emblemArt(color)[emblem]}</g></svg>`;
+}
+function adaptiveIcon(color, emblem) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 88 88">
+    <g transform="translate(24.5 21) scale(0.45)">${emblemArt(color)[emblem]}</g></svg>`;
+}
+function splash(color, emblem) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 88 88">
+    <g transform="translate(4 0) scale(0.9)">${emblemArt(color)[emblem]}</g></svg>`;
 }
 
 // --- What to draw, and where ------------------------------------------------------------------
@@ -246,7 +266,24 @@ const assets = {
   'TappedIcons/tickets.png': icon('tickets', GOLD, TAB),
   'TappedIcons/discover.png': icon('discover', GOLD, TAB),
   'TappedIcons/more.png': icon('more', GOLD, TAB),
+
+  // Store pictures: shared (the editions without their own, such as wondrel), then per edition.
+  'appIcon.png': appIcon('#2B1B3D', GOLD, 'sun'),
+  'adaptiveIcon.png': adaptiveIcon(GOLD, 'sun'),
+  'splash.png': splash(GOLD, 'sun'),
+  'Brellan/appIcon.png': appIcon(WHITE, GREEN, 'wave'),
+  'Brellan/adaptiveIcon.png': adaptiveIcon(GREEN, 'wave'),
+  'Brellan/splash.png': splash(GREEN, 'wave'),
+  'tarnholt/appIcon.png': appIcon('#10131C', GOLD, 'peak'),
+  'tarnholt/adaptiveIcon.png': adaptiveIcon(GOLD, 'peak'),
+  'tarnholt/splash.png': splash(GOLD, 'peak'),
 };
+
+// `node scripts/draw-assets.mjs appIcon splash` draws only the files whose names hold a word given.
+const only = process.argv.slice(2);
+const chosen = Object.entries(assets).filter(
+  ([file]) => only.length === 0 || only.some((word) => file.includes(word)),
+);
 
 const executablePath = process.env.CHROMIUM || '/usr/bin/chromium';
 const browser = await chromium.launch({
@@ -255,7 +292,7 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [file, svg] of Object.entries(assets)) {
+  for (const [file, svg] of chosen) {
     const width = Number(/width="(\d+)"/.exec(svg)[1]);
     const height = Number(/height="(\d+)"/.exec(svg)[1]);
     await page.setViewportSize({ width, height });
