@@ -1,13 +1,16 @@
+import { useEffect } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 
 import { buildSettings, config, refusedAddressSettings } from '@/lib/config';
 import { edition } from '@/lib/editions';
 import { completeRedirect } from '@/platform/oauth/redirect';
-import { keepVisible } from '@/platform/splash';
+import { hide, keepVisible } from '@/platform/splash';
 import { init } from '@/services/errorReporting';
 import { Root } from '@/shell/Root';
 
 function RefusedEndPoint() {
+  // Nothing else will hide the launch screen, and it would cover this page.
+  useEffect(() => hide(), []);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
       <Text accessibilityRole="alert">This build&apos;s server addresses are not allowed.</Text>

@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import type { LocationApi, PermissionAnswer, PositionFix } from './types';
 
@@ -31,7 +32,39 @@ export const requestLocationPermission = (async (): Promise<PermissionAnswer> =>
   return answer.canAskAgain ? 'denied' : 'never_ask_again';
 }) satisfies LocationApi['requestLocationPermission'];
 
+let asking: Promise<boolean> | undefined;
+
+/**
+ * iOS answers no position and starts no watch without foreground permission, and nothing else
+ * asks for it there (Android asks first, the browser prompts by itself): ask once for the fix and
+ * the watch together. A refusal is logged; the app goes on without a position.
+ */
+function foregroundPermitted(): Promise<boolean> {
+  if (Platform.OS !== 'ios') return Promise.resolve(true);
+  asking ??= (async () => {
+    const now = await Location.getForegroundPermissionsAsync();
+    if (now.granted) return true;
+    const answer = now.canAskAgain ? await Location.requestForegroundPermissionsAsync() : now;
+    if (!answer.granted) console.log('LOCATION PERMISSION REFUSED >>> ', answer.status);
+    return answer.granted;
+  })()
+    .catch((error: unknown) => {
+      console.log('LOCATION PERMISSION REFUSED >>> ', error);
+      return false;
+    })
+    .finally(() => {
+      asking = undefined;
+    });
+  return asking;
+}
+
 export const getCurrentPosition = ((onFix, onError) => {
+  void foregroundPermitted().then((permitted) => {
+    if (permitted) currentPosition(onFix, onError);
+  });
+}) satisfies LocationApi['getCurrentPosition'];
+
+const currentPosition: LocationApi['getCurrentPosition'] = (onFix, onError) => {
   let settled = false;
   const timer = setTimeout(() => {
     if (settled) return;
@@ -52,7 +85,7 @@ export const getCurrentPosition = ((onFix, onError) => {
       onError(error);
     },
   );
-}) satisfies LocationApi['getCurrentPosition'];
+};
 
 export const watchPosition = ((onFix, onError) => {
   let stopped = false;
@@ -66,29 +99,32 @@ export const watchPosition = ((onFix, onError) => {
       if (!stopped) onError(new PositionTimeoutError());
     }, FIX_TIME_LIMIT_MS);
   };
-  arm();
-  Location.watchPositionAsync(
-    OPTIONS,
-    (location) => {
-      if (stopped) return;
-      arm();
-      onFix(toFix(location));
-    },
-    (reason) => {
-      if (!stopped) onError(reason);
-    },
-  ).then(
-    (started) => {
-      if (stopped) started.remove();
-      else subscription = started;
-    },
-    (error: unknown) => {
-      if (stopped) return;
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-      onError(error);
-    },
-  );
+  void foregroundPermitted().then((permitted) => {
+    if (!permitted || stopped) return;
+    arm();
+    Location.watchPositionAsync(
+      OPTIONS,
+      (location) => {
+        if (stopped) return;
+        arm();
+        onFix(toFix(location));
+      },
+      (reason) => {
+        if (!stopped) onError(reason);
+      },
+    ).then(
+      (started) => {
+        if (stopped) started.remove();
+        else subscription = started;
+      },
+      (error: unknown) => {
+        if (stopped) return;
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+        onError(error);
+      },
+    );
+  });
   return {
     stop() {
       stopped = true;
