@@ -85,6 +85,105 @@ describe('edition table', () => {
   });
 });
 
+describe('behaviour values', () => {
+  const dark = customMapStyleDark;
+  const none = undefined;
+  // group, field, then wondrel, tarnholt, brellan, fennmoor; `none` is a field the record lacks.
+  const rows: [string, string, unknown, unknown, unknown, unknown][] = [
+    ['categorized-lists', 'toUpper', true, false, false, false],
+    ['category-row', 'brief', false, true, false, false],
+    ['contentArea', 'reviews', false, true, true, true],
+    ['contentArea', 'toUpper', true, false, false, false],
+    [
+      'contentArea',
+      'raiting',
+      'RATINGS AND REVIEWS',
+      'Ratings and Reviews',
+      'Ratings and Reviews',
+      'Ratings and Reviews',
+    ],
+    ['discover', 'customMapStyle', [], dark, [], dark],
+    ['discover', 'toUpper', true, false, false, false],
+    ['discover', 'blurStyle', 'light', 'dark', 'light', 'dark'],
+    ['map', 'customMapStyle', [], dark, [], dark],
+    ['myPlans', 'toUpper', true, false, false, false],
+    ['myPlans', 'title', 'My First Plan', 'My First Plan', 'My Agenda', none],
+    ['myPlans', 'starColor', 'white', 'white', '#C9C9C9', none],
+    ['planItem', 'color', '#D46E81', 'rgba(255,255,255,0.3)', '#D6D6D6', 'rgba(255,255,255,0.3)'],
+    ['notification', 'toUpper', true, false, false, false],
+    ['more', 'tarnholt', false, true, true, true],
+    ['more', 'opacity', 1, 1, 0.2, none],
+    ['search', 'colorSearch', 'white', 'white', 'black', none],
+    ['search', 'keyboard', 'dark', 'dark', 'light', none],
+    ['navigation', 'location', ' Locations ', ' Parks ', ' Map ', ' Map '],
+    [
+      'navigation',
+      'locationName',
+      'CHOOSE LOCATION',
+      'Choose Your Park',
+      'CHOOSE LOCATION',
+      'CHOOSE LOCATION',
+    ],
+    ['navigation', 'toUpper', true, false, false, false],
+    ['navigation', 'map', false, false, true, true],
+    ['navigation', 'statusBar', 'light-content', 'light-content', 'default', none],
+    ['navigation', 'locationMap', none, none, true, none],
+    ['curiodex', 'toUpper', true, false, false, false],
+    ['tabBar', 'blur', false, true, true, true],
+    ['tabBar', 'blurStyle', none, 'dark', 'light', 'light'],
+    ['ticket', 'name', 'add ons & packages', 'Thrills Are Better Together', 'Packages', 'Packages'],
+    [
+      'ticket',
+      'ticket',
+      'SELECT YOUR TICKET',
+      'Select Your Ticket',
+      'Select Your Ticket',
+      'Select Your Ticket',
+    ],
+    ['ticket', 'toUpper', true, false, false, false],
+    ['ticket', 'reviews', true, false, false, false],
+    ['pullToRefresh', 'color', 'white', 'white', 'black', none],
+    ['stars', 'color', 'rgb(254,210,90)', 'rgb(254,210,90)', 'rgb(171,206,67)', none],
+    ['swiper', 'toUpper', true, false, false, none],
+  ];
+  const field = (key: EditionKey, group: string, name: string) =>
+    (applicationSettings[key] as unknown as Record<string, Record<string, unknown> | undefined>)[
+      group
+    ]?.[name];
+
+  it.each(rows)('%s.%s', (group, name, ...values) => {
+    const editions = ['wondrel', 'tarnholt', 'brellan', 'fennmoor'] as const;
+    expect(editions.map((key) => field(key, group, name))).toEqual(values);
+    for (const key of editions) {
+      const record = applicationSettings[key] as unknown as Record<string, object | undefined>;
+      const at = editions.indexOf(key);
+      if (values[at] === undefined) expect(record[group] ?? {}).not.toHaveProperty(name);
+    }
+  });
+
+  it.each([
+    [
+      'wondrel',
+      ['talo', 'curiodex', 'tickets', 'discover', 'more'],
+      ['TALO', 'Curiodex', 'Tickets', 'Discover', 'More'],
+    ],
+    [
+      'brellan',
+      ['port', 'venues', 'tickets', 'discover', 'more'],
+      ['Port', 'Venues', 'Tickets', 'Discover', 'More'],
+    ],
+    [
+      'fennmoor',
+      ['port', 'venues', 'tickets', 'discover', 'more'],
+      ['Port', 'Venues', 'Tickets', 'Discover', 'More'],
+    ],
+  ] as const)('%s tab ids and captions', (key, ids, captions) => {
+    const buttons = applicationSettings[key].tabBar?.buttons ?? [];
+    expect(buttons.map((b) => b.id)).toEqual(ids);
+    expect(buttons.map((b) => b.caption)).toEqual(captions);
+  });
+});
+
 describe('map styles', () => {
   it.each(['tarnholt', 'fennmoor'] as const)('%s draws both maps in the dark style', (key) => {
     expect(applicationSettings[key].discover?.customMapStyle).toBe(customMapStyleDark);

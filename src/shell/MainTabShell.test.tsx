@@ -16,7 +16,7 @@ import {
 import { hide } from '@/platform/splash';
 import { openItem } from '@/screens/item/openItem';
 import { UsageTracker } from '@/services/usageTracker';
-import { MainTabShell, SPLASH_DELAY_MS } from '@/shell/MainTabShell';
+import { MainTabShell } from '@/shell/MainTabShell';
 import { stopNotifications } from '@/state/actions/push';
 import type { PreloadedSlices } from '@/state/store';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -183,7 +183,10 @@ describe('first run', () => {
 
     // The splash screen goes 1800 ms after the list came, then the position is followed.
     expect(hide).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+    await act(async () => jest.advanceTimersByTime(1799));
+    expect(hide).not.toHaveBeenCalled();
+    expect(watchPosition).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
     expect(hide).toHaveBeenCalledTimes(1);
     expect(watchPosition).toHaveBeenCalledTimes(1);
     expect(store.getState().locations.currentGeoLocation).toEqual({
@@ -209,7 +212,7 @@ describe('first run', () => {
   it('with no locations (no network): logs "err", chooses nothing, still hides the splash', async () => {
     renderShell();
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('err'));
-    await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+    await act(async () => jest.advanceTimersByTime(1800));
     expect(hide).toHaveBeenCalledTimes(1);
     expect(events).toEqual([]);
   });
@@ -224,7 +227,7 @@ describe('second run', () => {
     routes['/locations/getLocations'] = { data: [loc(1), loc(2)] };
     renderShell(secondRun(currentLocation));
     await settle();
-    await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+    await act(async () => jest.advanceTimersByTime(1800));
 
     expect(requests('/locations/default')).toBe(recordFetches);
     expect(events).toEqual(expected);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 
 import { config } from '@/lib/config';
 import { alert } from '@/platform/alert';
@@ -100,4 +101,27 @@ describe('company resolution at start-up', () => {
     expect(alert).toHaveBeenCalledWith('Warning!', 'Please, check your internet connection');
     await expect(AsyncStorage.getItem(COMPANY_ID_KEY)).resolves.toBeNull();
   });
+});
+
+describe('saving when the app leaves the foreground', () => {
+  it.each(['background', 'inactive'])(
+    'writes the pending change at once when the app goes %s',
+    async (next) => {
+      const listeners: ((state: string) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener as (state: string) => void);
+        return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+      });
+      await AsyncStorage.setItem(COMPANY_ID_KEY, 'aaaaaaaaaaaaaaaaaaaaaaaa');
+      const store = makeStore();
+      await loadApp(store);
+      store.dispatch({ type: 'SETTINGS_CURRENT_LOCATION', payload: { location: 'L7' } });
+      // Saves wait 500 ms; a phone may end the app long before that once it is away.
+      listeners.forEach((listener) => listener(next));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(JSON.parse((await AsyncStorage.getItem('gallivo:settings')) ?? '{}')).toMatchObject({
+        location: 'L7',
+      });
+    },
+  );
 });

@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { StorageApi } from '@/platform/storage/types';
 
-import { restoreState, START_AGAIN, startPersisting, storageKey } from './persistence';
+import {
+  PERSIST_RESTORE,
+  restoreState,
+  START_AGAIN,
+  startPersisting,
+  storageKey,
+} from './persistence';
 import { SLICE_NAMES } from './slices';
 import { makeStore } from './store';
 
@@ -27,6 +33,94 @@ const saved = (data: Map<string, string>, name: (typeof SLICE_NAMES)[number]): u
   JSON.parse(data.get(storageKey(name)) ?? 'null');
 
 describe('saving and restoring', () => {
+  // Every field of every slice away from its start value, so a field that is dropped or mangled
+  // on the way (a token saved as {}, a number as text) shows.
+  const filled = {
+    contentArea: {
+      pendingFeatured: true,
+      pendingCategorized: true,
+      errorMessage: 'offline',
+      featuredItems: [{ _id: 'f1', title: 'Lighthouse Drop' }],
+      categorizedItems: [{ _id: 'c1', name: 'Rides', items: [{ _id: 'f1' }] }],
+    },
+    curiodex: {
+      pendingFeatured: true,
+      pendingCategorized: false,
+      errorMessage: 'late',
+      featuredItems: [{ _id: 'a1' }],
+      categorizedItems: [{ _id: 'c2', items: [] }],
+    },
+    tickets: {
+      pendingCurrent: true,
+      pendingFeatured: true,
+      pendingCategorized: true,
+      currentItems: [{ _id: 't1', url: 'https://cms.test/t1' }],
+      featuredItems: [{ _id: 'p1' }],
+      categorizedItems: [{ _id: 'c3', items: [{ _id: 'p1' }] }],
+      errorMessage: 'gone',
+    },
+    user: {
+      loggedIn: true,
+      authPending: true,
+      authorized: true,
+      errorMessage: 'was wrong once',
+      id: 'u1',
+      email: 'ada@example.com',
+      password: 'x',
+      fullName: 'Ada Lovelace',
+      uuid: 'uuid-1',
+      authType: 'google',
+      authPayload: { accessToken: 'secret-token' },
+      clientPlans: { '0': { itemId: 'f1', order: 0 } },
+      settings: { units: 'metric' },
+    },
+    locations: {
+      errorMessage: 'no fix',
+      currentGeoLocation: { latitude: 44.21, longitude: -69.08 },
+      currentLocation: [{ _id: 'L1', name: 'Harbour' }],
+      location: { _id: 'L1', city: 'Tidewick' },
+    },
+    resources: { images: [{ uri: 'https://cms.test/i.png' }] },
+    reviews: { reviewsArr: { f1: [{ _id: 'r1', raiting: 4 }] } },
+    notifications: {
+      notificationsArray: [{ message: 'Parade at noon', data: { itemId: 'f1' } }],
+      token: { token: 'device-token-1', os: 'ios' },
+    },
+    searchResult: { data: [{ _id: 'f1' }], searchTerm: 'drop' },
+    settings: {
+      notificationCategories: [{ _id: 'k1', name: 'Shows' }],
+      enabledCategories: ['k1'],
+      settingsArray: { k1: true },
+      units: { title: 'Metric' },
+      location: 'L1',
+      companyId: '5f1e0c2a9b3d4e6f70819a2b',
+      companyInformation: { shareMessage: 'Seen at ###appName###' },
+    },
+    discover: {
+      pending: true,
+      errorMessage: 'slow',
+      nearBy: [{ _id: 'n1' }],
+      attractions: [{ _id: 'a9' }],
+    },
+  };
+
+  it('round-trips every field of all eleven slices, but credentials and reviews', async () => {
+    const { api } = memoryStorage();
+    const first = makeStore();
+    const persistor = startPersisting(first, { storage: api });
+    first.dispatch({ type: PERSIST_RESTORE, payload: filled });
+    expect(Object.keys(first.getState())).toEqual(Object.keys(filled));
+    await persistor.stop();
+
+    const second = makeStore();
+    await expect(restoreState(second, api)).resolves.toEqual({});
+    expect(second.getState()).toEqual({
+      ...filled,
+      user: { ...filled.user, authPayload: {} },
+      reviews: { reviewsArr: {} },
+    });
+  });
+
   it('round-trips a signed-in visitor without credentials or reviews', async () => {
     const { api, data } = memoryStorage();
     const first = makeStore();

@@ -103,9 +103,7 @@ describe('position watch', () => {
   it('stopped before the platform answered: the subscription is removed on arrival', async () => {
     let arrive!: () => void;
     const remove = jest.fn();
-    watch.mockImplementation(
-      () => new Promise((resolve) => (arrive = () => resolve({ remove }))),
-    );
+    watch.mockImplementation(() => new Promise((resolve) => (arrive = () => resolve({ remove }))));
     const onError = jest.fn();
     const handle = watchPosition(jest.fn(), onError);
     await flush();

@@ -1,9 +1,12 @@
 import { config } from '@/lib/config';
 import {
+  companyInform,
   fetchCurrentGeoLocation,
   fetchLocation,
   fetchLocationFeatured,
+  getAvailablePushCategories,
   getCompanyId,
+  getCurrentDevicePushCategories,
   updateCurrentDevicePushCategories,
 } from '@/state/actions/locations';
 import { makeStore } from '@/state/store';
@@ -130,6 +133,74 @@ describe('fetchLocation', () => {
     await expect(store.dispatch(fetchLocation('l1'))).resolves.toBeUndefined();
     expect(store.getState().locations.currentLocation).toEqual({ _id: 'l0' });
     expect(console.log).toHaveBeenCalledWith('location error >>>', expect.any(Error));
+  });
+});
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+describe('company record and push category reads', () => {
+  const categories = [
+    { _id: 'k1', name: 'Shows', section: 'Today' },
+    { _id: 'k2', name: 'Offers', section: 'Deals' },
+  ];
+  it.each([
+    [
+      'companyInform',
+      () => companyInform('c1'),
+      `${API}/companies/getOne/c1`,
+      { _id: 'c1', shareMessage: 'Seen at ###appName###', checkInMessage: '' },
+      {
+        companyInformation: {
+          _id: 'c1',
+          shareMessage: 'Seen at ###appName###',
+          checkInMessage: '',
+        },
+      },
+    ],
+    [
+      'getAvailablePushCategories',
+      () => getAvailablePushCategories(),
+      `${API}/notifications/getNotificationCategories/?companyId=${COMPANY}`,
+      { status: 'success', data: categories },
+      { notificationCategories: categories },
+    ],
+    [
+      'getCurrentDevicePushCategories',
+      () => getCurrentDevicePushCategories('tok/1'),
+      `${API}/notifications/getPushCategories/?deviceToken=tok%2F1`,
+      { status: 'success', data: { deviceToken: 'tok/1', categories: ['k2'] } },
+      { enabledCategories: ['k2'] },
+    ],
+  ])(
+    '%s asks with the JSON headers and stores the reply',
+    async (_name, creator, url, reply, stored) => {
+      serve({ [url]: reply });
+      const store = makeStore();
+      const before = store.getState().settings;
+      await store.dispatch(creator());
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(fetchMock.mock.calls[0]![1]!.headers).toEqual(JSON_HEADERS);
+      expect(store.getState().settings).toEqual({ ...before, ...stored });
+    },
+  );
+
+  it.each([
+    ['an HTML page', '<html>busy</html>'],
+    ['a refusal', { status: 'error', message: 'no' }],
+  ])('keeps the stored categories on %s', async (_case, reply) => {
+    serve({
+      [`${API}/notifications/getNotificationCategories/?companyId=${COMPANY}`]: reply,
+      [`${API}/notifications/getPushCategories/?deviceToken=t`]: reply,
+    });
+    const store = makeStore({
+      settings: { notificationCategories: [{ _id: 'k1' }], enabledCategories: ['k1'] },
+    });
+    await store.dispatch(getAvailablePushCategories());
+    await store.dispatch(getCurrentDevicePushCategories('t'));
+    expect(store.getState().settings).toMatchObject({
+      notificationCategories: [{ _id: 'k1' }],
+      enabledCategories: ['k1'],
+    });
   });
 });
 
