@@ -23,6 +23,9 @@ export class ShareSheet {
   get url() {
     return this.page.getByTestId('share.url');
   }
+  get picture() {
+    return this.page.getByTestId('share.picture');
+  }
   get copy() {
     return this.page.getByTestId('share.copy');
   }

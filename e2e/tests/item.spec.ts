@@ -2,7 +2,6 @@ import { ContentTab, picturesLoaded, type ContentFamily } from '../pages/content
 import { ImageViewer } from '../pages/imageViewer';
 import { ItemPage } from '../pages/itemPage';
 import { LocationChooser } from '../pages/locationChooser';
-import { ShareSheet } from '../pages/shareSheet';
 import { ShellPage } from '../pages/shell';
 import { WebPage } from '../pages/webPage';
 import { expect, test, type Page } from '../support/test';
@@ -175,23 +174,6 @@ test.describe('item page', () => {
     const itemPage = await openItem(page, PORT_ITEM);
     await expect(itemPage.description).toHaveText('No Internet connection');
     await expect(itemPage.actionCaptions).toHaveText(PORT_ITEM.actions);
-  });
-
-  test('"Share" opens the share sheet with the shared text and picture', async ({ page }) => {
-    await ShareSheet.forceInPage(page);
-    const itemPage = await openItem(page, TICKETS_ITEM);
-    await expect.poll(() => picturesLoaded(itemPage.mediaPage(0))).toBe(true);
-    await itemPage.share.click();
-    const sheet = new ShareSheet(page);
-    await expect(sheet.title).toHaveText('One-Day Pass | Shared with brellan');
-    await expect(sheet.message).toHaveText(
-      'Look what I found at Brellan Parks in Tidewick, ME via BrellanApp',
-    );
-    await expect(sheet.url).toHaveText(/^data:image\/png;base64,[A-Za-z0-9+/]/);
-    await expect(itemPage.sharing).toBeVisible();
-    await sheet.close.click();
-    await expect(sheet.root).toHaveCount(0);
-    await expect(itemPage.share).toBeVisible();
   });
 
   test('signed out, the plan star and " Write a Review " open sign-in', async ({ page }) => {

@@ -8,7 +8,7 @@ const content = {
   url: 'https://cms.test/share/harbour.png',
 };
 
-type Nav = { share?: unknown; clipboard?: unknown };
+type Nav = { share?: unknown; canShare?: unknown; clipboard?: unknown };
 const host = globalThis as unknown as { navigator?: Nav };
 let nav: Nav;
 

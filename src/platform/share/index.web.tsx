@@ -1,9 +1,72 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ShareApi, ShareContent, ShareOptions, ShareOutcome } from './types';
+import { extensionFor, mediaType } from './pictureType';
+import type { ShareApi, ShareContent, SharedPicture, ShareOptions, ShareOutcome } from './types';
 
-export type { ShareContent, ShareOptions, ShareOutcome } from './types';
+export type { ShareContent, SharedPicture, ShareOptions, ShareOutcome } from './types';
+
+// The bytes behind each prepared picture's object address, for the browser's share API.
+const pictures = new Map<string, Blob>();
+
+/** An SVG drawn onto a canvas: share targets take PNG, and few take SVG. */
+async function svgToPng(svg: Blob): Promise<Blob> {
+  const source = URL.createObjectURL(svg);
+  try {
+    const image = new window.Image();
+    image.src = source;
+    await image.decode();
+    const width = image.naturalWidth || 1024;
+    const height = image.naturalHeight || width;
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas to draw the picture on');
+    context.drawImage(image, 0, 0, width, height);
+    return await new Promise<Blob>((done, fail) =>
+      canvas.toBlob(
+        (png) => (png ? done(png) : fail(new Error('The picture could not be drawn'))),
+        'image/png',
+      ),
+    );
+  } finally {
+    URL.revokeObjectURL(source);
+  }
+}
+
+const looksLikeSvg = async (blob: Blob): Promise<boolean> =>
+  /^\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/i.test(await blob.slice(0, 512).text());
+
+export const preparePicture = (async (address: string): Promise<SharedPicture> => {
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
+  let blob = await response.blob();
+  let type = mediaType(blob.type || response.headers.get('Content-Type'));
+  // Labels lie: what matters is what the bytes are.
+  if (type === 'image/svg+xml' || (await looksLikeSvg(blob))) {
+    blob = await svgToPng(blob);
+    type = 'image/png';
+  }
+  if (!type.startsWith('image/')) throw new Error(`Not a picture: ${type || 'no type'}`);
+  const typed = blob.type === type ? blob : new Blob([blob], { type });
+  const uri = URL.createObjectURL(typed);
+  pictures.set(uri, typed);
+  return {
+    uri,
+    type,
+    discard: async () => {
+      pictures.delete(uri);
+      URL.revokeObjectURL(uri);
+    },
+  };
+}) satisfies ShareApi['preparePicture'];
+
+function pictureFile(picture: SharedPicture | undefined): File | undefined {
+  const blob = picture ? pictures.get(picture.uri) : undefined;
+  if (!picture || !blob) return undefined;
+  return new File([blob], `picture.${extensionFor(picture.type)}`, { type: picture.type });
+}
 
 interface PendingSheet {
   id: number;
@@ -33,8 +96,12 @@ function openSheet(content: ShareContent): Promise<ShareOutcome> {
 
 // The browser's sheet has no subject or dialog title of its own.
 export const share = (async (content: ShareContent, _options?: ShareOptions) => {
-  const data = { title: content.title, text: content.message, url: content.url };
-  if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+  const text = { title: content.title, text: content.message, url: content.url };
+  const file = pictureFile(content.picture);
+  const data: ShareData = file ? { ...text, files: [file] } : text;
+  // With a picture, only a browser that says it takes files shares; the rest get the sheet.
+  const allowed = file ? navigator.canShare?.(data) === true : (navigator.canShare?.(data) ?? true);
+  if (typeof navigator.share === 'function' && allowed) {
     try {
       await navigator.share(data);
       return 'shared';
@@ -47,7 +114,7 @@ export const share = (async (content: ShareContent, _options?: ShareOptions) => 
   return openSheet(content);
 }) satisfies ShareApi['share'];
 
-/** The text a visitor takes away with "Copy": the message, then the address. */
+/** The text a visitor takes away with "Copy": the message, then the address; never a picture. */
 function sheetText(content: ShareContent): string {
   return [content.message, content.url].filter((part) => part).join('\n');
 }
@@ -62,7 +129,7 @@ const current = () => sheets[0];
 
 function Sheet({ sheet }: { sheet: PendingSheet }) {
   const [copied, setCopied] = useState<boolean | 'failed'>(false);
-  const { title, message, url } = sheet.content;
+  const { title, message, url, picture } = sheet.content;
   const copy = () => {
     const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
     if (!clipboard) {
@@ -86,6 +153,15 @@ function Sheet({ sheet }: { sheet: PendingSheet }) {
           <Text style={styles.title} testID="share.title" role="heading">
             {title}
           </Text>
+        ) : null}
+        {picture ? (
+          <Image
+            source={{ uri: picture.uri }}
+            style={styles.picture}
+            resizeMode="contain"
+            testID="share.picture"
+            accessibilityLabel="Shared picture"
+          />
         ) : null}
         {message ? (
           <Text style={styles.message} testID="share.message" selectable>
@@ -145,6 +221,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { fontSize: 17, fontWeight: '600', paddingHorizontal: 16 },
+  picture: { height: 160, marginTop: 12, marginHorizontal: 16, backgroundColor: '#f2f2f2' },
   message: { fontSize: 15, paddingHorizontal: 16, marginTop: 8 },
   url: { fontSize: 13, color: '#666', paddingHorizontal: 16, marginTop: 6 },
   buttons: {

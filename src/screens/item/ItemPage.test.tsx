@@ -5,8 +5,7 @@ import { Linking } from 'react-native';
 import { EventBus } from '@/lib/eventBus';
 import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
-import { downloadBase64 } from '@/platform/files';
-import { share } from '@/platform/share';
+import { preparePicture, share } from '@/platform/share';
 import { UsageTracker } from '@/services/usageTracker';
 import type { PreloadedSlices } from '@/state/store';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -17,8 +16,11 @@ import { ImageViewerPage, SignInPage, WriteReviewPage } from './pages';
 import { CONGRATULATIONS_MESSAGE } from './usePlanToggle';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
-jest.mock('@/platform/files', () => ({ downloadBase64: jest.fn() }));
-jest.mock('@/platform/share', () => ({ share: jest.fn(), ShareHost: () => null }));
+jest.mock('@/platform/share', () => ({
+  share: jest.fn(),
+  preparePicture: jest.fn(),
+  ShareHost: () => null,
+}));
 
 const api = 'https://cms.test/api';
 const base = `${api}/curiodex/items`;
@@ -453,14 +455,15 @@ describe('share', () => {
 
   it('shows a spinner in place of "Share" until the sheet closes', async () => {
     let close: (outcome: string) => void = () => undefined;
-    (downloadBase64 as jest.Mock).mockResolvedValue({ data: 'QUJD', discard: jest.fn() });
+    const picture = { uri: 'file:///cache/share-1.png', type: 'image/png', discard: jest.fn() };
+    (preparePicture as jest.Mock).mockResolvedValue(picture);
     (share as jest.Mock).mockImplementation(() => new Promise((resolve) => (close = resolve)));
     await openPage({}, chosen);
     await pressAndSettle('item.share');
     expect(screen.getByTestId('item.sharing')).toBeTruthy();
     expect(screen.queryByTestId('item.share')).toBeNull();
     expect(share).toHaveBeenCalledWith(
-      expect.objectContaining({ url: 'data:image/png;base64,QUJD' }),
+      expect.objectContaining({ picture, url: expect.stringMatching(/\/description$/) }),
       { dialogTitle: 'Share Lighthouse Drop' },
     );
     await act(async () => close('dismissed'));

@@ -167,11 +167,12 @@ export function ItemPageView(props: ItemPageViewProps) {
       location: current.location,
       companyInformation: current.companyInformation,
       route: shareRoute(),
+      address: itemDescriptionUrl(baseUrl, itemId),
       setInProgress: (inProgress) => {
         if (live.current) setShareInProgress(inProgress);
       },
     });
-  }, [media]);
+  }, [media, baseUrl, itemId]);
 
   const back = useCallback(() => nextTurn(() => fullScreenNav.pop()), [fullScreenNav]);
 

@@ -1,13 +1,15 @@
 import { config } from '@/lib/config';
-import { downloadBase64 } from '@/platform/files';
-import { share } from '@/platform/share';
+import { preparePicture, share } from '@/platform/share';
 
 import { shareCheckIn, shareItem, type ItemShareInput } from './share';
 
-jest.mock('@/platform/files', () => ({ downloadBase64: jest.fn() }));
-jest.mock('@/platform/share', () => ({ share: jest.fn(), ShareHost: () => null }));
+jest.mock('@/platform/share', () => ({
+  share: jest.fn(),
+  preparePicture: jest.fn(),
+  ShareHost: () => null,
+}));
 
-const download = downloadBase64 as jest.Mock;
+const download = preparePicture as jest.Mock;
 const sheet = share as jest.Mock;
 
 const harbour = {
@@ -30,7 +32,11 @@ beforeEach(() => {
   discard = jest.fn(async () => {
     events.push('discard');
   });
-  download.mockImplementation(async () => ({ data: 'QUJD', discard }));
+  download.mockImplementation(async () => ({
+    uri: 'file:///cache/share-1.jpg',
+    type: 'image/jpeg',
+    discard,
+  }));
   sheet.mockImplementation(
     () =>
       new Promise((resolve) => {
@@ -52,13 +58,14 @@ function input(overrides: Partial<ItemShareInput> = {}): ItemShareInput {
     location: 'L1',
     companyInformation: {},
     route: 'other',
+    address: 'https://cms.test/api/curiodex/items/i1/description',
     setInProgress: (inProgress) => events.push(`progress ${inProgress}`),
     ...overrides,
   };
 }
 
 describe('item share', () => {
-  it('sends the first picture as a PNG data address and deletes the file while the sheet is open', async () => {
+  it('sends the first picture as a file beside the text and the item address, deleting it once the sheet closed', async () => {
     const done = shareItem(input());
     await Promise.resolve();
     await new Promise(setImmediate);
@@ -67,11 +74,14 @@ describe('item share', () => {
       {
         title: 'Lighthouse Drop | Shared with brellan',
         message: 'Lakeside, OR shared via #BrellanApp',
-        url: 'data:image/png;base64,QUJD',
+        url: 'https://cms.test/api/curiodex/items/i1/description',
+        picture: expect.objectContaining({ uri: 'file:///cache/share-1.jpg', type: 'image/jpeg' }),
       },
       { dialogTitle: 'Share Lighthouse Drop' },
     );
-    expect(events).toEqual(['progress true', 'sheet', 'discard']);
+    expect(JSON.stringify(sheet.mock.calls)).not.toContain('data:');
+    // The receiving app may still be reading the file.
+    expect(events).toEqual(['progress true', 'sheet']);
     closeSheet('dismissed');
     await done;
     expect(events).toEqual(['progress true', 'sheet', 'discard', 'progress false']);

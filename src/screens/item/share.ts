@@ -2,8 +2,7 @@ import { Platform } from 'react-native';
 
 import { config } from '@/lib/config';
 import { edition } from '@/lib/editions';
-import { downloadBase64 } from '@/platform/files';
-import { share } from '@/platform/share';
+import { preparePicture, share } from '@/platform/share';
 import type { ShareApi } from '@/platform/share/types';
 import { captionOf, type MediaElement } from '@/records/item';
 import { findLocation, textOf, type LocationRecord } from '@/records/location';
@@ -43,12 +42,16 @@ export interface ItemShareInput {
   location: unknown;
   companyInformation: unknown;
   route: ShareRoute;
+  /** The item's own page, sent beside the picture where the platform takes both. */
+  address?: string;
   setInProgress: (inProgress: boolean) => void;
 }
 
 /**
- * Shares an item with its first picture, sent as a PNG data address. Without a picture yet or
- * without the chosen location there is nothing to share: the share ends without a sheet.
+ * Shares an item with its first picture, sent as a file of its real type beside the text (a
+ * data address in the text can pass the limit of what one app may hand another). Without a
+ * picture yet or without the chosen location there is nothing to share: the share ends without
+ * a sheet.
  */
 export async function shareItem({
   item,
@@ -57,6 +60,7 @@ export async function shareItem({
   location,
   companyInformation,
   route,
+  address,
   setInProgress,
 }: ItemShareInput): Promise<void> {
   setInProgress(true);
@@ -68,23 +72,23 @@ export async function shareItem({
       return;
     }
     const text = itemShareText(item, record, companyInformation);
-    let file;
+    let picture;
     try {
-      file = await downloadBase64(textOf(first as MediaElement, 'imageUri'));
+      picture = await preparePicture(textOf(first as MediaElement, 'imageUri'));
     } catch (error) {
       console.log('Share failed ', error);
       return;
     }
-    const sheet = openSheet(
-      { title: text.title, message: text.message, url: `data:image/png;base64,${file.data}` },
-      route === 'android' ? { subject: 'Share Link' } : { dialogTitle: `Share ${text.titleWord}` },
-    );
-    // The sheet holds the data already: the temporary file can go while it is open.
-    void file.discard();
     try {
-      await sheet;
+      await openSheet(
+        { title: text.title, message: text.message, url: address || undefined, picture },
+        route === 'android' ? { subject: 'Share Link' } : { dialogTitle: `Share ${text.titleWord}` },
+      );
     } catch {
       // However the sheet ends, nothing is shown.
+    } finally {
+      // The receiving app reads the file while the sheet is open: it goes only afterwards.
+      void picture.discard();
     }
   } finally {
     setInProgress(false);
