@@ -4,7 +4,7 @@
 //   [--allow-origin ORIGIN]...       a browser origin beside loopback ones that may read replies
 //   [--dev-push]                     serve the development push stream under /dev/push
 //   [--chaos SEED]                   hostile replies (see chaos.ts)
-import { buildServer } from './server';
+//   [--edition brellan|wondrel|tarnholt]  whose demo venue to serve (default brellan)
 
 const args = process.argv.slice(2);
 
@@ -19,6 +19,10 @@ function options(name: string): string[] {
 const option = (name: string): string | undefined => options(name)[0];
 
 async function main(): Promise<void> {
+  // The venue data is chosen as it loads: set the edition before the server module comes in.
+  const edition = option('edition');
+  if (edition) process.env.GALLIVO_DEMO_EDITION = edition;
+  const { buildServer } = await import('./server');
   const port = Number(option('port') ?? 4010);
   const host = option('host') ?? '127.0.0.1';
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -39,7 +43,9 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const shown = host.includes(':') ? `[${host}]` : host;
-  console.log(`demo server listening on http://${shown}:${actualPort}`);
+  console.log(
+    `demo server (${process.env.GALLIVO_DEMO_EDITION || 'brellan'}) listening on http://${shown}:${actualPort}`,
+  );
   if (chaos !== undefined) console.log(`hostile replies, seed ${chaos}`);
   const stop = () => {
     app.close().then(

@@ -106,3 +106,23 @@ export interface NotificationSeed {
   itemType?: string;
   category: string;
 }
+
+/** A place of a venue, placed by its offset from the location. */
+export interface PlaceLine {
+  code: string;
+  name: string;
+  /** Offset from the location in thousandths of a degree. */
+  at: [number, number];
+  outside?: boolean;
+  main?: boolean;
+  about: string;
+  video?: string;
+  phone?: string;
+}
+
+/** One edition's demo venue: its company record, locations and their places. */
+export interface DemoVenue {
+  company: { _id: string; name: string; appFullName: string } & Record<string, string>;
+  locations: LocationDef[];
+  places: Record<string, PlaceLine[]>;
+}

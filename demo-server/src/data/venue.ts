@@ -1,11 +1,20 @@
 // The demo company and its three venue locations with their attractions. Everything here is
 // invented: names, towns, numbers (555 exchange) and coordinates.
 import { COMPANY_ID, EDITION_KEY, LOCATION_IDS, oid } from './ids';
-import type { AttractionDef, LocationDef, MediaDef, OpeningHours } from './types';
+import { tarnholtVenue } from './tarnholt';
+import type {
+  AttractionDef,
+  DemoVenue,
+  LocationDef,
+  MediaDef,
+  OpeningHours,
+  PlaceLine,
+} from './types';
+import { wondrelVenue } from './wondrel';
 
-export const company = {
+const brellanCompany = {
   _id: COMPANY_ID,
-  name: EDITION_KEY,
+  name: 'brellan',
   appFullName: 'Brellan Parks',
   checkInMessage:
     'Having a great day at ###appFullName### in [###city###, ###state###] with ###appName###',
@@ -42,7 +51,7 @@ const video = (code: string, youtubeId: string): MediaDef => ({
   picture: 'imageurls',
 });
 
-export const locations: LocationDef[] = [
+const brellanLocations: LocationDef[] = [
   {
     _id: TIDEWATER,
     name: 'Brellan Tidewater Park',
@@ -92,19 +101,7 @@ export const locations: LocationDef[] = [
   },
 ];
 
-interface PlaceLine {
-  code: string;
-  name: string;
-  /** Offset from the location in thousandths of a degree. */
-  at: [number, number];
-  outside?: boolean;
-  main?: boolean;
-  about: string;
-  video?: string;
-  phone?: string;
-}
-
-const places: Record<string, PlaceLine[]> = {
+const brellanPlaces: Record<string, PlaceLine[]> = {
   [TIDEWATER]: [
     {
       code: 'b100',
@@ -233,6 +230,17 @@ const places: Record<string, PlaceLine[]> = {
     },
   ],
 };
+
+// The venue of the edition this process serves.
+const venues: Record<string, DemoVenue> = {
+  brellan: { company: brellanCompany, locations: brellanLocations, places: brellanPlaces },
+  wondrel: wondrelVenue,
+  tarnholt: tarnholtVenue,
+};
+const venue = venues[EDITION_KEY]!;
+export const company = venue.company;
+export const locations: LocationDef[] = venue.locations;
+const places = venue.places;
 
 export const attractions: AttractionDef[] = locations.flatMap((location) =>
   (places[location._id] ?? []).map((line, index) => {
