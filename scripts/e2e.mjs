@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startOAuthStandIn } from '../e2e/support/oauth-stand-in.mjs';
+import { buildWeb } from './build-web.mjs';
 import { serveStatic } from '../e2e/support/static-server.mjs';
 
 /** Files under `dir` that hold any of the texts, as "file: text". */
@@ -123,6 +124,37 @@ if (!process.env.E2E_SKIP_EXPORT) {
   }
 }
 
+// The other web editions, each against a demo server with its own venue, for the editions test
+// (built only when that test runs).
+const specs = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+const otherEditions =
+  specs.length === 0 || specs.some((spec) => spec.includes('editions'))
+    ? ['wondrel', 'tarnholt']
+    : [];
+const editionServers = [];
+for (const edition of otherEditions) {
+  const port = await freePort();
+  // Outside the tree, where neither lint nor the type check looks.
+  const out = join(tmpdir(), `gallivo-e2e-web-${edition}`);
+  if (!process.env.E2E_SKIP_EXPORT) {
+    const status = buildWeb(edition, out, {
+      ...process.env,
+      GALLIVO_API_END_POINT: `http://127.0.0.1:${port}/api`,
+      GALLIVO_MAKER_SITE: `http://127.0.0.1:${port}`,
+    });
+    if (status !== 0) process.exit(status);
+  }
+  const editionData = mkdtempSync(join(tmpdir(), `gallivo-e2e-${edition}-`));
+  const server = await startDemoServer(port, editionData, [
+    ...['--edition', edition, '--public-url', `http://127.0.0.1:${port}`],
+  ]);
+  const site = await serveStatic(out);
+  editionServers.push({ edition, server, site, editionData });
+}
+const editionUrls = Object.fromEntries(
+  editionServers.map(({ edition, site }) => [edition, `http://127.0.0.1:${site.address().port}`]),
+);
+
 const demo = await startDemoServer(apiPort, dataDir, ['--public-url', apiBase, '--dev-push']);
 const chaos = await startDemoServer(chaosPort, chaosDir, ['--public-url', apiBase, '--chaos', '1']);
 const oauth = await startOAuthStandIn({ port: oauthPort, twitter: standInTwitter });
@@ -142,6 +174,7 @@ const status = await new Promise((done) => {
         E2E_API_URL: apiBase,
         E2E_CHAOS_URL: `http://127.0.0.1:${chaosPort}`,
         E2E_OAUTH_URL: oauthBase,
+        E2E_EDITION_URLS: JSON.stringify(editionUrls),
         CHROMIUM_PATH: findChromium(),
       },
     },
@@ -153,6 +186,11 @@ demo.kill();
 chaos.kill();
 await oauth.close();
 web.close();
+for (const { server, site, editionData } of editionServers) {
+  server.kill();
+  site.close();
+  rmSync(editionData, { recursive: true, force: true });
+}
 rmSync(dataDir, { recursive: true, force: true });
 rmSync(chaosDir, { recursive: true, force: true });
 process.exit(status);
