@@ -7,8 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startOAuthStandIn } from '../e2e/support/oauth-stand-in.mjs';
-import { buildWeb } from './build-web.mjs';
 import { serveStatic } from '../e2e/support/static-server.mjs';
+
+import { buildWeb } from './build-web.mjs';
 
 /** Files under `dir` that hold any of the texts, as "file: text". */
 function findInFiles(dir, texts) {

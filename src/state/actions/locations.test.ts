@@ -178,8 +178,8 @@ describe('company record and push category reads', () => {
       const store = makeStore();
       const before = store.getState().settings;
       await store.dispatch(creator());
-      expect(fetchMock).toHaveBeenCalledTimes(1);
-      expect(fetchMock.mock.calls[0]![1]!.headers).toEqual(JSON_HEADERS);
+      expect(server.requests).toHaveLength(1);
+      expect(server.requests[0]!.headers).toEqual(JSON_HEADERS);
       expect(store.getState().settings).toEqual({ ...before, ...stored });
     },
   );
