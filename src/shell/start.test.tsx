@@ -7,13 +7,11 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => true),
 }));
-jest.mock('@/lib/config', () => {
-  const actual = jest.requireActual('@/lib/config');
-  return {
-    ...actual,
-    buildSettings: { ...actual.buildSettings, apiEndPoint: 'http://cms.example.com/api' },
-  };
-});
+// The build's manifest, as expo-constants hands it over, with a plain-http content server.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { apiEndPoint: 'http://cms.example.com/api' } } },
+}));
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -25,7 +23,7 @@ describe('a build with a plain-http content server', () => {
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
     render(<Page />);
     expect(screen.getByRole('alert')).toHaveTextContent(
-      "This build's content server address is not allowed.",
+      "This build's server addresses are not allowed.",
     );
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
