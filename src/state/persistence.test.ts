@@ -116,7 +116,7 @@ describe('saving and restoring', () => {
     await expect(restoreState(second, api)).resolves.toEqual({});
     expect(second.getState()).toEqual({
       ...filled,
-      user: { ...filled.user, authPayload: {} },
+      user: { ...filled.user, authPayload: {}, password: '' },
       reviews: { reviewsArr: {} },
     });
   });
@@ -137,6 +137,7 @@ describe('saving and restoring', () => {
 
     expect(data.get(storageKey('user'))).not.toContain('secret');
     expect(saved(data, 'user')).not.toHaveProperty('authPayload');
+    expect(saved(data, 'user')).not.toHaveProperty('password');
     expect(saved(data, 'reviews')).toEqual({ reviewsArr: {} });
 
     const second = makeStore();

@@ -124,12 +124,16 @@ export function withRestore<S extends Record<SliceName, object>, A extends Actio
   };
 }
 
-/** The form a slice is written in: provider credentials stay in memory, reviews are written empty. */
+/**
+ * The form a slice is written in: provider credentials and any password a reply carried stay in
+ * memory, reviews are written empty.
+ */
 export function savedForm<K extends SliceName>(name: K, slice: RootState[K]): unknown {
   if (name === 'reviews') return initialSlices.reviews();
   if (name === 'user') {
     const copy: Partial<RootState['user']> = { ...(slice as RootState['user']) };
     delete copy.authPayload;
+    delete copy.password;
     return copy;
   }
   return slice;
