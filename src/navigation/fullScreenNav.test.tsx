@@ -4,10 +4,24 @@ import { Text } from 'react-native';
 import { FullScreenNavigator, type FullScreenNav } from '@/navigation/fullScreenNav';
 
 // The browser's history as the web build sees it: entries added, entries dropped, Back pressed.
-const mockHistory = { entries: 0, back: undefined as (() => void) | undefined };
+const mockHistory = {
+  entries: 0,
+  back: undefined as (() => void) | undefined,
+  /** The address bar after each entry: the shell's first, then one per entry. */
+  addresses: ['/'],
+};
 jest.mock('@/platform/history', () => ({
-  pushEntry: () => (mockHistory.entries += 1),
-  dropEntries: (n: number) => (mockHistory.entries -= n),
+  pushEntry: (path?: string) => {
+    mockHistory.entries += 1;
+    mockHistory.addresses.push(path ?? mockHistory.addresses[mockHistory.addresses.length - 1]!);
+  },
+  dropEntries: (n: number) => {
+    mockHistory.entries -= n;
+    mockHistory.addresses.splice(mockHistory.addresses.length - n, n);
+  },
+  replaceAddress: (path: string) => {
+    mockHistory.addresses[mockHistory.addresses.length - 1] = path;
+  },
   onBack: (listener: () => void) => {
     mockHistory.back = listener;
     return () => (mockHistory.back = undefined);
@@ -17,6 +31,7 @@ jest.mock('@/platform/history', () => ({
 /** The browser's Back button: the browser drops its entry, then tells the page. */
 function browserBack() {
   mockHistory.entries -= 1;
+  mockHistory.addresses.pop();
   act(() => {
     mockHistory.back?.();
     jest.runAllTimers();
@@ -39,7 +54,10 @@ function setup() {
 beforeEach(() => {
   jest.useFakeTimers();
   mockHistory.entries = 0;
+  mockHistory.addresses = ['/'];
 });
+
+const address = () => mockHistory.addresses[mockHistory.addresses.length - 1];
 afterEach(() => jest.useRealTimers());
 
 describe('full-screen navigator', () => {
@@ -125,5 +143,31 @@ describe('full-screen navigator', () => {
     });
     expect(nav().getCurrentRoutes()).toEqual([{ name: 'main' }]);
     expect(mockHistory.entries).toBe(0);
+  });
+
+  it('shows the address of a page that has one while it is on top, and the one below after', () => {
+    const nav = setup();
+    act(() => {
+      nav().push({ path: '/attractions/5f01', content: <Text>item</Text> });
+      jest.runAllTimers();
+    });
+    expect(address()).toBe('/attractions/5f01');
+    // A page without an address of its own keeps the one below it.
+    act(() => {
+      nav().push({ content: <Text>sign in</Text> });
+      jest.runAllTimers();
+    });
+    expect(address()).toBe('/attractions/5f01');
+    act(() => nav().replace({ path: '/content-area/5f02', content: <Text>other</Text> }));
+    expect(address()).toBe('/content-area/5f02');
+
+    act(() => {
+      nav().pop();
+      jest.runAllTimers();
+    });
+    expect(address()).toBe('/attractions/5f01');
+    browserBack();
+    expect(address()).toBe('/');
+    expect(nav().getCurrentRoutes()).toEqual([{ name: 'main' }]);
   });
 });

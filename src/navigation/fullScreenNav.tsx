@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 
-import { dropEntries, onBack, pushEntry } from '@/platform/history';
+import { dropEntries, onBack, pushEntry, replaceAddress } from '@/platform/history';
 
 export type RouteContent = ReactElement | ((transitionFinished: boolean) => ReactElement);
 
@@ -22,6 +22,8 @@ export interface Route {
    * browser's Back leaves it on top and puts its history entry back. The app may still pop it.
    */
   mandatory?: boolean;
+  /** The page's own address (`/<family>/<id>` for an item page), shown in the browser's bar. */
+  path?: string;
 }
 
 export interface FullScreenNav {
@@ -103,7 +105,7 @@ class StackController implements FullScreenNav {
   push(route: Route) {
     const layer: Layer = { key: this.nextKey++, route, offset: new Animated.Value(this.width) };
     this.stack.push(layer);
-    pushEntry();
+    pushEntry(route.path);
     this.publish(false);
     this.slide(layer, 0, () => this.publish(true));
   }
@@ -120,6 +122,7 @@ class StackController implements FullScreenNav {
     if (this.stack.length === 1) return;
     const top = this.stack[this.stack.length - 1]!;
     this.stack[this.stack.length - 1] = { ...top, key: this.nextKey++, route };
+    if (route.path !== undefined) replaceAddress(route.path);
     this.publish();
   }
 

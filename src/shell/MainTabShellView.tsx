@@ -22,6 +22,7 @@ import {
   useFirstLocation,
   type FirstLocationInputs,
 } from '@/shell/useFirstLocation';
+import { useItemLinks } from '@/shell/useItemLinks';
 import { useNotificationRouting } from '@/shell/useNotificationRouting';
 import { usePositionWatch } from '@/shell/usePositionWatch';
 import { TabBar } from '@/ui/TabBar';
@@ -72,6 +73,7 @@ export function MainTabShellView(props: MainTabShellViewProps) {
 
   // In the order they start: notifications first, then the location, then the rest.
   useNotificationRouting(fullScreenNav, selectScreen);
+  useItemLinks(fullScreenNav);
   const platformSelect = usePositionWatch(onFetchCurrentGeoLocation);
   useFirstLocation(props, platformSelect);
   useEffect(() => trackScreen(ROOT_SCREEN_VIEW), []);

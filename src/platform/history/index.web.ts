@@ -4,10 +4,14 @@ import type { HistoryApi } from './types';
 let ignoredPops = 0;
 let depth = 0;
 
-export const pushEntry = (() => {
+export const pushEntry = ((path?: string) => {
   depth += 1;
-  window.history.pushState({ gallivoDepth: depth }, '');
+  window.history.pushState({ gallivoDepth: depth }, '', path);
 }) satisfies HistoryApi['pushEntry'];
+
+export const replaceAddress = ((path: string) => {
+  window.history.replaceState(window.history.state, '', path);
+}) satisfies HistoryApi['replaceAddress'];
 
 export const dropEntries = ((n: number) => {
   const count = Math.min(n, depth);

@@ -1,7 +1,10 @@
+import * as ExpoLinking from 'expo-linking';
 import { Linking } from 'react-native';
 
 import { allowedAddress, RefusedAddressError } from './schemes';
 import type { LinkingApi } from './types';
+
+export { ownScheme } from './ownScheme';
 
 export { OPEN_SCHEMES } from './schemes';
 
@@ -18,3 +21,16 @@ export const canOpenURL = (async (url: string) => {
   const address = allowedAddress(url);
   return address !== undefined && (await Linking.canOpenURL(address));
 }) satisfies LinkingApi['canOpenURL'];
+
+export const initialAddress = (async () => {
+  try {
+    return (await ExpoLinking.getInitialURL()) ?? null;
+  } catch {
+    return null;
+  }
+}) satisfies LinkingApi['initialAddress'];
+
+export const onAddress = ((listener: (url: string) => void) => {
+  const subscription = ExpoLinking.addEventListener('url', ({ url }) => listener(url));
+  return () => subscription.remove();
+}) satisfies LinkingApi['onAddress'];

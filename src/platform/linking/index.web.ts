@@ -1,6 +1,8 @@
 import { allowedAddress, RefusedAddressError } from './schemes';
 import type { LinkingApi } from './types';
 
+export { ownScheme } from './ownScheme';
+
 export { OPEN_SCHEMES } from './schemes';
 
 // A new browsing context without a handle back to the app's page.
@@ -18,3 +20,11 @@ export const canOpenURL = (async (url: string) =>
   allowedAddress(url) !== undefined &&
   typeof window !== 'undefined' &&
   typeof window.open === 'function') satisfies LinkingApi['canOpenURL'];
+
+// The page's own path is the address; a new one is a new page load, so none comes while it runs.
+export const initialAddress = (async () =>
+  typeof window === 'undefined'
+    ? null
+    : `${window.location.pathname}${window.location.search}`) satisfies LinkingApi['initialAddress'];
+
+export const onAddress = ((_listener: (url: string) => void) => () => {}) satisfies LinkingApi['onAddress'];

@@ -52,4 +52,17 @@ describe('openItem', () => {
       shareBtn: true,
     });
   });
+
+  it.each([
+    [{ _id: '5f01', itemType: 'attractions' }, {}, '/attractions/5f01'],
+    [{ _id: '5f02', type: 'content-area' }, {}, '/content-area/5f02'],
+    [{ _id: '5f03' }, { itemType: 'ticket-packages' }, '/ticket-packages/5f03'],
+    // Unknown families open as attraction information, and their address says so.
+    [{ _id: '5f04', itemType: 'whatever' }, {}, '/attraction-information/5f04'],
+    [{ title: 'no identifier' }, {}, undefined],
+  ])('gives the page of %j the address %s', (item, options, path) => {
+    const { nav, pushed } = fakeNav();
+    openItem(nav, item, options);
+    expect(pushed[0]!.path).toBe(path);
+  });
 });

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { textOf, type ContentItem } from '@/records/item';
+import { itemLinkPath } from '@/records/itemLink';
 import { baseUrlFor } from '@/state/api/endpoints';
 import { lazyPage } from '@/ui/lazyPage';
 
@@ -50,6 +51,7 @@ export function openItem(
 ): void {
   const inputs = itemPageInputs(fullScreenNav, item, options);
   fullScreenNav.push({
+    path: itemLinkPath(inputs.itemType, item._id),
     content: (transitionFinished) => createElement(LazyItemPage, { ...inputs, transitionFinished }),
   });
 }
