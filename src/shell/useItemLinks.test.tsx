@@ -31,10 +31,17 @@ function Shell({ nav }: { nav: FullScreenNav }) {
 }
 
 function renderShell(preloaded?: PreloadedSlices) {
-  return renderWithStore(
-    <FullScreenNavigator renderMain={(nav) => <Shell nav={nav} />} />,
+  let navigator!: FullScreenNav;
+  const result = renderWithStore(
+    <FullScreenNavigator
+      renderMain={(nav) => {
+        navigator = nav;
+        return <Shell nav={nav} />;
+      }}
+    />,
     preloaded,
   );
+  return { ...result, nav: () => navigator };
 }
 
 /** The address handed to the running app, as the platform delivers it. */
@@ -110,5 +117,20 @@ describe('item links', () => {
     deliver(url);
     await act(async () => undefined);
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('waits until the first-run chooser is answered, so the item is not hidden under it', async () => {
+    initialURL.mockResolvedValue(null);
+    const { nav } = renderShell(withAttraction);
+    await act(async () => undefined);
+    act(() => nav().push({ mandatory: true, content: <Text>choose</Text> }));
+
+    deliver(`gallivo-brellan://attractions/${ID}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(opened).not.toHaveBeenCalled();
+
+    act(() => nav().pop());
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    expect(opened.mock.calls[0]![1]).toMatchObject({ _id: ID, title: 'Kelp Forest' });
   });
 });
