@@ -123,6 +123,10 @@ if (!process.env.E2E_SKIP_EXPORT) {
     console.error(`Secret settings in the web bundle: ${leaked.join(', ')}`);
     process.exit(1);
   }
+  const finished = spawnSync(process.execPath, ['scripts/finish-web-export.mjs', 'dist'], {
+    stdio: 'inherit',
+  });
+  if (finished.status !== 0) process.exit(finished.status ?? 1);
 }
 
 // The other web editions, each against a demo server with its own venue, for the editions test

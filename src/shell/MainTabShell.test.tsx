@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -280,6 +281,27 @@ describe('connectivity and app state', () => {
     act(() => buttons[0].onPress());
     act(() => mockPlatform.connectivity?.('none'));
     expect(noNetworkAlerts()).toHaveLength(2);
+  });
+
+  it('offline, a slim line says so and how old the content is; it goes when the network is back', async () => {
+    jest.setSystemTime(new Date('2026-06-01T12:00:00Z'));
+    await AsyncStorage.setItem(
+      'gallivo:contentUpdatedAt',
+      String(Date.parse('2026-06-01T09:40:00Z')),
+    );
+    renderShell(secondRun(loc(1)));
+    await settle();
+    expect(screen.queryByTestId('offlineLine')).toBeNull();
+
+    act(() => mockPlatform.connectivity?.('none'));
+    expect(screen.getByTestId('offlineLine.state')).toHaveTextContent('Offline');
+    expect(screen.getByTestId('offlineLine.updated')).toHaveTextContent('· Updated 2 hours ago');
+    // The line is beside the alert, not instead of it.
+    expect(noNetworkAlerts()).toHaveLength(1);
+
+    act(() => mockPlatform.connectivity?.('wifi'));
+    expect(screen.queryByTestId('offlineLine')).toBeNull();
+    expect(events).toEqual(['UpdateContent']);
   });
 
   it('back in front: reloads when online, alerts when offline', async () => {

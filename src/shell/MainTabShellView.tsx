@@ -17,6 +17,7 @@ import { MoreMenu } from '@/screens/more/MoreMenu';
 import { SearchHeader } from '@/screens/more/SearchHeader';
 import { UsageTracker } from '@/services/usageTracker';
 import { useConnectivityAlert } from '@/shell/useConnectivityAlert';
+import { useContentUpdatedAt } from '@/shell/useContentUpdatedAt';
 import {
   chosenLocation,
   useFirstLocation,
@@ -25,6 +26,7 @@ import {
 import { useItemLinks } from '@/shell/useItemLinks';
 import { useNotificationRouting } from '@/shell/useNotificationRouting';
 import { usePositionWatch } from '@/shell/usePositionWatch';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { TabBar } from '@/ui/TabBar';
 
 const ROOT_SCREEN_VIEW = 'Application root';
@@ -51,7 +53,8 @@ export function MainTabShellView(props: MainTabShellViewProps) {
     };
   }, []);
 
-  const { alertNetwork } = useConnectivityAlert();
+  const { alertNetwork, online } = useConnectivityAlert();
+  const contentUpdatedAt = useContentUpdatedAt();
 
   const selectScreen = useCallback(
     (name: string) => {
@@ -136,6 +139,7 @@ export function MainTabShellView(props: MainTabShellViewProps) {
           />
         )}
       </View>
+      {online ? null : <OfflineLine updatedAt={contentUpdatedAt} />}
       <View style={styles.pages}>
         <TabPager pages={pages} shown={shownName} />
       </View>

@@ -4,6 +4,7 @@ import { AppRegistry, Text, View } from 'react-native';
 import { buildSettings, config, refusedAddressSettings } from '@/lib/config';
 import { edition } from '@/lib/editions';
 import { completeRedirect } from '@/platform/oauth/redirect';
+import { registerOfflineCache } from '@/platform/offlineCache';
 import { hide, keepVisible } from '@/platform/splash';
 import { init } from '@/services/errorReporting';
 import { Root } from '@/shell/Root';
@@ -32,6 +33,7 @@ export function startApp() {
   }
   keepVisible();
   init({ token: buildSettings.errorToken });
+  registerOfflineCache();
   config.setAppFullName(edition()?.navigation?.app?.first ?? '');
   config.setCompanyId(buildSettings.companyId);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { EventBus } from '@/lib/eventBus';
 import { alert } from '@/platform/alert';
@@ -11,10 +11,12 @@ const OFFLINE_TYPES: ReadonlySet<string> = new Set(['none', 'NONE', 'DUMMY', 'UN
 /**
  * Follows connectivity and the app's return to the front: content reloads when the connection comes
  * back or the app returns online; `alertNetwork` shows the no-connection alert, at most one at a time.
+ * `online` follows the reports, for what is drawn.
  */
-export function useConnectivityAlert(): { alertNetwork: () => void } {
+export function useConnectivityAlert(): { alertNetwork: () => void; online: boolean } {
   // The app assumes it is online until told otherwise.
   const network = useRef(true);
+  const [online, setOnline] = useState(true);
   const networkAlert = useRef(false);
   const appState = useRef<string>(currentAppState());
 
@@ -40,10 +42,12 @@ export function useConnectivityAlert(): { alertNetwork: () => void } {
     const handleFirstConnectivityChange = (type: string) => {
       if (OFFLINE_TYPES.has(type)) {
         network.current = false;
+        setOnline(false);
         alertNetwork();
       } else if (!network.current) {
         EventBus.emit('UpdateContent', { status: true });
         network.current = true;
+        setOnline(true);
       }
     };
     const _handleAppStateChange = (next: string) => {
@@ -62,5 +66,5 @@ export function useConnectivityAlert(): { alertNetwork: () => void } {
     };
   }, [alertNetwork]);
 
-  return { alertNetwork };
+  return { alertNetwork, online };
 }

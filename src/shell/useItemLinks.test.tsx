@@ -47,8 +47,7 @@ function renderShell(preloaded?: PreloadedSlices) {
 /** The address handed to the running app, as the platform delivers it. */
 function deliver(url: string) {
   const handler = addListener.mock.calls.find(([type]) => type === 'url')?.[1] as
-    | ((event: { url: string }) => void)
-    | undefined;
+    ((event: { url: string }) => void) | undefined;
   act(() => handler?.({ url }));
 }
 

@@ -27,4 +27,5 @@ export const initialAddress = (async () =>
     ? null
     : `${window.location.pathname}${window.location.search}`) satisfies LinkingApi['initialAddress'];
 
-export const onAddress = ((_listener: (url: string) => void) => () => {}) satisfies LinkingApi['onAddress'];
+export const onAddress = ((_listener: (url: string) => void) =>
+  () => {}) satisfies LinkingApi['onAddress'];

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+const UNITS: readonly [string, number][] = [
+  ['year', 365 * 86_400_000],
+  ['month', 30 * 86_400_000],
+  ['day', 86_400_000],
+  ['hour', 3_600_000],
+  ['minute', 60_000],
+];
+
+/** "Updated 2 hours ago"; empty when the time is not known. */
+export function updatedText(at: number | undefined, now: number): string {
+  if (at === undefined) return '';
+  const elapsed = Math.max(0, now - at);
+  for (const [unit, size] of UNITS) {
+    const count = Math.floor(elapsed / size);
+    if (count >= 1) return `Updated ${count} ${unit}${count === 1 ? '' : 's'} ago`;
+  }
+  return 'Updated just now';
+}
+
+/** How often the age moves on while the line is up. */
+const TICK_MS = 30_000;
+
+/**
+ * A slim line under the header while the device is offline: says so, and how old the content
+ * shown is. Only information: it asks nothing and takes no taps.
+ */
+export function OfflineLine({ updatedAt }: { updatedAt?: number }) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  const updated = updatedText(updatedAt, now);
+  return (
+    <View style={styles.line} testID="offlineLine" accessibilityLiveRegion="polite">
+      <Text style={styles.text} numberOfLines={2}>
+        <Text style={styles.state} testID="offlineLine.state">
+          Offline
+        </Text>
+        {updated !== '' ? <Text testID="offlineLine.updated">{` \u00b7 ${updated}`}</Text> : null}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    minHeight: 22,
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+    justifyContent: 'center',
+    backgroundColor: '#3A3A3C',
+  },
+  text: { color: 'white', fontSize: 12, lineHeight: 16, textAlign: 'center' },
+  state: { fontWeight: '700' },
+});
