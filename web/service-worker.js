@@ -77,6 +77,29 @@ async function picture(event) {
   return fresh;
 }
 
+/** Pictures the page showed before this worker took it over, fetched again into the cache. */
+async function keepPictures(urls) {
+  const cache = await caches.open(PICTURE_CACHE);
+  for (const url of urls.slice(-PICTURE_LIMIT)) {
+    if (typeof url !== 'string' || !/^https?:\/\//.test(url)) continue;
+    // The app's own pictures are kept with its files.
+    if (new URL(url).origin === self.location.origin) continue;
+    if (await cache.match(url)) continue;
+    try {
+      const response = await fetch(url, { mode: 'no-cors', credentials: 'omit' });
+      if (response.ok || response.type === 'opaque') await cache.put(url, response);
+    } catch {
+      // Gone meanwhile: it is fetched when it is shown again.
+    }
+  }
+  await trim(cache);
+}
+
+self.addEventListener('message', (event) => {
+  const urls = event.data && Array.isArray(event.data.keepPictures) ? event.data.keepPictures : [];
+  if (urls.length > 0) event.waitUntil(keepPictures(urls));
+});
+
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;

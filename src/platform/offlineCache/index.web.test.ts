@@ -5,15 +5,19 @@ const own = { navigator: host.navigator, document: host.document, env: process.e
 
 function fakeBrowser() {
   const register = jest.fn(async () => ({}));
-  Object.defineProperty(globalThis, 'navigator', {
-    value: { serviceWorker: { register } },
-    configurable: true,
-  });
+  const listeners: Record<string, () => void> = {};
+  const serviceWorker = {
+    register,
+    controller: null as null | { postMessage: jest.Mock },
+    addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
+  };
+  Object.defineProperty(globalThis, 'navigator', { value: { serviceWorker }, configurable: true });
   host.document = { readyState: 'complete' };
-  return register;
+  return Object.assign(register, { serviceWorker, listeners });
 }
 
 afterEach(() => {
+  jest.restoreAllMocks();
   Object.defineProperty(globalThis, 'navigator', { value: own.navigator, configurable: true });
   host.document = own.document;
   (process.env as Record<string, string | undefined>).NODE_ENV = own.env;
@@ -25,6 +29,27 @@ describe('offline cache on the web', () => {
     (process.env as Record<string, string>).NODE_ENV = 'production';
     registerOfflineCache();
     expect(register).toHaveBeenCalledWith('/sw.js');
+  });
+
+  it('hands the new worker the pictures shown before it took the page over', () => {
+    const register = fakeBrowser();
+    (process.env as Record<string, string>).NODE_ENV = 'production';
+    const entries = [
+      { name: 'https://cms.test/api/curiodex/items/d1/image', initiatorType: 'img' },
+      { name: 'https://cms.test/api/curiodex/items/featured', initiatorType: 'fetch' },
+    ];
+    const timing = performance as unknown as { getEntriesByType?: (type: string) => unknown[] };
+    const ownTiming = timing.getEntriesByType;
+    timing.getEntriesByType = (type) => (type === 'resource' ? entries : []);
+    registerOfflineCache();
+
+    const postMessage = jest.fn();
+    register.serviceWorker.controller = { postMessage };
+    register.listeners.controllerchange?.();
+    timing.getEntriesByType = ownTiming;
+    expect(postMessage).toHaveBeenCalledWith({
+      keepPictures: ['https://cms.test/api/curiodex/items/d1/image'],
+    });
   });
 
   it.each(['development', 'test'])('registers nothing in a %s build', (env) => {

@@ -3,6 +3,17 @@ import type { OfflineCacheApi } from './types';
 /** Written next to the page when the web build is finished (scripts/finish-web-export.mjs). */
 export const SERVICE_WORKER_PATH = '/sw.js';
 
+/** Addresses of the pictures this page has loaded so far. */
+function shownPictures(): string[] {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') {
+    return [];
+  }
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
+    .map((entry) => entry.name);
+}
+
 /**
  * Production builds only: under the development server the worker would serve stale bundles, and
  * Jest has no browser.
@@ -10,8 +21,18 @@ export const SERVICE_WORKER_PATH = '/sw.js';
 export const registerOfflineCache = (() => {
   if (process.env.NODE_ENV !== 'production') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const workers = navigator.serviceWorker;
+  // On the first visit the worker takes the page over only once it is installed: the pictures
+  // shown before that are handed to it, so it keeps them too.
+  if (!workers.controller) {
+    workers.addEventListener(
+      'controllerchange',
+      () => workers.controller?.postMessage({ keepPictures: shownPictures() }),
+      { once: true },
+    );
+  }
   const register = () => {
-    navigator.serviceWorker.register(SERVICE_WORKER_PATH).catch((error: unknown) => {
+    workers.register(SERVICE_WORKER_PATH).catch((error: unknown) => {
       console.log('OFFLINE CACHE NOT REGISTERED >>> ', error);
     });
   };
