@@ -164,6 +164,11 @@ test.describe('main tab shell', () => {
       await expect(dialog.root).toHaveCount(0);
       // Notified items open with their caption upper-cased.
       await expect(new ItemPage(page).caption).toHaveText(FESTIVAL.title.toUpperCase());
+      // It opens as its link does: at the item's address, and Back leads to the shell.
+      await expect.poll(() => new URL(page.url()).pathname).toBe(`/content-area/${FESTIVAL._id}`);
+      await page.goBack();
+      await expect(new ItemPage(page).root).toHaveCount(0);
+      expect(new URL(page.url()).pathname).toBe('/');
     });
   });
 });
