@@ -8,6 +8,9 @@ export class OwnDemoServer {
   private child: ChildProcess | undefined;
   private port = 0;
 
+  /** `args`: more of the demo server's options, such as `--public-url`. */
+  constructor(private readonly args: string[] = []) {}
+
   get base(): string {
     return `http://127.0.0.1:${this.port}`;
   }
@@ -19,7 +22,7 @@ export class OwnDemoServer {
   async start(): Promise<void> {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', 'demo-server/src/main.ts', '--port', String(this.port)],
+      ['--import', 'tsx', 'demo-server/src/main.ts', '--port', String(this.port), ...this.args],
       { stdio: ['ignore', 'pipe', 'inherit'] },
     );
     await new Promise<void>((done, fail) => {

@@ -54,7 +54,8 @@ test.describe('offline first', () => {
   }) => {
     test.setTimeout(120_000);
     // This test's own server stands behind the build's address, so it can be stopped.
-    const server = new OwnDemoServer();
+    // Its replies carry the build's address, as the shared server's do.
+    const server = new OwnDemoServer(['--public-url', API]);
     await server.start();
     const listRequests: string[] = [];
     await context.route(`${API}/**`, async (route) => {
