@@ -163,6 +163,9 @@ test.describe('description pages that misbehave', () => {
 });
 
 test.describe('a page that cannot be drawn', () => {
+  // The offline cache would serve the page's code from the device: this is the first visit's case.
+  test.use({ serviceWorkers: 'block' });
+
   test('shows "Something went wrong" with a way back instead of a blank page', async ({ page }) => {
     await start(page);
     // The item page's own code does not arrive (a dropped connection).
