@@ -36,7 +36,14 @@ export function buildWeb(edition, out = path.join('dist', edition), env = proces
     stdio: 'inherit',
     env: settings,
   });
-  return paged.status ?? 1;
+  if (paged.status !== 0) return paged.status ?? 1;
+  // The edition's manifest, icons and offline worker.
+  const finished = spawnSync(process.execPath, ['scripts/finish-web-export.mjs', out], {
+    cwd: root,
+    stdio: 'inherit',
+    env: settings,
+  });
+  return finished.status ?? 1;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
