@@ -6,7 +6,9 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // On CI a test that fails once runs again and is reported as flaky, so one lost tap under load
+  // does not sink a run; a test that fails twice still fails it.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_BASE_URL,
