@@ -1,15 +1,12 @@
 import { Image, type ImageContentFit, type ImageLoadEventData, type ImageProps } from 'expo-image';
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import { Animated, StyleSheet, View, type ImageResizeMode } from 'react-native';
 
-import {
-  DEFAULT_FADE_MS,
-  rememberLoaded,
-  seenBefore,
-  type FadeInImageProps,
-} from './fadeInImageShared';
+import { DEFAULT_FADE_MS, type FadeInImageProps, useFadeIn } from './fadeInImageShared';
 
 export type { FadeInImageProps } from './fadeInImageShared';
+
+const prefetch = (uri: string) => Image.prefetch(uri);
 
 const FIT: Record<ImageResizeMode, ImageContentFit> = {
   cover: 'cover',
@@ -37,25 +34,11 @@ export const FadeInImage = memo(function FadeInImage({
   accessibilityLabel,
 }: FadeInImageProps) {
   const uri = typeof source?.uri === 'string' && source.uri !== '' ? source.uri : undefined;
-  const opacity = useRef(new Animated.Value(seenBefore(uri) ? 1 : 0)).current;
-  // Whether this picture was already loaded when this address was given.
-  const shownAtOnce = useRef(seenBefore(uri));
-
-  useEffect(() => {
-    shownAtOnce.current = seenBefore(uri);
-    opacity.setValue(shownAtOnce.current ? 1 : 0);
-    // Warm the cache at once so tiles further down a list are ready when they scroll in.
-    if (uri) void Image.prefetch(uri).catch(() => undefined);
-  }, [uri, opacity]);
+  const { opacity, loaded } = useFadeIn(uri, duration, prefetch);
 
   const handleLoad = (event: ImageLoadEventData) => {
     onLoad?.(event);
-    if (uri) rememberLoaded(uri);
-    if (duration <= 0 || shownAtOnce.current) {
-      opacity.setValue(1);
-      return;
-    }
-    Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: true }).start();
+    loaded();
   };
 
   return (

@@ -1,18 +1,15 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import {
-  DEFAULT_FADE_MS,
-  rememberLoaded,
-  seenBefore,
-  type FadeInImageProps,
-} from './fadeInImageShared';
+import { DEFAULT_FADE_MS, type FadeInImageProps, useFadeIn } from './fadeInImageShared';
 
 export type { FadeInImageProps } from './fadeInImageShared';
 
 // The browser's own picture loading and cache, through react-native-web's Image: the phones'
 // image library weighs 12 kB (gzip) on the start-up path of every page that draws a tile.
 // Its load and error events are handed on in that library's shape.
+
+const prefetch = (uri: string) => Image.prefetch(uri);
 
 /** A remote picture that fades in once loaded. */
 export const FadeInImage = memo(function FadeInImage({
@@ -30,16 +27,7 @@ export const FadeInImage = memo(function FadeInImage({
   accessibilityLabel,
 }: FadeInImageProps) {
   const uri = typeof source?.uri === 'string' && source.uri !== '' ? source.uri : undefined;
-  const opacity = useRef(new Animated.Value(seenBefore(uri) ? 1 : 0)).current;
-  // Whether this picture was already loaded when this address was given.
-  const shownAtOnce = useRef(seenBefore(uri));
-
-  useEffect(() => {
-    shownAtOnce.current = seenBefore(uri);
-    opacity.setValue(shownAtOnce.current ? 1 : 0);
-    // Warm the cache at once so tiles further down a list are ready when they scroll in.
-    if (uri) void Image.prefetch(uri).catch(() => undefined);
-  }, [uri, opacity]);
+  const { opacity, loaded } = useFadeIn(uri, duration, prefetch);
 
   const handleLoad = (event: {
     nativeEvent?: { source?: { width?: number; height?: number } };
@@ -54,12 +42,7 @@ export const FadeInImage = memo(function FadeInImage({
         mediaType: null,
       },
     });
-    if (uri) rememberLoaded(uri);
-    if (duration <= 0 || shownAtOnce.current) {
-      opacity.setValue(1);
-      return;
-    }
-    Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: true }).start();
+    loaded();
   };
 
   return (
