@@ -6,7 +6,6 @@
 // Builds scripts/bench/categorized-page.tsx into a bundle of its own (the app's bundles are not
 // touched), serves it on a loopback port and drives it in Debian's chromium at a 375 x 667 phone
 // viewport. Prints figures only.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -17,6 +16,7 @@ import { parseArgs } from 'node:util';
 import { serveStatic } from '../e2e/support/static-server.mjs';
 
 import { buildPage } from './bench/build.mjs';
+import { findChromium } from './local.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -28,15 +28,6 @@ const { values } = parseArgs({
     subject: { type: 'string', default: 'tab' },
   },
 });
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
-}
 
 const GROUP_HEADINGS = '[data-testid^="contentArea.list.group."][data-testid$=".heading"]';
 const TILES = '[data-testid*=".row.tile."][role="button"]';

@@ -2,7 +2,6 @@
 // and run Playwright in Debian's chromium.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,6 +9,7 @@ import { startOAuthStandIn } from '../e2e/support/oauth-stand-in.mjs';
 import { serveStatic } from '../e2e/support/static-server.mjs';
 
 import { buildWeb } from './build-web.mjs';
+import { findChromium, freePort } from './local.mjs';
 
 /** Files under `dir` that hold any of the texts, as "file: text". */
 function findInFiles(dir, texts) {
@@ -21,25 +21,6 @@ function findInFiles(dir, texts) {
     for (const text of texts) if (content.includes(text)) found.push(`${path}: ${text}`);
   }
   return found;
-}
-
-const freePort = () =>
-  new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
 }
 
 function startDemoServer(port, dataDir, extra = []) {

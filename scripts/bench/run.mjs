@@ -5,7 +5,7 @@
 //   npm run bench -- [--runs 10] [--lighthouse-runs 3] [--keep DIR] [--skip-lists] [--skip-heap]
 //
 // Everything is served on loopback (the demo server included); nothing is fetched from outside.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -16,11 +16,12 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+
+import { findChromium, freePort } from '../local.mjs';
 
 import { bundleBreakdown, profileBreakdown } from './breakdown.mjs';
 import { buildPage, exportApp, exportBlank, root } from './build.mjs';
@@ -60,25 +61,6 @@ const BLANK_TEXT = 'text=Open up App.js';
 
 // ---------------------------------------------------------------------------------------------
 // Small helpers
-
-const freePort = () =>
-  new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
-}
 
 function startDemoServer(port, dataDir) {
   const child = spawn(

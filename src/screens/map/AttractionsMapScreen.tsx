@@ -10,7 +10,7 @@ import type { ContentItem } from '@/records/item';
 import { PageHeader } from '@/screens/common/PageHeader';
 import { attractionMarkerUrl } from '@/state/api/pictures';
 import { mergeSlices, useStoreSelection } from '@/state/binding';
-import { afterInteractions, nextTurn } from '@/ui/deferral';
+import { nextTurn } from '@/ui/deferral';
 import { TabBar } from '@/ui/TabBar';
 
 import {
@@ -22,6 +22,7 @@ import {
   type PlanMarkerEntry,
 } from './markers';
 import { openAttraction } from './openAttraction';
+import { useLaterTimers } from './useLaterTimers';
 import { useViewportFit } from './useViewportFit';
 
 const userImage = require('./images/location_icon.png') as number;
@@ -78,21 +79,7 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
   // The map's first drawing after it is ready asks for the first fit.
   const [mapReady, setMapReady] = useState(false);
   const readyOnce = useRef(false);
-  const closed = useRef(false);
-  const timers = useRef(new Set<() => void>());
-
-  const later = useCallback((run: () => void, ms: number) => {
-    const cancelIdle = afterInteractions(() => {
-      timers.current.delete(cancelIdle);
-      const timer = setTimeout(() => {
-        timers.current.delete(cancelTimer);
-        if (!closed.current) run();
-      }, ms);
-      const cancelTimer = () => clearTimeout(timer);
-      timers.current.add(cancelTimer);
-    });
-    timers.current.add(cancelIdle);
-  }, []);
+  const { later } = useLaterTimers();
 
   // No fit while the visitor has no plan, in either mode.
   const { fitToMarkers, addDrawn } = useViewportFit(
@@ -104,16 +91,6 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
       if (count > 1) setCentred(false);
     },
   );
-
-  useEffect(() => {
-    closed.current = false;
-    const pending = timers.current;
-    return () => {
-      closed.current = true;
-      pending.forEach((stop) => stop());
-      pending.clear();
-    };
-  }, []);
 
   const onMapReady = useCallback(() => {
     if (readyOnce.current) return;

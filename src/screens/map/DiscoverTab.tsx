@@ -26,6 +26,7 @@ import {
   type MarkerEntry,
 } from './markers';
 import { openAttraction } from './openAttraction';
+import { useLaterTimers } from './useLaterTimers';
 import { useViewportFit } from './useViewportFit';
 
 const userImage = require('./images/location_icon.png') as number;
@@ -82,21 +83,7 @@ export function DiscoverTabView(props: DiscoverTabViewProps) {
   // The map's first drawing after it is ready asks for the first fit.
   const [mapReady, setMapReady] = useState(false);
   const readyOnce = useRef(false);
-  const closed = useRef(false);
-  const timers = useRef(new Set<() => void>());
-
-  const later = useCallback((run: () => void, ms: number) => {
-    const cancelIdle = afterInteractions(() => {
-      timers.current.delete(cancelIdle);
-      const timer = setTimeout(() => {
-        timers.current.delete(cancelTimer);
-        if (!closed.current) run();
-      }, ms);
-      const cancelTimer = () => clearTimeout(timer);
-      timers.current.add(cancelTimer);
-    });
-    timers.current.add(cancelIdle);
-  }, []);
+  const { later, closed } = useLaterTimers();
 
   const { fitToMarkers, addDrawn } = useViewportFit(MAX_FITS, mapRef, later);
 
@@ -115,8 +102,6 @@ export function DiscoverTabView(props: DiscoverTabViewProps) {
 
   // Construction: the listeners and the first loads (the map itself waits for the tab).
   useEffect(() => {
-    closed.current = false;
-    const pending = timers.current;
     EventBus.on('UpdateContent', (payload) => {
       if (payload.status === true) _updateContent(payload.item);
     });
@@ -133,13 +118,10 @@ export function DiscoverTabView(props: DiscoverTabViewProps) {
       if (!closed.current) _updateContent();
     });
     return () => {
-      closed.current = true;
       cancel();
-      pending.forEach((stop) => stop());
-      pending.clear();
       EventBus.removeAllListeners();
     };
-  }, [_updateContent]);
+  }, [_updateContent, closed]);
 
   // New inputs: a newly chosen location's own near-by list, and the reload a posted review asks for.
   const { location, currentLocation, data, currentGeoLocation, nearBy, attractions } = props;
