@@ -51,8 +51,9 @@ export class DiscoverTab {
   get tiles() {
     return this.nearBy.locator('[data-testid*=".row.tile."][role="button"]');
   }
+  /** The tile whose caption is the name (its label goes on with the rating). */
   tile(name: string) {
-    return this.nearBy.getByRole('button', { name, exact: true });
+    return this.tiles.filter({ has: this.page.getByText(name, { exact: true }) });
   }
   /** The stars under a tile's caption. */
   stars(name: string) {

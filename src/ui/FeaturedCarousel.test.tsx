@@ -154,7 +154,7 @@ describe('FeaturedCarousel', () => {
     // On the tabs a video item is a picture page with a play badge.
     expect(screen.getByTestId('carousel.page.2.video')).toBeTruthy();
     expect(screen.queryByTestId('carousel.page.2.player')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Beta'));
+    fireEvent.press(screen.getByRole('button', { name: 'Beta' }));
     expect(open).toHaveBeenCalledWith(three[1]);
   });
 

@@ -25,6 +25,7 @@ import {
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { CAROUSEL_SHADE } from '@/lib/palette';
 import { carouselImageUri, hasVideo, textOf } from '@/records/item';
 import { isRecord, type LooseRecord } from '@/records/loose';
 
@@ -32,6 +33,7 @@ import { FadeInImage } from './FadeInImage';
 import { PageIndicator } from './PageIndicator';
 import { PlayBadge } from './PlayBadge';
 import { Shade } from './Shade';
+import { spokenLabel } from './spokenLabel';
 import { videoPageHtml } from './videoPage';
 
 // The web view is only needed on item pages with videos: its module is first evaluated then, not
@@ -304,17 +306,20 @@ const CarouselPage = memo(function CarouselPage({
         ? hiddenCopy
         : {
             accessibilityRole: 'button' as const,
-            accessibilityLabel: title || `Featured page ${index + 1}`,
+            accessibilityLabel:
+              spokenLabel(upper ? title.toUpperCase() : title, upper ? brief.toUpperCase() : brief) ||
+              `Featured page ${index + 1}`,
           })}
       testID={testID}
     >
       <FadeInImage
         source={uri ? { uri } : undefined}
         style={[styles.picture, { width: Math.min(width, ScreenMetrics.DEVICE_WIDTH) }]}
+        accessibilityLabel={title || undefined}
         testID={`${testID}.image`}
       >
         {hasVideo(element) ? <PlayBadge size={BADGE_SIZE} testID={`${testID}.video`} /> : null}
-        <Shade colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.gradient}>
+        <Shade colors={CAROUSEL_SHADE} style={styles.gradient}>
           {title !== '' ? (
             <Text style={styles.title} numberOfLines={2} testID={`${testID}.title`}>
               {upper ? title.toUpperCase() : title}

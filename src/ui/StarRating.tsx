@@ -25,6 +25,15 @@ export function starGlyphs(count: unknown): StarGlyph[] {
   );
 }
 
+/** What a screen reader says for the row drawn: "4 of 5 stars", "2.5 of 5 stars". */
+export function starLabel(count: unknown): string {
+  const glyphs = starGlyphs(count);
+  const shown =
+    glyphs.filter((glyph) => glyph === 'star').length +
+    glyphs.filter((glyph) => glyph === 'star-half').length / 2;
+  return `${shown} of ${MAX_STARS} stars`;
+}
+
 interface Props {
   count?: unknown;
   /** When set, nothing is drawn. */
@@ -37,14 +46,13 @@ export const StarRating = memo(function StarRating({ count, item, testID = 'star
   if (item !== undefined && item !== null) return <View style={styles.row} testID={testID} />;
   const color = edition().stars?.color ?? 'rgb(254,210,90)';
   const glyphs = starGlyphs(count);
-  const full = glyphs.filter((glyph) => glyph === 'star').length;
   return (
     <View
       style={styles.row}
       testID={testID}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`${full} of ${MAX_STARS} stars`}
+      accessibilityLabel={starLabel(count)}
     >
       {glyphs.map((glyph, index) => (
         <Icon

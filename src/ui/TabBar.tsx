@@ -13,12 +13,28 @@ import {
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { TAB_BAR_BACKING, TAB_CAPTION_DARK, TAB_CAPTION_LIGHT } from '@/lib/palette';
 
 import { BarBlur } from './BarBlur';
 import { nextTurn } from './deferral';
 
-const CAPTION_GREY = 'rgb(146,146,146)';
-const CAPTION_GREEN = 'rgb(145,183,29)';
+export type BarTone = 'light' | 'dark';
+
+/**
+ * Whether the bar is drawn light or dark: dark only for a dark blur off Android (Android draws a
+ * light layer; a bar without blur gets a light backing of its own).
+ */
+export function barTone(os: string = Platform.OS): BarTone {
+  if (os === 'android') return 'light';
+  const tabBar = edition().tabBar;
+  return tabBar?.blur === true && tabBar.blurStyle === 'dark' ? 'dark' : 'light';
+}
+
+/** The caption colour for the bar's tone: grey, green while selected. */
+export function captionColor(tone: BarTone, selected: boolean): string {
+  const colors = tone === 'dark' ? TAB_CAPTION_DARK : TAB_CAPTION_LIGHT;
+  return selected ? colors.selected : colors.idle;
+}
 
 // Icon width x height as fractions of the device height, by tab id.
 const ICON_SIZES: Readonly<Record<string, readonly [number, number]>> = {
@@ -57,10 +73,17 @@ export const TabBarButton = memo(function TabBarButton({
   return (
     <View style={styles.button}>
       {source !== undefined ? (
-        <Image source={source} style={iconSize(id)} resizeMode="contain" />
+        // The caption beside it names the tab.
+        <Image
+          source={source}
+          style={iconSize(id)}
+          resizeMode="contain"
+          accessible={false}
+          aria-hidden
+        />
       ) : null}
       <Text
-        style={[styles.caption, { color: selected ? CAPTION_GREEN : CAPTION_GREY }]}
+        style={[styles.caption, { color: captionColor(barTone(), selected) }]}
         numberOfLines={1}
         testID={`tabBar.${id}.caption`}
       >
@@ -78,11 +101,18 @@ export interface TabBarProps {
 }
 
 function Background() {
-  if (Platform.OS === 'android')
-    return <View style={[StyleSheet.absoluteFill, styles.androidLayer]} />;
+  const tone = barTone();
+  const backing = (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: TAB_BAR_BACKING[tone] }]} />
+  );
   const tabBar = edition().tabBar;
-  if (tabBar?.blur !== true) return null;
-  return <BarBlur tint={tabBar.blurStyle === 'dark' ? 'dark' : 'light'} />;
+  if (Platform.OS === 'android' || tabBar?.blur !== true) return backing;
+  return (
+    <>
+      <BarBlur tint={tone} />
+      {backing}
+    </>
+  );
 }
 
 /** The bottom bar: one button per tab of the edition, sharing the width equally. */
@@ -99,7 +129,7 @@ export function TabBar({ style, selectScreen, selected }: TabBarProps) {
             style={styles.slot}
             role="tab"
             accessibilityRole="tab"
-            accessibilityLabel={button.caption}
+            accessibilityLabel={`Open ${button.caption} tab`}
             aria-selected={selected === button.id}
             testID={`tabBar.${button.id}`}
             // Selection runs after the press has been handled.
@@ -123,7 +153,6 @@ export function TabBar({ style, selectScreen, selected }: TabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { height: 0.074 * ScreenMetrics.DEVICE_HEIGHT, width: '100%', overflow: 'hidden' },
-  androidLayer: { backgroundColor: 'white', opacity: 0.8 },
   line: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
+import { SECONDARY_TEXT } from '@/lib/palette';
 
 interface Props {
   /** The terms link's text as each page words it. */
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
   root: { alignItems: 'center', paddingHorizontal: ScreenMetrics.UNIT },
   line: {
     fontSize: ScreenMetrics.FONT_SIZE_SMALLER,
-    color: '#8E8E93',
+    color: SECONDARY_TEXT,
     textAlign: 'center',
     lineHeight: 1.5 * ScreenMetrics.FONT_SIZE_SMALLER,
   },

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
+import { GREY_BUTTON, PAGE_GREY, SECONDARY_TEXT } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { withoutCredentials, type SocialAuthResult, type SocialProvider } from '@/records/user';
@@ -48,13 +49,14 @@ const PROVIDERS: readonly ProviderButton[] = [
     provider: 'google',
     text: 'Sign in with Google',
     image: require('./images/google.png'),
-    color: '#DB4437',
+    // The providers' own hues, a shade darker where white text on them fell short of 4.5:1.
+    color: '#D54236',
   },
   {
     provider: 'twitter',
     text: 'Sign in with Twitter',
     image: require('./images/twitter.png'),
-    color: '#1DA1F2',
+    color: '#167CBB',
   },
 ];
 
@@ -134,7 +136,7 @@ export function SignInPage({
         hitSlop={12}
         testID="signIn.close"
       >
-        <Ionicons name="close" size={0.04 * ScreenMetrics.DEVICE_HEIGHT} color="#8E8E93" />
+        <Ionicons name="close" size={0.04 * ScreenMetrics.DEVICE_HEIGHT} color={SECONDARY_TEXT} />
       </Pressable>
 
       <View style={styles.buttons}>
@@ -206,7 +208,7 @@ export default SignInScreen;
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: '#EFEFF4',
+    backgroundColor: PAGE_GREY,
     paddingHorizontal: ScreenMetrics.PADDING,
     paddingBottom: ScreenMetrics.UNIT * 1.5,
   },
@@ -224,7 +226,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     flexDirection: 'row',
   },
-  grey: { backgroundColor: '#8E8E93' },
+  grey: { backgroundColor: GREY_BUTTON },
   mark: {
     position: 'absolute',
     left: ScreenMetrics.UNIT,
@@ -234,5 +236,5 @@ const styles = StyleSheet.create({
   buttonText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600' },
   or: { flexDirection: 'row', alignItems: 'center', gap: ScreenMetrics.UNIT / 2 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#B0B0B5' },
-  orText: { color: '#8E8E93', fontSize: ScreenMetrics.FONT_SIZE_SMALL },
+  orText: { color: SECONDARY_TEXT, fontSize: ScreenMetrics.FONT_SIZE_SMALL },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
+import { GREY_BUTTON, PAGE_GREY, SECONDARY_TEXT } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 
 /** What the sign-in page opens a form with. */
@@ -19,7 +20,7 @@ const FIELD_HEIGHT = 0.07855 * ScreenMetrics.DEVICE_HEIGHT;
 
 /** What the two e-mail forms share. */
 export const formStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#EFEFF4', paddingHorizontal: ScreenMetrics.PADDING },
+  root: { flex: 1, backgroundColor: PAGE_GREY, paddingHorizontal: ScreenMetrics.PADDING },
   fields: { gap: ScreenMetrics.UNIT * 0.75, marginTop: ScreenMetrics.UNIT },
   input: {
     height: FIELD_HEIGHT,
@@ -32,7 +33,7 @@ export const formStyles = StyleSheet.create({
   button: {
     height: FIELD_HEIGHT,
     borderRadius: 4,
-    backgroundColor: '#8E8E93',
+    backgroundColor: GREY_BUTTON,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: ScreenMetrics.UNIT * 1.5,
@@ -40,7 +41,7 @@ export const formStyles = StyleSheet.create({
   buttonText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600' },
   agreement: { marginTop: ScreenMetrics.UNIT * 1.5 },
   forgot: { alignSelf: 'center', marginTop: ScreenMetrics.UNIT * 1.5 },
-  forgotText: { color: '#8E8E93', fontSize: ScreenMetrics.FONT_SIZE_SMALL },
+  forgotText: { color: SECONDARY_TEXT, fontSize: ScreenMetrics.FONT_SIZE_SMALL },
 });
 
 export const PLACEHOLDER_COLOR = '#9B9BA0';

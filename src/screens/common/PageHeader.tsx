@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { PAGE_GREY } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { shareCheckIn, shareRoute } from '@/screens/item/share';
@@ -200,7 +201,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     paddingBottom: 8,
     paddingHorizontal: 8,
-    backgroundColor: '#EFEFF4',
+    backgroundColor: PAGE_GREY,
     borderBottomWidth: 2,
     borderBottomColor: 'rgb(141,179,58)',
   },

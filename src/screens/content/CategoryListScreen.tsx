@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { EventBus } from '@/lib/eventBus';
 import { ScreenMetrics } from '@/lib/metrics';
+import { TILE_SHADE } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import {
@@ -214,7 +215,7 @@ const GridTile = memo(
       >
         <FadeInImage source={uri ? { uri } : undefined} style={StyleSheet.absoluteFill}>
           {hasVideo(record) ? <PlayBadge size={0.05 * W} testID={`${testID}.video`} /> : null}
-          <Shade colors={['transparent', 'rgba(0,0,0,0.4)']} style={StyleSheet.absoluteFill} />
+          <Shade colors={TILE_SHADE} style={StyleSheet.absoluteFill} />
           <View style={styles.caption}>
             <Text style={styles.captionText} numberOfLines={2} testID={`${testID}.caption`}>
               {caption}

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { TILE_SHADE } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import {
   categoryTiles,
@@ -15,8 +16,9 @@ import {
 } from '@/records/item';
 import { FadeInImage } from '@/ui/FadeInImage';
 import { PlayBadge } from '@/ui/PlayBadge';
-import { RatingLine } from '@/ui/RatingLine';
+import { RatingLine, ratingLabel } from '@/ui/RatingLine';
 import { Shade } from '@/ui/Shade';
+import { spokenLabel } from '@/ui/spokenLabel';
 
 export interface CategoryRowProps {
   category: Category;
@@ -127,12 +129,20 @@ const Tile = memo(function Tile({ item, name, toUpper, openItem, testID }: TileP
       onPress={onPress}
       style={[styles.tile, size]}
       accessibilityRole="button"
-      accessibilityLabel={caption.title.trim() || 'Item'}
+      accessibilityLabel={
+        spokenLabel(caption.title, caption.brief, caption.rating ? ratingLabel(item) : undefined) ||
+        'Item'
+      }
       testID={testID}
     >
-      <FadeInImage source={uri ? { uri } : undefined} style={StyleSheet.absoluteFill}>
+      <FadeInImage
+        source={uri ? { uri } : undefined}
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={caption.title.trim() || undefined}
+        testID={`${testID}.image`}
+      >
         {hasVideo(item) ? <PlayBadge size={0.05 * W} testID={`${testID}.video`} /> : null}
-        <Shade colors={['transparent', 'rgba(0,0,0,0.4)']} style={StyleSheet.absoluteFill} />
+        <Shade colors={TILE_SHADE} style={StyleSheet.absoluteFill} />
         <View style={styles.caption}>
           <Text style={styles.title} numberOfLines={2} testID={`${testID}.caption`}>
             {caption.title}

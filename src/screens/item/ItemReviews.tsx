@@ -68,6 +68,7 @@ function ReviewEntry({
   const avatar = textOf(review.avatar);
   const title = textOf(review.title);
   const text = textOf(review.text);
+  const pictures = reviewPictures(review);
   return (
     <View style={styles.review} testID={testID}>
       <FadeInImage
@@ -87,19 +88,21 @@ function ReviewEntry({
           {text}
         </Text>
         <View style={styles.pictures}>
-          {reviewPictures(review).map((picture, index) => {
+          {pictures.map((picture, index) => {
             const thumbnail = textOf(picture.thumbnail);
+            const place = `${index + 1} of ${pictures.length}`;
             return (
               <Pressable
                 key={index}
                 onPress={() => openImageScreen(picture.fullsize)}
                 accessibilityRole="button"
-                accessibilityLabel="Review photo"
+                accessibilityLabel={`Review photo ${place}`}
                 testID={`${testID}.picture.${index}`}
               >
                 <FadeInImage
                   source={thumbnail !== '' ? { uri: thumbnail } : undefined}
                   style={styles.picture}
+                  accessibilityLabel={`Photo ${place}`}
                 />
               </Pressable>
             );

@@ -429,7 +429,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth, height: '60%', backgroundColor: '#D0D0D0' },
   buttonText: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: '#222' },
-  phone: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, fontWeight: '400', color: '#8A8A8A' },
+  phone: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, fontWeight: '400', color: '#767676' },
   list: { flex: 1 },
   end: { height: 0.074 * H },
 });

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { SECONDARY_TEXT } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { ContentItem } from '@/records/item';
 import { isRecord, type LooseRecord } from '@/records/loose';
@@ -216,6 +217,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
     textAlign: 'center',
     fontSize: ScreenMetrics.FONT_SIZE,
-    color: '#8E8E93',
+    color: SECONDARY_TEXT,
   },
 });

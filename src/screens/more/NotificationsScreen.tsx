@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { SECONDARY_TEXT } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { setBadgeCount } from '@/platform/push';
 import type { ContentItem } from '@/records/item';
@@ -17,6 +18,7 @@ import { getItemInformation } from '@/state/actions/push';
 import { selectSlices, useStoreSelection } from '@/state/binding';
 import type { AppStore, RootState } from '@/state/store';
 import { afterInteractions } from '@/ui/deferral';
+import { spokenLabel } from '@/ui/spokenLabel';
 
 import { MorePageFrame } from './MorePageFrame';
 import { timeAgo } from './relativeTime';
@@ -138,7 +140,7 @@ export function NotificationsView(props: NotificationsViewProps) {
           <Pressable
             onPress={() => void _openItem(entry)}
             accessibilityRole="button"
-            accessibilityLabel={entry.title}
+            accessibilityLabel={spokenLabel(entry.title, timeAgo(entry.when, now))}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             testID={`notifications.entry.${index}`}
           >
@@ -185,5 +187,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#F2F2F2' },
   title: { fontSize: ScreenMetrics.FONT_SIZE, color: 'rgb(60,60,60)' },
-  when: { marginTop: 4, fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: '#8E8E93' },
+  when: { marginTop: 4, fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: SECONDARY_TEXT },
 });

@@ -13,6 +13,7 @@ import {
 import { config } from '@/lib/config';
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { PAGE_GREY, SECONDARY_TEXT } from '@/lib/palette';
 import type { ContentItem } from '@/records/item';
 import { isRecord, type LooseRecord } from '@/records/loose';
 import { distanceText, planRating, type PlanCoordinates, type PlanRecord } from '@/records/plan';
@@ -164,12 +165,12 @@ const styles = StyleSheet.create({
     height: THUMB,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: '#EFEFF4',
+    backgroundColor: PAGE_GREY,
   },
   thumbnail: { width: '100%', height: '100%' },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   title: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: 'rgb(60,60,60)' },
-  detail: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: '#8E8E93', marginTop: 1 },
+  detail: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: SECONDARY_TEXT, marginTop: 1 },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   handle: {
     width: 0.14 * ScreenMetrics.DEVICE_WIDTH,

@@ -12,6 +12,7 @@ import {
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { GREY_BUTTON, PAGE_GREY, SECONDARY_TEXT } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { emptySearch, getSearch } from '@/state/actions/search';
@@ -99,7 +100,7 @@ export function SearchHeaderView({
 
   const settings = edition();
   const search = settings.search;
-  const placeholderColor = isSearching ? 'white' : (search?.colorSearch ?? '#8E8E93');
+  const placeholderColor = isSearching ? 'white' : (search?.colorSearch ?? SECONDARY_TEXT);
 
   return (
     <View style={[styles.bar, style]} testID="searchHeader">
@@ -170,8 +171,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
   },
-  fieldIdle: { backgroundColor: '#EFEFF4' },
-  fieldSearching: { backgroundColor: '#8E8E93' },
+  fieldIdle: { backgroundColor: PAGE_GREY },
+  fieldSearching: { backgroundColor: GREY_BUTTON },
   magnifier: { width: 0.45 * FIELD_HEIGHT, height: 0.45 * FIELD_HEIGHT, marginRight: 6 },
   magnifierSearching: { tintColor: 'white' },
   input: {

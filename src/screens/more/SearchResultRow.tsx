@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { SECONDARY_TEXT } from '@/lib/palette';
+import { spokenLabel } from '@/ui/spokenLabel';
 
 import { _changeText } from './searchText';
 
@@ -28,7 +30,7 @@ export const SearchResultRow = memo(function SearchResultRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenLabel(title, description)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
@@ -71,6 +73,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 8 },
   title: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '300', color: 'rgb(60,60,60)' },
   match: { fontWeight: '700', color: 'black' },
-  description: { marginTop: 2, fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: '#8E8E93' },
+  description: { marginTop: 2, fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: SECONDARY_TEXT },
   arrow: { width: 12, height: 12 },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { SECONDARY_TEXT } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { fieldsOf, type LooseRecord } from '@/records/loose';
 import { getSettings } from '@/state/actions/locations';
@@ -84,6 +85,7 @@ export function SettingsSectionView(props: SettingsSectionViewProps) {
                 accessibilityRole={isCategory ? 'checkbox' : 'radio'}
                 accessibilityLabel={row.title}
                 accessibilityState={{ checked: row.pressed }}
+                aria-checked={row.pressed}
                 style={styles.row}
                 testID={rowID}
               >
@@ -129,7 +131,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     paddingHorizontal: ScreenMetrics.PADDING,
     fontSize: ScreenMetrics.FONT_SIZE_SMALL,
-    color: '#8E8E93',
+    color: SECONDARY_TEXT,
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
   row: {

@@ -57,13 +57,14 @@ export function ReviewRow(props: ReviewRowProps) {
                 key={n}
                 onPress={() => openImage(picture.fullsize)}
                 accessibilityRole="button"
-                accessibilityLabel="Review photo"
+                accessibilityLabel={`Review photo ${n + 1} of ${pictures.length}`}
                 testID={`${testID}.picture.${n}`}
               >
                 <Image
                   source={textOf(picture.thumbnail) !== '' ? { uri: picture.thumbnail } : undefined}
                   contentFit="cover"
                   style={styles.picture}
+                  accessibilityLabel={`Photo ${n + 1} of ${pictures.length}`}
                 />
               </Pressable>
             ))}

@@ -7,7 +7,15 @@ import { ScreenMetrics } from '@/lib/metrics';
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR_SIZE = 0.05 * ScreenMetrics.DEVICE_HEIGHT;
 
-/** Five stars to tap, filled up to the rating chosen. */
+/** "1 star", "2 stars" … */
+export function starInputLabel(n: number): string {
+  return n === 1 ? '1 star' : `${n} stars`;
+}
+
+/**
+ * Five stars to tap, filled up to the rating chosen. To a screen reader they are a group of five
+ * radio buttons, the chosen rating checked.
+ */
 export function StarInput({
   rating,
   onStarRatingPress,
@@ -19,18 +27,21 @@ export function StarInput({
 }) {
   const color = edition().stars?.color ?? 'rgb(254,210,90)';
   return (
-    <View style={styles.row} testID={testID} accessibilityRole="adjustable">
+    <View style={styles.row} testID={testID} role="radiogroup" aria-label="Rating">
       {STARS.map((n) => (
         <Pressable
           key={n}
           onPress={() => onStarRatingPress(n)}
-          accessibilityRole="button"
-          accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
-          accessibilityState={{ selected: n <= rating }}
+          role="radio"
+          accessibilityRole="radio"
+          accessibilityLabel={starInputLabel(n)}
+          aria-checked={n === rating}
+          accessibilityState={{ checked: n === rating }}
           hitSlop={4}
           testID={`${testID}.${n}`}
         >
           <MaterialIcons
+            aria-hidden
             name={n <= rating ? 'star' : 'star-border'}
             size={STAR_SIZE}
             color={color}

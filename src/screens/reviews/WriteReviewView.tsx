@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
+import { SECONDARY_TEXT } from '@/lib/palette';
 import { StatusBar } from '@/platform/statusBar';
 import { nextTurn } from '@/ui/deferral';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -110,7 +111,7 @@ export function WriteReviewView(props: WriteReviewViewProps) {
           accessibilityLabel="Add photos"
           testID="writeReview.addPhoto"
         >
-          <Ionicons name="camera-outline" size={0.3 * CARD} color="#8E8E93" />
+          <Ionicons name="camera-outline" size={0.3 * CARD} color={SECONDARY_TEXT} />
         </Pressable>
         {imagesSourceArr.map((path, index) => (
           <Image
@@ -118,7 +119,7 @@ export function WriteReviewView(props: WriteReviewViewProps) {
             source={{ uri: path }}
             contentFit="cover"
             style={styles.card}
-            accessibilityLabel={`Photo ${index + 1}`}
+            accessibilityLabel={`Photo ${index + 1} of ${imagesSourceArr.length}`}
             testID={`writeReview.photo.${index}`}
           />
         ))}
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
   post: { fontSize: ScreenMetrics.FONT_SIZE_TITLE, fontWeight: '600', color: '#1a6fb5' },
   hint: {
     textAlign: 'center',
-    color: '#8E8E93',
+    color: SECONDARY_TEXT,
     fontSize: ScreenMetrics.FONT_SIZE_SMALL,
     marginTop: U / 2,
     marginBottom: U / 2,
