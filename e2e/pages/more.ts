@@ -105,7 +105,9 @@ export class NotificationsList {
     return this.page.getByTestId(`notifications.entry.${index}`);
   }
   entryNamed(title: string) {
-    return this.root.getByRole('button', { name: title, exact: true });
+    return this.root
+      .getByRole('button')
+      .filter({ has: this.page.getByText(title, { exact: true }) });
   }
   /** The relative time under the entry with this title. */
   timeOf(title: string) {

@@ -63,7 +63,9 @@ export function describeFindings(findings: AxeFinding[]): string {
     .map((f) =>
       [
         `${f.id} (${f.impact}, ${f.nodes.length}x): ${f.help}`,
-        ...f.nodes.map((n) => `    ${n.target}\n      ${n.html}\n      ${n.summary.replace(/\n/g, ' ')}`),
+        ...f.nodes.map(
+          (n) => `    ${n.target}\n      ${n.html}\n      ${n.summary.replace(/\n/g, ' ')}`,
+        ),
       ].join('\n'),
     )
     .join('\n');

@@ -5,7 +5,6 @@ import { ScreenMetrics } from '@/lib/metrics';
 
 import { FeaturedCarousel } from './FeaturedCarousel';
 
-
 const three = [
   { _id: 'a', title: 'Alpha', brief: 'First', imageUri: 'https://cms.test/a.png' },
   { _id: 'b', title: 'Beta', imageurls: { thumbnail: 'https://cms.test/b.png' } },
@@ -97,7 +96,7 @@ describe('FeaturedCarousel', () => {
     expect(lastScroll()).toEqual({ x: 3 * W, y: 0, animated: false });
     // The copies are not offered to assistive technology.
     expect(screen.getByTestId('carousel.copy.first', hidden).props['aria-hidden']).toBe(true);
-    expect(screen.getAllByLabelText('Alpha')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Alpha/ })).toHaveLength(1);
   });
 
   it('stays put without autoplay and follows a swipe', async () => {

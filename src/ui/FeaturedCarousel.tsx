@@ -33,7 +33,6 @@ import { FadeInImage } from './FadeInImage';
 import { PageIndicator } from './PageIndicator';
 import { PlayBadge } from './PlayBadge';
 import { Shade } from './Shade';
-import { spokenLabel } from './spokenLabel';
 import { videoPageHtml } from './videoPage';
 
 // The web view is only needed on item pages with videos: its module is first evaluated then, not
@@ -306,16 +305,15 @@ const CarouselPage = memo(function CarouselPage({
         ? hiddenCopy
         : {
             accessibilityRole: 'button' as const,
-            accessibilityLabel:
-              spokenLabel(upper ? title.toUpperCase() : title, upper ? brief.toUpperCase() : brief) ||
-              `Featured page ${index + 1}`,
+            // With a brief under the title the page is named by the two texts it shows.
+            accessibilityLabel: brief !== '' ? undefined : title || `Featured page ${index + 1}`,
           })}
       testID={testID}
     >
       <FadeInImage
         source={uri ? { uri } : undefined}
         style={[styles.picture, { width: Math.min(width, ScreenMetrics.DEVICE_WIDTH) }]}
-        accessibilityLabel={title || undefined}
+        accessibilityLabel={brief === '' && title !== '' ? title : undefined}
         testID={`${testID}.image`}
       >
         {hasVideo(element) ? <PlayBadge size={BADGE_SIZE} testID={`${testID}.video`} /> : null}

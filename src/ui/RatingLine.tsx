@@ -3,18 +3,11 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { reviewSummary } from '@/records/item';
 
-import { StarRating, starLabel } from './StarRating';
+import { StarRating } from './StarRating';
 
 /** The words after the stars: " 3 Reviews " for several, "1 Review" for one. */
 export function reviewCountText(count: number): string {
   return count === 1 ? `${count} Review` : ` ${count} Reviews `;
-}
-
-/** What the line says to a screen reader: "4 of 5 stars, 3 Reviews"; undefined when it is not drawn. */
-export function ratingLabel(item: unknown): string | undefined {
-  const summary = reviewSummary(item);
-  if (!summary) return undefined;
-  return `${starLabel(summary.average)}, ${reviewCountText(summary.count).trim()}`;
 }
 
 interface Props {

@@ -16,9 +16,8 @@ import {
 } from '@/records/item';
 import { FadeInImage } from '@/ui/FadeInImage';
 import { PlayBadge } from '@/ui/PlayBadge';
-import { RatingLine, ratingLabel } from '@/ui/RatingLine';
+import { RatingLine } from '@/ui/RatingLine';
 import { Shade } from '@/ui/Shade';
-import { spokenLabel } from '@/ui/spokenLabel';
 
 export interface CategoryRowProps {
   category: Category;
@@ -122,6 +121,11 @@ const Tile = memo(function Tile({ item, name, toUpper, openItem, testID }: TileP
   const size = item.doubleSpace === true ? DOUBLE_TILE : TILE;
   const caption = tileCaption(item, name, toUpper);
   const uri = tileImageUri(item);
+  // A tile with a brief or stars under its title is named by the texts it shows.
+  const label =
+    caption.brief !== undefined || caption.rating === true
+      ? undefined
+      : caption.title.trim() || 'Item';
   // Deferred so the touch feedback finishes before the page opens.
   const onPress = () => setTimeout(() => openItem(item), 0);
   return (
@@ -129,16 +133,13 @@ const Tile = memo(function Tile({ item, name, toUpper, openItem, testID }: TileP
       onPress={onPress}
       style={[styles.tile, size]}
       accessibilityRole="button"
-      accessibilityLabel={
-        spokenLabel(caption.title, caption.brief, caption.rating ? ratingLabel(item) : undefined) ||
-        'Item'
-      }
+      accessibilityLabel={label}
       testID={testID}
     >
       <FadeInImage
         source={uri ? { uri } : undefined}
         style={StyleSheet.absoluteFill}
-        accessibilityLabel={caption.title.trim() || undefined}
+        accessibilityLabel={label !== undefined && label !== 'Item' ? label : undefined}
         testID={`${testID}.image`}
       >
         {hasVideo(item) ? <PlayBadge size={0.05 * W} testID={`${testID}.video`} /> : null}

@@ -18,7 +18,6 @@ import { getItemInformation } from '@/state/actions/push';
 import { selectSlices, useStoreSelection } from '@/state/binding';
 import type { AppStore, RootState } from '@/state/store';
 import { afterInteractions } from '@/ui/deferral';
-import { spokenLabel } from '@/ui/spokenLabel';
 
 import { MorePageFrame } from './MorePageFrame';
 import { timeAgo } from './relativeTime';
@@ -139,8 +138,8 @@ export function NotificationsView(props: NotificationsViewProps) {
         renderItem={({ item: entry, index }) => (
           <Pressable
             onPress={() => void _openItem(entry)}
+            // Named by the texts it shows: the title, then how long ago.
             accessibilityRole="button"
-            accessibilityLabel={spokenLabel(entry.title, timeAgo(entry.when, now))}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             testID={`notifications.entry.${index}`}
           >

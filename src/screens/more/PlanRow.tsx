@@ -87,8 +87,8 @@ export const PlanRow = memo(function PlanRow({
     <View style={styles.row} testID={testID}>
       <Pressable
         onPress={onPress}
+        // Named by the texts it shows: place, title, kind, distance and stars.
         accessibilityRole="button"
-        accessibilityLabel={title}
         style={styles.main}
         testID={`${testID}.open`}
       >

@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import { SECONDARY_TEXT } from '@/lib/palette';
-import { spokenLabel } from '@/ui/spokenLabel';
 
 import { _changeText } from './searchText';
 
@@ -29,8 +28,8 @@ export const SearchResultRow = memo(function SearchResultRow({
   return (
     <Pressable
       onPress={onPress}
+      // Named by the texts it shows, in their order.
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel(title, description)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
