@@ -67,6 +67,7 @@ test.describe('accessibility checks', () => {
   test('the five tabs', async ({ page }) => {
     test.setTimeout(90_000);
     const shell = await start(page);
+    await expect(shell.tab('tickets')).toHaveAccessibleName('Open Tickets tab');
     for (const { tab, family, group } of CONTENT_TABS) {
       await shell.tab(tab).click();
       const content = new ContentTab(page, family);
@@ -118,6 +119,9 @@ test.describe('accessibility checks', () => {
     const writer = new WriteReviewPage(page);
     await expect(writer.root).toBeVisible();
     await writer.star(3).click();
+    await expect(writer.star(3)).toHaveAccessibleName('3 stars');
+    await expect(writer.star(3)).toHaveAttribute('aria-checked', 'true');
+    await expect(writer.star(4)).toHaveAttribute('aria-checked', 'false');
     await expectAccessible(page, 'review writer');
   });
 
@@ -136,6 +140,8 @@ test.describe('accessibility checks', () => {
     await more.searchField.click();
     await page.keyboard.type('lig');
     await expect(more.resultTitle(0)).toHaveText(ITEM.caption);
+    // A row showing several texts is named by all of them, one word apart.
+    await expect(more.result(0)).toHaveAccessibleName(`${ITEM.caption} Venues, ${VENUE}`);
     await expectAccessible(page, 'search results');
     await more.cancel.click();
 
@@ -157,6 +163,9 @@ test.describe('accessibility checks', () => {
     await more.row('notifications').click();
     const list = new NotificationsList(page);
     await expect(list.titles.first()).toBeVisible();
+    await expect(list.entryNamed('Fireworks tonight at 10 PM')).toHaveAccessibleName(
+      'Fireworks tonight at 10 PM 2 hours ago',
+    );
     await expectAccessible(page, 'notifications');
   });
 });
