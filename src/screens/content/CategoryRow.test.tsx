@@ -136,6 +136,28 @@ describe('CategoryRow tiles', () => {
     expect(screen.queryByTestId('categoryRow.tile.n.video')).toBeNull();
   });
 
+  it.each([
+    // A tile showing only its title is named by it, and so is its picture.
+    ['a plain tile', undefined, {}, 'Splash Pad', 'Splash Pad'],
+    // With stars under the title it is named by all it shows; the picture adds nothing.
+    ['a rated Discover tile', 'Discover', { reviews: reviewed(4, 5) }, undefined, undefined],
+    ['a tile without a title', undefined, { title: ' ' }, 'Item', undefined],
+  ])('%s', async (_case, name, extra, label, pictureLabel) => {
+    await renderRow(
+      { _id: 'a', title: 'Splash Pad', imageUri: 'https://cms.test/a.png', ...extra },
+      name,
+      false,
+    );
+    const tile = screen.getByTestId('categoryRow.tile.a');
+    expect(tile.props.accessibilityRole).toBe('button');
+    expect(tile.props.accessibilityLabel).toBe(label);
+    const picture = screen.getByTestId('categoryRow.tile.a.image.remote');
+    expect(picture.props.accessibilityLabel).toBe(pictureLabel);
+    if (label === undefined) {
+      expect(tile).toHaveAccessibleName(/^Splash Pad.*2 Reviews/);
+    }
+  });
+
   it('hands the tapped item to its owner on the next turn', () => {
     jest.useFakeTimers();
     const openItem = jest.fn();

@@ -245,8 +245,10 @@ describe('plan star', () => {
     async (_case, clientPlans, alerts) => {
       await openPage({}, { user: { loggedIn: true, id: 'u1', clientPlans } });
       expect(star()).not.toBeSelected();
+      expect(star()).toHaveAccessibleName('Add to My Plans');
       await pressAndSettle('item.header.plan');
       expect(star()).toBeSelected();
+      expect(star()).toHaveAccessibleName('Remove from My Plans');
       expect(alert).toHaveBeenCalledTimes(alerts);
       if (alerts) {
         expect(alert).toHaveBeenCalledWith('Congratulations!', CONGRATULATIONS_MESSAGE, [
@@ -285,6 +287,7 @@ describe('plan star', () => {
     expect(star()).toBeSelected();
     await pressAndSettle('item.header.plan');
     expect(star()).not.toBeSelected();
+    expect(star()).toHaveAccessibleName('Add to My Plans');
     expect(
       requests()
         .filter((r) => r.method === 'DELETE')

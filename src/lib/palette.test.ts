@@ -1,0 +1,36 @@
+import { contrastRatio, over } from '@/lib/contrast';
+import {
+  CAROUSEL_SHADE,
+  GREY_BUTTON,
+  PAGE_GREY,
+  SECONDARY_TEXT,
+  TAB_BAR_BACKING,
+  TAB_CAPTION_DARK,
+  TAB_CAPTION_LIGHT,
+  TILE_SHADE,
+} from '@/lib/palette';
+
+// Small text needs 4.5:1. A see-through ground is measured over the darkest and the lightest
+// page that can lie under it; a shade over a picture over a white picture, from the stop where
+// the captions start (a third of the way down).
+const underBar = (backing: string) => [over(backing, 'black'), over(backing, 'white')];
+
+describe('fixed colours are readable where they are drawn', () => {
+  it.each([
+    ['secondary text on white', SECONDARY_TEXT, ['#FFFFFF']],
+    ['secondary text on the grey page', SECONDARY_TEXT, [PAGE_GREY]],
+    ['white on a grey button', 'white', [GREY_BUTTON]],
+    ['idle caption on a light bar', TAB_CAPTION_LIGHT.idle, underBar(TAB_BAR_BACKING.light)],
+    [
+      'selected caption on a light bar',
+      TAB_CAPTION_LIGHT.selected,
+      underBar(TAB_BAR_BACKING.light),
+    ],
+    ['idle caption on a dark bar', TAB_CAPTION_DARK.idle, underBar(TAB_BAR_BACKING.dark)],
+    ['selected caption on a dark bar', TAB_CAPTION_DARK.selected, underBar(TAB_BAR_BACKING.dark)],
+    ['white on a tile', 'white', TILE_SHADE.slice(1).map((stop) => over(stop, 'white'))],
+    ['white on the carousel', 'white', CAROUSEL_SHADE.slice(1).map((stop) => over(stop, 'white'))],
+  ] as const)('%s', (_case, text, grounds) => {
+    for (const ground of grounds) expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+});

@@ -1,0 +1,64 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { barTone, TabBar } from './TabBar';
+
+const mockEdition = { key: 'brellan' };
+jest.mock('@/lib/config', () => ({
+  ...jest.requireActual('@/lib/config'),
+  config: {
+    get appName() {
+      return mockEdition.key;
+    },
+  },
+}));
+
+const colorOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).color as string;
+
+describe('TabBar', () => {
+  it('offers each tab by what it does, the shown one selected', () => {
+    mockEdition.key = 'brellan';
+    render(<TabBar selectScreen={jest.fn()} selected="tickets" />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Open Port tab',
+      'Open Venues tab',
+      'Open Tickets tab',
+      'Open Discover tab',
+      'Open More tab',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Open Tickets tab' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Open Port tab' })).not.toBeSelected();
+    // The caption is still the visible text, blanks included.
+    expect(screen.getByTestId('tabBar.tickets.caption')).toHaveTextContent(' Tickets ', {
+      normalizeWhitespace: false,
+    });
+  });
+
+  // The captions are dark on a light bar and stay light on a dark one.
+  it.each([
+    ['brellan', 'ios', 'light'],
+    ['wondrel', 'ios', 'light'],
+    ['tarnholt', 'ios', 'dark'],
+    ['tarnholt', 'android', 'light'],
+    ['tarnholt', 'web', 'dark'],
+  ])('%s on %s draws a %s bar', (key, os, tone) => {
+    mockEdition.key = key;
+    expect(barTone(os)).toBe(tone);
+  });
+
+  it.each([
+    ['brellan', 'rgb(99,99,99)', 'rgb(85,107,17)', 'rgba(249,249,249,0.9)'],
+    ['tarnholt', 'rgb(146,146,146)', 'rgb(145,183,29)', 'rgba(25,25,25,0.92)'],
+  ])('%s: idle and selected captions over their backing', (key, idle, selected, backing) => {
+    mockEdition.key = key;
+    render(<TabBar selectScreen={jest.fn()} selected="more" />);
+    expect(colorOf('tabBar.tickets.caption')).toBe(idle);
+    expect(colorOf('tabBar.more.caption')).toBe(selected);
+    const layers = screen
+      .getByTestId('tabBar')
+      .findAll((node) => StyleSheet.flatten(node.props.style)?.backgroundColor === backing);
+    expect(layers.length).toBeGreaterThan(0);
+  });
+});
