@@ -34,7 +34,8 @@ export function Root() {
   }, []);
 
   return (
-    <View style={styles.root}>
+    // The whole app is the page's main content (a landmark for screen readers on the web).
+    <View style={styles.root} role="main">
       {isLoaded ? (
         <Provider store={store}>
           <ErrorBoundary onStartAgain={onStartAgain} testID="failure">

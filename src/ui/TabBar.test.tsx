@@ -31,9 +31,7 @@ describe('TabBar', () => {
     expect(screen.getByRole('tab', { name: 'Open Tickets tab' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Open Port tab' })).not.toBeSelected();
     // The caption is still the visible text, blanks included.
-    expect(screen.getByTestId('tabBar.tickets.caption')).toHaveTextContent(' Tickets ', {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('tabBar.tickets.caption').props.children).toBe(' Tickets ');
   });
 
   // The captions are dark on a light bar and stay light on a dark one.
@@ -56,9 +54,8 @@ describe('TabBar', () => {
     render(<TabBar selectScreen={jest.fn()} selected="more" />);
     expect(colorOf('tabBar.tickets.caption')).toBe(idle);
     expect(colorOf('tabBar.more.caption')).toBe(selected);
-    const layers = screen
-      .getByTestId('tabBar')
-      .findAll((node) => StyleSheet.flatten(node.props.style)?.backgroundColor === backing);
-    expect(layers.length).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(screen.getByTestId('tabBar.backing').props.style)).toMatchObject({
+      backgroundColor: backing,
+    });
   });
 });

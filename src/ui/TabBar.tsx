@@ -103,7 +103,10 @@ export interface TabBarProps {
 function Background() {
   const tone = barTone();
   const backing = (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: TAB_BAR_BACKING[tone] }]} />
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: TAB_BAR_BACKING[tone] }]}
+      testID="tabBar.backing"
+    />
   );
   const tabBar = edition().tabBar;
   if (Platform.OS === 'android' || tabBar?.blur !== true) return backing;
