@@ -171,4 +171,25 @@ describe('FeaturedCarousel', () => {
     fireEvent.press(screen.getByTestId('carousel.page.0'));
     expect(open).not.toHaveBeenCalled();
   });
+  it('names its pages and pictures for a screen reader', async () => {
+    await renderCarousel(<FeaturedCarousel items={three} />);
+    // Pictures not yet faded in count as hidden: they are looked up all the same.
+    const label = (testID: string) =>
+      screen.getByTestId(testID, { includeHiddenElements: true }).props.accessibilityLabel;
+    // With a brief the page has no label of its own: it is named by its two texts.
+    expect(label('carousel.page.0')).toBeUndefined();
+    expect(screen.getByTestId('carousel.page.0')).toHaveAccessibleName(/^Alpha.*First/);
+    expect(label('carousel.page.1')).toBe('Beta');
+    expect(label('carousel.page.1.image.remote')).toBe('Beta');
+    expect(label('carousel.page.2')).toBe('Featured page 3');
+    screen.unmount();
+
+    const pictures = [1, 2, 3].map((n) => ({
+      _id: `p${n}`,
+      imageUri: `https://cms.test/${n}.png`,
+    }));
+    await renderCarousel(<FeaturedCarousel items={pictures} mode="item" open={jest.fn()} />);
+    expect(label('carousel.page.1')).toBe('Photo 2 of 3');
+    expect(label('carousel.page.1.image.remote')).toBe('Photo 2 of 3');
+  });
 });

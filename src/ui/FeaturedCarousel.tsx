@@ -197,6 +197,7 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
             index={count - 1}
             width={width}
             mode={mode}
+            count={count}
             open={open}
             copy
             testID={`${testID}.copy.last`}
@@ -209,6 +210,7 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
             index={index}
             width={width}
             mode={mode}
+            count={count}
             open={open}
             testID={`${testID}.page.${index}`}
           />
@@ -220,6 +222,7 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
             index={0}
             width={width}
             mode={mode}
+            count={count}
             open={open}
             copy
             testID={`${testID}.copy.first`}
@@ -251,6 +254,8 @@ interface PageProps {
   index: number;
   width: number;
   mode: string | undefined;
+  /** How many pages the carousel has. */
+  count: number;
   open: ((element: LooseRecord) => void) | undefined;
   /** A copy at an end of the row: shown only while wrapping, hidden from assistive technology. */
   copy?: boolean;
@@ -268,6 +273,7 @@ const CarouselPage = memo(function CarouselPage({
   index,
   width,
   mode,
+  count,
   open,
   copy = false,
   testID,
@@ -297,6 +303,13 @@ const CarouselPage = memo(function CarouselPage({
   const title = textOf(element.title);
   const brief = textOf(element.brief);
   const uri = carouselImageUri(element);
+  // An item's own pictures are told apart by their place.
+  const name =
+    title !== ''
+      ? title
+      : mode === 'item'
+        ? `Photo ${index + 1} of ${count}`
+        : `Featured page ${index + 1}`;
   return (
     <Pressable
       style={[styles.page, size]}
@@ -306,14 +319,14 @@ const CarouselPage = memo(function CarouselPage({
         : {
             accessibilityRole: 'button' as const,
             // With a brief under the title the page is named by the two texts it shows.
-            accessibilityLabel: brief !== '' ? undefined : title || `Featured page ${index + 1}`,
+            accessibilityLabel: brief !== '' ? undefined : name,
           })}
       testID={testID}
     >
       <FadeInImage
         source={uri ? { uri } : undefined}
         style={[styles.picture, { width: Math.min(width, ScreenMetrics.DEVICE_WIDTH) }]}
-        accessibilityLabel={brief === '' && title !== '' ? title : undefined}
+        accessibilityLabel={brief === '' && (title !== '' || mode === 'item') ? name : undefined}
         testID={`${testID}.image`}
       >
         {hasVideo(element) ? <PlayBadge size={BADGE_SIZE} testID={`${testID}.video`} /> : null}
