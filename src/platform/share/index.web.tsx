@@ -145,6 +145,7 @@ function Sheet({ sheet }: { sheet: PendingSheet }) {
     <View style={styles.backdrop} testID="share">
       <Pressable
         style={StyleSheet.absoluteFill}
+        role="button"
         accessibilityLabel="Close share sheet"
         onPress={() => close(sheet.id, copied === true ? 'shared' : 'dismissed')}
       />
