@@ -94,6 +94,9 @@ test.describe('accessibility checks', () => {
     const item = new ItemPage(page);
     await expect(item.caption).toHaveText(`${ITEM.caption} `);
     await expect.poll(() => picturesLoaded(item.media)).toBe(true);
+    // The tabs under the item page are out of reach of screen readers and the keyboard.
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.locator('[inert] [data-testid="main"]')).toHaveCount(1);
     await expectAccessible(page, 'item page');
 
     await page.getByTestId('item.reviews.writeReview').click();

@@ -7,7 +7,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { dropEntries, onBack, pushEntry, replaceAddress } from '@/platform/history';
 
@@ -166,7 +166,7 @@ export function FullScreenNavigator({
 
   return (
     <View style={styles.root}>
-      {layers.map((layer) => (
+      {layers.map((layer, index) => (
         <Animated.View
           key={layer.key}
           style={[
@@ -174,6 +174,8 @@ export function FullScreenNavigator({
             styles.layer,
             { transform: [{ translateX: layer.offset }] },
           ]}
+          {...(index < layers.length - 1 ? covered : null)}
+          ref={inertWhen(index < layers.length - 1)}
         >
           {layer.key === 0 ? (
             main
@@ -187,6 +189,19 @@ export function FullScreenNavigator({
     </View>
   );
 }
+
+// A page under another is out of reach of screen readers (and, on the web, of the keyboard).
+const covered = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+const inertWhen = (on: boolean) => (node: unknown) => {
+  if (Platform.OS === 'web' && typeof node === 'object' && node !== null && 'inert' in node) {
+    (node as { inert: boolean }).inert = on;
+  }
+};
 
 const RouteView = memo(function RouteView({
   content,
