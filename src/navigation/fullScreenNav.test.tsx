@@ -61,6 +61,23 @@ const address = () => mockHistory.addresses[mockHistory.addresses.length - 1];
 afterEach(() => jest.useRealTimers());
 
 describe('full-screen navigator', () => {
+  it('keeps a page under another out of reach of screen readers until it is on top again', () => {
+    const nav = setup();
+    expect(screen.getByText('main page')).toBeTruthy();
+    act(() => {
+      nav().push({ name: 'first', content: <Text>first page</Text> });
+      jest.runAllTimers();
+    });
+    expect(screen.queryByText('main page')).toBeNull();
+    expect(screen.getByText('main page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('first page')).toBeTruthy();
+    act(() => {
+      nav().pop();
+      jest.runAllTimers();
+    });
+    expect(screen.getByText('main page')).toBeTruthy();
+  });
+
   it('does nothing on pop at the root, whatever it is given', () => {
     const nav = setup();
     act(() => nav().pop(0));
