@@ -129,6 +129,26 @@ test.describe('content tabs', () => {
     await expect.poll(() => pages.evaluate((el) => el.scrollLeft)).toBeCloseTo(width, -1);
   });
 
+  test('the carousel holds still while the browser asks for less motion, and rolls on once it does not', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const shell = await start(page);
+    const content = await show(page, shell, TABS[1]!);
+    const pages = content.carouselPages;
+    await expect.poll(() => content.currentPage()).toBe(0);
+    const width = await pages.evaluate((el) => el.clientWidth);
+    // Well past the 5 s between pages.
+    await page.waitForTimeout(7_000);
+    expect(await content.currentPage()).toBe(0);
+    expect(await pages.evaluate((el) => el.scrollLeft)).toBeCloseTo(width, -1);
+
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await expect.poll(() => content.currentPage(), { timeout: 8_000 }).toBe(1);
+    await expect.poll(() => pages.evaluate((el) => el.scrollLeft)).toBeCloseTo(2 * width, -1);
+  });
+
   test('"See All" opens the whole group and back returns to the tab', async ({ page }) => {
     const shell = await start(page);
     const content = await show(page, shell, TABS[0]!);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
+import { fakeAccessibilitySettings } from '@/test/accessibilitySettings';
 
 import { FeaturedCarousel } from './FeaturedCarousel';
 
@@ -19,7 +20,7 @@ const lit = () =>
 
 async function renderCarousel(ui: React.ReactElement) {
   render(ui);
-  // Lets the reduce-motion query and the icon font settle.
+  // Lets the accessibility queries and the icon font settle.
   await act(async () => undefined);
 }
 
@@ -33,7 +34,8 @@ describe('FeaturedCarousel', () => {
   // Where the carousel asked its scroller to go; the platform then reports the scroll.
   let scrollTo: jest.SpyInstance;
   beforeEach(() => {
-    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    // The test preset's scroller already holds a mock here, which keeps its calls across tests.
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
   });
   const W = ScreenMetrics.DEVICE_WIDTH;
   const hidden = { includeHiddenElements: true };
@@ -99,6 +101,26 @@ describe('FeaturedCarousel', () => {
     expect(screen.getAllByRole('button', { name: /^Alpha/ })).toHaveLength(1);
   });
 
+  it('is put back on its page when laid out again after being hidden', async () => {
+    await renderCarousel(<FeaturedCarousel items={three} />);
+    swipeTo(3 * W);
+    scrollTo.mockClear();
+    act(() =>
+      fireEvent(screen.getByTestId('carousel'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: W, height: 200 } },
+      }),
+    );
+    expect(scrollTo.mock.calls).toEqual([[{ x: 3 * W, y: 0, animated: false }]]);
+    expect(lit()).toEqual([2]);
+    // A row laid out at another width keeps its page at the new width.
+    act(() =>
+      fireEvent(screen.getByTestId('carousel'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 200 } },
+      }),
+    );
+    expect(lastScroll()).toEqual({ x: 3 * 400, y: 0, animated: false });
+  });
+
   it('stays put without autoplay and follows a swipe', async () => {
     await renderCarousel(<FeaturedCarousel items={three} />);
     act(() => jest.advanceTimersByTime(15000));
@@ -110,19 +132,102 @@ describe('FeaturedCarousel', () => {
     expect(lit()).toEqual([1]);
   });
 
-  it('pauses while the system asks for reduced motion', async () => {
-    let changed: (enabled: boolean) => void = () => undefined;
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_name, handler) => {
-      changed = handler as unknown as (enabled: boolean) => void;
-      return { remove: jest.fn() } as never;
-    });
+  type Setting = 'screenReader' | 'reduceMotion';
+  it.each<[string, Setting[], Setting[]]>([
+    ['less motion asked for from the start', ['reduceMotion'], []],
+    ['less motion asked for while it runs', [], ['reduceMotion']],
+    ['a screen reader on from the start', ['screenReader'], []],
+    ['a screen reader turned on while it runs', [], ['screenReader']],
+    ['both on, until both are off', ['screenReader', 'reduceMotion'], []],
+  ])('holds still with %s, and rolls on 5 s after', async (_case, atStart, later) => {
+    const settings = fakeAccessibilitySettings(
+      Object.fromEntries(atStart.map((setting) => [setting, true])),
+    );
     await renderCarousel(<FeaturedCarousel items={three} autoplay />);
-    act(() => jest.advanceTimersByTime(10000));
+    act(() => jest.advanceTimersByTime(4000));
+    for (const setting of later) act(() => settings.set(setting, true));
+    act(() => jest.advanceTimersByTime(20000));
     expect(lit()).toEqual([0]);
-    act(() => changed(false));
-    act(() => jest.advanceTimersByTime(5000));
+    expect(scrollTo.mock.calls.filter(([to]) => to.animated)).toEqual([]);
+
+    const on = [...atStart, ...later];
+    for (const setting of on.slice(0, -1)) {
+      act(() => settings.set(setting, false));
+      act(() => jest.advanceTimersByTime(10000));
+      expect(lit()).toEqual([0]);
+    }
+    act(() => settings.set(on.at(-1)!, false));
+    act(() => jest.advanceTimersByTime(4999));
+    expect(lit()).toEqual([0]);
+    act(() => jest.advanceTimersByTime(1));
     expect(lit()).toEqual([1]);
+    expect(lastScroll()).toEqual({ x: 2 * W, y: 0, animated: true });
+
+    screen.unmount();
+    expect([settings.listening('screenReader'), settings.listening('reduceMotion')]).toEqual([
+      0, 0,
+    ]);
+  });
+
+  describe('under a screen reader', () => {
+    const action = (actionName: string) =>
+      act(() =>
+        fireEvent(screen.getByTestId('carousel'), 'accessibilityAction', {
+          nativeEvent: { actionName },
+        }),
+      );
+    const value = () => screen.getByTestId('carousel').props.accessibilityValue;
+
+    it('is one adjustable element that a swipe moves a page at a time, wrapping at both ends', async () => {
+      fakeAccessibilitySettings({ screenReader: true });
+      const open = jest.fn();
+      await renderCarousel(<FeaturedCarousel items={three} open={open} autoplay />);
+      const carousel = screen.getByTestId('carousel');
+      expect(carousel.props.accessibilityRole).toBe('adjustable');
+      expect(carousel.props.accessibilityLabel).toBe('Featured');
+      expect(value()).toEqual({ min: 1, max: 3, now: 1, text: 'Alpha, 1 of 3' });
+
+      // Back from the first page onto the last; the page changes at once, without a slide.
+      action('decrement');
+      expect(lit()).toEqual([2]);
+      expect(lastScroll()).toEqual({ x: 3 * W, y: 0, animated: false });
+      expect(value()).toEqual({ min: 1, max: 3, now: 3, text: '3 of 3' });
+      action('increment');
+      expect(lit()).toEqual([0]);
+      expect(lastScroll()).toEqual({ x: W, y: 0, animated: false });
+      action('increment');
+      expect(lit()).toEqual([1]);
+      expect(value().text).toBe('Beta, 2 of 3');
+
+      // A double tap opens the page on show.
+      action('activate');
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(open).toHaveBeenCalledWith(three[1]);
+    });
+
+    it('slides when nothing asks it to hold still, and lets a single page be a plain button', async () => {
+      fakeAccessibilitySettings();
+      await renderCarousel(<FeaturedCarousel items={three} />);
+      action('increment');
+      expect(lastScroll()).toEqual({ x: 2 * W, y: 0, animated: true });
+      rest();
+      expect(lit()).toEqual([1]);
+      action('decrement');
+      expect(lastScroll()).toEqual({ x: W, y: 0, animated: true });
+      rest();
+      expect(lit()).toEqual([0]);
+      action('decrement');
+      expect(lastScroll()).toEqual({ x: 0, y: 0, animated: true });
+      rest();
+      // Resting on the copy of the last page jumps to the last page itself.
+      expect(lit()).toEqual([2]);
+      expect(lastScroll()).toEqual({ x: 3 * W, y: 0, animated: false });
+
+      screen.unmount();
+      await renderCarousel(<FeaturedCarousel items={[three[0]]} />);
+      expect(screen.getByTestId('carousel').props.accessibilityRole).toBeUndefined();
+      expect(screen.getByTestId('carousel.page.0').props.accessibilityRole).toBe('button');
+    });
   });
 
   it('shows nothing without items and no indicator for one', async () => {

@@ -10,14 +10,14 @@ import {
   useState,
 } from 'react';
 import {
-  AccessibilityInfo,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
+  type AccessibilityActionEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
@@ -33,6 +33,8 @@ import { FadeInImage } from './FadeInImage';
 import { PageIndicator } from './PageIndicator';
 import { PlayBadge } from './PlayBadge';
 import { Shade } from './Shade';
+import { Text } from './Text';
+import { useCalmMotion } from './useCalmMotion';
 import { videoPageHtml } from './videoPage';
 
 // The web view is only needed on item pages with videos: its module is first evaluated then, not
@@ -62,24 +64,11 @@ interface Props {
   testID?: string;
 }
 
-/** Whether the system asks for less motion; the carousel then stays on its page. */
-function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void AccessibilityInfo.isReduceMotionEnabled()
-      .then((enabled) => {
-        if (live) setReduce(enabled);
-      })
-      .catch(() => undefined);
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, []);
-  return reduce;
-}
+const ADJUSTABLE_ACTIONS = [
+  { name: 'increment' },
+  { name: 'decrement' },
+  { name: 'activate' },
+] as const;
 
 /** Featured items one page at a time across the full width, rolling on by itself on the tabs. */
 export const FeaturedCarousel = memo(function FeaturedCarousel({
@@ -95,7 +84,9 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
   const scroller = useRef<ScrollView>(null);
   // Slot a programmatic scroll is heading for: scroll positions on the way there are not a rest.
   const heading = useRef<number | null>(null);
-  const reduceMotion = useReduceMotion();
+  // While a screen reader is on or less motion is asked for, pages change only when the visitor
+  // moves them.
+  const calm = useCalmMotion();
   const items = useMemo(() => allItems.slice(0, MAX_CAROUSEL_PAGES), [allItems]);
   const count = items.length;
 
@@ -123,17 +114,42 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
     if (count > 0) jumpTo(shownRef.current);
   }, [jumpTo, count]);
 
+  // One page on or back, wrapping at the ends. The slide goes onto the neighbouring slot (past an
+  // end that is a copy, from which the rest jumps on); held still, the page changes at once.
+  const step = useCallback(
+    (by: 1 | -1) => {
+      if (count < 2) return;
+      const next = (shown + by + count) % count;
+      if (calm) {
+        jumpTo(next);
+      } else {
+        const slot = slotOf(shown) + by;
+        heading.current = slot;
+        scroller.current?.scrollTo({ x: slot * width, y: 0, animated: true });
+      }
+      setCurrent(next);
+    },
+    [count, shown, calm, jumpTo, slotOf, width],
+  );
+
   useEffect(() => {
-    if (!autoplay || reduceMotion || count < 2) return;
-    const timer = setTimeout(() => {
-      // Forward onto the next slot; after the last page that is the copy of the first.
-      const slot = slotOf(shown) + 1;
-      heading.current = slot;
-      scroller.current?.scrollTo({ x: slot * width, y: 0, animated: true });
-      setCurrent((shown + 1) % count);
-    }, AUTOPLAY_INTERVAL_MS);
+    if (!autoplay || calm || count < 2) return;
+    const timer = setTimeout(() => step(1), AUTOPLAY_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [autoplay, reduceMotion, count, shown, width, slotOf]);
+  }, [autoplay, calm, count, step]);
+
+  // A screen reader's swipe up or down moves a page; a double tap opens the page on show.
+  const onAccessibilityAction = useCallback(
+    ({ nativeEvent }: AccessibilityActionEvent) => {
+      if (nativeEvent.actionName === 'increment') step(1);
+      else if (nativeEvent.actionName === 'decrement') step(-1);
+      else if (nativeEvent.actionName === 'activate') {
+        const element = items[shown];
+        if (open && isRecord(element) && !isVideoElement(element, mode)) open(element);
+      }
+    },
+    [step, items, shown, open, mode],
+  );
 
   // A page change has come to rest when the offset sits on a slot boundary.
   const settle = useCallback(
@@ -168,15 +184,42 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
     heading.current = null;
   }, []);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next > 0) setWidth(next);
-  }, []);
+  // A browser forgets the scroll position of a box while it is hidden (a tab not on show), and
+  // cannot scroll one that is: once laid out again, the row is put back on the page on show.
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const next = event.nativeEvent.layout.width;
+      if (next <= 0) return;
+      if (next !== width) setWidth(next);
+      else if (heading.current === null) jumpTo(shownRef.current);
+    },
+    [width, jumpTo],
+  );
 
   if (count === 0) return null;
 
+  const shownTitle = isRecord(items[shown]) ? textOf(items[shown].title) : '';
+  // On phones a carousel of pages is one adjustable element; a browser has no such gestures, and
+  // its pages stay buttons of their own, as does a single page.
+  const adjustable =
+    Platform.OS === 'web' || count < 2
+      ? {}
+      : {
+          accessible: true,
+          accessibilityRole: 'adjustable' as const,
+          accessibilityLabel: mode === 'item' ? 'Pictures' : 'Featured',
+          accessibilityValue: {
+            min: 1,
+            max: count,
+            now: shown + 1,
+            text: `${shownTitle !== '' ? `${shownTitle}, ` : ''}${shown + 1} of ${count}`,
+          },
+          accessibilityActions: ADJUSTABLE_ACTIONS,
+          onAccessibilityAction,
+        };
+
   return (
-    <View style={[styles.root, style]} onLayout={onLayout} testID={testID}>
+    <View style={[styles.root, style]} onLayout={onLayout} testID={testID} {...adjustable}>
       <ScrollView
         ref={scroller}
         horizontal
