@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AppRegistry, Text, View } from 'react-native';
+import { AppRegistry, View } from 'react-native';
 
 import { buildSettings, config, refusedAddressSettings } from '@/lib/config';
 import { edition } from '@/lib/editions';
@@ -8,6 +8,7 @@ import { registerOfflineCache } from '@/platform/offlineCache';
 import { hide, keepVisible } from '@/platform/splash';
 import { init } from '@/services/errorReporting';
 import { Root } from '@/shell/Root';
+import { Text } from '@/ui/Text';
 
 function RefusedEndPoint() {
   // Nothing else will hide the launch screen, and it would cover this page.

@@ -1,8 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { reportError } from '@/services/errorReporting';
+
+import { Text } from './Text';
 
 export const FAILURE_TITLE = 'Something went wrong';
 

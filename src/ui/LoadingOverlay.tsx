@@ -1,6 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
+
+import { Text } from './Text';
 
 interface Props {
   visible: boolean;

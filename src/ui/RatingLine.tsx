@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { reviewSummary } from '@/records/item';
 
 import { StarRating } from './StarRating';
+import { Text } from './Text';
 
 /** The words after the stars: " 3 Reviews " for several, "1 Review" for one. */
 export function reviewCountText(count: number): string {

@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -17,6 +16,7 @@ import { TAB_BAR_BACKING, TAB_CAPTION_DARK, TAB_CAPTION_LIGHT } from '@/lib/pale
 
 import { BarBlur } from './BarBlur';
 import { nextTurn } from './deferral';
+import { Text } from './Text';
 
 export type BarTone = 'light' | 'dark';
 

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 
 import { afterInteractions } from './deferral';
+import { Text } from './Text';
 
 /** Rows drawn at once; the rest follow in batches once the page is idle. */
 const FIRST_ROWS = 4;

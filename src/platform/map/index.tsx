@@ -8,6 +8,8 @@ import NativeMapView, {
   type MapStyleElement,
 } from 'react-native-maps';
 
+import { MAX_TEXT_SCALE } from '@/lib/textScale';
+
 import type { MapApi, MapBlurTarget, MapMarker, MapViewProps } from './types';
 
 export type { MapHandle, MapMarker, MapRegion, MapViewProps } from './types';
@@ -98,7 +100,7 @@ function MarkerView({
         />
       ) : null}
       <Callout style={[styles.callout, { height: calloutHeight }]}>
-        <Text style={styles.calloutText} numberOfLines={1}>
+        <Text style={styles.calloutText} numberOfLines={1} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
           {title}
         </Text>
       </Callout>

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { SECONDARY_TEXT } from '@/lib/palette';
+import { Text } from '@/ui/Text';
 
 interface Props {
   /** The terms link's text as each page words it. */

@@ -1,6 +1,8 @@
 import { useRef, type Ref } from 'react';
 import { TextInput } from 'react-native';
 
+import { MAX_TEXT_SCALE } from '@/lib/textScale';
+
 import { formStyles as styles, PLACEHOLDER_COLOR } from './forms';
 
 interface EmailPasswordFieldsProps {
@@ -26,6 +28,7 @@ export function EmailPasswordFields({
   return (
     <>
       <TextInput
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
         ref={emailRef}
         style={styles.input}
         placeholder="Email"
@@ -41,6 +44,7 @@ export function EmailPasswordFields({
         testID={`${testID}.email`}
       />
       <TextInput
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
         ref={passwordInput}
         style={styles.input}
         placeholder="Password"

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { config } from '@/lib/config';
 import { alert } from '@/platform/alert';
@@ -9,11 +9,11 @@ import { signIn } from '@/state/actions/accounts';
 import { selectAll, useBoundCreators, useStoreSelection } from '@/state/binding';
 import { afterInteractions } from '@/ui/deferral';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { Text } from '@/ui/Text';
 
 import { EmailPasswordFields } from './EmailPasswordFields';
 import { FormHeader } from './FormHeader';
 import { ALERT_DELAY_MS, formStyles as styles, type FormScreenProps } from './forms';
-
 
 export interface EmailSignInPageProps extends FormScreenProps {
   authPending?: boolean;

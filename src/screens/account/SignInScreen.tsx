@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { GREY_BUTTON, PAGE_GREY, SECONDARY_TEXT } from '@/lib/palette';
@@ -12,6 +12,7 @@ import { fetchUserSocialAuth } from '@/state/actions/accounts';
 import { selectAll, useBoundCreators, useStoreSelection } from '@/state/binding';
 import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { Text } from '@/ui/Text';
 
 import { AgreementLine } from './AgreementLine';
 import { EmailSignInPage, SignUpPage } from './pages';

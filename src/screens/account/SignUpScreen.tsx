@@ -1,7 +1,8 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { config } from '@/lib/config';
+import { MAX_TEXT_SCALE } from '@/lib/textScale';
 import { alert } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
 import { isRecord, type LooseRecord } from '@/records/loose';
@@ -10,6 +11,7 @@ import { signUp } from '@/state/actions/accounts';
 import { selectAll, useBoundCreators, useStoreSelection } from '@/state/binding';
 import { afterInteractions } from '@/ui/deferral';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { Text } from '@/ui/Text';
 
 import { AgreementLine } from './AgreementLine';
 import { EmailPasswordFields } from './EmailPasswordFields';
@@ -94,6 +96,7 @@ export function SignUpPage({ fullScreenNav, backAction, authPending, onSignUp }:
       <FormHeader title="Sign Up" fullScreenNav={fullScreenNav} testID="signUp" />
       <View style={styles.fields}>
         <TextInput
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
           style={styles.input}
           placeholder="Full Name"
           placeholderTextColor={PLACEHOLDER_COLOR}

@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -22,6 +21,7 @@ import { locationsPath } from '@/state/api/endpoints';
 import { apiUrl } from '@/state/api/request';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
 import { EditionLogo } from '@/ui/EditionLogo';
+import { Text } from '@/ui/Text';
 
 export interface LocationHeaderProps {
   style?: StyleProp<ViewStyle>;

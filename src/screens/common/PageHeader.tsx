@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
@@ -12,6 +12,7 @@ import { getUserPlans } from '@/state/actions/plans';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
 import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { EditionLogo } from '@/ui/EditionLogo';
+import { Text } from '@/ui/Text';
 
 const noTabSelection = () => undefined;
 

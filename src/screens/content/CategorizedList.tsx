@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type RefreshControlProps,
@@ -15,6 +14,7 @@ import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { categoryCaption, textOf, type Category, type ContentItem } from '@/records/item';
 import { isRecord } from '@/records/loose';
+import { Text } from '@/ui/Text';
 
 import { CategoryListScreenView } from './CategoryListScreen';
 import { CategoryRow } from './CategoryRow';

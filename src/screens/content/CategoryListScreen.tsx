@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EventBus } from '@/lib/eventBus';
 import { ScreenMetrics } from '@/lib/metrics';
@@ -25,6 +25,7 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { PlayBadge } from '@/ui/PlayBadge';
 import { RatingLine } from '@/ui/RatingLine';
 import { Shade } from '@/ui/Shade';
+import { Text } from '@/ui/Text';
 
 /** How long the overlay stays after the chosen location's record has arrived. */
 export const LOCATION_SETTLE_MS = 1800;

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
@@ -18,6 +18,7 @@ import { FadeInImage } from '@/ui/FadeInImage';
 import { PlayBadge } from '@/ui/PlayBadge';
 import { RatingLine } from '@/ui/RatingLine';
 import { Shade } from '@/ui/Shade';
+import { Text } from '@/ui/Text';
 
 export interface CategoryRowProps {
   category: Category;

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
@@ -7,6 +7,7 @@ import { StatusBar } from '@/platform/statusBar';
 import { recordsOf, type ContentItem } from '@/records/item';
 import { nextTurn } from '@/ui/deferral';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 import { openTicket, TicketBanner, ticketKey } from './ticketBanner';
 

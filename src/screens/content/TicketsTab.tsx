@@ -1,5 +1,5 @@
 import { createElement, memo, useCallback, useEffect, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { EventBus } from '@/lib/eventBus';
@@ -14,9 +14,17 @@ import { mergeSlices } from '@/state/binding';
 import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 import { lazyPage } from '@/ui/lazyPage';
+import { Text } from '@/ui/Text';
 
 import { CategorizedList } from './CategorizedList';
-import { CAROUSEL_HEIGHT, TabBarGap, useBoundTab, useContentTab, useRefreshControl, type TabLists } from './contentTab';
+import {
+  CAROUSEL_HEIGHT,
+  TabBarGap,
+  useBoundTab,
+  useContentTab,
+  useRefreshControl,
+  type TabLists,
+} from './contentTab';
 import { openTicket, TicketBanner, ticketKey } from './ticketBanner';
 
 // The full list of tickets is not on the first screen: its own bundle on the web.

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { textOf, type ItemAction } from '@/records/item';
 import { fieldsOf } from '@/records/loose';
+import { Text } from '@/ui/Text';
 
 import { actionIcon, type ActionIcon } from './actions';
 

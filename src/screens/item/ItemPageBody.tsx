@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { StatusBar } from '@/platform/statusBar';
@@ -11,6 +11,7 @@ import { averageRating, type ItemAction, type MediaElement } from '@/records/ite
 import type { Review } from '@/records/review';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 import { StarRating } from '@/ui/StarRating';
+import { Text } from '@/ui/Text';
 
 import { ItemActions } from './ItemActions';
 import { ItemReviews } from './ItemReviews';

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { textOf } from '@/records/item';
@@ -6,6 +6,7 @@ import { ratingValue, reviewPictures, type Review } from '@/records/review';
 import { FadeInImage } from '@/ui/FadeInImage';
 import { ShowMoreRows, useRevealedCount } from '@/ui/revealedRows';
 import { StarRating } from '@/ui/StarRating';
+import { Text } from '@/ui/Text';
 
 import { stockAvatarNumber } from './avatars';
 import { StockAvatar } from './StockAvatar';

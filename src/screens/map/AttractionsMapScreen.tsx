@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
@@ -12,6 +12,7 @@ import { attractionMarkerUrl } from '@/state/api/pictures';
 import { mergeSlices, useStoreSelection } from '@/state/binding';
 import { nextTurn } from '@/ui/deferral';
 import { TabBar } from '@/ui/TabBar';
+import { Text } from '@/ui/Text';
 
 import {
   attractionMarkers,

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { EventBus } from '@/lib/eventBus';
@@ -15,6 +15,7 @@ import { fetchDiscover, fetchDiscoverAttractions } from '@/state/actions/discove
 import { attractionMarkerUrl } from '@/state/api/pictures';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
 import { afterInteractions, nextTurn } from '@/ui/deferral';
+import { Text } from '@/ui/Text';
 
 import {
   discoverMarkers,

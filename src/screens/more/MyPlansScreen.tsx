@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
@@ -16,6 +16,7 @@ import { getItemThumbnailByAttractionId } from '@/state/actions/push';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
 import type { AppStore, RootState } from '@/state/store';
 import { afterInteractions, nextTurn } from '@/ui/deferral';
+import { Text } from '@/ui/Text';
 
 import { MorePageFrame } from './MorePageFrame';
 import { PLAN_ROW_HEIGHT, PlanRow } from './PlanRow';

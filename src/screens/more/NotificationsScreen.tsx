@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
@@ -18,6 +18,7 @@ import { getItemInformation } from '@/state/actions/push';
 import { selectSlices, useStoreSelection } from '@/state/binding';
 import type { AppStore, RootState } from '@/state/store';
 import { afterInteractions } from '@/ui/deferral';
+import { Text } from '@/ui/Text';
 
 import { MorePageFrame } from './MorePageFrame';
 import { timeAgo } from './relativeTime';

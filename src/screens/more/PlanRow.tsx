@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderHandlers,
   type ImageSourcePropType,
@@ -18,6 +17,7 @@ import type { ContentItem } from '@/records/item';
 import { isRecord, type LooseRecord } from '@/records/loose';
 import { distanceText, planRating, type PlanCoordinates, type PlanRecord } from '@/records/plan';
 import { StarRating } from '@/ui/StarRating';
+import { Text } from '@/ui/Text';
 
 export interface PlanRowProps {
   PlanItem: PlanRecord;

@@ -3,7 +3,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -13,10 +12,12 @@ import {
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import { GREY_BUTTON, PAGE_GREY, SECONDARY_TEXT } from '@/lib/palette';
+import { MAX_TEXT_SCALE } from '@/lib/textScale';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { emptySearch, getSearch } from '@/state/actions/search';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
+import { Text } from '@/ui/Text';
 
 /** Shortest text that is sent to the server. */
 const MIN_TERM_LENGTH = 3;
@@ -114,6 +115,7 @@ export function SearchHeaderView({
           />
         ) : null}
         <TextInput
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
           value={text}
           onChangeText={OnTextChange}
           placeholder="Search"

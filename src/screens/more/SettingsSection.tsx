@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
@@ -8,6 +8,7 @@ import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { fieldsOf, type LooseRecord } from '@/records/loose';
 import { getSettings } from '@/state/actions/locations';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
+import { Text } from '@/ui/Text';
 
 import { choiceRows, type ChoiceRow } from './settingsRecord';
 

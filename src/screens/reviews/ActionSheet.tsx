@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
+import { Text } from '@/ui/Text';
 
 export interface SheetEntry {
   title: string;

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { textOf } from '@/records/item';
 import { ratingValue, type ReviewPicture } from '@/records/review';
 import { StockAvatar } from '@/screens/item/StockAvatar';
 import { StarRating } from '@/ui/StarRating';
+import { Text } from '@/ui/Text';
 
 import { fallbackAvatarEntry } from './fallbackAvatar';
 

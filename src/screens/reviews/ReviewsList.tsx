@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
@@ -9,6 +9,7 @@ import { reviewPictures, reviewsOf } from '@/records/review';
 import { ImageViewerPage } from '@/screens/item/pages';
 import { nextTurn } from '@/ui/deferral';
 import { ShowMoreRows, useRevealedCount } from '@/ui/revealedRows';
+import { Text } from '@/ui/Text';
 
 import { openWriteReview as openWriter } from './openWriteReview';
 import { ReviewRow } from './ReviewRow';

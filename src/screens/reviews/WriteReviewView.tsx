@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { SECONDARY_TEXT } from '@/lib/palette';
+import { MAX_TEXT_SCALE } from '@/lib/textScale';
 import { StatusBar } from '@/platform/statusBar';
 import { nextTurn } from '@/ui/deferral';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { Text } from '@/ui/Text';
 
 import { ActionSheet, type SheetEntry } from './ActionSheet';
 import type { WriteReviewInputs } from './openWriteReview';
@@ -83,6 +85,7 @@ export function WriteReviewView(props: WriteReviewViewProps) {
       <Text style={styles.hint}>Tap a star to rate</Text>
       <View style={styles.separator} />
       <TextInput
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
         style={styles.title}
         placeholder="Title"
         placeholderTextColor={PLACEHOLDER}
@@ -93,6 +96,7 @@ export function WriteReviewView(props: WriteReviewViewProps) {
       />
       <View style={styles.separator} />
       <TextInput
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
         style={styles.text}
         placeholder="Review"
         placeholderTextColor={PLACEHOLDER}
