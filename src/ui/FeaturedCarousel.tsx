@@ -404,7 +404,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 0.21 * H,
+    // Grows upwards over the picture when larger text needs the room.
+    minHeight: 0.21 * H,
     justifyContent: 'flex-end',
     paddingHorizontal: ScreenMetrics.UNIT,
     paddingBottom: 1.5 * ScreenMetrics.UNIT,

@@ -16,7 +16,7 @@ import { TAB_BAR_BACKING, TAB_CAPTION_DARK, TAB_CAPTION_LIGHT } from '@/lib/pale
 
 import { BarBlur } from './BarBlur';
 import { nextTurn } from './deferral';
-import { Text } from './Text';
+import { Text, useTextScale } from './Text';
 
 export type BarTone = 'light' | 'dark';
 
@@ -51,6 +51,19 @@ export function iconSize(id: string): { width: number; height: number } {
     ? ICON_SIZES[id]!
     : DEFAULT_ICON_SIZE;
   return { width: w * ScreenMetrics.DEVICE_HEIGHT, height: h * ScreenMetrics.DEVICE_HEIGHT };
+}
+
+const BAR_HEIGHT = 0.074 * ScreenMetrics.DEVICE_HEIGHT;
+const CAPTION_SIZE = 0.05 * ScreenMetrics.CARD_HEIGHT;
+// A caption's line is about 1.2 times its size; the bar's room to spare at 1x takes the rest.
+const CAPTION_LINE = 1.25 * CAPTION_SIZE;
+
+/** The bar's height: its captions grow with the system's text size, and the bar with them. */
+export const tabBarHeight = (scale: number): number => BAR_HEIGHT + CAPTION_LINE * (scale - 1);
+
+/** The tab bar's height now; pages under the bar end with a gap of this height. */
+export function useTabBarHeight(): number {
+  return tabBarHeight(useTextScale());
 }
 
 export interface TabBarButtonProps {
@@ -121,8 +134,9 @@ function Background() {
 /** The bottom bar: one button per tab of the edition, sharing the width equally. */
 export function TabBar({ style, selectScreen, selected }: TabBarProps) {
   const buttons = edition().tabBar?.buttons ?? [];
+  const height = useTabBarHeight();
   return (
-    <View style={[styles.bar, style]} testID="tabBar" role="tablist">
+    <View style={[styles.bar, { height }, style]} testID="tabBar" role="tablist">
       <Background />
       <View style={styles.line} />
       <View style={styles.row}>
@@ -155,7 +169,7 @@ export function TabBar({ style, selectScreen, selected }: TabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 0.074 * ScreenMetrics.DEVICE_HEIGHT, width: '100%', overflow: 'hidden' },
+  bar: { width: '100%', overflow: 'hidden' },
   line: {
     position: 'absolute',
     top: 0,
@@ -167,5 +181,5 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   slot: { flex: 1 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: 0.05 * ScreenMetrics.CARD_HEIGHT, marginTop: 2 },
+  caption: { fontSize: CAPTION_SIZE, marginTop: 2 },
 });

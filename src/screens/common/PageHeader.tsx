@@ -197,7 +197,7 @@ const BACK_SIZE = 0.03 * H;
 
 const styles = StyleSheet.create({
   bar: {
-    height: 0.097 * H,
+    minHeight: 0.097 * H,
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingBottom: 8,
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'rgb(141,179,58)',
   },
-  back: { width: 0.11 * W, height: BACK_SIZE, justifyContent: 'center' },
+  back: { width: 0.11 * W, minHeight: BACK_SIZE, justifyContent: 'center' },
   backImage: { width: BACK_SIZE, height: BACK_SIZE },
   backText: { fontSize: 28, lineHeight: BACK_SIZE, color: TEXT },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },

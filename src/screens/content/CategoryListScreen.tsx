@@ -217,15 +217,16 @@ const GridTile = memo(
         <FadeInImage source={uri ? { uri } : undefined} style={StyleSheet.absoluteFill}>
           {hasVideo(record) ? <PlayBadge size={0.05 * W} testID={`${testID}.video`} /> : null}
           <Shade colors={TILE_SHADE} style={StyleSheet.absoluteFill} />
-          <View style={styles.caption}>
-            <Text style={styles.captionText} numberOfLines={2} testID={`${testID}.caption`}>
-              {caption}
-            </Text>
-            {review ? (
-              <RatingLine item={record} textStyle={styles.ratingText} testID={`${testID}.rating`} />
-            ) : null}
-          </View>
         </FadeInImage>
+        {/* In the tile's flow: larger text makes the tile taller instead of being cut. */}
+        <View style={styles.caption}>
+          <Text style={styles.captionText} numberOfLines={2} testID={`${testID}.caption`}>
+            {caption}
+          </Text>
+          {review ? (
+            <RatingLine item={record} textStyle={styles.ratingText} testID={`${testID}.rating`} />
+          ) : null}
+        </View>
       </Pressable>
     );
   },
@@ -277,8 +278,14 @@ const styles = StyleSheet.create({
   },
   grid: { paddingBottom: 2 * U },
   gridRow: { justifyContent: 'space-around', marginBottom: 0.02 * W },
-  tile: { ...TILE, overflow: 'hidden', backgroundColor: '#1c1c1c' },
-  caption: { position: 'absolute', left: 8, right: 8, bottom: 6 },
+  tile: {
+    width: TILE.width,
+    minHeight: TILE.height,
+    overflow: 'hidden',
+    backgroundColor: '#1c1c1c',
+    justifyContent: 'flex-end',
+  },
+  caption: { marginHorizontal: 8, marginTop: 6, marginBottom: 6 },
   captionText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600' },
   ratingText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALLER },
 });

@@ -103,7 +103,8 @@ export const CategoryRow = memo(function CategoryRow({
       maxToRenderPerBatch={2}
       windowSize={3}
       showsHorizontalScrollIndicator={false}
-      style={{ height: rowHeight }}
+      // At least the tiles' height; taller while larger text makes the tiles grow.
+      style={{ minHeight: rowHeight }}
       contentContainerStyle={styles.row}
       testID={testID}
     />
@@ -119,7 +120,7 @@ interface TileProps {
 }
 
 const Tile = memo(function Tile({ item, name, toUpper, openItem, testID }: TileProps) {
-  const size = item.doubleSpace === true ? DOUBLE_TILE : TILE;
+  const { width, height } = item.doubleSpace === true ? DOUBLE_TILE : TILE;
   const caption = tileCaption(item, name, toUpper);
   const uri = tileImageUri(item);
   // A tile with a brief or stars under its title is named by the texts it shows.
@@ -132,7 +133,8 @@ const Tile = memo(function Tile({ item, name, toUpper, openItem, testID }: TileP
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.tile, size]}
+      // Its caption lies in its flow, so larger text makes the tile taller instead of being cut.
+      style={[styles.tile, { width, minHeight: height }]}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -145,28 +147,34 @@ const Tile = memo(function Tile({ item, name, toUpper, openItem, testID }: TileP
       >
         {hasVideo(item) ? <PlayBadge size={0.05 * W} testID={`${testID}.video`} /> : null}
         <Shade colors={TILE_SHADE} style={StyleSheet.absoluteFill} />
-        <View style={styles.caption}>
-          <Text style={styles.title} numberOfLines={2} testID={`${testID}.caption`}>
-            {caption.title}
-          </Text>
-          {caption.brief !== undefined ? (
-            <Text style={styles.brief} numberOfLines={2} testID={`${testID}.brief`}>
-              {caption.brief}
-            </Text>
-          ) : null}
-          {caption.rating ? (
-            <RatingLine item={item} textStyle={styles.brief} testID={`${testID}.rating`} />
-          ) : null}
-        </View>
       </FadeInImage>
+      <View style={styles.caption}>
+        <Text style={styles.title} numberOfLines={2} testID={`${testID}.caption`}>
+          {caption.title}
+        </Text>
+        {caption.brief !== undefined ? (
+          <Text style={styles.brief} numberOfLines={2} testID={`${testID}.brief`}>
+            {caption.brief}
+          </Text>
+        ) : null}
+        {caption.rating ? (
+          <RatingLine item={item} textStyle={styles.brief} testID={`${testID}.rating`} />
+        ) : null}
+      </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { paddingLeft: GAP },
-  tile: { marginRight: GAP, overflow: 'hidden', backgroundColor: '#1c1c1c' },
-  caption: { position: 'absolute', left: 8, right: 8, bottom: 6 },
+  // Tiles keep their own heights: a shorter double tile is not stretched to its neighbours'.
+  row: { paddingLeft: GAP, alignItems: 'flex-start' },
+  tile: {
+    marginRight: GAP,
+    overflow: 'hidden',
+    backgroundColor: '#1c1c1c',
+    justifyContent: 'flex-end',
+  },
+  caption: { marginHorizontal: 8, marginTop: 6, marginBottom: 6 },
   title: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600' },
   brief: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALLER },
 });

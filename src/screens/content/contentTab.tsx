@@ -1,11 +1,12 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { RefreshControl, View, type RefreshControlProps } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import { useBoundCreators, useStoreSelection, type BoundCreators } from '@/state/binding';
 import type { RootState } from '@/state/store';
+import { useTabBarHeight } from '@/ui/TabBar';
 
 // Pieces the three content tabs share: their sizes, the refresh control, the end of the page and
 // the way they wait for the screen to settle.
@@ -14,8 +15,6 @@ const H = ScreenMetrics.DEVICE_HEIGHT;
 
 /** Height of the featured carousel at the top of a content tab. */
 export const CAROUSEL_HEIGHT = 0.2948 * H;
-/** The tab bar lies over the bottom edge: the page ends with a gap of its height. */
-export const TAB_BAR_GAP = 0.074 * H;
 
 /** The chosen location, or none while the visitor has not picked one yet. */
 export function chosenLocation(location: unknown): string | undefined {
@@ -115,9 +114,7 @@ export function useRefreshControl(spinner: boolean, onRefresh: () => void) {
   );
 }
 
-/** The free space the page ends with, under the tab bar. */
+/** The free space the page ends with: the tab bar lies over the bottom edge. */
 export function TabBarGap() {
-  return <View style={styles.gap} />;
+  return <View style={{ height: useTabBarHeight() }} />;
 }
-
-const styles = StyleSheet.create({ gap: { height: TAB_BAR_GAP } });

@@ -245,7 +245,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: TAB_BAR_HEIGHT,
     backgroundColor: 'transparent',
   },
   picture: { width: PICTURE, height: PICTURE },

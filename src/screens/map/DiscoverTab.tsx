@@ -11,6 +11,7 @@ import type { MapBlurTarget, MapHandle, MapMarker } from '@/platform/map/types';
 import type { ContentItem } from '@/records/item';
 import { fieldsOf, isRecord, type LooseRecord } from '@/records/loose';
 import { CategorizedList } from '@/screens/content/CategorizedList';
+import { TabBarGap } from '@/screens/content/contentTab';
 import { fetchDiscover, fetchDiscoverAttractions } from '@/state/actions/discover';
 import { attractionMarkerUrl } from '@/state/api/pictures';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
@@ -340,7 +341,7 @@ const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps) {
           seeAll
           openItem={openNearByLocation}
           fullScreenNav={fullScreenNav}
-          footer={<View style={styles.end} />}
+          footer={<TabBarGap />}
           testID="discover.nearBy"
         />
       </View>
@@ -410,7 +411,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: PANEL_HEIGHT,
+    // Grows upwards over the map when larger text needs the room.
+    minHeight: PANEL_HEIGHT,
+    paddingVertical: 4,
     justifyContent: 'center',
     paddingHorizontal: 0.03 * W,
     backgroundColor: 'rgba(255,255,255,0.72)',
@@ -432,7 +435,6 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: '#222' },
   phone: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, fontWeight: '400', color: '#767676' },
   list: { flex: 1 },
-  end: { height: 0.074 * H },
 });
 
 const selectDiscover = mergeSlices('locations', 'settings', 'discover');

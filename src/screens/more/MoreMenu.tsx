@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { textOf, type ContentItem } from '@/records/item';
 import { fieldsOf } from '@/records/loose';
@@ -11,6 +10,7 @@ import { openItem } from '@/screens/item/openItem';
 import { signOut } from '@/state/actions/locations';
 import { selectSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
 import { nextTurn } from '@/ui/deferral';
+import { useTabBarHeight } from '@/ui/TabBar';
 
 import { MoreMenuRow } from './MoreMenuRow';
 import { MyPlansPage, NotificationsPage, SettingsPage, SignInPage } from './pages';
@@ -56,6 +56,8 @@ const absoluteUrl = (value: unknown): string | undefined => {
 export function MoreMenuView(props: MoreMenuViewProps) {
   const { fullScreenNav, select, loggedIn, data, searchTerm, companyInformation, onSignOut } =
     props;
+  // The lists end with room for the tab bar over them.
+  const barHeight = useTabBarHeight();
 
   const _signIn = useCallback(
     (backAction?: () => void) =>
@@ -146,7 +148,7 @@ export function MoreMenuView(props: MoreMenuViewProps) {
             />
           )}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.listEnd}
+          contentContainerStyle={{ paddingBottom: barHeight }}
           testID="more.results"
         />
       </View>
@@ -212,7 +214,7 @@ export function MoreMenuView(props: MoreMenuViewProps) {
 
   return (
     <View style={styles.root} testID="more">
-      <ScrollView contentContainerStyle={styles.listEnd} testID="more.menu">
+      <ScrollView contentContainerStyle={{ paddingBottom: barHeight }} testID="more.menu">
         {buttons.map(_renderRow)}
       </ScrollView>
     </View>
@@ -240,5 +242,4 @@ export function MoreMenu(props: MoreMenuProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   // Clear of the tab bar that lies over the bottom of the page.
-  listEnd: { paddingBottom: 0.074 * ScreenMetrics.DEVICE_HEIGHT },
 });

@@ -50,7 +50,7 @@ const ICON_SIZE = 0.035 * ScreenMetrics.DEVICE_HEIGHT;
 
 const styles = StyleSheet.create({
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: ScreenMetrics.PADDING,

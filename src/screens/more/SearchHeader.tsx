@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    height: FIELD_HEIGHT,
+    minHeight: FIELD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 8,
@@ -179,12 +179,12 @@ const styles = StyleSheet.create({
   magnifierSearching: { tintColor: 'white' },
   input: {
     flex: 1,
-    height: FIELD_HEIGHT,
+    minHeight: FIELD_HEIGHT,
     fontSize: ScreenMetrics.FONT_SIZE,
     paddingVertical: 0,
   },
   inputIdle: { color: 'rgb(60,60,60)' },
   inputSearching: { color: 'white' },
-  cancel: { height: FIELD_HEIGHT, justifyContent: 'center', marginLeft: 10 },
+  cancel: { minHeight: FIELD_HEIGHT, justifyContent: 'center', marginLeft: 10 },
   cancelText: { fontSize: ScreenMetrics.FONT_SIZE, color: 'rgb(60,60,60)' },
 });

@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: ScreenMetrics.PADDING,
