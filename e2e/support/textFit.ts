@@ -16,6 +16,8 @@ export interface TextFitOptions {
   within: string;
   /** Boxes (by test id) that may lie over texts, as a bar over a list that scrolls under it. */
   mayCover?: readonly string[];
+  /** Boxes (by test id) whose texts are not looked at. */
+  skip?: readonly string[];
 }
 
 /**
@@ -28,7 +30,7 @@ export interface TextFitOptions {
  */
 export async function textOffences(page: Page, options: TextFitOptions): Promise<TextOffence[]> {
   return page.evaluate(
-    ({ within, mayCover }) => {
+    ({ within, mayCover, skip }) => {
       // Sub-pixel layout and glyph overhang: a pixel either way is rounding, not clipping.
       const SLACK = 1.5;
       interface Box {
@@ -39,9 +41,10 @@ export async function textOffences(page: Page, options: TextFitOptions): Promise
       }
       const root = document.querySelector(`[data-testid="${within}"]`);
       if (root === null) throw new Error(`no element with test id ${within}`);
-      const covers = (mayCover ?? []).flatMap((id) => [
-        ...document.querySelectorAll(`[data-testid="${id}"]`),
-      ]);
+      const boxes = (ids: readonly string[]) =>
+        ids.flatMap((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)]);
+      const covers = boxes(mayCover);
+      const skipped = boxes(skip);
 
       const round = (box: Box) =>
         `${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.right - box.left)}×${Math.round(box.bottom - box.top)}`;
@@ -74,7 +77,7 @@ export async function textOffences(page: Page, options: TextFitOptions): Promise
       for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
         const text = (node.textContent ?? '').trim();
         const el = node.parentElement;
-        if (text === '' || el === null) continue;
+        if (text === '' || el === null || skipped.some((box) => box.contains(el))) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
         const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
@@ -208,10 +211,33 @@ export async function textOffences(page: Page, options: TextFitOptions): Promise
       }
       return offences;
     },
-    { within: options.within, mayCover: options.mayCover ?? [] },
+    { within: options.within, mayCover: options.mayCover ?? [], skip: options.skip ?? [] },
   );
 }
 
 /** Offences one to a line, for a failure message. */
 export const describeOffences = (offences: readonly TextOffence[]) =>
   offences.map((o) => `${o.kind}: "${o.text}" [${o.path}] ${o.detail}`).join('\n');
+
+/**
+ * Draws every text on the page 1.5 times larger, as a phone does at a larger system text size:
+ * font sizes and set line heights grow and the page lays itself out again. Texts drawn later are
+ * enlarged by the next call; none is enlarged twice.
+ */
+export async function enlargeTexts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"], [dir="auto"] span')];
+    const fresh = texts.filter((el) => el.dataset.enlarged === undefined);
+    // Read every size before changing any: an inner text inherits from the outer one.
+    const sizes = fresh.map((el) => {
+      const style = getComputedStyle(el);
+      return { fontSize: parseFloat(style.fontSize), lineHeight: style.lineHeight };
+    });
+    fresh.forEach((el, index) => {
+      const { fontSize, lineHeight } = sizes[index]!;
+      el.dataset.enlarged = '';
+      el.style.fontSize = `${1.5 * fontSize}px`;
+      if (lineHeight !== 'normal') el.style.lineHeight = `${1.5 * parseFloat(lineHeight)}px`;
+    });
+  });
+}

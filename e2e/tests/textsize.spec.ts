@@ -6,7 +6,12 @@ import { LocationChooser } from '../pages/locationChooser';
 import { MoreMenu } from '../pages/more';
 import { ShellPage } from '../pages/shell';
 import { expect, test, type Page } from '../support/test';
-import { describeOffences, textOffences, type TextFitOptions } from '../support/textFit';
+import {
+  describeOffences,
+  enlargeTexts,
+  textOffences,
+  type TextFitOptions,
+} from '../support/textFit';
 
 /** Demo venue identifiers: a fixed stem and four hexadecimal digits. */
 const id = (code: string) => `5f1e0c2a9b3d4e6f7081${code}`;
@@ -26,13 +31,26 @@ const CONTENT_TABS: { tab: string; family: ContentFamily }[] = [
   { tab: 'tickets', family: 'tickets' },
 ];
 
-/** Waits until no text inside `within` is cut off or covered, listing the offenders if it stays. */
-async function expectAllTextReadable(page: Page, options: TextFitOptions, where: string) {
+/**
+ * Waits until no text inside `within` is cut off or covered, listing the offenders if it stays.
+ * With `enlarge`, texts drawn meanwhile are enlarged too.
+ */
+async function expectAllTextReadable(
+  page: Page,
+  options: TextFitOptions & { enlarge?: boolean },
+  where: string,
+) {
   await expect
-    .poll(async () => describeOffences(await textOffences(page, options)), {
-      message: `texts cut off or covered on ${where}`,
-      timeout: 5_000,
-    })
+    .poll(
+      async () => {
+        if (options.enlarge) await enlargeTexts(page);
+        return describeOffences(await textOffences(page, options));
+      },
+      {
+        message: `texts cut off or covered on ${where}`,
+        timeout: 5_000,
+      },
+    )
     .toBe('');
 }
 
@@ -117,6 +135,65 @@ for (const zoom of ZOOMED) {
       await expectAllTextReadable(page, { within: 'item' }, 'an item page');
       await scrollToEnd(page, 'item');
       await expectAllTextReadable(page, { within: 'item' }, 'the end of an item page');
+    });
+  });
+}
+
+// A phone's larger system text size: the browser reports none, so the texts are enlarged in the
+// page. The tab bar's height follows the system's text size in the app itself, which only phones
+// report: its captions are left out here.
+const PHONES = [
+  { width: 375, height: 667 },
+  { width: 320, height: 568 },
+];
+
+for (const viewport of PHONES) {
+  test.describe(`text 1.5 times larger on a ${viewport.width} × ${viewport.height} phone`, () => {
+    test.use({ viewport, deviceScaleFactor: 2 });
+
+    test('no text of the tabs, a group page or an item page is cut off or covered', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const larger = { enlarge: true, skip: ['tabBar'] };
+      await page.goto('/');
+      const chooser = new LocationChooser(page);
+      await chooser.tile(VENUE).click();
+      await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
+      const shell = new ShellPage(page);
+
+      for (const { tab, family } of CONTENT_TABS) {
+        await shell.tab(tab).click();
+        const content = new ContentTab(page, family);
+        await expect(content.headings.first()).toBeVisible();
+        await expectAllTextReadable(page, { within: 'main', mayCover: ['tabBar'], ...larger }, tab);
+        await content.scrollToEnd();
+        await expectAllTextReadable(page, { within: 'main', ...larger }, `the end of ${tab}`);
+      }
+      await shell.tab('discover').click();
+      await expect(new DiscoverTab(page).title).toBeVisible();
+      await expectAllTextReadable(
+        page,
+        { within: 'main', mayCover: ['tabBar'], ...larger },
+        'discover',
+      );
+      await shell.tab('more').click();
+      await expect(new MoreMenu(page).row('settings')).toBeVisible();
+      await expectAllTextReadable(page, { within: 'main', ...larger }, 'more');
+
+      await shell.tab('port').click();
+      const port = new ContentTab(page, 'contentArea');
+      await port.list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await port.seeAll(id('c801')).click();
+      const group = new CategoryPage(page);
+      await expect(group.title).toHaveText('Dining');
+      await expectAllTextReadable(page, { within: 'categoryList', ...larger }, 'a group page');
+      await group.back.click();
+      await expect(group.root).toHaveCount(0);
+
+      await port.tile(id('c801'), id('c002')).click();
+      await expect(new ItemPage(page).caption).toBeVisible();
+      await expectAllTextReadable(page, { within: 'item', ...larger }, 'an item page');
     });
   });
 }

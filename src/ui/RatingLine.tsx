@@ -25,11 +25,15 @@ export const RatingLine = memo(function RatingLine({ item, textStyle, testID }: 
   return (
     <View style={styles.row} testID={testID}>
       <StarRating count={summary.average} testID={testID ? `${testID}.stars` : undefined} />
-      <Text style={textStyle} testID={testID ? `${testID}.count` : undefined}>
+      <Text style={[styles.count, textStyle]} testID={testID ? `${testID}.count` : undefined}>
         {reviewCountText(summary.count)}
       </Text>
     </View>
   );
 });
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });
+// Where larger text leaves no room beside the stars, the count goes on below them.
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  count: { flexShrink: 1 },
+});
