@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 
 export interface TabPage {
@@ -13,10 +13,30 @@ interface Props {
 }
 
 const DURATION = 250;
+// The longest the pages not in view wait for an idle moment before they are mounted.
+const IDLE_LIMIT_MS = 2000;
+
+type Cancel = () => void;
+interface IdleScheduler {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown;
+  cancelIdleCallback?: (handle: unknown) => void;
+}
+
+function whenIdle(run: () => void): Cancel {
+  const idle = globalThis as IdleScheduler;
+  if (typeof idle.requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = idle.requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
+  return () => idle.cancelIdleCallback?.(handle);
+}
 
 /**
- * The five main pages, all mounted for the pager's whole life. A newly shown page slides in from
+ * The five main pages, each kept for the pager's whole life. A newly shown page slides in from
  * the right over the previous one; there are no gestures. Pages not in view are kept but not drawn.
+ * Only the first page is mounted at once: the others follow one by one when the app is idle (as
+ * low-priority updates, so the first page draws first), or at once when shown.
  */
 export function TabPager({ pages, shown }: Props) {
   const width = Dimensions.get('window').width;
@@ -25,12 +45,20 @@ export function TabPager({ pages, shown }: Props) {
   const currentRef = useRef(first);
   const [view, setView] = useState<{ current: string; leaving?: string }>({ current: first });
   const [offset] = useState(() => new Animated.Value(0));
+  const [mounted, setMounted] = useState<ReadonlySet<string>>(() => new Set([first]));
+  const unmounted = pages.find((entry) => !mounted.has(entry.name))?.name;
+
+  useEffect(() => {
+    if (unmounted === undefined) return undefined;
+    return whenIdle(() => startTransition(() => setMounted((now) => new Set(now).add(unmounted))));
+  }, [unmounted]);
 
   useEffect(() => {
     if (!known || shown === currentRef.current) return;
     const leaving = currentRef.current;
     currentRef.current = shown;
     setView({ current: shown, leaving });
+    setMounted((now) => (now.has(shown) ? now : new Set(now).add(shown)));
     offset.setValue(width);
     // Starting a new slide stops one still running; only a finished slide drops the old page.
     Animated.timing(offset, {
@@ -64,7 +92,7 @@ export function TabPager({ pages, shown }: Props) {
               isCurrent && leaving !== undefined && { transform: [{ translateX: offset }] },
             ]}
           >
-            {page}
+            {visible || mounted.has(name) ? page : null}
           </Animated.View>
         );
       })}

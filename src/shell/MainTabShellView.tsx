@@ -10,10 +10,6 @@ import type { PositionFix } from '@/platform/location';
 import type { LooseRecord } from '@/records/loose';
 import { LocationHeader } from '@/screens/common/LocationHeader';
 import { ContentAreaTab } from '@/screens/content/ContentAreaTab';
-import { CuriodexTab } from '@/screens/content/CuriodexTab';
-import { TicketsTab } from '@/screens/content/TicketsTab';
-import { DiscoverTab } from '@/screens/map/DiscoverTab';
-import { MoreMenu } from '@/screens/more/MoreMenu';
 import { SearchHeader } from '@/screens/more/SearchHeader';
 import { UsageTracker } from '@/services/usageTracker';
 import { useConnectivityAlert } from '@/shell/useConnectivityAlert';
@@ -26,8 +22,23 @@ import {
 import { useItemLinks } from '@/shell/useItemLinks';
 import { useNotificationRouting } from '@/shell/useNotificationRouting';
 import { usePositionWatch } from '@/shell/usePositionWatch';
+import { lazyPage } from '@/ui/lazyPage';
 import { OfflineLine } from '@/ui/OfflineLine';
 import { TabBar } from '@/ui/TabBar';
+
+// The pages behind the first tab are mounted after it has drawn (see TabPager): bundles of their own.
+const CuriodexTab = lazyPage(() =>
+  import('@/screens/content/CuriodexTab').then((m) => ({ default: m.CuriodexTab })),
+);
+const TicketsTab = lazyPage(() =>
+  import('@/screens/content/TicketsTab').then((m) => ({ default: m.TicketsTab })),
+);
+const DiscoverTab = lazyPage(() =>
+  import('@/screens/map/DiscoverTab').then((m) => ({ default: m.DiscoverTab })),
+);
+const MoreMenu = lazyPage(() =>
+  import('@/screens/more/MoreMenu').then((m) => ({ default: m.MoreMenu })),
+);
 
 const ROOT_SCREEN_VIEW = 'Application root';
 

@@ -1,20 +1,25 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentType } from 'react';
 
-// The Ionicons glyphs the first screens draw, in the same font (same family name, so it loads
-// once): the full set's glyph map alone is 30 kB of code that every start would parse. Pages that
-// open later keep using the full set.
-const GLYPHS = {
-  'play-circle': 62669,
-  star: 62869,
-  'star-half': 62870,
-  'star-outline': 62873,
-  'chevron-back': 61993,
-} as const;
+import {
+  ION_GLYPHS,
+  MATERIAL_GLYPHS,
+  type IconName,
+  type IconProps,
+  type MaterialIconName,
+} from './iconGlyphs';
 
-export type IconName = keyof typeof GLYPHS;
+export type { IconName, MaterialIconName } from './iconGlyphs';
 
-export const Icon = createIconSet(
-  GLYPHS,
+// Same family names as the full sets, so each font loads once.
+export const Icon: ComponentType<IconProps<IconName>> = createIconSet(
+  ION_GLYPHS,
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+
+export const MaterialIcon: ComponentType<IconProps<MaterialIconName>> = createIconSet(
+  MATERIAL_GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );

@@ -1,15 +1,10 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
+import { connectionTypeOf } from './connectionType';
 import type { ConnectivityApi } from './types';
 
+export { connectionTypeOf } from './connectionType';
 export type { ConnectionType } from './types';
-
-/**
- * A connection the platform knows to be down is "none", whatever its type: browsers that describe
- * their connection report an offline one as "unknown".
- */
-export const connectionTypeOf = (state: Pick<NetInfoState, 'type' | 'isConnected'>): string =>
-  state.isConnected === false ? 'none' : state.type;
 
 // NetInfo serves phones and (over the browser's online events) the web alike.
 export const onConnectivityChange = ((listener) =>

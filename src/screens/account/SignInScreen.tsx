@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Authorize, offersSignIn } from '@/services/socialSignIn';
 import { fetchUserSocialAuth } from '@/state/actions/accounts';
 import { selectAll, useBoundCreators, useStoreSelection } from '@/state/binding';
 import { afterInteractions, nextTurn } from '@/ui/deferral';
+import { Icon } from '@/ui/Icon';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { Text } from '@/ui/Text';
 
@@ -137,7 +137,7 @@ export function SignInPage({
         hitSlop={12}
         testID="signIn.close"
       >
-        <Ionicons name="close" size={0.04 * ScreenMetrics.DEVICE_HEIGHT} color={SECONDARY_TEXT} />
+        <Icon name="close" size={0.04 * ScreenMetrics.DEVICE_HEIGHT} color={SECONDARY_TEXT} />
       </Pressable>
 
       <View style={styles.buttons}>

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
+import { Icon } from '@/ui/Icon';
 
 export interface ImageViewerProps {
   /** The picture's address. */
@@ -35,7 +35,7 @@ export function ImageViewer({ uri, fullScreenNav }: ImageViewerProps) {
         hitSlop={16}
         testID="imageViewer.back"
       >
-        <Ionicons name="chevron-back" size={BACK_SIZE} color="white" />
+        <Icon name="chevron-back" size={BACK_SIZE} color="white" />
       </Pressable>
     </View>
   );

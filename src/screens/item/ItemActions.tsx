@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { textOf, type ItemAction } from '@/records/item';
 import { fieldsOf } from '@/records/loose';
+import { Icon, type IconName } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
 import { actionIcon, type ActionIcon } from './actions';
 
-const ACTION_ICONS: Record<ActionIcon, keyof typeof Ionicons.glyphMap> = {
+const ACTION_ICONS: Record<ActionIcon, IconName> = {
   phone: 'call',
   menu: 'menu',
   ticket: 'ticket',
@@ -55,7 +55,7 @@ function ActionRow({
       accessibilityLabel={label || actionIcon(action)}
       testID={testID}
     >
-      <Ionicons
+      <Icon
         name={ACTION_ICONS[actionIcon(action)]}
         size={ACTION_ICON_SIZE}
         color={TEXT}

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +8,7 @@ import { WebView, type WebViewRequest } from '@/platform/webview';
 import { averageRating, type ItemAction, type MediaElement } from '@/records/item';
 import type { Review } from '@/records/review';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
+import { Icon, MaterialIcon } from '@/ui/Icon';
 import { StarRating } from '@/ui/StarRating';
 import { Text } from '@/ui/Text';
 
@@ -73,7 +72,7 @@ export const ItemPageBody = memo(function ItemPageBody(props: ItemPageBodyProps)
             style={styles.headerButton}
             testID="item.header.back"
           >
-            <Ionicons name="chevron-back" size={BACK_SIZE} color="white" />
+            <Icon name="chevron-back" size={BACK_SIZE} color="white" />
           </Pressable>
           {shareBtn ? (
             <Pressable
@@ -85,7 +84,7 @@ export const ItemPageBody = memo(function ItemPageBody(props: ItemPageBodyProps)
               style={styles.headerButton}
               testID="item.header.plan"
             >
-              <MaterialIcons
+              <MaterialIcon
                 name={isToggled ? 'star' : 'star-border'}
                 size={STAR_SIZE}
                 color="white"
@@ -176,7 +175,7 @@ function SubCaptionRow({
             accessibilityLabel="Share"
             testID="item.share"
           >
-            <Ionicons name="share-outline" size={SHARE_ICON_SIZE} color={TEXT} />
+            <Icon name="share-outline" size={SHARE_ICON_SIZE} color={TEXT} />
             <Text style={styles.subCaptionText}>Share</Text>
           </Pressable>
         )}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -16,6 +15,7 @@ import { getItemThumbnailByAttractionId } from '@/state/actions/push';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
 import type { AppStore, RootState } from '@/state/store';
 import { afterInteractions, nextTurn } from '@/ui/deferral';
+import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
 import { MorePageFrame } from './MorePageFrame';
@@ -164,7 +164,7 @@ export function MyPlansView(props: MyPlansViewProps) {
         </View>
       ) : (
         <View style={styles.empty} testID="myPlans.empty">
-          <Ionicons
+          <Icon
             name="star"
             size={0.035 * ScreenMetrics.DEVICE_HEIGHT}
             color={myPlans?.starColor ?? '#C9C9C9'}

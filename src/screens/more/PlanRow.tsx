@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import {
   Image,
@@ -16,6 +15,7 @@ import { PAGE_GREY, SECONDARY_TEXT } from '@/lib/palette';
 import type { ContentItem } from '@/records/item';
 import { isRecord, type LooseRecord } from '@/records/loose';
 import { distanceText, planRating, type PlanCoordinates, type PlanRecord } from '@/records/plan';
+import { Icon } from '@/ui/Icon';
 import { StarRating } from '@/ui/StarRating';
 import { Text } from '@/ui/Text';
 
@@ -128,7 +128,7 @@ export const PlanRow = memo(function PlanRow({
         accessibilityLabel="Reorder"
         testID={`${testID}.handle`}
       >
-        <Ionicons
+        <Icon
           name="reorder-three"
           size={HANDLE_SIZE}
           color={edition().planItem?.color ?? '#D6D6D6'}

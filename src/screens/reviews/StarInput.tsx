@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { MaterialIcon } from '@/ui/Icon';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR_SIZE = 0.05 * ScreenMetrics.DEVICE_HEIGHT;
@@ -40,7 +40,7 @@ export function StarInput({
           hitSlop={4}
           testID={`${testID}.${n}`}
         >
-          <MaterialIcons
+          <MaterialIcon
             aria-hidden
             name={n <= rating ? 'star' : 'star-border'}
             size={STAR_SIZE}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -8,6 +7,7 @@ import { SECONDARY_TEXT } from '@/lib/palette';
 import { MAX_TEXT_SCALE } from '@/lib/textScale';
 import { StatusBar } from '@/platform/statusBar';
 import { nextTurn } from '@/ui/deferral';
+import { Icon } from '@/ui/Icon';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { Text } from '@/ui/Text';
 
@@ -70,7 +70,7 @@ export function WriteReviewView(props: WriteReviewViewProps) {
           hitSlop={12}
           testID="writeReview.back"
         >
-          <Ionicons name="chevron-back" size={0.035 * H} color="black" />
+          <Icon name="chevron-back" size={0.035 * H} color="black" />
         </Pressable>
         <Pressable
           onPress={() => void _postReview()}
@@ -115,7 +115,7 @@ export function WriteReviewView(props: WriteReviewViewProps) {
           accessibilityLabel="Add photos"
           testID="writeReview.addPhoto"
         >
-          <Ionicons name="camera-outline" size={0.3 * CARD} color={SECONDARY_TEXT} />
+          <Icon name="camera-outline" size={0.3 * CARD} color={SECONDARY_TEXT} />
         </Pressable>
         {imagesSourceArr.map((path, index) => (
           <Image

@@ -1,0 +1,61 @@
+import { useInsertionEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import {
+  ION_GLYPHS,
+  MATERIAL_GLYPHS,
+  type IconName,
+  type IconProps,
+  type MaterialIconName,
+} from './iconGlyphs';
+
+export type { IconName, MaterialIconName } from './iconGlyphs';
+
+// The browser loads an icon font itself, from a font face rule added with the first icon of its
+// family: no font loader code at start, and the file is fetched only once an icon shows.
+const declared = new Set<string>();
+
+type FontAsset = string | { uri?: string; default?: string } | undefined;
+const addressOf = (asset: FontAsset) =>
+  typeof asset === 'string' ? asset : (asset?.uri ?? asset?.default ?? '');
+
+function declareFont(family: string, asset: FontAsset) {
+  if (declared.has(family) || typeof document === 'undefined') return;
+  declared.add(family);
+  const rule = document.createElement('style');
+  rule.textContent =
+    `@font-face{font-family:"${family}";src:url("${addressOf(asset)}") format("truetype");` +
+    'font-display:block}';
+  document.head.appendChild(rule);
+}
+
+function iconSet<Name extends string>(
+  glyphs: Readonly<Record<Name, number>>,
+  family: string,
+  font: () => FontAsset,
+) {
+  return function WebIcon({ name, size = 12, color = 'black', style, ...rest }: IconProps<Name>) {
+    useInsertionEffect(() => declareFont(family, font()), []);
+    const glyph = glyphs[name];
+    return (
+      <Text
+        selectable={false}
+        allowFontScaling={false}
+        {...rest}
+        style={[{ fontSize: size, color }, style, styles.glyph, { fontFamily: family }]}
+      >
+        {glyph === undefined ? '?' : String.fromCodePoint(glyph)}
+      </Text>
+    );
+  };
+}
+
+export const Icon = iconSet<IconName>(ION_GLYPHS, 'ionicons', () =>
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+
+export const MaterialIcon = iconSet<MaterialIconName>(MATERIAL_GLYPHS, 'material', () =>
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
+const styles = StyleSheet.create({ glyph: { fontWeight: 'normal', fontStyle: 'normal' } });

@@ -1,0 +1,33 @@
+import type { ColorValue, TextProps } from 'react-native';
+
+// The glyphs the app draws, by name, in the two icon fonts it ships. The full sets' glyph maps
+// (30 and 45 kB of code) would be parsed at every start, even by pages that draw none of them.
+export const ION_GLYPHS = {
+  call: 61912,
+  'camera-outline': 61916,
+  'chevron-back': 61993,
+  close: 62026,
+  menu: 62545,
+  'play-circle': 62669,
+  'reorder-three': 62761,
+  'share-outline': 62834,
+  star: 62869,
+  'star-half': 62870,
+  'star-outline': 62873,
+  ticket: 62938,
+} as const;
+
+export const MATERIAL_GLYPHS = {
+  star: 59448,
+  'star-border': 59450,
+} as const;
+
+export type IconName = keyof typeof ION_GLYPHS;
+export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
+
+export interface IconProps<Name extends string> extends TextProps {
+  name: Name;
+  /** Font size; 12 when not given. */
+  size?: number;
+  color?: ColorValue;
+}
