@@ -39,10 +39,22 @@ const policy = contentSecurityPolicy({
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-// Until the app draws its first view: the app's name over a spinner, on the app's background.
-const LOADING_VIEW = `<div id="starting" role="progressbar" aria-label="Loading" style="position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#000;color:#fff;font:600 18px system-ui,sans-serif">
+// Until the app draws its first view: what the app's starting view draws (the edition's logo over
+// a spinner, on black), painted with the page itself, before any script has run. The logo is in
+// the page, so nothing waits on another request.
+const edition = process.env.GALLIVO_EDITION || 'brellan';
+const editions = JSON.parse(readFileSync(join(root, 'web', 'editions.json'), 'utf8')) as Record<
+  string,
+  { name: string; logo?: string } | undefined
+>;
+const web = editions[edition];
+if (!web) throw new Error(`No web app settings for the edition "${edition}" in web/editions.json`);
+const logo = web.logo
+  ? `<img src="data:image/png;base64,${readFileSync(join(root, web.logo)).toString('base64')}" alt="${escapeAttribute(web.name)}" style="width:50vw;height:12vh;object-fit:contain;margin-bottom:32px">`
+  : '';
+const LOADING_VIEW = `<div id="starting" role="progressbar" aria-label="Loading" style="position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#000">
 <style>@keyframes starting-turn{to{transform:rotate(360deg)}}</style>
-<div style="width:36px;height:36px;border:4px solid rgba(255,255,255,.25);border-top-color:#fff;border-radius:50%;animation:starting-turn 1s linear infinite"></div>
+${logo}<div style="width:36px;height:36px;border:4px solid rgba(255,255,255,.25);border-top-color:#fff;border-radius:50%;animation:starting-turn 1s linear infinite"></div>
 </div>`;
 
 const file = join(dist, 'index.html');

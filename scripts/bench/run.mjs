@@ -16,7 +16,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { homedir, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
@@ -423,18 +423,64 @@ async function listRun(browser, base, rate, subject, query) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Lighthouse (optional package), or the same figures from the warm starts above.
+// Lighthouse: not a dependency of the project. LIGHTHOUSE_PATH, or a copy the project resolves,
+// or one the bench installs on first use into a cache folder of its own (outside the repository).
 
+const LIGHTHOUSE_VERSION = '12.8.2'; // the last line that runs on Node 20
+const lighthouseCache = join(
+  process.env.XDG_CACHE_HOME || join(homedir(), '.cache'),
+  'gallivo-bench',
+  `lighthouse-${LIGHTHOUSE_VERSION}`,
+);
+
+function installLighthouse() {
+  mkdirSync(lighthouseCache, { recursive: true });
+  console.error(`bench: installing lighthouse@${LIGHTHOUSE_VERSION} into ${lighthouseCache}…`);
+  return new Promise((done, fail) => {
+    const npm = spawn(
+      'npm',
+      [
+        'install',
+        '--prefix',
+        lighthouseCache,
+        '--no-save',
+        '--no-audit',
+        '--no-fund',
+        '--omit=dev',
+        `lighthouse@${LIGHTHOUSE_VERSION}`,
+      ],
+      { stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    npm.once('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`npm install lighthouse exited with ${code}`)),
+    );
+  });
+}
+
+async function loadLighthouse() {
+  if (process.env.LIGHTHOUSE_PATH) return process.env.LIGHTHOUSE_PATH;
+  try {
+    return require.resolve('lighthouse');
+  } catch {
+    // Not in the project: the bench's own copy.
+  }
+  const entry = join(lighthouseCache, 'node_modules/lighthouse/core/index.js');
+  if (!existsSync(entry)) await installLighthouse();
+  return entry;
+}
+
+/**
+ * Lighthouse's mobile preset (its default: a mid-range phone, simulated slow 4G and 4x CPU) on a
+ * warm start: the saved state is in the browser's storage, the HTTP cache is empty (as for the
+ * warm starts above). With no state, a first start of the blank app.
+ */
 async function lighthouseRuns(base, state, runs) {
   let lighthouse;
   try {
-    const path = process.env.LIGHTHOUSE_PATH ?? require.resolve('lighthouse');
+    const path = await loadLighthouse();
     lighthouse = (await import(path.startsWith('/') ? `file://${path}` : path)).default;
-  } catch {
-    return {
-      missing:
-        'the lighthouse package is not installed (npm i --no-save lighthouse@12, or set LIGHTHOUSE_PATH)',
-    };
+  } catch (error) {
+    return { missing: `lighthouse could not be loaded: ${error.message}` };
   }
   const port = await freePort();
   const profileDir = mkdtempSync(join(tmpdir(), 'gallivo-lh-'));
@@ -445,18 +491,22 @@ async function lighthouseRuns(base, state, runs) {
   });
   const results = [];
   try {
-    // The saved state goes into the browser's own profile, where Lighthouse opens its tab.
+    // The saved state goes into the browser's own profile, where Lighthouse opens its tab, from
+    // a page of the same origin that is not the app (the app would save its own state on top).
     const seed = await context.newPage();
-    await seed.goto(base);
-    await seed.evaluate(
-      (entries) => {
-        localStorage.clear();
-        for (const { name, value } of entries) localStorage.setItem(name, value);
-      },
-      state?.origins.find((o) => base.startsWith(o.origin))?.localStorage ?? [],
+    const seedUrl = `${base}/__bench-seed`;
+    await seed.route(seedUrl, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
     );
-    await seed.goto('about:blank');
+    await seed.goto(seedUrl);
+    const entries = state?.origins.find((o) => base.startsWith(o.origin))?.localStorage ?? [];
+    await seed.evaluate((list) => {
+      localStorage.clear();
+      for (const { name, value } of list) localStorage.setItem(name, value);
+    }, entries);
+    const cdp = await context.newCDPSession(seed);
     for (let i = 0; i < runs; i += 1) {
+      await cdp.send('Network.clearBrowserCache');
       const result = await lighthouse(
         base,
         {
@@ -464,6 +514,7 @@ async function lighthouseRuns(base, state, runs) {
           output: 'json',
           logLevel: 'silent',
           onlyCategories: ['performance'],
+          // Keeps the saved state (Lighthouse would clear the origin's storage first).
           disableStorageReset: true,
         },
         undefined,
@@ -474,12 +525,23 @@ async function lighthouseRuns(base, state, runs) {
           missing: `lighthouse could not run: ${lhr?.runtimeError?.message ?? 'no result'}`,
         };
       }
+      const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]
+        ?.items?.[0]?.node;
       results.push({
         score: lhr.categories.performance.score * 100,
         fcp: lhr.audits['first-contentful-paint'].numericValue,
         lcp: lhr.audits['largest-contentful-paint'].numericValue,
         tbt: lhr.audits['total-blocking-time'].numericValue,
+        si: lhr.audits['speed-index'].numericValue,
+        cls: lhr.audits['cumulative-layout-shift'].numericValue,
+        lcpElement: lcpElement?.selector ?? lcpElement?.nodeLabel ?? null,
+        version: lhr.lighthouseVersion,
       });
+      // A warm start, not a first start (which asks for the locations to choose from).
+      const urls = (lhr.audits['network-requests']?.details?.items ?? []).map((r) => r.url);
+      if (state && urls.some((url) => url.includes('/locations/getLocations'))) {
+        return { missing: 'lighthouse measured a first start: the saved state was not used' };
+      }
     }
   } catch (error) {
     return { missing: `lighthouse could not run: ${error.message}` };
@@ -813,6 +875,19 @@ async function main() {
         lh.results.map((x) => x.tbt),
         'ms',
       );
+      line(
+        'speed index',
+        lh.results.map((x) => x.si),
+        'ms',
+      );
+      line(
+        'cumulative layout shift (x1000)',
+        lh.results.map((x) => x.cls * 1000),
+      );
+      console.log(
+        `  largest contentful paint element: ${[...new Set(lh.results.map((x) => x.lcpElement))].join(' | ')}`,
+      );
+      console.log(`  lighthouse ${lh.results[0].version}, mobile preset`);
       if (lhBlank?.results) {
         line(
           'blank app: performance score',

@@ -6,7 +6,6 @@ import { EventBus } from '@/lib/eventBus';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { ContentItem } from '@/records/item';
 import { openItem as openItemPage } from '@/screens/item/openItem';
-import { ReviewsList } from '@/screens/reviews/ReviewsList';
 import {
   contentAreaActions,
   contentAreaCategorizedUrl,
@@ -16,9 +15,15 @@ import { getItemReviews } from '@/state/actions/reviews';
 import { mergeSlices } from '@/state/binding';
 import { nextTurn } from '@/ui/deferral';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
+import { lazyPage } from '@/ui/lazyPage';
 
 import { CategorizedList } from './CategorizedList';
 import { CAROUSEL_HEIGHT, chosenLocation, TabBarGap, useBoundTab, useContentTab, useRefreshControl, type TabLists } from './contentTab';
+
+// Only some editions list reviews under the content: a bundle of its own.
+const ReviewsList = lazyPage(() =>
+  import('@/screens/reviews/ReviewsList').then((m) => ({ default: m.ReviewsList })),
+);
 
 /** The reviews table changes after the fetch completes; the tab redraws itself this long after. */
 export const REVIEWS_REDRAW_MS = 300;
