@@ -537,9 +537,9 @@ async function lighthouseRuns(base, state, runs) {
         lcpElement: lcpElement?.selector ?? lcpElement?.nodeLabel ?? null,
         version: lhr.lighthouseVersion,
       });
-      // A warm start, not a first start (which asks for the locations to choose from).
+      // A warm start, not a first start (which asks the server for the company first).
       const urls = (lhr.audits['network-requests']?.details?.items ?? []).map((r) => r.url);
-      if (state && urls.some((url) => url.includes('/locations/getLocations'))) {
+      if (state && urls.some((url) => url.includes('/companies/getCompanyId'))) {
         return { missing: 'lighthouse measured a first start: the saved state was not used' };
       }
     }

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 
 export interface TabPage {
@@ -38,7 +38,7 @@ function whenIdle(run: () => void): Cancel {
  * Only the first page is mounted at once: the others follow one by one when the app is idle (as
  * low-priority updates, so the first page draws first), or at once when shown.
  */
-export function TabPager({ pages, shown }: Props) {
+export const TabPager = memo(function TabPager({ pages, shown }: Props) {
   const width = Dimensions.get('window').width;
   const known = pages.some((entry) => entry.name === shown);
   const first = known ? shown : (pages[0]?.name ?? '');
@@ -98,7 +98,7 @@ export function TabPager({ pages, shown }: Props) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },

@@ -117,26 +117,35 @@ export function MainTabShellView(props: MainTabShellViewProps) {
   const selectedIsDiscover = useCallback(() => selectedName === 'discover', [selectedName]);
   const noPlace = useMemo(() => ({}), []);
 
-  const pages: TabPage[] = mainScreen.map((name, index) => ({
-    name,
-    page:
-      index === 0 ? (
-        <ContentAreaTab fullScreenNav={fullScreenNav} dummy={dummy} />
-      ) : index === 1 ? (
-        <CuriodexTab fullScreenNav={fullScreenNav} dummy={dummy} />
-      ) : index === 2 ? (
-        <TicketsTab fullScreenNav={fullScreenNav} dummy={dummy} />
-      ) : index === 3 ? (
-        <DiscoverTab fullScreenNav={fullScreenNav} dummy={dummy} selected={selectedIsDiscover} />
-      ) : (
-        <MoreMenu
-          fullScreenNav={fullScreenNav}
-          dummy={dummy}
-          select={selectScreen}
-          currentPlace={noPlace}
-        />
-      ),
-  }));
+  // Kept while the tab inputs stay the same: a store change redraws the shell, not every page.
+  const pages = useMemo<TabPage[]>(
+    () =>
+      mainScreen.map((name, index) => ({
+        name,
+        page:
+          index === 0 ? (
+            <ContentAreaTab fullScreenNav={fullScreenNav} dummy={dummy} />
+          ) : index === 1 ? (
+            <CuriodexTab fullScreenNav={fullScreenNav} dummy={dummy} />
+          ) : index === 2 ? (
+            <TicketsTab fullScreenNav={fullScreenNav} dummy={dummy} />
+          ) : index === 3 ? (
+            <DiscoverTab
+              fullScreenNav={fullScreenNav}
+              dummy={dummy}
+              selected={selectedIsDiscover}
+            />
+          ) : (
+            <MoreMenu
+              fullScreenNav={fullScreenNav}
+              dummy={dummy}
+              select={selectScreen}
+              currentPlace={noPlace}
+            />
+          ),
+      })),
+    [mainScreen, fullScreenNav, dummy, selectedIsDiscover, selectScreen, noPlace],
+  );
 
   return (
     <View style={styles.root} testID="main">
