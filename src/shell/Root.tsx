@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -18,7 +18,9 @@ export function Root() {
   useEffect(() => {
     let live = true;
     void loadApp(store).then((loaded) => {
-      if (live && loaded) setLoaded(true);
+      // The first page is drawn in slices that let the browser paint and take input in between,
+      // not in one long task.
+      if (live && loaded) startTransition(() => setLoaded(true));
     });
     return () => {
       live = false;
