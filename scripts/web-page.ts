@@ -64,9 +64,23 @@ if (html.includes('http-equiv="Content-Security-Policy"')) {
 }
 const head = /<head[^>]*>/i.exec(html);
 if (!head) throw new Error(`${file} has no head`);
+// The content server answers the first requests and serves the pictures: its connection is opened
+// while the scripts load (once for fetches, which go without credentials, once for pictures).
+const contentOrigin = (() => {
+  try {
+    return new URL(setting('apiEndPoint')).origin;
+  } catch {
+    return undefined;
+  }
+})();
+const preconnect = contentOrigin
+  ? `<link rel="preconnect" href="${escapeAttribute(contentOrigin)}" crossorigin>` +
+    `<link rel="preconnect" href="${escapeAttribute(contentOrigin)}">`
+  : '';
 const metas =
   `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` +
-  `<meta name="referrer" content="${REFERRER_POLICY}">`;
+  `<meta name="referrer" content="${REFERRER_POLICY}">` +
+  preconnect;
 const at = head.index + head[0].length;
 html = html.slice(0, at) + metas + html.slice(at);
 if (!html.includes('<div id="root"></div>')) throw new Error(`${file} has no empty root`);
