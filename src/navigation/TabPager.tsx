@@ -1,5 +1,7 @@
 import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { SlideView, useOffset } from './slide';
 
 export interface TabPage {
   name: string;
@@ -44,7 +46,7 @@ export const TabPager = memo(function TabPager({ pages, shown }: Props) {
   const first = known ? shown : (pages[0]?.name ?? '');
   const currentRef = useRef(first);
   const [view, setView] = useState<{ current: string; leaving?: string }>({ current: first });
-  const [offset] = useState(() => new Animated.Value(0));
+  const offset = useOffset(0);
   const [mounted, setMounted] = useState<ReadonlySet<string>>(() => new Set([first]));
   const unmounted = pages.find((entry) => !mounted.has(entry.name))?.name;
 
@@ -59,19 +61,14 @@ export const TabPager = memo(function TabPager({ pages, shown }: Props) {
     currentRef.current = shown;
     setView({ current: shown, leaving });
     setMounted((now) => (now.has(shown) ? now : new Set(now).add(shown)));
-    offset.setValue(width);
+    offset.set(width);
     // Starting a new slide stops one still running; only a finished slide drops the old page.
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: DURATION,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
-    }).start(({ finished }) => {
+    offset.to(0, DURATION, 'out', (finished) => {
       if (finished) setView((now) => (now.current === shown ? { current: shown } : now));
     });
   }, [shown, known, offset, width]);
 
-  useEffect(() => () => offset.stopAnimation(), [offset]);
+  useEffect(() => () => offset.stop(), [offset]);
 
   const { current, leaving } = view;
   return (
@@ -80,7 +77,7 @@ export const TabPager = memo(function TabPager({ pages, shown }: Props) {
         const isCurrent = name === current;
         const visible = isCurrent || name === leaving;
         return (
-          <Animated.View
+          <SlideView
             key={name}
             testID={`tabPager.${name}`}
             pointerEvents={isCurrent ? 'auto' : 'none'}
@@ -89,11 +86,11 @@ export const TabPager = memo(function TabPager({ pages, shown }: Props) {
               StyleSheet.absoluteFill,
               !visible && styles.hidden,
               isCurrent && leaving !== undefined && styles.onTop,
-              isCurrent && leaving !== undefined && { transform: [{ translateX: offset }] },
             ]}
+            offset={isCurrent && leaving !== undefined ? offset : undefined}
           >
             {visible || mounted.has(name) ? page : null}
-          </Animated.View>
+          </SlideView>
         );
       })}
     </View>

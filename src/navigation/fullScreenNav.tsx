@@ -7,9 +7,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { dropEntries, onBack, pushEntry, replaceAddress } from '@/platform/history';
+
+import { createOffset, SlideView, type SlideOffset } from './slide';
 
 export type RouteContent = ReactElement | ((transitionFinished: boolean) => ReactElement);
 
@@ -38,7 +40,7 @@ export interface FullScreenNav {
 interface Layer {
   key: number;
   route: Route;
-  offset: Animated.Value;
+  offset: SlideOffset;
 }
 
 interface Snapshot {
@@ -53,7 +55,7 @@ const DURATION = 300;
  * being popped stays drawn until its slide-out ends.
  */
 class StackController implements FullScreenNav {
-  private stack: Layer[] = [{ key: 0, route: { name: 'main' }, offset: new Animated.Value(0) }];
+  private stack: Layer[] = [{ key: 0, route: { name: 'main' }, offset: createOffset(0) }];
   private leaving: Layer[] = [];
   private nextKey = 1;
   private snapshot: Snapshot = { layers: this.stack, transitionFinished: true };
@@ -76,12 +78,7 @@ class StackController implements FullScreenNav {
   }
 
   private slide(layer: Layer, toValue: number, done: () => void) {
-    Animated.timing(layer.offset, {
-      toValue,
-      duration: DURATION,
-      easing: toValue === 0 ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-      useNativeDriver: true,
-    }).start(done);
+    layer.offset.to(toValue, DURATION, toValue === 0 ? 'out' : 'in', done);
   }
 
   private removeTop(n: number, animated: boolean): number {
@@ -103,7 +100,7 @@ class StackController implements FullScreenNav {
   }
 
   push(route: Route) {
-    const layer: Layer = { key: this.nextKey++, route, offset: new Animated.Value(this.width) };
+    const layer: Layer = { key: this.nextKey++, route, offset: createOffset(this.width) };
     this.stack.push(layer);
     pushEntry(route.path);
     this.publish(false);
@@ -167,13 +164,10 @@ export function FullScreenNavigator({
   return (
     <View style={styles.root}>
       {layers.map((layer, index) => (
-        <Animated.View
+        <SlideView
           key={layer.key}
-          style={[
-            StyleSheet.absoluteFill,
-            styles.layer,
-            { transform: [{ translateX: layer.offset }] },
-          ]}
+          style={[StyleSheet.absoluteFill, styles.layer]}
+          offset={layer.offset}
           {...(index < layers.length - 1 ? covered : null)}
           ref={inertWhen(index < layers.length - 1)}
         >
@@ -184,7 +178,7 @@ export function FullScreenNavigator({
               <RouteView content={layer.route.content} transitionFinished={transitionFinished} />
             </PageBoundary>
           )}
-        </Animated.View>
+        </SlideView>
       ))}
     </View>
   );

@@ -2,7 +2,8 @@ import { Image, type ImageContentFit, type ImageLoadEventData, type ImageProps }
 import { memo } from 'react';
 import { Animated, StyleSheet, View, type ImageResizeMode } from 'react-native';
 
-import { DEFAULT_FADE_MS, type FadeInImageProps, useFadeIn } from './fadeInImageShared';
+import { useFadeIn } from './fadeIn';
+import { DEFAULT_FADE_MS, type FadeInImageProps } from './fadeInImageShared';
 
 export type { FadeInImageProps } from './fadeInImageShared';
 
@@ -34,7 +35,7 @@ export const FadeInImage = memo(function FadeInImage({
   accessibilityLabel,
 }: FadeInImageProps) {
   const uri = typeof source?.uri === 'string' && source.uri !== '' ? source.uri : undefined;
-  const { opacity, loaded } = useFadeIn(uri, duration, prefetch);
+  const { style: fade, loaded } = useFadeIn(uri, duration, prefetch);
 
   const handleLoad = (event: ImageLoadEventData) => {
     onLoad?.(event);
@@ -52,7 +53,7 @@ export const FadeInImage = memo(function FadeInImage({
       ) : null}
       {uri ? (
         <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity }]}
+          style={[StyleSheet.absoluteFill, fade]}
           testID={testID ? `${testID}.picture` : undefined}
         >
           <Image

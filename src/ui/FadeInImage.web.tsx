@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_FADE_MS, type FadeInImageProps, useFadeIn } from './fadeInImageShared';
+import { useFadeIn } from './fadeIn';
+import { DEFAULT_FADE_MS, type FadeInImageProps } from './fadeInImageShared';
 
 export type { FadeInImageProps } from './fadeInImageShared';
 
@@ -27,7 +28,7 @@ export const FadeInImage = memo(function FadeInImage({
   accessibilityLabel,
 }: FadeInImageProps) {
   const uri = typeof source?.uri === 'string' && source.uri !== '' ? source.uri : undefined;
-  const { opacity, loaded } = useFadeIn(uri, duration, prefetch);
+  const { style: fade, loaded } = useFadeIn(uri, duration, prefetch);
 
   const handleLoad = (event: {
     nativeEvent?: { source?: { width?: number; height?: number } };
@@ -51,8 +52,8 @@ export const FadeInImage = memo(function FadeInImage({
         <Image source={defaultSource} resizeMode={resizeMode} style={StyleSheet.absoluteFill} />
       ) : null}
       {uri ? (
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity }]}
+        <View
+          style={[StyleSheet.absoluteFill, fade]}
           testID={testID ? `${testID}.picture` : undefined}
         >
           <Image
@@ -69,7 +70,7 @@ export const FadeInImage = memo(function FadeInImage({
             accessibilityLabel={accessibilityLabel}
             accessible={accessibilityLabel !== undefined}
           />
-        </Animated.View>
+        </View>
       ) : null}
       {children}
     </View>

@@ -1,12 +1,6 @@
 import type { ImageLoadEventData, ImageProps } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import type { ImageResizeMode, ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 export type { ImageLoadEventData };
 
@@ -47,34 +41,3 @@ export function rememberLoaded(uri: string) {
 }
 
 export const seenBefore = (uri: string | undefined) => uri !== undefined && loadedPictures.has(uri);
-
-/**
- * The picture's opacity and what to call once it has loaded: it fades in over `duration`, or
- * shows at once when this address had already loaded in this run. `prefetch` warms the cache so
- * tiles further down a list are ready when they scroll in.
- */
-export function useFadeIn(
-  uri: string | undefined,
-  duration: number,
-  prefetch: (uri: string) => Promise<unknown>,
-) {
-  const [opacity] = useState(() => new Animated.Value(seenBefore(uri) ? 1 : 0));
-  // Whether this picture was already loaded when this address was given.
-  const shownAtOnce = useRef(seenBefore(uri));
-
-  useEffect(() => {
-    shownAtOnce.current = seenBefore(uri);
-    opacity.setValue(shownAtOnce.current ? 1 : 0);
-    if (uri) void prefetch(uri).catch(() => undefined);
-  }, [uri, opacity, prefetch]);
-
-  const loaded = () => {
-    if (uri) rememberLoaded(uri);
-    if (duration <= 0 || shownAtOnce.current) {
-      opacity.setValue(1);
-      return;
-    }
-    Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: true }).start();
-  };
-  return { opacity, loaded };
-}
