@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { FadeInImage } from './FadeInImage.web';
+
+// The tests run with the phones' module resolution: the web page takes the web fade.
+jest.mock('./fadeIn', () => jest.requireActual('./fadeIn.web'));
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const load = (testID: string) =>
+  act(() =>
+    fireEvent(screen.getByTestId(testID), 'load', {
+      nativeEvent: { source: { width: 2, height: 1 } },
+    }),
+  );
+
+describe('FadeInImage on the web', () => {
+  beforeEach(() => jest.spyOn(Image, 'prefetch').mockResolvedValue(true));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('hides the picture until it loads, then fades it in as a 500 ms transition', async () => {
+    const onLoad = jest.fn();
+    render(
+      <FadeInImage source={{ uri: 'https://cms.test/w1.png' }} onLoad={onLoad} testID="pic" />,
+    );
+    expect(styleOf('pic.picture')).toMatchObject({ opacity: 0 });
+    await load('pic.remote');
+    expect(onLoad).toHaveBeenCalledWith(
+      expect.objectContaining({ source: expect.objectContaining({ width: 2, height: 1 }) }),
+    );
+    expect(styleOf('pic.picture')).toMatchObject({
+      opacity: 1,
+      transitionProperty: 'opacity',
+      transitionDuration: '500ms',
+    });
+  });
+
+  it.each([
+    ['a picture loaded before', 'https://cms.test/w2.png', 500, true],
+    ['duration 0', 'https://cms.test/w3.png', 0, false],
+  ])('%s shows at once, without a fade', async (_case, uri, duration, loadedBefore) => {
+    if (loadedBefore) {
+      const first = render(<FadeInImage source={{ uri }} testID="first" />);
+      await load('first.remote');
+      first.unmount();
+    }
+    render(<FadeInImage source={{ uri }} duration={duration} testID="pic" />);
+    if (!loadedBefore) await load('pic.remote');
+    expect(styleOf('pic.picture').opacity).toBe(1);
+    expect(styleOf('pic.picture').transitionDuration).toBeUndefined();
+  });
+
+  it('a new address hides the picture again until it has loaded', async () => {
+    const view = render(<FadeInImage source={{ uri: 'https://cms.test/w4.png' }} testID="pic" />);
+    await load('pic.remote');
+    view.rerender(<FadeInImage source={{ uri: 'https://cms.test/w5.png' }} testID="pic" />);
+    expect(styleOf('pic.picture').opacity).toBe(0);
+  });
+});
