@@ -31,8 +31,17 @@ describe('offline cache on the web', () => {
     expect(register).toHaveBeenCalledWith('/sw.js');
   });
 
-  it('hands the new worker the pictures shown before it took the page over', () => {
+  it('hands the new worker the pictures shown before it took the page over, and those still loading', () => {
     const register = fakeBrowser();
+    // One picture arrived, one is still on its way; the app's own and data pictures are left out.
+    host.document = {
+      readyState: 'complete',
+      images: [
+        { src: 'https://cms.test/api/curiodex/items/d1/image' },
+        { src: 'https://cms.test/api/curiodex/items/d2/image' },
+        { src: 'data:image/png;base64,AAAA' },
+      ],
+    };
     (process.env as Record<string, string>).NODE_ENV = 'production';
     const entries = [
       { name: 'https://cms.test/api/curiodex/items/d1/image', initiatorType: 'img' },
@@ -48,7 +57,10 @@ describe('offline cache on the web', () => {
     register.listeners.controllerchange?.();
     timing.getEntriesByType = ownTiming;
     expect(postMessage).toHaveBeenCalledWith({
-      keepPictures: ['https://cms.test/api/curiodex/items/d1/image'],
+      keepPictures: [
+        'https://cms.test/api/curiodex/items/d1/image',
+        'https://cms.test/api/curiodex/items/d2/image',
+      ],
     });
   });
 

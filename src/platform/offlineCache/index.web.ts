@@ -3,15 +3,25 @@ import type { OfflineCacheApi } from './types';
 /** Written next to the page when the web build is finished (scripts/finish-web-export.mjs). */
 export const SERVICE_WORKER_PATH = '/sw.js';
 
-/** Addresses of the pictures this page has loaded so far. */
+/**
+ * Addresses of the pictures this page has loaded so far, and of those still loading: a picture
+ * asked for before the worker took over never passes through it, even if it arrives after.
+ */
 function shownPictures(): string[] {
-  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') {
-    return [];
-  }
-  return performance
-    .getEntriesByType('resource')
-    .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
-    .map((entry) => entry.name);
+  const loaded =
+    typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function'
+      ? []
+      : performance
+          .getEntriesByType('resource')
+          .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
+          .map((entry) => entry.name);
+  // Absent only outside a browser page.
+  const images =
+    typeof document === 'undefined'
+      ? undefined
+      : (document.images as HTMLCollectionOf<HTMLImageElement> | undefined);
+  const onPage = images ? Array.from(images, (image) => image.src) : [];
+  return [...new Set([...loaded, ...onPage])].filter((address) => /^https?:/.test(address));
 }
 
 /**
