@@ -10,6 +10,7 @@ import type { PositionFix } from '@/platform/location';
 import type { LooseRecord } from '@/records/loose';
 import { LocationHeader } from '@/screens/common/LocationHeader';
 import { ContentAreaTab } from '@/screens/content/ContentAreaTab';
+import { SearchHeader } from '@/screens/more/SearchHeader';
 import { UsageTracker } from '@/services/usageTracker';
 import { useConnectivityAlert } from '@/shell/useConnectivityAlert';
 import { useContentUpdatedAt } from '@/shell/useContentUpdatedAt';
@@ -37,10 +38,6 @@ const DiscoverTab = lazyPage(() =>
 );
 const MoreMenu = lazyPage(() =>
   import('@/screens/more/MoreMenu').then((m) => ({ default: m.MoreMenu })),
-);
-// The More tab's header.
-const SearchHeader = lazyPage(() =>
-  import('@/screens/more/SearchHeader').then((m) => ({ default: m.SearchHeader })),
 );
 
 const ROOT_SCREEN_VIEW = 'Application root';

@@ -20,7 +20,7 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<{ def
 function PageLoading() {
   return (
     <View style={styles.loading} testID="page.loading">
-      <ActivityIndicator color="#888" />
+      <ActivityIndicator color="#888" accessibilityLabel="Loading" />
     </View>
   );
 }
