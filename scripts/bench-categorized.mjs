@@ -3,7 +3,7 @@
 //
 //   node scripts/bench-categorized.mjs [--groups 200] [--items 30] [--subject tab|list]
 //
-// Builds scripts/bench/categorized-page.tsx into a bundle of its own (the app's bundles are not
+// Builds scripts/bench/list-page.tsx into a bundle of its own (the app's bundles are not
 // touched), serves it on a loopback port and drives it in Debian's chromium at a 375 x 667 phone
 // viewport. Prints figures only.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,7 +15,7 @@ import { parseArgs } from 'node:util';
 
 import { serveStatic } from '../e2e/support/static-server.mjs';
 
-import { buildPage } from './bench/build.mjs';
+import { buildPage, writeBenchPictures } from './bench/build.mjs';
 import { findChromium } from './local.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -63,7 +63,8 @@ async function run() {
   let server;
   let browser;
   try {
-    await buildPage('scripts/bench/categorized-page.tsx', outDir);
+    await buildPage('scripts/bench/list-page.tsx', outDir);
+    writeBenchPictures(outDir);
     server = await serveStatic(outDir);
     const args = ['--disable-gpu', '--no-first-run'];
     if (process.getuid?.() === 0) args.push('--no-sandbox');

@@ -1,11 +1,13 @@
 // Builds for the benches: the app's production web export, the blank yardstick app's, and bench
 // pages of their own (Metro bundles outside the app's entry).
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(join(root, 'package.json'));
@@ -62,7 +64,7 @@ export async function exportBlank(outDir) {
   }
 }
 
-/** One bench page (an entry of its own under scripts/bench/) as `bench.js` + `index.html`. */
+/** One bench page (an entry of its own under scripts/bench/) as `bench.js` (+ map) and `index.html`. */
 export async function buildPage(entry, outDir) {
   process.env.EXPO_OFFLINE = '1';
   const { getDefaultConfig } = require('expo/metro-config');
@@ -97,6 +99,10 @@ export async function buildPage(entry, outDir) {
     dev: false,
     minify: true,
     out: join(outDir, 'bench.js'),
+    // For the benches' CPU profiles.
+    sourceMap: true,
+    sourceMapUrl: 'bench.js.map',
+    sourceMapOut: join(outDir, 'bench.js.map'),
     customTransformOptions: { environment: 'client' },
   });
   writeFileSync(
@@ -105,4 +111,67 @@ export async function buildPage(entry, outDir) {
       '<style>html,body,#root{margin:0;height:100%}</style></head>' +
       '<body><div id="root"></div><script src="/bench.js"></script></body></html>',
   );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pictures for the list pages: photos as a server sends them are decoded by the browser off the
+// page's thread, which drawn (SVG) pictures are not; these are plain PNGs of a tile's size at 2x.
+
+const PICTURE_COUNT = 48;
+
+function crc32(bytes) {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const sum = Buffer.alloc(4);
+  sum.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, sum]);
+}
+
+/** A 320 x 180 PNG: a diagonal blend of two colours with some grain, so it does not pack away. */
+function picturePng(n) {
+  const width = 320;
+  const height = 180;
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  let seed = n * 2654435761;
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x += 1) {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      const grain = (seed >>> 24) & 15;
+      const t = (x + y) / (width + height);
+      const at = row + 1 + x * 3;
+      rows[at] = (40 + ((n * 53) % 160) * (1 - t) + grain) & 255;
+      rows[at + 1] = (60 + ((n * 97) % 150) * t + grain) & 255;
+      rows[at + 2] = (80 + ((n * 31) % 140) + grain) & 255;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** `pictures/0.png` to `pictures/47.png` under `outDir`, for the list pages' tiles. */
+export function writeBenchPictures(outDir) {
+  mkdirSync(join(outDir, 'pictures'), { recursive: true });
+  for (let n = 0; n < PICTURE_COUNT; n += 1) {
+    writeFileSync(join(outDir, 'pictures', `${n}.png`), picturePng(n));
+  }
 }

@@ -2,7 +2,8 @@
 // of a new Expo project built with the same toolchain, in Debian's chromium at a 375 x 667 phone
 // (touch, device scale 2), with and without 4x CPU throttling. Prints figures and the budgets.
 //
-//   npm run bench -- [--runs 10] [--lighthouse-runs 3] [--keep DIR] [--skip-lists] [--skip-heap]
+//   npm run bench -- [--runs 10] [--lighthouse-runs 3] [--keep DIR] [--prebuilt] [--skip-lists]
+//                    [--skip-heap] [--skip-starts] [--profile-lists]
 //
 // Everything is served on loopback (the demo server included); nothing is fetched from outside.
 import { spawn } from 'node:child_process';
@@ -24,7 +25,7 @@ import { gzipSync } from 'node:zlib';
 import { findChromium, freePort } from '../local.mjs';
 
 import { bundleBreakdown, profileBreakdown } from './breakdown.mjs';
-import { buildPage, exportApp, exportBlank, root } from './build.mjs';
+import { buildPage, exportApp, exportBlank, root, writeBenchPictures } from './build.mjs';
 import { serveCompressed } from './serve.mjs';
 
 const require = createRequire(join(root, 'package.json'));
@@ -40,6 +41,8 @@ const { values: flags } = parseArgs({
     'skip-lists': { type: 'boolean', default: false },
     'skip-heap': { type: 'boolean', default: false },
     'skip-starts': { type: 'boolean', default: false },
+    // A CPU profile of the first scroll of each long list at 4x CPU (kept with --keep DIR).
+    'profile-lists': { type: 'boolean', default: false },
   },
 });
 const RUNS = Math.max(1, Number(flags.runs) || 10);
@@ -163,6 +166,8 @@ function probe(watch) {
       if ([...document.querySelectorAll(selector)].some(benchProbeVisible)) bench.seen[name] = now;
     }
   };
+  // Nothing watched (the list pages): no observer to run on every change of the page.
+  if (!Object.keys(watch).length) return;
   new MutationObserver(() => {
     if (pending) return;
     pending = true;
@@ -363,20 +368,55 @@ async function heapWalk(browser, base, state) {
   return { start, end, tabs: count, opened };
 }
 
-// Long lists in bench pages of their own.
+// Long lists in bench pages of their own. `shorter` is the same list a quarter as long: what
+// stays mounted must not grow with the length.
 const LISTS = [
   {
     name: 'categorized list, 200 groups x 30 items',
-    page: 'categorized',
-    query: { groups: '200', items: '30', subject: 'tab' },
+    query: { subject: 'tab', groups: '200', items: '30' },
+    shorter: { subject: 'tab', groups: '50', items: '30' },
+    length: 200,
+    shorterLabel: 'with 50 groups',
     scroller: 'contentArea.list',
     rows: '[data-testid^="contentArea.list.group."][data-testid$=".heading"]',
-    // The same list a quarter as long: what stays mounted must not grow with the length.
-    shorter: { groups: '50', items: '30', subject: 'tab' },
   },
-  // The notifications list of 2,000 entries: its page is not built yet.
-  { name: 'notifications list, 2,000 entries', page: null },
+  {
+    name: 'notifications list, 2,000 entries',
+    query: { subject: 'notifications', entries: '2000' },
+    shorter: { subject: 'notifications', entries: '500' },
+    length: 2000,
+    shorterLabel: 'with 500 entries',
+    scroller: 'notifications.list',
+    rows: '[data-testid^="notifications.entry."][data-testid$=".title"]',
+    // The server's part of the list has arrived: its newest entry is on top.
+    ready: '[data-testid="notifications.entry.0.title"]:text-is("Server notification 1")',
+  },
 ];
+
+// How a visitor goes down a long list: a finger drags it up, stroke after stroke, at a brisk
+// 4,000 CSS px a second, two thirds of the screen a stroke, until it moves no further. The
+// touches go through the browser's own input, so the page gets its touch and scroll events as it
+// would on a phone. (Setting the scroll position a screen at a time would be a speed no finger
+// makes; wheel gestures would run desktop-only wheel handlers that a phone never calls.)
+const FINGER_SPEED = 4000;
+const FRAME_MS = 16;
+
+/** One upward stroke of a finger from `from` to `to` (page y) at `x`, at FINGER_SPEED. */
+async function dragUp(cdp, x, from, to) {
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y) }],
+    });
+  await touch('touchStart', from);
+  const t0 = Date.now();
+  for (let y = from; y > to;) {
+    await new Promise((done) => setTimeout(done, FRAME_MS));
+    y = Math.max(to, from - ((Date.now() - t0) * FINGER_SPEED) / 1000);
+    await touch('touchMove', y);
+  }
+  await touch('touchEnd');
+}
 
 const settle = (page) =>
   page.evaluate(
@@ -386,8 +426,8 @@ const settle = (page) =>
       ),
   );
 
-async function listRun(browser, base, rate, subject, query) {
-  const { context, page } = await phonePage(browser, rate, {});
+async function listRun(browser, base, rate, subject, query, profile) {
+  const { context, page, cdp } = await phonePage(browser, rate, {});
   await page.goto(`${base}/?${new URLSearchParams(query)}`);
   await page.locator(subject.rows).first().waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => performance.getEntriesByName('bench:mounted').length > 0);
@@ -396,22 +436,45 @@ async function listRun(browser, base, rate, subject, query) {
       performance.getEntriesByName('bench:mounted')[0].startTime -
       performance.getEntriesByName('bench:start')[0].startTime,
   );
+  if (subject.ready) await page.locator(subject.ready).waitFor({ timeout: 60_000 });
   await settle(page);
   await page.waitForTimeout(300);
-  const scrollFrom = await page.evaluate(() => performance.now());
-  const count = () => page.evaluate((sel) => document.querySelectorAll(sel).length, subject.rows);
-  let most = await count();
-  const list = page.getByTestId(subject.scroller);
-  for (let guard = 0; guard < 3000; guard += 1) {
-    const done = await list.evaluate((el) => {
-      const before = el.scrollTop;
-      el.scrollTop = before + el.clientHeight * 0.9;
-      return el.scrollTop === before;
-    });
-    await settle(page);
-    most = Math.max(most, await count());
-    if (done) break;
+  // One handle and one look a stroke: the bench's own queries stay out of the page's long tasks.
+  const list = await page.getByTestId(subject.scroller).elementHandle();
+  const box = await list.boundingBox();
+  const look = () =>
+    list.evaluate(
+      (el, rows) => ({ at: el.scrollTop, rows: el.querySelectorAll(rows).length }),
+      subject.rows,
+    );
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
   }
+  const scrollFrom = await page.evaluate(() => performance.now());
+  let { at, rows: most } = await look();
+  let still = 0;
+  for (let guard = 0; guard < 2000 && still < 2; guard += 1) {
+    const before = at;
+    await dragUp(
+      cdp,
+      Math.round(box.x + box.width / 2),
+      box.y + box.height * 0.85,
+      box.y + box.height * 0.18,
+    );
+    const now = await look();
+    at = now.at;
+    most = Math.max(most, now.rows);
+    // At the end, or at the end of what is drawn so far: a moment for the list to grow.
+    if (at <= before) {
+      still += 1;
+      await settle(page);
+    } else still = 0;
+  }
+  const scrollTo = await page.evaluate(() => performance.now());
+  const cpu = profile ? (await cdp.send('Profiler.stop')).profile : null;
+  const end = await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
   const tasks = (await longTasks(page)).filter((t) => t.start >= scrollFrom);
   await context.close();
   return {
@@ -419,7 +482,26 @@ async function listRun(browser, base, rate, subject, query) {
     rows: most,
     longTasks: tasks.filter((t) => t.duration > 50).length,
     longest: Math.max(0, ...tasks.map((t) => t.duration)),
+    seconds: (scrollTo - scrollFrom) / 1000,
+    atEnd: end <= 1,
+    cpu,
   };
+}
+
+/** Where the time of a scroll down a list went (4x CPU, self time), from its CPU profile. */
+function printScrollProfile(cpu, work, listDist, subject) {
+  const file = join(work, `scroll-${subject.query.subject}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(cpu));
+  const map = join(listDist, 'bench.js.map');
+  const summary = profileBreakdown(cpu, (url) =>
+    url.endsWith('/bench.js') && existsSync(map) ? map : null,
+  );
+  console.log(`    CPU profile of the scroll (self time; ${fmt(summary.total, 'ms')} sampled):`);
+  for (const [owner, ms] of summary.owners.slice(0, 8))
+    console.log(`      ${owner.padEnd(44)} ${fmt(ms, 'ms').padStart(8)}`);
+  for (const [name, ms] of summary.functions.slice(0, 16))
+    console.log(`      ${name.slice(0, 70).padEnd(72)} ${fmt(ms, 'ms').padStart(8)}`);
+  console.log(`      profile: ${file}`);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -576,7 +658,8 @@ async function main() {
     }
     if (!existsSync(join(listDist, 'index.html'))) {
       mkdirSync(listDist, { recursive: true });
-      await buildPage('scripts/bench/categorized-page.tsx', listDist);
+      await buildPage('scripts/bench/list-page.tsx', listDist);
+      writeBenchPictures(listDist);
     }
     const demo = await startDemoServer(apiPort, dataDir);
     stopAll.push(() => demo.kill());
@@ -616,11 +699,12 @@ async function main() {
         );
       }
       if (!flags['skip-lists']) {
-        for (const subject of LISTS.filter((s) => s.page)) {
+        for (const subject of LISTS) {
           const runs = (r.lists[subject.name] = { full: [], shorter: [] });
           for (let i = 0; i < RUNS; i += 1) {
             console.error(`bench: ${rate}x CPU, run ${i + 1} of ${RUNS}: ${subject.name}`);
-            runs.full.push(await listRun(browser, listBase, rate, subject, subject.query));
+            const profile = flags['profile-lists'] && rate === 4 && i === 0;
+            runs.full.push(await listRun(browser, listBase, rate, subject, subject.query, profile));
           }
           runs.shorter.push(await listRun(browser, listBase, rate, subject, subject.shorter));
         }
@@ -763,11 +847,8 @@ async function main() {
     if (flags['skip-lists']) console.log('  skipped (--skip-lists)');
     let listsPass = true;
     let boundedPass = true;
+    let everyEnd = true;
     for (const subject of LISTS) {
-      if (!subject.page) {
-        console.log(`  ${subject.name}: n/a (page missing)`);
-        continue;
-      }
       for (const rate of THROTTLES) {
         const runs = by[rate].lists[subject.name];
         if (!runs) continue;
@@ -782,8 +863,13 @@ async function main() {
           runs.full.map((x) => x.rows),
         );
         line(
-          `  … with ${subject.shorter.groups} groups`,
+          `  … ${subject.shorterLabel}`,
           runs.shorter.map((x) => x.rows),
+        );
+        line(
+          `  dragging to the end at ${FINGER_SPEED} px/s`,
+          runs.full.map((x) => x.seconds * 1000),
+          'ms',
         );
         line(
           '  long tasks > 50 ms while scrolling to the end',
@@ -794,19 +880,26 @@ async function main() {
           runs.full.map((x) => x.longest),
           'ms',
         );
+        const ended = runs.full.filter((x) => x.atEnd).length;
+        if (ended < runs.full.length) {
+          console.log(`    reached the end in ${ended} of ${runs.full.length} runs only`);
+          everyEnd = false;
+        }
         if (runs.full.some((x) => x.longTasks > 0)) listsPass = false;
         const most = Math.max(...runs.full.map((x) => x.rows));
         const shorter = Math.max(...runs.shorter.map((x) => x.rows));
-        if (most > shorter + 5 || most >= Number(subject.query.groups)) boundedPass = false;
+        if (most > shorter + 5 || most >= subject.length) boundedPass = false;
+        const cpu = runs.full.find((x) => x.cpu)?.cpu;
+        if (cpu) printScrollProfile(cpu, work, listDist, subject);
       }
     }
     if (!flags['skip-lists']) {
       budget(
         'no long task > 50 ms while scrolling the long lists',
-        listsPass,
-        'notifications list n/a (page missing)',
+        listsPass && everyEnd,
+        everyEnd ? '' : 'a run did not reach the end of its list',
       );
-      budget('rows mounted bounded (200 groups vs 50)', boundedPass, '');
+      budget('rows mounted bounded (200 groups vs 50, 2,000 entries vs 500)', boundedPass, '');
     }
 
     console.log('\nJS heap (after forced GC, 1x CPU)');
