@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import * as editions from '@/lib/editions';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
@@ -175,5 +175,64 @@ describe('CategoryRow tiles', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(openItem).toHaveBeenCalledWith(item);
     jest.useRealTimers();
+  });
+
+  it('draws the first four tiles at once, the rest as the row is scrolled to them, and keeps them', () => {
+    const W = Dimensions.get('window').width;
+    const items = Array.from({ length: 30 }, (_, i) => ({
+      _id: `t${i}`,
+      title: `Tile ${i}`,
+      ...(i === 5 ? { doubleSpace: true } : {}),
+    }));
+    render(
+      <CategoryRow
+        category={{ _id: 'g', name: 'Group', items }}
+        toUpper={false}
+        openItem={jest.fn()}
+        fullScreenNav={nav}
+      />,
+    );
+    const drawn = () => screen.queryAllByTestId(/^categoryRow\.tile\.t\d+$/).length;
+    const row = screen.getByTestId('categoryRow');
+    const widthOf = (element: ReturnType<typeof screen.getByTestId>) => {
+      const style = StyleSheet.flatten(element.props.style) as {
+        width: number;
+        marginRight?: number;
+      };
+      return style.width + (style.marginRight ?? 0);
+    };
+    // What the row scrolls over: its left padding, the tiles drawn and the room kept for the rest.
+    const scrollWidth = () =>
+      0.02 * W +
+      screen
+        .queryAllByTestId(/^categoryRow\.tile\.t\d+$/)
+        .reduce((n, tile) => n + widthOf(tile), 0) +
+      (screen.queryByTestId('categoryRow.rest')
+        ? widthOf(screen.getByTestId('categoryRow.rest'))
+        : 0);
+    const full = 29 * 0.425 * W + 0.85 * W + 0.02 * W;
+
+    expect(drawn()).toBe(4);
+    expect(scrollWidth()).toBeCloseTo(full);
+
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(row, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: full, height: 0.234 * W },
+          layoutMeasurement: { width: W, height: 0.234 * W },
+        },
+      });
+    // A screen's width beyond the right edge: tiles starting before 2.5 W.
+    scrollTo(0.5 * W);
+    expect(drawn()).toBe(6);
+    expect(scrollWidth()).toBeCloseTo(full);
+    scrollTo(10 * W);
+    expect(drawn()).toBe(28);
+    scrollTo(0);
+    expect(drawn()).toBe(28);
+    scrollTo(full - W);
+    expect(drawn()).toBe(30);
+    expect(scrollWidth()).toBeCloseTo(full);
   });
 });

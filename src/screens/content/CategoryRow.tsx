@@ -1,5 +1,12 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
@@ -65,7 +72,19 @@ export function tileCaption(
 const keyOf = (item: ContentItem, index: number) =>
   typeof item._id === 'string' || typeof item._id === 'number' ? String(item._id) : `tile.${index}`;
 
-/** One group's tiles in a horizontal row; a group without `items` is a single tile of itself. */
+/** Tiles drawn at once; the rest are added as the row is scrolled towards them, and kept. */
+const FIRST_TILES = 4;
+/** How far beyond the right edge of the row the drawn tiles reach, once it is scrolled. */
+const LEAD = W;
+
+const widthOf = (item: ContentItem) => (item.doubleSpace === true ? DOUBLE_TILE : TILE).width;
+
+/**
+ * One group's tiles in a horizontal row; a group without `items` is a single tile of itself.
+ * A plain scroller rather than a list of its own: the first four tiles are drawn at once, the
+ * others as the row is scrolled towards them, with the width of those not drawn yet held open
+ * so the row scrolls its whole length.
+ */
 export const CategoryRow = memo(function CategoryRow({
   category,
   toUpper,
@@ -77,37 +96,65 @@ export const CategoryRow = memo(function CategoryRow({
   const rowHeight = tiles.some((item) => item.doubleSpace !== true)
     ? TILE.height
     : DOUBLE_TILE.height;
+  // Where each tile starts, from the left end of the row.
+  const starts = useMemo(() => {
+    let x = GAP;
+    return tiles.map((item) => {
+      const start = x;
+      x += widthOf(item) + GAP;
+      return start;
+    });
+  }, [tiles]);
 
-  const renderItem: ListRenderItem<ContentItem> = useCallback(
-    ({ item, index }) => (
-      <Tile
-        item={item}
-        name={name}
-        toUpper={toUpper}
-        openItem={openItem}
-        testID={`${testID}.tile.${keyOf(item, index)}`}
-      />
-    ),
-    [name, toUpper, openItem, testID],
+  const [drawn, setDrawn] = useState(FIRST_TILES);
+  const shown = Math.min(drawn, tiles.length);
+  // Only ever grows, and only here: the handler reads it without waiting for a redraw.
+  const drawnRef = useRef(drawn);
+  // A new state only when the scrolled-to part needs more tiles than are drawn.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      const reach = contentOffset.x + (layoutMeasurement?.width || W) + LEAD;
+      let needed = drawnRef.current;
+      while (needed < starts.length && starts[needed]! < reach) needed += 1;
+      if (needed > drawnRef.current) {
+        drawnRef.current = needed;
+        setDrawn(needed);
+      }
+    },
+    [starts],
   );
 
+  // The width of the tiles not drawn yet, the gap after the last one included.
+  const last = tiles.length - 1;
+  const rest = shown <= last ? starts[last]! + widthOf(tiles[last]!) + GAP - starts[shown]! : 0;
+
   return (
-    <FlatList
+    <ScrollView
       horizontal
-      data={tiles}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      initialNumToRender={4}
-      // One screen's width ahead and behind, a few tiles a turn: while the list scrolls every row
-      // that comes in fills its window, and wider windows or batches make long frames.
-      maxToRenderPerBatch={2}
-      windowSize={3}
+      onScroll={shown < tiles.length ? onScroll : undefined}
+      scrollEventThrottle={50}
       showsHorizontalScrollIndicator={false}
       // At least the tiles' height; taller while larger text makes the tiles grow.
       style={{ minHeight: rowHeight }}
       contentContainerStyle={styles.row}
       testID={testID}
-    />
+    >
+      {tiles.slice(0, shown).map((item, index) => {
+        const key = keyOf(item, index);
+        return (
+          <Tile
+            key={key}
+            item={item}
+            name={name}
+            toUpper={toUpper}
+            openItem={openItem}
+            testID={`${testID}.tile.${key}`}
+          />
+        );
+      })}
+      {rest > 0 ? <View style={{ width: rest }} testID={`${testID}.rest`} /> : null}
+    </ScrollView>
   );
 });
 

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
@@ -111,8 +111,17 @@ export function NotificationsView(props: NotificationsViewProps) {
     [fullScreenNav],
   );
 
-  const entries = mergedEntries(serverList, notificationsArray);
+  const entries = useMemo(
+    () => mergedEntries(serverList, notificationsArray),
+    [serverList, notificationsArray],
+  );
   const pullColor = edition().pullToRefresh?.color;
+  const renderItem: ListRenderItem<NotificationEntry> = useCallback(
+    ({ item: entry, index }) => (
+      <NotificationRow entry={entry} index={index} now={now} onOpen={_openItem} />
+    ),
+    [now, _openItem],
+  );
 
   return (
     <MorePageFrame
@@ -123,8 +132,12 @@ export function NotificationsView(props: NotificationsViewProps) {
     >
       <FlatList
         data={entries}
-        keyExtractor={(entry) => String(entry.when)}
+        keyExtractor={keyOf}
         initialNumToRender={4}
+        // Two screens ahead and behind, ten short rows a turn: a long list keeps up with a quick
+        // flick without keeping hundreds of rows mounted.
+        windowSize={5}
+        maxToRenderPerBatch={10}
         removeClippedSubviews
         extraData={now}
         refreshControl={
@@ -136,27 +149,48 @@ export function NotificationsView(props: NotificationsViewProps) {
             testID="notifications.refresh"
           />
         }
-        renderItem={({ item: entry, index }) => (
-          <Pressable
-            onPress={() => void _openItem(entry)}
-            // Named by the texts it shows: the title, then how long ago.
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            testID={`notifications.entry.${index}`}
-          >
-            <Text style={styles.title} testID={`notifications.entry.${index}.title`}>
-              {entry.title}
-            </Text>
-            <Text style={styles.when} testID={`notifications.entry.${index}.when`}>
-              {timeAgo(entry.when, now)}
-            </Text>
-          </Pressable>
-        )}
+        renderItem={renderItem}
         testID="notifications.list"
       />
     </MorePageFrame>
   );
 }
+
+const keyOf = (entry: NotificationEntry) => String(entry.when);
+const entryStyle = ({ pressed }: { pressed: boolean }) => [styles.entry, pressed && styles.pressed];
+
+interface NotificationRowProps {
+  entry: NotificationEntry;
+  index: number;
+  /** The time the relative times are drawn against. */
+  now: number;
+  onOpen: (entry: NotificationEntry) => Promise<void>;
+}
+
+/** One entry; drawn again only when its entry, place or the clock changes. */
+const NotificationRow = memo(function NotificationRow({
+  entry,
+  index,
+  now,
+  onOpen,
+}: NotificationRowProps) {
+  return (
+    <Pressable
+      onPress={() => void onOpen(entry)}
+      // Named by the texts it shows: the title, then how long ago.
+      accessibilityRole="button"
+      style={entryStyle}
+      testID={`notifications.entry.${index}`}
+    >
+      <Text style={styles.title} testID={`notifications.entry.${index}.title`}>
+        {entry.title}
+      </Text>
+      <Text style={styles.when} testID={`notifications.entry.${index}.when`}>
+        {timeAgo(entry.when, now)}
+      </Text>
+    </Pressable>
+  );
+});
 
 const selectNotifications = selectSlices('notifications');
 
