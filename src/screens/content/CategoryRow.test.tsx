@@ -177,7 +177,7 @@ describe('CategoryRow tiles', () => {
     jest.useRealTimers();
   });
 
-  it('draws the first four tiles at once, the rest as the row is scrolled to them, and keeps them', () => {
+  it('draws the first four tiles at once, the rest as the row is scrolled to them, and keeps them', async () => {
     const W = Dimensions.get('window').width;
     const items = Array.from({ length: 30 }, (_, i) => ({
       _id: `t${i}`,
@@ -213,6 +213,10 @@ describe('CategoryRow tiles', () => {
     const full = 29 * 0.425 * W + 0.85 * W + 0.02 * W;
 
     expect(drawn()).toBe(4);
+    expect(scrollWidth()).toBeCloseTo(full);
+    // Once idle: the tiles that start within a screen beyond the right edge (before 2 W).
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    expect(drawn()).toBe(5);
     expect(scrollWidth()).toBeCloseTo(full);
 
     const scrollTo = (x: number) =>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -21,6 +21,7 @@ import {
   type Category,
   type ContentItem,
 } from '@/records/item';
+import { afterInteractions } from '@/ui/deferral';
 import { FadeInImage } from '@/ui/FadeInImage';
 import { PlayBadge } from '@/ui/PlayBadge';
 import { RatingLine } from '@/ui/RatingLine';
@@ -82,8 +83,8 @@ const widthOf = (item: ContentItem) => (item.doubleSpace === true ? DOUBLE_TILE 
 /**
  * One group's tiles in a horizontal row; a group without `items` is a single tile of itself.
  * A plain scroller rather than a list of its own: the first four tiles are drawn at once, the
- * others as the row is scrolled towards them, with the width of those not drawn yet held open
- * so the row scrolls its whole length.
+ * next screen's worth once the page is idle, the others as the row is scrolled towards them,
+ * with the width of those not drawn yet held open so the row scrolls its whole length.
  */
 export const CategoryRow = memo(function CategoryRow({
   category,
@@ -110,11 +111,9 @@ export const CategoryRow = memo(function CategoryRow({
   const shown = Math.min(drawn, tiles.length);
   // Only ever grows, and only here: the handler reads it without waiting for a redraw.
   const drawnRef = useRef(drawn);
-  // A new state only when the scrolled-to part needs more tiles than are drawn.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      const reach = contentOffset.x + (layoutMeasurement?.width || W) + LEAD;
+  // A new state only when the part of the row up to `reach` needs more tiles than are drawn.
+  const drawUpTo = useCallback(
+    (reach: number) => {
       let needed = drawnRef.current;
       while (needed < starts.length && starts[needed]! < reach) needed += 1;
       if (needed > drawnRef.current) {
@@ -124,6 +123,19 @@ export const CategoryRow = memo(function CategoryRow({
     },
     [starts],
   );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      drawUpTo(contentOffset.x + (layoutMeasurement?.width || W) + LEAD);
+    },
+    [drawUpTo],
+  );
+  // Once the page is idle, the tiles up to a screen beyond the right edge too, so the next ones
+  // are there when the row is first scrolled.
+  useEffect(() => {
+    if (starts.length <= drawnRef.current) return;
+    return afterInteractions(() => drawUpTo(W + LEAD));
+  }, [starts, drawUpTo]);
 
   // The width of the tiles not drawn yet, the gap after the last one included.
   const last = tiles.length - 1;
