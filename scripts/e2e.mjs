@@ -1,6 +1,7 @@
 // Browser tests: export the web build against a demo server on a free loopback port, serve it,
 // and run Playwright in Debian's chromium.
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -117,11 +118,13 @@ const otherEditions =
   specs.length === 0 || specs.some((spec) => spec.includes('editions'))
     ? ['wondrel', 'tarnholt']
     : [];
+const checkoutTag = createHash('sha256').update(process.cwd()).digest('hex').slice(0, 8);
 const editionServers = [];
 for (const edition of otherEditions) {
   const port = await freePort();
-  // Outside the tree, where neither lint nor the type check looks.
-  const out = join(tmpdir(), `gallivo-e2e-web-${edition}`);
+  // Outside the tree, where neither lint nor the type check looks; one folder per checkout, so
+  // checkouts tested side by side do not build over each other.
+  const out = join(tmpdir(), `gallivo-e2e-web-${edition}-${checkoutTag}`);
   if (!process.env.E2E_SKIP_EXPORT) {
     const status = buildWeb(edition, out, {
       ...process.env,

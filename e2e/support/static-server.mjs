@@ -44,11 +44,19 @@ export function serveStatic(root, port = 0, host = '127.0.0.1') {
       file = join(base, 'index.html');
     }
     const name = file.slice(base.length + 1);
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      ...(FRESH.has(name) ? { 'Cache-Control': 'no-cache' } : {}),
+    const stream = createReadStream(file);
+    // A build folder removed under a running server answers 404 instead of ending the process.
+    stream.on('error', () => {
+      if (!res.headersSent) res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      else res.destroy();
     });
-    createReadStream(file).pipe(res);
+    stream.once('open', () => {
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        ...(FRESH.has(name) ? { 'Cache-Control': 'no-cache' } : {}),
+      });
+      stream.pipe(res);
+    });
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
