@@ -3,23 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
 
-const UNITS: readonly [string, number][] = [
-  ['year', 365 * 86_400_000],
-  ['month', 30 * 86_400_000],
-  ['day', 86_400_000],
-  ['hour', 3_600_000],
-  ['minute', 60_000],
-];
+import { timeAgo } from '@/lib/relativeTime';
 
-/** "Updated 2 hours ago"; empty when the time is not known. */
+/** "Updated 2 hours ago", "Updated just now" under a minute; empty when the time is not known. */
 export function updatedText(at: number | undefined, now: number): string {
   if (at === undefined) return '';
-  const elapsed = Math.max(0, now - at);
-  for (const [unit, size] of UNITS) {
-    const count = Math.floor(elapsed / size);
-    if (count >= 1) return `Updated ${count} ${unit}${count === 1 ? '' : 's'} ago`;
-  }
-  return 'Updated just now';
+  return now - at < 60_000 ? 'Updated just now' : `Updated ${timeAgo(at, now)}`;
 }
 
 /** How often the age moves on while the line is up. */

@@ -1,4 +1,5 @@
-// The file-based interface of expo-file-system: see src/platform/files.
+// The file-based interface of expo-file-system: its newer classes have no types outside the phone
+// build, and this file is type-checked for the web as well.
 import { cacheDirectory, deleteAsync, downloadAsync, moveAsync } from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';

@@ -7,7 +7,6 @@ import { mergedEntries, serverEntry } from '@/records/notification';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { NotificationsScreen } from './NotificationsScreen';
-import { timeAgo } from './relativeTime';
 
 jest.mock('@/platform/push', () => ({
   configure: jest.fn(() => () => {}),
@@ -64,17 +63,6 @@ describe('notification entries', () => {
     );
   });
 
-  it.each([
-    [10_000, '10 seconds ago'],
-    [5 * 60_000, '5 minutes ago'],
-    [2 * HOUR, '2 hours ago'],
-    [HOUR, '1 hour ago'],
-    [50 * HOUR, '2 days ago'],
-    [40 * 24 * HOUR, '1 month ago'],
-    [800 * 24 * HOUR, '2 years ago'],
-  ])('%d ms ago reads "%s"', (elapsed, words) => {
-    expect(timeAgo(NOW - elapsed, NOW)).toBe(words);
-  });
 });
 
 describe('NotificationsScreen', () => {

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import { SECONDARY_TEXT } from '@/lib/palette';
+import { timeAgo } from '@/lib/relativeTime';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { setBadgeCount } from '@/platform/push';
 import type { ContentItem } from '@/records/item';
@@ -21,7 +22,6 @@ import { afterInteractions } from '@/ui/deferral';
 import { Text } from '@/ui/Text';
 
 import { MorePageFrame } from './MorePageFrame';
-import { timeAgo } from './relativeTime';
 
 /** How often the relative times are redrawn. */
 export const REDRAW_MS = 10_000;
