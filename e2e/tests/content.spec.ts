@@ -20,6 +20,8 @@ interface TabCase {
   /** A group and one of its items. */
   group: string;
   item: { _id: string; title: string };
+  /** The address of its featured list. */
+  featured: string;
 }
 
 const TABS: TabCase[] = [
@@ -30,6 +32,7 @@ const TABS: TabCase[] = [
     headings: [' Dining ', ' Shows & Events ', ' Guest Services '],
     group: id('c801'),
     item: { _id: id('c002'), title: 'Caf\u00e9 Lumi\u00e8re' },
+    featured: '**/content-area/items/featured*',
   },
   {
     tab: 'venues',
@@ -38,6 +41,7 @@ const TABS: TabCase[] = [
     headings: [' Rides ', ' Discover '],
     group: id('d181'),
     item: { _id: id('d102'), title: 'Wave Swinger' },
+    featured: '**/curiodex/items/featured*',
   },
   {
     tab: 'tickets',
@@ -46,6 +50,7 @@ const TABS: TabCase[] = [
     headings: [' Day Passes ', ' Season Passes ', ' Group Visits ', ' Add ons And Packages '],
     group: id('e181'),
     item: { _id: id('e102'), title: 'Two-Day Pass' },
+    featured: '**/tickets/packages/featured*',
   },
 ];
 
@@ -221,6 +226,42 @@ test.describe('content tabs', () => {
     await expect(item.caption).toHaveText(
       /^(Summer Lantern Festival|Midnight Fireworks|Caf\u00e9 Lumi\u00e8re) $/,
     );
+  });
+
+  test('rows drawn before the carousel stay put when it comes, and a press across it opens the item', async ({
+    page,
+  }) => {
+    const held = TABS.map((tab) => {
+      let release = () => {};
+      const reply = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return { tab, release, reply };
+    });
+    for (const { tab, reply } of held) {
+      await page.route(tab.featured, async (route) => {
+        await reply;
+        await route.continue();
+      });
+    }
+    const shell = await start(page);
+    const item = new ItemPage(page);
+    for (const { tab, release } of held) {
+      const content = await show(page, shell, tab);
+      const tile = content.tile(tab.group, tab.item._id);
+      // Once the tab has slid in.
+      await tile.click({ trial: true });
+      const before = (await tile.boundingBox())!;
+      await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+      await page.mouse.down();
+      release();
+      await expect(content.carousel).toBeVisible();
+      expect(await tile.boundingBox()).toEqual(before);
+      await page.mouse.up();
+      await expect(item.caption).toHaveText(`${tab.item.title} `);
+      await item.back.click();
+      await expect(item.root).toHaveCount(0);
+    }
   });
 });
 

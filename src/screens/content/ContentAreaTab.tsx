@@ -18,7 +18,7 @@ import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 import { lazyPage } from '@/ui/lazyPage';
 
 import { CategorizedList } from './CategorizedList';
-import { CAROUSEL_HEIGHT, chosenLocation, TabBarGap, useBoundTab, useContentTab, useRefreshControl, type TabLists } from './contentTab';
+import { CAROUSEL_HEIGHT, FeaturedPlace, chosenLocation, TabBarGap, useBoundTab, useContentTab, useRefreshControl, type TabLists } from './contentTab';
 
 // Only some editions list reviews under the content: a bundle of its own.
 const ReviewsList = lazyPage(() =>
@@ -104,15 +104,21 @@ export function ContentAreaTabView(props: ContentAreaTabViewProps) {
 
   const header = useMemo(
     () => (
-      <FeaturedCarousel
+      <FeaturedPlace
         items={featuredItems}
-        open={openItem}
-        autoplay
-        style={styles.carousel}
-        testID="contentArea.carousel"
-      />
+        pending={pendingFeatured}
+        testID="contentArea.carousel.waiting"
+      >
+        <FeaturedCarousel
+          items={featuredItems}
+          open={openItem}
+          autoplay
+          style={styles.carousel}
+          testID="contentArea.carousel"
+        />
+      </FeaturedPlace>
     ),
-    [featuredItems, openItem],
+    [featuredItems, pendingFeatured, openItem],
   );
 
   // Drawn anew with the tab, so the reviews show once they have been filed.

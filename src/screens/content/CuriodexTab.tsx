@@ -12,7 +12,7 @@ import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 
 import { CategorizedList } from './CategorizedList';
-import { CAROUSEL_HEIGHT, TabBarGap, useBoundTab, useContentTab, useRefreshControl, type TabLists } from './contentTab';
+import { CAROUSEL_HEIGHT, FeaturedPlace, TabBarGap, useBoundTab, useContentTab, useRefreshControl, type TabLists } from './contentTab';
 
 export interface CuriodexTabProps {
   fullScreenNav: FullScreenNav;
@@ -75,15 +75,21 @@ export function CuriodexTabView(props: CuriodexTabViewProps) {
 
   const header = useMemo(
     () => (
-      <FeaturedCarousel
+      <FeaturedPlace
         items={featuredItems}
-        open={openItem}
-        autoplay
-        style={styles.carousel}
-        testID="curiodex.carousel"
-      />
+        pending={pendingFeatured}
+        testID="curiodex.carousel.waiting"
+      >
+        <FeaturedCarousel
+          items={featuredItems}
+          open={openItem}
+          autoplay
+          style={styles.carousel}
+          testID="curiodex.carousel"
+        />
+      </FeaturedPlace>
     ),
-    [featuredItems, openItem],
+    [featuredItems, pendingFeatured, openItem],
   );
   const footer = useMemo(() => <TabBarGap />, []);
 

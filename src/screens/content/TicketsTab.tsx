@@ -19,6 +19,7 @@ import { Text } from '@/ui/Text';
 import { CategorizedList } from './CategorizedList';
 import {
   CAROUSEL_HEIGHT,
+  FeaturedPlace,
   TabBarGap,
   useBoundTab,
   useContentTab,
@@ -129,13 +130,19 @@ export function TicketsTabView(props: TicketsTabViewProps) {
   const header = useMemo(
     () => (
       <View>
-        <FeaturedCarousel
+        <FeaturedPlace
           items={featuredItems}
-          open={openPackage}
-          autoplay
-          style={styles.carousel}
-          testID="tickets.carousel"
-        />
+          pending={pendingFeatured}
+          testID="tickets.carousel.waiting"
+        >
+          <FeaturedCarousel
+            items={featuredItems}
+            open={openPackage}
+            autoplay
+            style={styles.carousel}
+            testID="tickets.carousel"
+          />
+        </FeaturedPlace>
         <CurrentTickets
           currentItems={currentItems}
           caption={settings?.ticket ?? ''}
@@ -144,7 +151,15 @@ export function TicketsTabView(props: TicketsTabViewProps) {
         />
       </View>
     ),
-    [featuredItems, currentItems, settings?.ticket, openPackage, onOpenTicket, showFullList],
+    [
+      featuredItems,
+      pendingFeatured,
+      currentItems,
+      settings?.ticket,
+      openPackage,
+      onOpenTicket,
+      showFullList,
+    ],
   );
 
   const reviewsOn = settings?.reviews === true;

@@ -1,5 +1,13 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { RefreshControl, View, type RefreshControlProps } from 'react-native';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
@@ -114,7 +122,29 @@ export function useRefreshControl(spinner: boolean, onRefresh: () => void) {
   );
 }
 
+/**
+ * The featured carousel, or while its list is on its way and none is shown yet an empty space of
+ * its height: rows drawn meanwhile stay where they are when it arrives, so a press begun on a tile
+ * does not end on the carousel that pushed the tile down (and open nothing).
+ */
+export function FeaturedPlace({
+  items,
+  pending,
+  testID,
+  children,
+}: {
+  items: readonly unknown[];
+  pending: boolean;
+  testID: string;
+  children: ReactElement;
+}) {
+  if (pending && items.length === 0) return <View style={styles.featured} testID={testID} />;
+  return children;
+}
+
 /** The free space the page ends with: the tab bar lies over the bottom edge. */
 export function TabBarGap() {
   return <View style={{ height: useTabBarHeight() }} />;
 }
+
+const styles = StyleSheet.create({ featured: { height: CAROUSEL_HEIGHT } });
