@@ -95,6 +95,12 @@ test.describe('web editions', () => {
         if (item.upperCase) expect(text).toBe(text.toUpperCase());
       }
       if (!item.upperCase) expect(texts.some((text) => text !== text.toUpperCase())).toBe(true);
+
+      // Scrolled to the end, the last group is drawn whole above the tab bar.
+      const content = new ContentTab(page, 'contentArea');
+      await content.scrollToEnd();
+      const at = await content.layout();
+      expect(at.lastBottom).toBeLessThanOrEqual(at.barTop + 1);
     });
   }
 });
