@@ -2,16 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { config } from '@/lib/config';
 import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 import { share } from '@/platform/share';
+import { API_BASE, fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { MAP_OPEN_DELAY_MS, PageHeader } from './PageHeader';
 
 jest.mock('@/platform/share', () => ({ share: jest.fn(), ShareHost: () => null }));
 
-const api = 'https://cms.test/api';
 const harbour = {
   _id: 'L1',
   name: 'Harbour',
@@ -20,18 +19,16 @@ const harbour = {
   shareImage: 'https://cms.test/h.png',
 };
 const here = { latitude: 44.1, longitude: -68.2, _id: '1a' };
-let requested: string[];
+let server: FakeServer;
 
-beforeAll(() => config.setApiEndPoint(api));
 beforeEach(() => {
   jest.useFakeTimers();
-  requested = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-    requested.push(String(input));
-    const body = { status: 'success', data: [{ itemId: 'i1', title: 'Alpha' }] };
-    return { status: 200, text: async () => JSON.stringify(body) } as Response;
-  });
+  server = fakeServer();
+  server.routes['/clients-public/getPlans/'] = {
+    status: 'success',
+    data: [{ itemId: 'i1', title: 'Alpha' }],
+  };
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -107,7 +104,9 @@ describe('PageHeader', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(MAP_OPEN_DELAY_MS - 1);
     });
-    expect(requested).toEqual([`${api}/clients-public/getPlans/?userId=u1`]);
+    expect(server.requests.map((request) => request.url)).toEqual([
+      `${API_BASE}/clients-public/getPlans/?userId=u1`,
+    ]);
     expect(pushed).toHaveLength(0);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);

@@ -1,52 +1,36 @@
-import { config } from '@/lib/config';
 import { makeStore } from '@/state/store';
+import { API_BASE, fakeServer, type FakeServer, type Reply } from '@/test/fakeServer';
 
 import { getItemReviews } from './reviews';
 
-const base = 'https://cms.test/api';
-let reply: () => Promise<string>;
-let requested: string[] = [];
-
-beforeAll(() => config.setApiEndPoint(base));
+let server: FakeServer;
 beforeEach(() => {
-  requested = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-    requested.push(String(input));
-    const body = await reply();
-    return { status: 200, text: async () => body } as Response;
-  });
+  server = fakeServer();
 });
 afterEach(() => jest.restoreAllMocks());
 
 const kept = [{ _id: 'r0', item: 'L1', rating: 3 }];
-const answer = (value: unknown) => () => Promise.resolve(JSON.stringify(value));
 
 describe('getItemReviews', () => {
-  it.each([
+  it.each<[string, Reply, unknown]>([
     [
       'a success files the list under its first review',
-      answer({ status: 'success', data: [{ _id: 'r1', item: 'L1', rating: '4' }] }),
+      { status: 'success', data: [{ _id: 'r1', item: 'L1', rating: '4' }] },
       [{ _id: 'r1', item: 'L1', rating: '4' }],
     ],
-    ['a success with an empty list leaves it', answer({ status: 'success', data: [] }), kept],
-    ['any other status empties it', answer({ status: 'error', data: [] }), []],
-    ['an answer that is not JSON changes nothing', () => Promise.resolve('<html>'), kept],
-    [
-      'a success whose data is not a list changes nothing',
-      answer({ status: 'success', data: 'L1' }),
-      kept,
-    ],
-    [
-      'no network changes nothing',
-      () => Promise.reject(new TypeError('Network request failed')),
-      kept,
-    ],
-  ])('%s, and completes', async (_case, body, expected) => {
-    reply = body;
+    ['a success with an empty list leaves it', { status: 'success', data: [] }, kept],
+    ['any other status empties it', { status: 'error', data: [] }, []],
+    ['an answer that is not JSON changes nothing', '<html>', kept],
+    ['a success whose data is not a list changes nothing', { status: 'success', data: 'L1' }, kept],
+    ['no network changes nothing', new TypeError('Network request failed'), kept],
+  ])('%s, and completes', async (_case, reply, expected) => {
+    server.routes['/clients/getReviews'] = reply;
     const store = makeStore({ reviews: { reviewsArr: { L1: kept } } });
     await expect(store.dispatch(getItemReviews('L1'))).resolves.toBeUndefined();
-    expect(requested).toEqual([`${base}/clients/getReviews?itemId=L1`]);
+    expect(server.requests.map((request) => request.url)).toEqual([
+      `${API_BASE}/clients/getReviews?itemId=L1`,
+    ]);
     expect(store.getState().reviews.reviewsArr.L1).toEqual(expected);
   });
 });
