@@ -5,6 +5,7 @@ import type { SocialAuthSuccess } from '@/records/user';
 import { fetchUserSocialAuth, signIn, signOut, signUp } from '@/state/actions/accounts';
 import { restoreState, startPersisting } from '@/state/persistence';
 import { makeStore } from '@/state/store';
+import { fakeServer, type FakeServer, type Reply } from '@/test/fakeServer';
 
 // The phone's push client is not under test: only the device-token request is.
 jest.mock('@/platform/push', () => ({
@@ -17,30 +18,17 @@ const API = 'http://127.0.0.1:9/api';
 const COMPANY = 'c0c0c0c0c0c0c0c0c0c0c0c0';
 const USER_ID = '5f1e0c2a9b3d4e6f7081b001';
 
-interface Sent {
-  url: string;
-  body: unknown;
-  headers: Headers;
-}
-const fetchMock = jest.spyOn(global, 'fetch');
-let sent: Sent[] = [];
+let server: FakeServer;
 /** Answers each request by its path; an Error stands for a lost connection. */
-function serve(routes: Record<string, unknown>) {
-  fetchMock.mockImplementation(async (input, init) => {
-    const url = String(input);
-    sent.push({
-      url,
-      body: init?.body === undefined ? undefined : JSON.parse(String(init.body)),
-      headers: new Headers(init?.headers),
-    });
-    const path = url.slice(API.length);
-    if (!(path in routes)) return new Response(JSON.stringify({ status: 'success' }));
-    const body = routes[path];
-    if (body instanceof Error) throw body;
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body));
-  });
-}
-const sentTo = (path: string) => sent.filter((request) => request.url === `${API}${path}`);
+const serve = (routes: Record<string, Reply>) => Object.assign(server.routes, routes);
+/** What was sent to a path: the JSON body and the headers. */
+const sentTo = (path: string) =>
+  server.requests
+    .filter((request) => request.path === path)
+    .map((request) => ({
+      body: request.body === undefined ? undefined : JSON.parse(String(request.body)),
+      headers: new Headers(request.headers),
+    }));
 
 const social: SocialAuthSuccess = {
   authorized: true,
@@ -61,9 +49,9 @@ const storeWithDevice = () =>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  sent = [];
-  fetchMock.mockReset();
-  config.setApiEndPoint(API);
+  server = fakeServer(API);
+  // Paths a test does not name are answered with a bare success.
+  server.fallback = { status: 'success' };
   config.setCompanyId(COMPANY);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -121,7 +109,7 @@ describe('fetchUserSocialAuth', () => {
     const store = makeStore();
     const refused = { authorized: false as const, message: 'cancelled' };
     await expect(store.dispatch(fetchUserSocialAuth(refused))).resolves.toBe(false);
-    expect(sent).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
   });
 });
 
@@ -175,12 +163,12 @@ describe('signUp', () => {
   );
 
   it('is pending while the request runs', async () => {
-    let answer: (r: Response) => void = () => {};
-    fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let answer: (reply: Reply) => void = () => {};
+    server.routes['/clients/signup'] = () => new Promise<Reply>((resolve) => (answer = resolve));
     const store = makeStore();
     const done = store.dispatch(signUp(form));
     expect(store.getState().user.authPending).toBe(true);
-    answer(new Response(JSON.stringify({ status: 'error', message: 'no' })));
+    answer({ status: 'error', message: 'no' });
     await done;
     expect(store.getState().user.authPending).toBe(false);
   });
