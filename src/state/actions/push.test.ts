@@ -12,6 +12,7 @@ import {
 } from '@/state/actions/push';
 import * as T from '@/state/catalogue';
 import { makeStore, type PreloadedSlices } from '@/state/store';
+import { fakeServer, type FakeServer, type Reply } from '@/test/fakeServer';
 
 jest.mock('@/platform/push', () => ({
   configure: jest.fn(() => () => {}),
@@ -23,25 +24,18 @@ const API = 'http://127.0.0.1:9/api';
 const COMPANY = 'c0c0c0c0c0c0c0c0c0c0c0c0';
 const ARRIVAL = '2026-03-01T12:00:00.000Z';
 
-const fetchMock = jest.spyOn(global, 'fetch');
-function serve(routes: Record<string, unknown>) {
-  fetchMock.mockImplementation(async (input) => {
-    const url = String(input);
-    if (!(url in routes)) throw new Error(`unexpected request ${url}`);
-    const body = routes[url];
-    if (body instanceof Error) throw body;
-    return new Response(JSON.stringify(body));
-  });
-}
+let server: FakeServer;
+/** Answers by whole address; anything else is a request the test did not expect. */
+const serve = (routes: Record<string, Reply>) => Object.assign(server.routes, routes);
 const sentBodies = () =>
-  fetchMock.mock.calls.map(([url, init]) => [String(url), JSON.parse(String(init?.body))]);
+  server.requests.map((request) => [request.url, JSON.parse(String(request.body))]);
 
 type Seen = [keyof AppEvents, unknown];
 let seen: Seen[];
 
 beforeEach(() => {
-  fetchMock.mockReset();
-  config.setApiEndPoint(API);
+  server = fakeServer(API);
+  server.fallback = (request) => new Error(`unexpected request ${request.url}`);
   config.setCompanyId(COMPANY);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(console.log).mockClear();
@@ -189,7 +183,7 @@ describe('device registration', () => {
       [`${API}/clients/addDeviceToken/`, { deviceToken: 'tok-1', os: 'ios', userId: 'u1' }],
     ]);
     expect(Object.keys(bodies[0]![1])).toEqual(['deviceToken', 'os', 'companyId', 'userId']);
-    expect(fetchMock.mock.calls[0]![1]?.headers).toMatchObject({
+    expect(server.requests[0]!.headers).toMatchObject({
       'Content-Type': 'application/json',
     });
   });
@@ -203,7 +197,7 @@ describe('device registration', () => {
     const store = makeStore({ user: { id: 'u1' }, notifications: token ? { token } : {} });
     await registerNotificationSignUp('u2', store);
     await registerNotificationSignUp(undefined, store);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('the user goes along: the given one, else the signed-in one', async () => {
@@ -264,7 +258,7 @@ describe('item look-ups', () => {
     ).resolves.toMatchObject({
       name: 'Big Wheel',
     });
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('finds a thumbnail at once among held records, skipping ones without a picture', () => {
