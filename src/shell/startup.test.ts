@@ -5,18 +5,21 @@ import { config } from '@/lib/config';
 import { alert } from '@/platform/alert';
 import { COMPANY_ID_KEY, loadApp } from '@/shell/startup';
 import { makeStore } from '@/state/store';
+import { fakeServer, type FakeServer, type Reply } from '@/test/fakeServer';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 
-const fetchMock = jest.spyOn(global, 'fetch');
-const reply = (body: unknown) =>
-  Promise.resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body)));
+const API = 'http://127.0.0.1:9/api';
+let server: FakeServer;
+/** The one answer the company look-up gets. */
+const answerLookUp = (reply: Reply) => {
+  server.routes['/companies/getCompanyId/'] = reply;
+};
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  fetchMock.mockReset();
+  server = fakeServer(API);
   jest.mocked(alert).mockReset();
-  config.setApiEndPoint('http://127.0.0.1:9/api');
   config.setCompanyId('000000000000000000000000');
   config.setAppFullName('Brellan Bay');
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -26,7 +29,7 @@ describe('company resolution at start-up', () => {
   it('uses a stored identifier without asking the server', async () => {
     await AsyncStorage.setItem(COMPANY_ID_KEY, 'aaaaaaaaaaaaaaaaaaaaaaaa');
     await expect(loadApp(makeStore())).resolves.toBe(true);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
     expect(config.companyId).toBe('aaaaaaaaaaaaaaaaaaaaaaaa');
   });
 
@@ -36,26 +39,22 @@ describe('company resolution at start-up', () => {
     ['JSON text', '{"id":"aaaaaaaaaaaaaaaaaaaaaaaa"}'],
   ])('resolves again when the stored identifier is %s', async (_case, stored) => {
     await AsyncStorage.setItem(COMPANY_ID_KEY, stored);
-    fetchMock.mockImplementationOnce(() =>
-      reply({ status: 'success', data: { _id: 'dddddddddddddddddddddddd' } }),
-    );
+    answerLookUp({ status: 'success', data: { _id: 'dddddddddddddddddddddddd' } });
     await expect(loadApp(makeStore())).resolves.toBe(true);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(1);
     expect(config.companyId).toBe('dddddddddddddddddddddddd');
     await expect(AsyncStorage.getItem(COMPANY_ID_KEY)).resolves.toBe('dddddddddddddddddddddddd');
   });
 
   it('resolves by edition key, stores the id, and the next start sends no request', async () => {
-    fetchMock.mockImplementationOnce(() =>
-      reply({
-        status: 'success',
-        data: { _id: 'bbbbbbbbbbbbbbbbbbbbbbbb', appFullName: 'Server Name' },
-      }),
-    );
+    answerLookUp({
+      status: 'success',
+      data: { _id: 'bbbbbbbbbbbbbbbbbbbbbbbb', appFullName: 'Server Name' },
+    });
     await expect(loadApp(makeStore())).resolves.toBe(true);
-    const [url, init] = fetchMock.mock.calls[0]!;
-    expect(url).toBe('http://127.0.0.1:9/api/companies/getCompanyId/?name=brellan');
-    expect(init?.headers).toEqual({
+    const [request] = server.requests;
+    expect(request!.url).toBe(`${API}/companies/getCompanyId/?name=brellan`);
+    expect(request!.headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json',
     });
@@ -65,15 +64,13 @@ describe('company resolution at start-up', () => {
 
     config.setAppFullName('Brellan Bay');
     await expect(loadApp(makeStore())).resolves.toBe(true);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(1);
     // The server's name is not stored: a later start keeps the edition's own.
     expect(config.appFullName).toBe('Brellan Bay');
   });
 
   it('keeps the edition name when the server sends none', async () => {
-    fetchMock.mockImplementationOnce(() =>
-      reply({ status: 'success', data: { _id: 'c'.repeat(24) } }),
-    );
+    answerLookUp({ status: 'success', data: { _id: 'c'.repeat(24) } });
     await loadApp(makeStore());
     expect(config.appFullName).toBe('Brellan Bay');
   });
@@ -89,13 +86,13 @@ describe('company resolution at start-up', () => {
     expect(store.getState().user.fullName).toBe('Ada');
   });
 
-  it.each([
-    ['a status other than "success"', () => reply({ status: 'error', message: 'unknown company' })],
-    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
-    ['an HTML page', () => reply('<html>oops</html>')],
-    ['a success without an identifier', () => reply({ status: 'success', data: {} })],
-  ])('stays unloaded with the warning on %s, storing nothing', async (_case, answer) => {
-    fetchMock.mockImplementationOnce(answer);
+  it.each<[string, Reply]>([
+    ['a status other than "success"', { status: 'error', message: 'unknown company' }],
+    ['no network', new TypeError('Network request failed')],
+    ['an HTML page', '<html>oops</html>'],
+    ['a success without an identifier', { status: 'success', data: {} }],
+  ])('stays unloaded with the warning on %s, storing nothing', async (_case, reply) => {
+    answerLookUp(reply);
     await expect(loadApp(makeStore())).resolves.toBe(false);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Warning!', 'Please, check your internet connection');
