@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { buildSettings, config } from '@/lib/config';
 import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 import * as oauth from '@/platform/oauth';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { EmailSignInPage, SignUpPage } from './pages';
@@ -25,7 +26,7 @@ jest.mock('@/platform/push', () => ({
 const API = 'http://127.0.0.1:9/api';
 const USER_ID = '5f1e0c2a9b3d4e6f7081b001';
 const google = jest.mocked(oauth.google);
-let fetchMock: jest.SpiedFunction<typeof fetch>;
+let server: FakeServer;
 
 const nav = () => {
   const pushed: Route[] = [];
@@ -56,9 +57,8 @@ const answer = {
 };
 
 beforeEach(() => {
-  config.setApiEndPoint(API);
+  server = fakeServer(API);
   config.setCompanyId('c0c0c0c0c0c0c0c0c0c0c0c0');
-  fetchMock = jest.spyOn(global, 'fetch');
   google.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -66,7 +66,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('SignInScreen', () => {
   it('covers the page while the visitor is at the provider, then signs in and closes', async () => {
-    fetchMock.mockResolvedValue(new Response(JSON.stringify({ data: { _id: USER_ID } })));
+    server.routes['/clients/socialAuth/'] = { data: { _id: USER_ID } };
     const browser = deferred<typeof answer>();
     google.mockReturnValue(browser.promise);
     const { navigator } = nav();
@@ -74,7 +74,7 @@ describe('SignInScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
     expect(screen.getByText('Auth in progress...')).toBeOnTheScreen();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
 
     await act(async () => browser.resolve(answer));
     await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
@@ -89,7 +89,7 @@ describe('SignInScreen', () => {
   });
 
   it('runs the opener operation instead of closing when one is given', async () => {
-    fetchMock.mockResolvedValue(new Response(JSON.stringify({ data: { _id: USER_ID } })));
+    server.routes['/clients/socialAuth/'] = { data: { _id: USER_ID } };
     google.mockResolvedValue(answer);
     const { navigator } = nav();
     const backAction = jest.fn();
@@ -109,7 +109,7 @@ describe('SignInScreen', () => {
 
     await act(async () => browser.reject(new Error('The Google sign-in was cancelled')));
     await waitFor(() => expect(screen.queryByText('Auth in progress...')).toBeNull());
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('process auth fail ', {
       authorized: false,
@@ -118,7 +118,7 @@ describe('SignInScreen', () => {
   });
 
   it('stays open and logs when the server does not sign the visitor in', async () => {
-    fetchMock.mockResolvedValue(new Response('<html>502</html>'));
+    server.routes['/clients/socialAuth/'] = '<html>502</html>';
     google.mockResolvedValue(answer);
     const { navigator } = nav();
     const { store } = renderWithStore(<SignInScreen fullScreenNav={navigator} />);
