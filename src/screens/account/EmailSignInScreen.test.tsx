@@ -4,6 +4,7 @@ import { config } from '@/lib/config';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
 import { makeStore } from '@/state/store';
+import { fakeServer, type FakeServer, type Reply } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { EmailSignInScreen } from './EmailSignInScreen';
@@ -29,13 +30,10 @@ const nav = () =>
     getCurrentRoutes: () => [],
   }) satisfies FullScreenNav;
 
-let fetchMock: jest.SpiedFunction<typeof fetch>;
-function replyWith(reply: unknown) {
-  fetchMock.mockImplementation(async () => {
-    if (reply instanceof Error) throw reply;
-    return new Response(typeof reply === 'string' ? reply : JSON.stringify(reply));
-  });
-}
+let server: FakeServer;
+const replyWith = (reply: Reply) => {
+  server.routes['/clients/signin'] = reply;
+};
 
 function renderForm(props: { fullScreenNav: FullScreenNav; backAction?: () => void }) {
   const store = makeStore();
@@ -64,9 +62,8 @@ function fill(email: string, password: string) {
 const press = () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
 
 beforeEach(() => {
-  config.setApiEndPoint(API);
+  server = fakeServer(API);
   config.setCompanyId(COMPANY);
-  fetchMock = jest.spyOn(global, 'fetch');
   jest.mocked(alert).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -80,7 +77,7 @@ describe('EmailSignInScreen', () => {
     fill(email, password);
     press();
     expect(alert).toHaveBeenCalledWith('Sign in error', 'Fields cannot be blank');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('refuses an address with a blank in it', () => {
@@ -88,7 +85,7 @@ describe('EmailSignInScreen', () => {
     fill('pat visitor@example.com', 'pw');
     press();
     expect(alert).toHaveBeenCalledWith('Wrong email', "Please, check the email you've entered");
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
   });
 
   it.each([
@@ -125,7 +122,7 @@ describe('EmailSignInScreen', () => {
     await settled();
     await waitFor(() => expect(navigator.popN).toHaveBeenCalledWith(2));
     expect(store.getState().user).toMatchObject({ loggedIn: true, id: USER_ID });
-    expect(JSON.parse(String(fetchMock.mock.calls[0]![1]!.body))).toEqual({
+    expect(JSON.parse(String(server.requests[0]!.body))).toEqual({
       email: 'pat@example.com',
       password: 'pw',
       companyId: COMPANY,
@@ -151,6 +148,6 @@ describe('EmailSignInScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
     expect(log).toHaveBeenCalledWith('FORGOT');
     expect(navigator.push).not.toHaveBeenCalled();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
   });
 });
