@@ -4,6 +4,7 @@ import { config } from '@/lib/config';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
 import { makeStore } from '@/state/store';
+import { fakeServer, type FakeServer, type Reply } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { ALERT_DELAY_MS } from './forms';
@@ -29,16 +30,15 @@ const nav = () =>
     getCurrentRoutes: () => [],
   }) satisfies FullScreenNav;
 
-let fetchMock: jest.SpiedFunction<typeof fetch>;
+let server: FakeServer;
+const replyWith = (reply: Reply) => {
+  server.routes['/clients/signup'] = reply;
+};
 /** Bodies sent to the sign-up address. */
-let signUps: unknown[];
-function replyWith(reply: unknown) {
-  fetchMock.mockImplementation(async (input, init) => {
-    if (String(input).endsWith('/clients/signup')) signUps.push(JSON.parse(String(init?.body)));
-    if (reply instanceof Error) throw reply;
-    return new Response(JSON.stringify(reply));
-  });
-}
+const signUps = () =>
+  server.requests
+    .filter((request) => request.path === '/clients/signup')
+    .map((request) => JSON.parse(String(request.body)));
 
 /** Renders the form over a store whose dispatches can be waited for. */
 function renderForm(props: { fullScreenNav: FullScreenNav; backAction?: () => void }) {
@@ -60,10 +60,8 @@ function fill(fields: { fullName?: string; email?: string; password?: string }) 
 }
 
 beforeEach(() => {
-  config.setApiEndPoint(API);
+  server = fakeServer(API);
   config.setCompanyId(COMPANY);
-  fetchMock = jest.spyOn(global, 'fetch');
-  signUps = [];
   jest.mocked(alert).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -79,7 +77,7 @@ describe('SignUpScreen', () => {
     fill(fields);
     fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
     expect(alert).toHaveBeenCalledWith('Sign up error', 'Fields cannot be blank');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('counts the company identifier as a field', () => {
@@ -105,7 +103,7 @@ describe('SignUpScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
     await settled();
     await waitFor(() => expect(navigator.popN).toHaveBeenCalledWith(2));
-    expect(signUps).toEqual([
+    expect(signUps()).toEqual([
       { fullName: '   ', email: 'Pat@Example.com', password: ' secret ', companyId: COMPANY },
     ]);
     expect(store.getState().user).toMatchObject({ loggedIn: true, id: USER_ID });
@@ -154,7 +152,7 @@ describe('SignUpScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
     await settled();
     await waitFor(() => expect(navigator.popN).toHaveBeenCalledWith(2));
-    expect(signUps.at(-1)).toEqual({
+    expect(signUps().at(-1)).toEqual({
       fullName: 'Pat',
       email: 'pat@example.com',
       password: 'pw',
