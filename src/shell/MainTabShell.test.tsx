@@ -20,6 +20,7 @@ import { UsageTracker } from '@/services/usageTracker';
 import { MainTabShell } from '@/shell/MainTabShell';
 import { stopNotifications } from '@/state/actions/push';
 import type { PreloadedSlices } from '@/state/store';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
 
 // Platform facilities, driven by the tests.
@@ -87,20 +88,12 @@ const loc = (n: number) => ({
 });
 
 // The content server: each path answers with a body; every request is recorded.
-let routes: Record<string, unknown> = {};
-let requested: string[] = [];
+let server: FakeServer;
 let events: string[] = [];
 let screenViews: string[] = [];
 
-beforeAll(() => {
-  config.setApiEndPoint(base);
-  config.setCompanyId(companyId);
-});
-
 beforeEach(() => {
   jest.useFakeTimers();
-  routes = {};
-  requested = [];
   events = [];
   screenViews = [];
   jest.clearAllMocks();
@@ -115,15 +108,8 @@ beforeEach(() => {
   (getCurrentPosition as jest.Mock).mockClear();
   (watchPosition as jest.Mock).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-    const path = String(input).slice(base.length);
-    requested.push(path);
-    const body = routes[path.split('?')[0]!];
-    return {
-      status: 200,
-      text: async () => (body === undefined ? '<html>Not here</html>' : JSON.stringify(body)),
-    } as Response;
-  });
+  server = fakeServer(base);
+  config.setCompanyId(companyId);
   EventBus.on('LocationUpdated', (payload) => events.push(`LocationUpdated:${payload.item}`));
   EventBus.on('UpdateContent', () => events.push('UpdateContent'));
 });
@@ -158,7 +144,8 @@ function pressBack(): boolean | undefined {
   return consumed;
 }
 
-const requests = (path: string) => requested.filter((entry) => entry.startsWith(path)).length;
+const requests = (path: string) =>
+  server.requested.filter((entry) => entry.startsWith(path)).length;
 const settle = () => act(async () => undefined);
 
 const secondRun = (currentLocation: unknown): PreloadedSlices => ({
@@ -168,15 +155,17 @@ const secondRun = (currentLocation: unknown): PreloadedSlices => ({
 
 describe('first run', () => {
   it('with one location: stores it, fetches its record, tells the tabs, shows no chooser', async () => {
-    routes['/locations/getLocations'] = { data: [loc(1)] };
-    routes['/locations/default'] = { ...loc(1), reviews: [] };
-    routes[`/companies/getOne/${companyId}`] = { _id: companyId, checkInMessage: 'Hi' };
+    server.routes['/locations/getLocations'] = { data: [loc(1)] };
+    server.routes['/locations/default'] = { ...loc(1), reviews: [] };
+    server.routes[`/companies/getOne/${companyId}`] = { _id: companyId, checkInMessage: 'Hi' };
     const { store, nav } = renderShell();
 
     await waitFor(() => expect(events).toEqual(['LocationUpdated:l1', 'UpdateContent']));
     expect(store.getState().settings.location).toBe('l1');
     expect(store.getState().locations.currentLocation).toMatchObject({ _id: 'l1' });
-    expect(requested).toContain('/locations/default?companyId=5f1e0c2a9b3d4e6f70819a2b&groupId=l1');
+    expect(server.requested).toContain(
+      '/locations/default?companyId=5f1e0c2a9b3d4e6f70819a2b&groupId=l1',
+    );
     await waitFor(() =>
       expect(store.getState().settings.companyInformation).toMatchObject({ checkInMessage: 'Hi' }),
     );
@@ -198,7 +187,7 @@ describe('first run', () => {
   });
 
   it('with three locations: the chooser goes over the shell, without a back button', async () => {
-    routes['/locations/getLocations'] = { data: [loc(1), loc(2), loc(3)] };
+    server.routes['/locations/getLocations'] = { data: [loc(1), loc(2), loc(3)] };
     const { store, nav } = renderShell();
 
     await waitFor(() => expect(nav().getCurrentRoutes()).toHaveLength(2));
@@ -224,8 +213,8 @@ describe('second run', () => {
     ['restored with its record', loc(1), 0, []],
     ['restored without its record', [], 1, ['LocationUpdated:l1']],
   ])('location %s', async (_case, currentLocation, recordFetches, expected) => {
-    routes['/locations/default'] = loc(1);
-    routes['/locations/getLocations'] = { data: [loc(1), loc(2)] };
+    server.routes['/locations/default'] = loc(1);
+    server.routes['/locations/getLocations'] = { data: [loc(1), loc(2)] };
     renderShell(secondRun(currentLocation));
     await settle();
     await act(async () => jest.advanceTimersByTime(1800));
@@ -249,7 +238,7 @@ describe('second run', () => {
   });
 
   it('Back is left to the system while no location is chosen (the chooser stays)', async () => {
-    routes['/locations/getLocations'] = { data: [loc(1), loc(2), loc(3)] };
+    server.routes['/locations/getLocations'] = { data: [loc(1), loc(2), loc(3)] };
     const { nav } = renderShell();
     await waitFor(() => expect(nav().getCurrentRoutes()).toHaveLength(2));
     expect(pressBack()).toBe(false);
