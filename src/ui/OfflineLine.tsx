@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from './Text';
-
 import { timeAgo } from '@/lib/relativeTime';
+
+import { Text } from './Text';
 
 /** "Updated 2 hours ago", "Updated just now" under a minute; empty when the time is not known. */
 export function updatedText(at: number | undefined, now: number): string {
