@@ -1,21 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
+import { fakeNav } from '@/test/tabTestKit';
 
 import { CategorizedList } from './CategorizedList';
-
-function fakeNav() {
-  const pushed: Route[] = [];
-  const nav: FullScreenNav = {
-    push: (route) => pushed.push(route),
-    pop: jest.fn(),
-    popN: jest.fn(),
-    replace: jest.fn(),
-    getCurrentRoutes: () => pushed,
-  };
-  return { nav, pushed };
-}
 
 const group = (id: string, extra: object = {}) => ({
   _id: id,

@@ -1,21 +1,9 @@
 import type { ReactElement } from 'react';
 
 import { config } from '@/lib/config';
-import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
+import { fakeNav } from '@/test/tabTestKit';
 
 import { itemPageInputs, openItem } from './openItem';
-
-function fakeNav() {
-  const pushed: Route[] = [];
-  const nav: FullScreenNav = {
-    push: (route) => pushed.push(route),
-    pop: jest.fn(),
-    popN: jest.fn(),
-    replace: jest.fn(),
-    getCurrentRoutes: () => pushed,
-  };
-  return { nav, pushed };
-}
 
 beforeAll(() => config.setApiEndPoint('https://cms.test/api'));
 

@@ -1,28 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
+import type { Route } from '@/navigation/fullScreenNav';
 import { renderWithStore } from '@/test/renderWithStore';
+import { fakeNav } from '@/test/tabTestKit';
 
 import { MoreMenu } from './MoreMenu';
-
-const nav = () => {
-  const pushed: Route[] = [];
-  const navigator: FullScreenNav = {
-    push: jest.fn((route: Route) => pushed.push(route)),
-    pop: jest.fn(),
-    popN: jest.fn(),
-    replace: jest.fn(),
-    getCurrentRoutes: () => pushed,
-  };
-  return { navigator, pushed };
-};
 
 type Page = ReactElement<Record<string, unknown>>;
 const pageOf = (route: Route | undefined) => route?.content as Page;
 
 function renderMenu(preloaded: Parameters<typeof renderWithStore>[1] = {}) {
-  const { navigator, pushed } = nav();
+  const { nav: navigator, pushed } = fakeNav();
   const select = jest.fn();
   const view = renderWithStore(<MoreMenu fullScreenNav={navigator} select={select} />, preloaded);
   return { ...view, navigator, pushed, select };

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/lib/config';
-import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 import { distanceText, planCoordinates, planRating } from '@/records/plan';
 import { renderWithStore } from '@/test/renderWithStore';
+import { fakeNav } from '@/test/tabTestKit';
 
 import { MyPlansScreen } from './MyPlansScreen';
 import { PLAN_ROW_HEIGHT } from './PlanRow';
@@ -34,18 +34,6 @@ const plan = (n: number, extra: Record<string, unknown> = {}) => ({
 const numbered = (...plans: object[]) =>
   Object.fromEntries(plans.map((each, index) => [String(index), each]));
 
-const nav = () => {
-  const pushed: Route[] = [];
-  const navigator: FullScreenNav = {
-    push: jest.fn((route: Route) => pushed.push(route)),
-    pop: jest.fn(),
-    popN: jest.fn(),
-    replace: jest.fn(),
-    getCurrentRoutes: () => pushed,
-  };
-  return { navigator, pushed };
-};
-
 let fetchMock: jest.SpiedFunction<typeof fetch>;
 beforeEach(() => {
   config.setApiEndPoint(API);
@@ -57,7 +45,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function renderPlans(user: Record<string, unknown>, extra: Record<string, object> = {}) {
-  const { navigator, pushed } = nav();
+  const { nav: navigator, pushed } = fakeNav();
   const view = renderWithStore(<MyPlansScreen select={jest.fn()} fullScreenNav={navigator} />, {
     user: { loggedIn: true, id: USER, ...user },
     locations: { currentGeoLocation: DEVICE },

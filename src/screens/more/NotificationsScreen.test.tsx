@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/lib/config';
-import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 import * as push from '@/platform/push';
 import { mergedEntries, serverEntry } from '@/records/notification';
 import { renderWithStore } from '@/test/renderWithStore';
+import { fakeNav } from '@/test/tabTestKit';
 
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -19,18 +19,6 @@ const API = 'http://127.0.0.1:9/api';
 const TOKEN = 'device-token-1';
 const NOW = Date.parse('2026-12-20T12:00:00.000Z');
 const HOUR = 3_600_000;
-
-const nav = () => {
-  const pushed: Route[] = [];
-  const navigator: FullScreenNav = {
-    push: jest.fn((route: Route) => pushed.push(route)),
-    pop: jest.fn(),
-    popN: jest.fn(),
-    replace: jest.fn(),
-    getCurrentRoutes: () => pushed,
-  };
-  return { navigator, pushed };
-};
 
 describe('notification entries', () => {
   it("a pushed and a server notification in the same 100 ms are kept once, the server's", () => {
@@ -62,7 +50,6 @@ describe('notification entries', () => {
       ['By when', 'Text only', 'Old'],
     );
   });
-
 });
 
 describe('NotificationsScreen', () => {
@@ -94,7 +81,7 @@ describe('NotificationsScreen', () => {
         return new Response(JSON.stringify({ status: 'success', data: serverList }));
       return new Response('[]');
     });
-    const { navigator, pushed } = nav();
+    const { nav: navigator, pushed } = fakeNav();
     const view = renderWithStore(
       <NotificationsScreen select={jest.fn()} fullScreenNav={navigator} />,
       {
@@ -120,7 +107,7 @@ describe('NotificationsScreen', () => {
 
   it('a failed fetch keeps the pushed notifications in view', async () => {
     fetchMock.mockResolvedValue(new Response('<html>down</html>'));
-    const { navigator } = nav();
+    const { nav: navigator } = fakeNav();
     renderWithStore(<NotificationsScreen select={jest.fn()} fullScreenNav={navigator} />, {
       notifications: {
         notificationsArray: [

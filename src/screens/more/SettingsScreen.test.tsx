@@ -1,26 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { config } from '@/lib/config';
-import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 import { renderWithStore } from '@/test/renderWithStore';
+import { fakeNav } from '@/test/tabTestKit';
 
 import { _getPushCategories, NotificationPreferencesScreen } from './NotificationPreferencesScreen';
 import { SettingsScreen } from './SettingsScreen';
 
 const API = 'http://127.0.0.1:9/api';
 const TOKEN = 'device-token-1';
-
-const nav = () => {
-  const pushed: Route[] = [];
-  const navigator: FullScreenNav = {
-    push: jest.fn((route: Route) => pushed.push(route)),
-    pop: jest.fn(),
-    popN: jest.fn(),
-    replace: jest.fn(),
-    getCurrentRoutes: () => pushed,
-  };
-  return { navigator, pushed };
-};
 
 const categories = [
   { _id: 'c1', title: 'Shows', section: 'Park news' },
@@ -41,7 +29,7 @@ const checked = (testID: string) => screen.queryByTestId(`${testID}.check`) !== 
 
 describe('SettingsScreen', () => {
   it('marks "Imperial" before anything was chosen; "Metric" moves the mark and is stored', () => {
-    const { navigator } = nav();
+    const { nav: navigator } = fakeNav();
     const { store } = renderWithStore(
       <SettingsScreen select={jest.fn()} fullScreenNav={navigator} />,
     );
@@ -72,7 +60,7 @@ describe('SettingsScreen', () => {
   });
 
   it('a later visit keeps the stored choice and takes the sign-in state anew', () => {
-    const { navigator } = nav();
+    const { nav: navigator } = fakeNav();
     const { store } = renderWithStore(
       <SettingsScreen select={jest.fn()} fullScreenNav={navigator} />,
       {
@@ -95,7 +83,7 @@ describe('SettingsScreen', () => {
   });
 
   it('"Notifications" opens the preferences and marks nothing', async () => {
-    const { navigator, pushed } = nav();
+    const { nav: navigator, pushed } = fakeNav();
     const { store } = renderWithStore(
       <SettingsScreen select={jest.fn()} fullScreenNav={navigator} />,
     );
@@ -134,7 +122,7 @@ describe('notification preferences', () => {
       async (url, init) =>
         new Response(JSON.stringify(answer(String(url), init?.body as string | undefined))),
     );
-    const { navigator } = nav();
+    const { nav: navigator } = fakeNav();
     const { store } = renderWithStore(
       <NotificationPreferencesScreen select={jest.fn()} fullScreenNav={navigator} />,
       { notifications: { token: { token: TOKEN, os: 'ios' } } },
@@ -169,7 +157,7 @@ describe('notification preferences', () => {
       if (text.includes('savePushCategories')) return new Response('{"status":"error"}');
       return new Response(JSON.stringify(answer(text, init?.body as string | undefined)));
     });
-    const { navigator } = nav();
+    const { nav: navigator } = fakeNav();
     const { store } = renderWithStore(
       <NotificationPreferencesScreen select={jest.fn()} fullScreenNav={navigator} />,
       { notifications: { token: { token: TOKEN } } },

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { buildSettings, config } from '@/lib/config';
-import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 import { renderWithStore } from '@/test/renderWithStore';
+import { fakeNav } from '@/test/tabTestKit';
 
 import { MoreMenu } from './MoreMenu';
 import { resetSearchBar, SearchHeader } from './SearchHeader';
@@ -10,18 +10,6 @@ import { _changeText, getDescription } from './searchText';
 
 const API = 'http://127.0.0.1:9/api';
 const LOCATION = 'a0a0a0a0a0a0a0a0a0a0a0a0';
-
-const nav = () => {
-  const pushed: Route[] = [];
-  const navigator: FullScreenNav = {
-    push: jest.fn((route: Route) => pushed.push(route)),
-    pop: jest.fn(),
-    popN: jest.fn(),
-    replace: jest.fn(),
-    getCurrentRoutes: () => pushed,
-  };
-  return { navigator, pushed };
-};
 
 const reply = (data: unknown) => new Response(JSON.stringify({ status: 'success', data }));
 const lighthouse = {
@@ -43,7 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The bar over the More menu, as the tab shell draws them, on one store. */
 function renderMoreTab() {
-  const { navigator, pushed } = nav();
+  const { nav: navigator, pushed } = fakeNav();
   const view = renderWithStore(
     <>
       <SearchHeader fullScreenNav={navigator} />
