@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { getConfig } from 'expo/config';
 
+import { START_PICTURE_SCRIPT } from '../src/lib/startPicture';
 import { contentSecurityPolicy, REFERRER_POLICY } from '../src/lib/webPolicy';
 import { providerEndpoints } from '../src/platform/oauth/endpoints';
 import { FRAME_SCRIPT } from '../src/platform/webview/frame';
@@ -34,6 +35,7 @@ const policy = contentSecurityPolicy({
   twitterSigner: setting('twitterSigner'),
   providerAddresses,
   frameScriptHash: createHash('sha256').update(FRAME_SCRIPT).digest('base64'),
+  startScriptHash: createHash('sha256').update(START_PICTURE_SCRIPT).digest('base64'),
 });
 
 const escapeAttribute = (text: string) =>
@@ -84,6 +86,11 @@ const metas =
 const at = head.index + head[0].length;
 html = html.slice(0, at) + metas + html.slice(at);
 if (!html.includes('<div id="root"></div>')) throw new Error(`${file} has no empty root`);
-html = html.replace('<div id="root"></div>', `<div id="root">${LOADING_VIEW}</div>`);
+// On a warm start the page draws the saved first carousel picture over the loading view (a script
+// the policy allows by its hash).
+html = html.replace(
+  '<div id="root"></div>',
+  () => `<div id="root">${LOADING_VIEW}</div><script>${START_PICTURE_SCRIPT}</script>`,
+);
 writeFileSync(file, html);
 console.log(`Page policy written to ${file}`);

@@ -602,6 +602,11 @@ async function lighthouseRuns(base, state, runs) {
         undefined,
       );
       const lhr = result?.lhr;
+      // Its audits (long tasks, the picture's phases, main-thread work), kept for a look.
+      if (lhr && flags.keep) {
+        const name = `lighthouse-${state ? 'app' : 'blank'}-${i + 1}.json`;
+        writeFileSync(join(flags.keep, name), JSON.stringify(lhr));
+      }
       if (!lhr || lhr.runtimeError) {
         return {
           missing: `lighthouse could not run: ${lhr?.runtimeError?.message ?? 'no result'}`,

@@ -22,6 +22,7 @@ describe('web page policy', () => {
       'https://graph.facebook.com',
     ],
     frameScriptHash: 'abc=',
+    startScriptHash: 'def=',
   };
 
   it('takes scripts from the app only, and frames and connections from the named servers', () => {
@@ -30,6 +31,7 @@ describe('web page policy', () => {
       "'self'",
       'blob:',
       "'sha256-abc='",
+      "'sha256-def='",
       'https://cms.example.org',
     ]);
     expect(policy.get('frame-src')).toEqual([

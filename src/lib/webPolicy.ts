@@ -13,6 +13,8 @@ export interface WebPolicyInputs {
   providerAddresses: readonly string[];
   /** Base64 SHA-256 of the one inline script the app puts into framed pages. */
   frameScriptHash: string;
+  /** Base64 SHA-256 of the app page's own inline script (it asks early for the first picture). */
+  startScriptHash: string;
 }
 
 /** Sends the origin only, and only over https or to the same site (embedded players need it). */
@@ -51,7 +53,16 @@ export function contentSecurityPolicy(inputs: WebPolicyInputs): string {
   ]);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", 'blob:', `'sha256-${inputs.frameScriptHash}'`, ...content]],
+    [
+      'script-src',
+      [
+        "'self'",
+        'blob:',
+        `'sha256-${inputs.frameScriptHash}'`,
+        `'sha256-${inputs.startScriptHash}'`,
+        ...content,
+      ],
+    ],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...pages, ...providers]],
     ['font-src', ["'self'", 'data:']],

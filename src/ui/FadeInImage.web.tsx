@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { pictureShown, startPicture } from '@/platform/splash';
+
 import { useFadeIn } from './fadeIn';
 import { DEFAULT_FADE_MS, type FadeInImageProps } from './fadeInImageShared';
 
@@ -28,7 +30,10 @@ export const FadeInImage = memo(function FadeInImage({
   accessibilityLabel,
 }: FadeInImageProps) {
   const uri = typeof source?.uri === 'string' && source.uri !== '' ? source.uri : undefined;
-  const { style: fade, loaded } = useFadeIn(uri, duration, prefetch);
+  // The picture the page drew itself at start lies over this one: shown at once, no fade, and
+  // then the page's copy goes.
+  const drawnByPage = uri !== undefined && uri === startPicture();
+  const { style: fade, loaded } = useFadeIn(uri, drawnByPage ? 0 : duration, prefetch);
 
   const handleLoad = (event: {
     nativeEvent?: { source?: { width?: number; height?: number } };
@@ -44,6 +49,8 @@ export const FadeInImage = memo(function FadeInImage({
       },
     });
     loaded();
+    // After the frame that draws this picture has been committed.
+    if (drawnByPage && uri) requestAnimationFrame(() => pictureShown(uri));
   };
 
   return (

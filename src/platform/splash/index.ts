@@ -9,3 +9,7 @@ export const keepVisible = (() => {
 export const hide = (() => {
   SplashScreen.hideAsync().catch(() => {});
 }) satisfies SplashApi['hide'];
+
+// Only a web page draws a picture before the app runs.
+export const startPicture: SplashApi['startPicture'] = () => undefined;
+export const pictureShown: SplashApi['pictureShown'] = () => {};
