@@ -606,14 +606,20 @@ async function lighthouseRuns(base, state, runs) {
       if (lhr && flags.keep) {
         const name = `lighthouse-${state ? 'app' : 'blank'}-${i + 1}.json`;
         writeFileSync(join(flags.keep, name), JSON.stringify(lhr));
+        const trace = result.artifacts?.Trace;
+        if (trace)
+          writeFileSync(
+            join(flags.keep, name.replace(/json$/, 'trace.json')),
+            JSON.stringify(trace),
+          );
       }
       if (!lhr || lhr.runtimeError) {
         return {
           missing: `lighthouse could not run: ${lhr?.runtimeError?.message ?? 'no result'}`,
         };
       }
-      const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]
-        ?.items?.[0]?.node;
+      const lcpElement =
+        lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
       results.push({
         score: lhr.categories.performance.score * 100,
         fcp: lhr.audits['first-contentful-paint'].numericValue,

@@ -31,7 +31,6 @@ function runScript(entries: Record<string, string>, storageFails = false): FakeN
     },
     body: { appendChild: (node: FakeNode) => added.push(node) },
   };
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval
   new Function('window', 'document', START_PICTURE_SCRIPT)(window, document);
   return added.map(({ tag, attributes }) => ({ tag, attributes }));
 }
@@ -58,8 +57,9 @@ describe('the page script that draws the saved first carousel picture', () => {
   ])(
     'draws %s where the carousel will be, hidden from assistive technology',
     (_, first, address) => {
-      const [picture, ...more] = saved([first, { imageUri: 'https://cdn.example.org/second.jpg' }]);
-      expect(more).toEqual([]);
+      const added = saved([first, { imageUri: 'https://cdn.example.org/second.jpg' }]);
+      expect(added).toHaveLength(1);
+      const picture = added[0]!;
       expect(picture.tag).toBe('img');
       expect(picture.attributes).toMatchObject({
         id: 'starting-picture',

@@ -1,15 +1,29 @@
-import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { FullScreenNavigator, type FullScreenNav } from '@/navigation/fullScreenNav';
 import { AlertHost } from '@/platform/alert';
 import { ShareHost } from '@/platform/share';
-import { MainTabShell } from '@/shell/MainTabShell';
 import { loadApp, startAgain } from '@/shell/startup';
 import { store } from '@/state/store';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { StartingView } from '@/ui/StartingView';
+
+// The shell and the pages behind it are a bundle of their own on the web: it is fetched while the
+// saved state is read and evaluated in a task of its own, not in the page's first long one.
+let shellLoad: Promise<{ default: typeof import('@/shell/MainTabShell').MainTabShell }> | undefined;
+const loadShell = () =>
+  (shellLoad ??= import('@/shell/MainTabShell').then((m) => ({ default: m.MainTabShell })));
+const MainTabShell = lazy(loadShell);
 
 /** Shows the starting view (behind the splash screen on phones) until a company identifier is known. */
 export function Root() {
@@ -17,7 +31,9 @@ export function Root() {
 
   useEffect(() => {
     let live = true;
-    void loadApp(store).then((loaded) => {
+    // A shell that fails to load shows the failure page when drawn.
+    const shell = loadShell().catch(() => undefined);
+    void Promise.all([loadApp(store), shell]).then(([loaded]) => {
       // The first page is drawn in slices that let the browser paint and take input in between,
       // not in one long task.
       if (live && loaded) startTransition(() => setLoaded(true));
@@ -41,11 +57,13 @@ export function Root() {
       {isLoaded ? (
         <Provider store={store}>
           <ErrorBoundary onStartAgain={onStartAgain} testID="failure">
-            <FullScreenNavigator
-              key={generation}
-              renderMain={renderMain}
-              pageBoundary={PageBoundary}
-            />
+            <Suspense fallback={<StartingView />}>
+              <FullScreenNavigator
+                key={generation}
+                renderMain={renderMain}
+                pageBoundary={PageBoundary}
+              />
+            </Suspense>
           </ErrorBoundary>
         </Provider>
       ) : (

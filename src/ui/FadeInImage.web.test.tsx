@@ -5,6 +5,7 @@ import { FadeInImage } from './FadeInImage.web';
 
 // The tests run with the phones' module resolution: the web page takes the web fade.
 jest.mock('./fadeIn', () => jest.requireActual('./fadeIn.web'));
+jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash/index.web'));
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const load = (testID: string) =>
@@ -55,5 +56,40 @@ describe('FadeInImage on the web', () => {
     await load('pic.remote');
     view.rerender(<FadeInImage source={{ uri: 'https://cms.test/w5.png' }} testID="pic" />);
     expect(styleOf('pic.picture').opacity).toBe(0);
+  });
+
+  describe('under the copy of the first carousel picture the page drew at start', () => {
+    const uri = 'https://cms.test/start.png';
+    const pageCopy = { getAttribute: jest.fn(() => uri), remove: jest.fn() };
+    beforeEach(() => {
+      pageCopy.remove.mockClear();
+      const page = {
+        getElementById: (id: string) => (id === 'starting-picture' ? pageCopy : null),
+      };
+      Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
+        run(0);
+        return 0;
+      });
+    });
+    afterEach(() => {
+      Reflect.deleteProperty(globalThis, 'document');
+    });
+
+    it('shows the same picture at once when loaded, and only then takes the copy away', async () => {
+      render(<FadeInImage source={{ uri }} testID="pic" />);
+      expect(pageCopy.remove).not.toHaveBeenCalled();
+      await load('pic.remote');
+      expect(styleOf('pic.picture').opacity).toBe(1);
+      expect(styleOf('pic.picture').transitionDuration).toBeUndefined();
+      expect(pageCopy.remove).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves the copy over another picture, which fades in as usual', async () => {
+      render(<FadeInImage source={{ uri: 'https://cms.test/other.png' }} testID="pic" />);
+      await load('pic.remote');
+      expect(styleOf('pic.picture').transitionDuration).toBe('500ms');
+      expect(pageCopy.remove).not.toHaveBeenCalled();
+    });
   });
 });
