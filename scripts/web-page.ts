@@ -4,7 +4,7 @@
 //
 //   node --import tsx scripts/web-page.ts [dist]
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { getConfig } from 'expo/config';
@@ -79,10 +79,21 @@ const preconnect = contentOrigin
   ? `<link rel="preconnect" href="${escapeAttribute(contentOrigin)}" crossorigin>` +
     `<link rel="preconnect" href="${escapeAttribute(contentOrigin)}">`
   : '';
+// The shell is a bundle of its own (evaluated apart from the first one): its download starts with
+// the page's, not once the first bundle has run and asked for it.
+const scriptsDir = join(dist, '_expo', 'static', 'js', 'web');
+const shellBundle = existsSync(scriptsDir)
+  ? readdirSync(scriptsDir).find((name) => /^MainTabShell-[0-9a-f]+\.js$/.test(name))
+  : undefined;
+if (!shellBundle) console.warn(`No shell bundle in ${scriptsDir}: it is not fetched early`);
+const shellPreload = shellBundle
+  ? `<link rel="preload" as="script" href="/_expo/static/js/web/${escapeAttribute(shellBundle)}">`
+  : '';
 const metas =
   `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` +
   `<meta name="referrer" content="${REFERRER_POLICY}">` +
-  preconnect;
+  preconnect +
+  shellPreload;
 const at = head.index + head[0].length;
 html = html.slice(0, at) + metas + html.slice(at);
 if (!html.includes('<div id="root"></div>')) throw new Error(`${file} has no empty root`);

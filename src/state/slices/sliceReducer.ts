@@ -13,9 +13,42 @@ export function sliceReducer<S extends object>(initial: () => S, handlers: Handl
   return createReducer<S>(initial, (builder) => {
     for (const type of Object.keys(handlers) as ActionType[]) {
       const handle = handlers[type] as (state: S, action: { type: string; payload?: unknown }) => S;
-      builder.addCase(type, (draft, action: { type: typeof type; payload?: unknown }) =>
-        handle((isDraft(draft) ? original(draft) : draft) as S, action),
-      );
+      builder.addCase(type, (draft, action: { type: typeof type; payload?: unknown }) => {
+        const before = (isDraft(draft) ? original(draft) : draft) as S;
+        return keepEqualFields(before, handle(before, action));
+      });
     }
   });
+}
+
+const isPlain = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' &&
+  value !== null &&
+  (Array.isArray(value) || Object.getPrototypeOf(value) === Object.prototype);
+
+/** Plain data (lists, records, scalars) of the same content. */
+export function sameContent(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isPlain(a) || !isPlain(b) || Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(b, key) && sameContent(a[key], b[key]),
+  );
+}
+
+// A list or record replaced by one of the same content keeps the old one, so whatever draws it
+// sees no change: a warm start's fetches mostly bring back what was restored.
+function keepEqualFields<S extends object>(before: S, next: S): S {
+  if (next === before) return next;
+  let out: S | undefined;
+  for (const key of Object.keys(next) as (keyof S)[]) {
+    const was = before[key];
+    const now = next[key];
+    if (was !== now && isPlain(was) && isPlain(now) && sameContent(was, now)) {
+      out ??= { ...next };
+      out[key] = was;
+    }
+  }
+  return out ?? next;
 }

@@ -596,3 +596,37 @@ describe('slice edge cases', () => {
     expect(JSON.stringify(held)).toBe(snapshot);
   });
 });
+
+describe('a reply of the same content', () => {
+  const restored = [
+    { ...item, tags: ['a'] },
+    { _id: 'i2', title: 'Coaster' },
+  ];
+  const fresh = () => JSON.parse(JSON.stringify(restored)) as typeof restored;
+
+  it('keeps the restored list, so nothing that draws it changes', () => {
+    const store = makeStore({ contentArea: { featuredItems: restored, pendingFeatured: true } });
+    store.dispatch({ type: catalogue.CONTENT_AREA_FEATURED_FETCH_SUCCESS, payload: fresh() });
+    const { contentArea } = store.getState();
+    expect(contentArea.featuredItems).toBe(restored);
+    expect(contentArea.pendingFeatured).toBe(false);
+  });
+
+  it.each([
+    ['a changed field', (list: typeof restored) => ({ ...list[1], title: 'Coaster 2' })],
+    ['a field more', (list: typeof restored) => ({ ...list[1], brief: '' })],
+  ])('takes the reply with %s', (_case, change) => {
+    const store = makeStore({ contentArea: { featuredItems: restored } });
+    const reply = fresh();
+    reply[1] = change(reply) as (typeof restored)[1];
+    store.dispatch({ type: catalogue.CONTENT_AREA_FEATURED_FETCH_SUCCESS, payload: reply });
+    expect(store.getState().contentArea.featuredItems).toEqual(reply);
+  });
+
+  it('takes a new failure even when it looks like the old one', () => {
+    const store = makeStore({ contentArea: { errorMessage: new Error('socket hang up') } });
+    const again = new Error('timeout');
+    store.dispatch({ type: catalogue.CONTENT_AREA_FEATURED_FETCH_FAILED, payload: again });
+    expect(store.getState().contentArea.errorMessage).toBe(again);
+  });
+});
