@@ -1,12 +1,4 @@
-import {
-  lazy,
-  startTransition,
-  Suspense,
-  useCallback,
-  useEffect,
-  useState,
-  type ReactNode,
-} from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -19,31 +11,41 @@ import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { StartingView } from '@/ui/StartingView';
 
 // The shell and the pages behind it are a bundle of their own on the web: it is fetched while the
-// saved state is read and evaluated in a task of its own, not in the page's first long one.
-let shellLoad: Promise<{ default: typeof import('@/shell/MainTabShell').MainTabShell }> | undefined;
-const loadShell = () =>
-  (shellLoad ??= import('@/shell/MainTabShell').then((m) => ({ default: m.MainTabShell })));
-const MainTabShell = lazy(loadShell);
+// saved state is read and evaluated in a task of its own, not in the page's first long one. It is
+// drawn once loaded (a suspending page would hold the first draw back for a while).
+type Shell = typeof import('@/shell/MainTabShell').MainTabShell;
+const loadShell = (): Promise<Shell> => import('@/shell/MainTabShell').then((m) => m.MainTabShell);
+
+// A shell that could not be loaded shows the failure page.
+function ShellMissing({ error }: { error: unknown }): never {
+  throw error instanceof Error ? error : new Error('The app could not be loaded');
+}
 
 /** Shows the starting view (behind the splash screen on phones) until a company identifier is known. */
 export function Root() {
-  const [isLoaded, setLoaded] = useState(false);
+  const [shell, setShell] = useState<{ Main: Shell } | { error: unknown } | null>(null);
 
   useEffect(() => {
     let live = true;
-    // A shell that fails to load shows the failure page when drawn.
-    const shell = loadShell().catch(() => undefined);
-    void Promise.all([loadApp(store), shell]).then(([loaded]) => {
+    const main = loadShell().then(
+      (Main) => ({ Main }),
+      (error: unknown) => ({ error }),
+    );
+    void Promise.all([loadApp(store), main]).then(([loaded, loadedShell]) => {
       // The first page is drawn in slices that let the browser paint and take input in between,
       // not in one long task.
-      if (live && loaded) startTransition(() => setLoaded(true));
+      if (live && loaded) startTransition(() => setShell(loadedShell));
     });
     return () => {
       live = false;
     };
   }, []);
 
-  const renderMain = useCallback((nav: FullScreenNav) => <MainTabShell fullScreenNav={nav} />, []);
+  const Main = shell !== null && 'Main' in shell ? shell.Main : null;
+  const renderMain = useCallback(
+    (nav: FullScreenNav) => (Main ? <Main fullScreenNav={nav} /> : <View />),
+    [Main],
+  );
   // A failure of the whole app: its content lists go and everything is drawn anew.
   const [generation, setGeneration] = useState(0);
   const onStartAgain = useCallback(() => {
@@ -54,16 +56,18 @@ export function Root() {
   return (
     // The whole app is the page's main content (a landmark for screen readers on the web).
     <View style={styles.root} role="main">
-      {isLoaded ? (
+      {shell !== null ? (
         <Provider store={store}>
           <ErrorBoundary onStartAgain={onStartAgain} testID="failure">
-            <Suspense fallback={<StartingView />}>
+            {'error' in shell ? (
+              <ShellMissing error={shell.error} />
+            ) : (
               <FullScreenNavigator
                 key={generation}
                 renderMain={renderMain}
                 pageBoundary={PageBoundary}
               />
-            </Suspense>
+            )}
           </ErrorBoundary>
         </Provider>
       ) : (

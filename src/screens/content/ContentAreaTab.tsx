@@ -78,9 +78,11 @@ export function ContentAreaTabView(props: ContentAreaTabViewProps) {
       const location = chosenLocation(payload.item);
       if (location !== undefined) latestRef.current.onGetItemReviews(location);
     });
-    // First shown: at once (this is the tab on show when the shell opens).
-    updateContent();
+    // First shown: at once (this is the tab on show when the shell opens), on the next turn: the
+    // redraw the fetches cause is not added to the task that ends the shell's first draw.
+    const first = setTimeout(updateContent, 0);
     return () => {
+      clearTimeout(first);
       liveRef.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
