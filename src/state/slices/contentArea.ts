@@ -17,33 +17,37 @@ export const initialContentArea = (): ContentAreaState => ({
   categorizedItems: [],
 });
 
-export const contentArea = sliceReducer(initialContentArea, {
-  [T.CONTENT_AREA_FEATURED_PENDING]: (s) => ({ ...s, pendingFeatured: true, errorMessage: null }),
-  [T.CONTENT_AREA_FEATURED_FETCH_FAILED]: (s, a) => ({
-    ...s,
-    pendingFeatured: false,
-    errorMessage: a.payload,
-  }),
-  [T.CONTENT_AREA_FEATURED_FETCH_SUCCESS]: (s, a) => ({
-    ...s,
-    pendingFeatured: false,
-    featuredItems: a.payload,
-    errorMessage: null,
-  }),
-  [T.CONTENT_AREA_CATEGORIZED_PENDING]: (s) => ({
-    ...s,
-    pendingCategorized: true,
-    errorMessage: null,
-  }),
-  [T.CONTENT_AREA_CATEGORIZED_FETCH_FAILED]: (s, a) => ({
-    ...s,
-    pendingCategorized: false,
-    errorMessage: a.payload,
-  }),
-  [T.CONTENT_AREA_CATEGORIZED_FETCH_SUCCESS]: (s, a) => ({
-    ...s,
-    pendingCategorized: false,
-    categorizedItems: a.payload,
-    errorMessage: null,
-  }),
-});
+export const contentArea = sliceReducer(
+  initialContentArea,
+  {
+    [T.CONTENT_AREA_FEATURED_PENDING]: (s) => ({ ...s, pendingFeatured: true, errorMessage: null }),
+    [T.CONTENT_AREA_FEATURED_FETCH_FAILED]: (s, a) => ({
+      ...s,
+      pendingFeatured: false,
+      errorMessage: a.payload,
+    }),
+    [T.CONTENT_AREA_FEATURED_FETCH_SUCCESS]: (s, a) => ({
+      ...s,
+      pendingFeatured: false,
+      featuredItems: a.payload,
+      errorMessage: null,
+    }),
+    [T.CONTENT_AREA_CATEGORIZED_PENDING]: (s) => ({
+      ...s,
+      pendingCategorized: true,
+      errorMessage: null,
+    }),
+    [T.CONTENT_AREA_CATEGORIZED_FETCH_FAILED]: (s, a) => ({
+      ...s,
+      pendingCategorized: false,
+      errorMessage: a.payload,
+    }),
+    [T.CONTENT_AREA_CATEGORIZED_FETCH_SUCCESS]: (s, a) => ({
+      ...s,
+      pendingCategorized: false,
+      categorizedItems: a.payload,
+      errorMessage: null,
+    }),
+  },
+  { keepSameContent: true },
+);

@@ -9,13 +9,19 @@ export type Handlers<S> = { [T in ActionType]?: (state: S, action: ActionOf<T>) 
  * A slice reducer whose handlers see the plain current value, not a draft, and return a new
  * record. Copying is spelled out in each handler so what is shared and what is new stays visible.
  */
-export function sliceReducer<S extends object>(initial: () => S, handlers: Handlers<S>) {
+export function sliceReducer<S extends object>(
+  initial: () => S,
+  handlers: Handlers<S>,
+  /** Lists and records replaced by ones of the same content keep the old ones (see below). */
+  { keepSameContent = false }: { keepSameContent?: boolean } = {},
+) {
   return createReducer<S>(initial, (builder) => {
     for (const type of Object.keys(handlers) as ActionType[]) {
       const handle = handlers[type] as (state: S, action: { type: string; payload?: unknown }) => S;
       builder.addCase(type, (draft, action: { type: typeof type; payload?: unknown }) => {
         const before = (isDraft(draft) ? original(draft) : draft) as S;
-        return keepEqualFields(before, handle(before, action));
+        const next = handle(before, action);
+        return keepSameContent ? keepEqualFields(before, next) : next;
       });
     }
   });
@@ -38,7 +44,8 @@ export function sameContent(a: unknown, b: unknown): boolean {
 }
 
 // A list or record replaced by one of the same content keeps the old one, so whatever draws it
-// sees no change: a warm start's fetches mostly bring back what was restored.
+// sees no change: a warm start's fetches of the content tabs mostly bring back what was restored.
+// (Slices whose screens act on every reply, such as the map's, keep taking each one.)
 function keepEqualFields<S extends object>(before: S, next: S): S {
   if (next === before) return next;
   let out: S | undefined;

@@ -22,41 +22,49 @@ export const initialTickets = (): TicketsState => ({
   errorMessage: null,
 });
 
-export const tickets = sliceReducer(initialTickets, {
-  [T.TICKETS_FEATURED_PENDING]: (s) => ({ ...s, pendingFeatured: true, errorMessage: null }),
-  [T.TICKETS_FEATURED_FETCH_FAILED]: (s, a) => ({
-    ...s,
-    pendingFeatured: false,
-    errorMessage: a.payload,
-  }),
-  [T.TICKETS_FEATURED_FETCH_SUCCESS]: (s, a) => ({
-    ...s,
-    pendingFeatured: false,
-    ...fieldsOf(a.payload),
-    errorMessage: null,
-  }),
-  [T.TICKETS_CURRENT_FETCH_PENDING]: (s) => ({ ...s, pendingCurrent: true, errorMessage: null }),
-  [T.TICKETS_CURRENT_FETCH_FAILED]: (s, a) => ({
-    ...s,
-    pendingCurrent: false,
-    errorMessage: a.payload,
-  }),
-  [T.TICKETS_CURRENT_FETCH_SUCCESS]: (s, a) => ({
-    ...s,
-    pendingCurrent: false,
-    ...fieldsOf(a.payload),
-    errorMessage: null,
-  }),
-  [T.TICKETS_CATEGORIZED_PENDING]: (s) => ({ ...s, pendingCategorized: true, errorMessage: null }),
-  [T.TICKETS_CATEGORIZED_FETCH_FAILED]: (s, a) => ({
-    ...s,
-    pendingCategorized: false,
-    errorMessage: a.payload,
-  }),
-  [T.TICKETS_CATEGORIZED_FETCH_SUCCESS]: (s, a) => ({
-    ...s,
-    pendingCategorized: false,
-    ...fieldsOf(a.payload),
-    errorMessage: null,
-  }),
-});
+export const tickets = sliceReducer(
+  initialTickets,
+  {
+    [T.TICKETS_FEATURED_PENDING]: (s) => ({ ...s, pendingFeatured: true, errorMessage: null }),
+    [T.TICKETS_FEATURED_FETCH_FAILED]: (s, a) => ({
+      ...s,
+      pendingFeatured: false,
+      errorMessage: a.payload,
+    }),
+    [T.TICKETS_FEATURED_FETCH_SUCCESS]: (s, a) => ({
+      ...s,
+      pendingFeatured: false,
+      ...fieldsOf(a.payload),
+      errorMessage: null,
+    }),
+    [T.TICKETS_CURRENT_FETCH_PENDING]: (s) => ({ ...s, pendingCurrent: true, errorMessage: null }),
+    [T.TICKETS_CURRENT_FETCH_FAILED]: (s, a) => ({
+      ...s,
+      pendingCurrent: false,
+      errorMessage: a.payload,
+    }),
+    [T.TICKETS_CURRENT_FETCH_SUCCESS]: (s, a) => ({
+      ...s,
+      pendingCurrent: false,
+      ...fieldsOf(a.payload),
+      errorMessage: null,
+    }),
+    [T.TICKETS_CATEGORIZED_PENDING]: (s) => ({
+      ...s,
+      pendingCategorized: true,
+      errorMessage: null,
+    }),
+    [T.TICKETS_CATEGORIZED_FETCH_FAILED]: (s, a) => ({
+      ...s,
+      pendingCategorized: false,
+      errorMessage: a.payload,
+    }),
+    [T.TICKETS_CATEGORIZED_FETCH_SUCCESS]: (s, a) => ({
+      ...s,
+      pendingCategorized: false,
+      ...fieldsOf(a.payload),
+      errorMessage: null,
+    }),
+  },
+  { keepSameContent: true },
+);
