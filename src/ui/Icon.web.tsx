@@ -12,7 +12,8 @@ import {
 export type { IconName, MaterialIconName } from './iconGlyphs';
 
 // The browser loads an icon font itself, from a font face rule added with the first icon of its
-// family: no font loader code at start, and the file is fetched only once an icon shows.
+// family: no font loader code at start, and the file is fetched only once an icon shows. The
+// files hold only the glyphs the app draws (scripts/icon-fonts.ts writes them).
 const declared = new Set<string>();
 
 type FontAsset = string | { uri?: string; default?: string } | undefined;
@@ -51,11 +52,11 @@ function iconSet<Name extends string>(
 }
 
 export const Icon = iconSet<IconName>(ION_GLYPHS, 'ionicons', () =>
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  require('../../assets/fonts/IoniconsSubset.ttf'),
 );
 
 export const MaterialIcon = iconSet<MaterialIconName>(MATERIAL_GLYPHS, 'material', () =>
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('../../assets/fonts/MaterialIconsSubset.ttf'),
 );
 
 const styles = StyleSheet.create({ glyph: { fontWeight: 'normal', fontStyle: 'normal' } });

@@ -1,0 +1,46 @@
+// Writes the web's icon fonts: only the glyphs the app draws (src/ui/iconGlyphs.ts), a few
+// kilobytes instead of the full sets' hundreds, which a browser would fetch at the first icon.
+// Run after changing the glyph lists; with --check it only says whether the files are current.
+//
+//   node --import tsx scripts/icon-fonts.ts [--check]
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import subset from 'subset-font';
+
+import { ICON_FONTS } from './iconFonts';
+
+/** A TrueType font with only the glyphs of these code points. */
+function subsetFont(full: Buffer, codePoints: readonly number[]): Promise<Buffer> {
+  const text = codePoints.map((point) => String.fromCodePoint(point)).join('');
+  return subset(full, text, { targetFormat: 'truetype' });
+}
+
+const root = resolve(__dirname, '..');
+const check = process.argv.includes('--check');
+
+async function main() {
+  let stale = 0;
+  for (const font of ICON_FONTS) {
+    const full = readFileSync(join(root, font.source));
+    const subset = await subsetFont(full, font.glyphs);
+    if (check) {
+      let current: Buffer | undefined;
+      try {
+        current = readFileSync(join(root, font.output));
+      } catch {
+        current = undefined;
+      }
+      if (!current?.equals(subset)) {
+        stale += 1;
+        console.error(`${font.output} is not current: run node --import tsx scripts/icon-fonts.ts`);
+      }
+    } else {
+      writeFileSync(join(root, font.output), subset);
+      console.log(`${font.output}: ${subset.length} B (from ${full.length} B)`);
+    }
+  }
+  process.exitCode = stale > 0 ? 1 : 0;
+}
+
+void main();
