@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -148,7 +149,7 @@ export const CategoryRow = memo(function CategoryRow({
       scrollEventThrottle={50}
       showsHorizontalScrollIndicator={false}
       // At least the tiles' height; taller while larger text makes the tiles grow.
-      style={{ minHeight: rowHeight }}
+      style={[styles.scroller, { minHeight: rowHeight }]}
       contentContainerStyle={styles.row}
       testID={testID}
     >
@@ -225,6 +226,9 @@ const Tile = memo(function Tile({ item, name, toUpper, openItem, testID }: TileP
 });
 
 const styles = StyleSheet.create({
+  // In a browser every scroller is drawn on a surface of its own already; the extra one the
+  // scroller asks for by default, one a row, made each frame of a long list slower to put together.
+  scroller: Platform.select({ web: { transform: 'none' }, default: {} }),
   // Tiles keep their own heights: a shorter double tile is not stretched to its neighbours'.
   row: { paddingLeft: GAP, alignItems: 'flex-start' },
   tile: {

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { fakeNav } from '@/test/tabTestKit';
+
+import { CategorizedList, spanAt } from './CategorizedList.web';
+
+describe('spanAt: the groups a browser draws', () => {
+  // 40 groups of 100 px on a 500 px screen: one screen behind, a screen and a half ahead.
+  const heights = Array.from({ length: 40 }, () => 100);
+  it.each([
+    ['at the top, two more a turn', 0, { first: 0, last: 3 }, { first: 0, last: 5 }],
+    ['at the top, growing on', 0, { first: 0, last: 5 }, { first: 0, last: 7 }],
+    ['at the top, the window filled', 0, { first: 0, last: 12 }, { first: 0, last: 12 }],
+    [
+      'a jump down: the screen at once, those far above let go',
+      2000,
+      { first: 0, last: 7 },
+      { first: 15, last: 25 },
+    ],
+    [
+      'scrolled on: two more ahead and behind',
+      2000,
+      { first: 20, last: 25 },
+      { first: 18, last: 27 },
+    ],
+    ['back to the top: the far ones let go', 0, { first: 15, last: 25 }, { first: 0, last: 12 }],
+    ['at the end', 3600, { first: 31, last: 39 }, { first: 31, last: 39 }],
+  ])('%s', (_case, y, now, expected) => {
+    expect(spanAt(heights, y, 500, now)).toEqual(expected);
+  });
+
+  it('measured heights move the window: a tall group fills the screen alone', () => {
+    expect(spanAt([100, 2000, 100, 100, 100], 150, 500, { first: 0, last: 1 })).toEqual({
+      first: 0,
+      last: 1,
+    });
+    expect(spanAt([], 0, 500, { first: 0, last: 3 })).toEqual({ first: 0, last: -1 });
+  });
+});
+
+const groups = Array.from({ length: 200 }, (_, g) => ({
+  _id: `g${g}`,
+  name: `Group ${g}`,
+  items: Array.from({ length: 30 }, (_, i) => ({ _id: `g${g}-${i}`, title: `Item ${i}` })),
+}));
+
+describe('CategorizedList in a browser', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const mounted = () =>
+    screen
+      .queryAllByTestId(/^categorizedList\.group\.g\d+$/)
+      .map((view) => Number(/g(\d+)$/.exec(view.props.testID as string)![1]));
+  const list = () => screen.getByTestId('categorizedList');
+  // The heights held open for the groups not drawn: the plain views of a fixed height.
+  const spacers = () =>
+    screen.UNSAFE_root.findAll(
+      (node) =>
+        node.type === 'View' &&
+        node.props.testID === undefined &&
+        typeof StyleSheet.flatten(node.props.style)?.height === 'number',
+    ).map((node) => StyleSheet.flatten(node.props.style).height as number);
+
+  it('draws four groups at once, then fills the screen and beyond a few a turn, and no further', () => {
+    const { nav } = fakeNav();
+    render(
+      <CategorizedList
+        items={groups}
+        toUpper={false}
+        seeAll
+        openItem={jest.fn()}
+        fullScreenNav={nav}
+        header={<Text testID="top">Carousel</Text>}
+        footer={<Text testID="bottom">Reviews</Text>}
+      />,
+    );
+    expect(mounted()).toEqual([0, 1, 2, 3]);
+    expect(screen.getByTestId('top')).toBeTruthy();
+    expect(screen.getByTestId('bottom')).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    expect(mounted()).toEqual([0, 1, 2, 3, 4, 5]);
+    act(() => jest.runAllTimers());
+    const filled = mounted();
+    expect(filled.length).toBeGreaterThan(6);
+    expect(filled.length).toBeLessThan(40);
+    expect(filled).toEqual(filled.map((_, index) => index));
+  });
+
+  it('lets far groups go as the list scrolls, keeps their height open and the count bounded', () => {
+    const { nav } = fakeNav();
+    render(
+      <CategorizedList
+        items={groups}
+        toUpper={false}
+        seeAll
+        openItem={jest.fn()}
+        fullScreenNav={nav}
+      />,
+    );
+    act(() => jest.runAllTimers());
+    const atTop = spacers();
+    expect(atTop).toHaveLength(1);
+    let most = 0;
+    for (let y = 0; y <= 20_000; y += 1000) {
+      fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
+      act(() => jest.runAllTimers());
+      most = Math.max(most, mounted().length);
+    }
+    const now = mounted();
+    expect(now[0]).toBeGreaterThan(50);
+    // One spacer above and one below the drawn groups.
+    expect(spacers()).toHaveLength(2);
+    expect(screen.queryByTestId('categorizedList.group.g0')).toBeNull();
+    expect(most).toBeLessThan(40);
+    // A tile of a drawn group is there with its caption.
+    const at = now[Math.floor(now.length / 2)]!;
+    expect(
+      screen.getByTestId(`categorizedList.group.g${at}.row.tile.g${at}-0.caption`),
+    ).toBeTruthy();
+    // Back at the top, the first groups come again.
+    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    act(() => jest.runAllTimers());
+    expect(mounted()[0]).toBe(0);
+    expect(spacers()).toEqual(atTop);
+  });
+});

@@ -1,0 +1,238 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ScreenMetrics } from '@/lib/metrics';
+
+import {
+  GroupView,
+  groupsOf,
+  useOpenGroup,
+  type CategorizedListProps,
+  type Group,
+} from './categorizedGroups';
+import { TILE } from './CategoryRow';
+
+export { ADD_ONS_GROUP, NEAR_BY_GROUP, type CategorizedListProps } from './categorizedGroups';
+
+// In a browser the phones' list measures every cell through forced layouts on each scroll and each
+// redraw, which costs long tasks on a long list. Here the groups sit in a plain scroller: those
+// near the screen are drawn, the others are let go, and a spacer holds their height (as measured
+// while they were drawn, by one size watcher that forces no layout).
+
+/** Groups drawn at once. */
+const FIRST_GROUPS = 4;
+/** Groups added a turn on the way to the whole window, beyond those on the screen. */
+const STEP = 2;
+/** How far the drawn groups reach above and below the screen, in screen heights. */
+const BEHIND = 1;
+const AHEAD = 1.5;
+
+const U = ScreenMetrics.UNIT;
+/** A group's height until it has been drawn: heading, tiles and padding at the usual text size. */
+const GUESS = Math.round(1.5 * U + 1.4 * ScreenMetrics.FONT_SIZE + U / 2 + TILE.height);
+
+export interface Span {
+  first: number;
+  last: number;
+}
+
+/**
+ * The groups to draw for a scroll position `y` (from the top of the first group) on a screen
+ * `screen` tall, given the heights of the groups and those drawn now: everything on the screen at
+ * once, and at most STEP more a turn towards BEHIND and AHEAD screens around it.
+ */
+export function spanAt(heights: readonly number[], y: number, screen: number, now: Span): Span {
+  const count = heights.length;
+  if (count === 0) return { first: 0, last: -1 };
+  const indexAt = (at: number) => {
+    let top = 0;
+    for (let i = 0; i < count; i += 1) {
+      top += heights[i]!;
+      if (top > at) return i;
+    }
+    return count - 1;
+  };
+  const want = { first: indexAt(y - BEHIND * screen), last: indexAt(y + (1 + AHEAD) * screen) };
+  const need = { first: indexAt(y), last: indexAt(y + screen) };
+  return {
+    first: Math.max(want.first, Math.min(need.first, now.first - STEP)),
+    last: Math.min(want.last, Math.max(need.last, now.last + STEP)),
+  };
+}
+
+/**
+ * The groups of a categorized list, one heading and row of tiles each. The first four groups are
+ * drawn at once, the rest as they come near the screen; groups far out of view are let go.
+ */
+export const CategorizedList = memo(function CategorizedList({
+  items,
+  toUpper,
+  seeAll,
+  name,
+  openItem,
+  fullScreenNav,
+  header,
+  footer,
+  refreshControl,
+  testID = 'categorizedList',
+}: CategorizedListProps) {
+  const groups = useMemo(() => groupsOf(Array.isArray(items) ? items : []), [items]);
+  const openGroup = useOpenGroup(fullScreenNav, openItem);
+
+  const [span, setSpan] = useState<Span>({ first: 0, last: FIRST_GROUPS - 1 });
+  const spanRef = useRef(span);
+  // Measured heights by group key, kept while a group is let go; the header's under its own key.
+  const sizes = useRef(new Map<string, number>());
+  const scrollY = useRef(0);
+  const screen = useRef(ScreenMetrics.DEVICE_HEIGHT);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const groupsRef = useRef(groups);
+  groupsRef.current = groups;
+
+  const heightsOf = (list: readonly Group[]) =>
+    list.map((group) => sizes.current.get(GROUP + group.key) ?? GUESS);
+
+  const update = () => {
+    timer.current = undefined;
+    const list = groupsRef.current;
+    const y = scrollY.current - (sizes.current.get(HEADER) ?? 0);
+    const now = spanRef.current;
+    const next = spanAt(heightsOf(list), y, screen.current, now);
+    if (next.first === now.first && next.last === now.last) return;
+    spanRef.current = next;
+    setSpan(next);
+    // Not there yet: the next few on the next turn, so each turn stays short.
+    schedule();
+  };
+  const updateRef = useRef(update);
+  updateRef.current = update;
+  const schedule = useCallback(() => {
+    if (timer.current === undefined) timer.current = setTimeout(() => updateRef.current(), 0);
+  }, []);
+
+  // Heights come from one size watcher, which reports after the browser's own layout; one ref
+  // callback a key, so a redraw does not watch a group anew.
+  const [watcher] = useState(() => new SizeWatcher(sizes.current));
+  useEffect(
+    () => () => {
+      watcher.stop();
+      clearTimeout(timer.current);
+    },
+    [watcher],
+  );
+
+  // After the first four, the rest of the window around the top, a few a turn.
+  useEffect(() => {
+    schedule();
+  }, [groups, schedule]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // The offset alone: the sizes would make the browser lay the page out again.
+      scrollY.current = event.nativeEvent.contentOffset.y;
+      schedule();
+    },
+    [schedule],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      if (height > 0) screen.current = height;
+      schedule();
+    },
+    [schedule],
+  );
+
+  if (groups.length === 0 && !header && !footer) return null;
+
+  const first = Math.min(span.first, groups.length);
+  const last = Math.min(span.last, groups.length - 1);
+  const heights = heightsOf(groups);
+  const sum = (from: number, to: number) => heights.slice(from, to).reduce((a, b) => a + b, 0);
+  const above = sum(0, first);
+  const below = sum(last + 1, groups.length);
+
+  return (
+    <ScrollView
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      refreshControl={refreshControl}
+      showsVerticalScrollIndicator={false}
+      testID={testID}
+    >
+      {header ? <View ref={watcher.ref(HEADER)}>{header}</View> : null}
+      {above > 0 ? <View style={{ height: above }} /> : null}
+      {groups.slice(first, last + 1).map((group) => (
+        <View key={group.key} ref={watcher.ref(GROUP + group.key)}>
+          <GroupView
+            group={group}
+            toUpper={toUpper}
+            seeAll={seeAll}
+            name={name}
+            openItem={openItem}
+            openGroup={openGroup}
+            fullScreenNav={fullScreenNav}
+            testID={`${testID}.group.${group.key}`}
+          />
+        </View>
+      ))}
+      {below > 0 ? <View style={{ height: below }} /> : null}
+      {footer}
+    </ScrollView>
+  );
+});
+
+const HEADER = 'header';
+const GROUP = 'group:';
+
+/** Heights of the watched views by key, written as the browser reports them. */
+class SizeWatcher {
+  private readonly observer: ResizeObserver | undefined;
+  private readonly refs = new Map<string, (node: unknown) => void>();
+
+  constructor(private readonly sizes: Map<string, number>) {
+    this.observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              const key = (entry.target as HTMLElement).dataset.sizeKey;
+              const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+              // A hidden page measures nothing: the heights it had stay.
+              if (key !== undefined && height > 0) this.sizes.set(key, height);
+            }
+          });
+  }
+
+  /** A ref for the view of `key` (react-native-web hands it the element, then null). */
+  ref(key: string) {
+    let ref = this.refs.get(key);
+    if (ref === undefined) {
+      let watched: HTMLElement | undefined;
+      ref = (node: unknown) => {
+        if (watched !== undefined) this.observer?.unobserve(watched);
+        watched = undefined;
+        if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) {
+          if (node === null) this.refs.delete(key);
+          return;
+        }
+        watched = node;
+        node.dataset.sizeKey = key;
+        this.observer?.observe(node);
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
+  }
+
+  stop() {
+    this.observer?.disconnect();
+  }
+}
