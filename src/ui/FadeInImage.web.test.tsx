@@ -8,11 +8,11 @@ jest.mock('./fadeIn', () => jest.requireActual('./fadeIn.web'));
 jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash/index.web'));
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+// The picture is a plain picture element, named the browser's way.
+const picture = (testID: string) => screen.UNSAFE_getByProps({ 'data-testid': testID });
 const load = (testID: string) =>
   act(() =>
-    fireEvent(screen.getByTestId(testID), 'load', {
-      nativeEvent: { source: { width: 2, height: 1 } },
-    }),
+    fireEvent(picture(testID), 'load', { currentTarget: { naturalWidth: 2, naturalHeight: 1 } }),
   );
 
 describe('FadeInImage on the web', () => {
@@ -91,5 +91,21 @@ describe('FadeInImage on the web', () => {
       expect(styleOf('pic.picture').transitionDuration).toBe('500ms');
       expect(pageCopy.remove).not.toHaveBeenCalled();
     });
+  });
+
+  it('tells when a load starts and ends, and hands a failed load on in the same shape', () => {
+    const events: string[] = [];
+    render(
+      <FadeInImage
+        source={{ uri: 'https://cms.test/w6.png' }}
+        onLoadStart={() => events.push('start')}
+        onError={(event) => events.push(`error: ${event.error}`)}
+        onLoadEnd={() => events.push('end')}
+        testID="pic"
+      />,
+    );
+    act(() => fireEvent(picture('pic.remote'), 'error', {}));
+    expect(events).toEqual(['start', 'error: The picture did not load', 'end']);
+    expect(styleOf('pic.picture').opacity).toBe(0);
   });
 });

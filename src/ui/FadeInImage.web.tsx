@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { pictureShown, startPicture } from '@/platform/splash';
@@ -8,9 +8,11 @@ import { DEFAULT_FADE_MS, type FadeInImageProps } from './fadeInImageShared';
 
 export type { FadeInImageProps } from './fadeInImageShared';
 
-// The browser's own picture loading and cache, through react-native-web's Image: the phones'
-// image library weighs 12 kB (gzip) on the start-up path of every page that draws a tile.
-// Its load and error events are handed on in that library's shape.
+// The browser's own picture loading and cache, in a plain picture element: the phones' image
+// library weighs 12 kB (gzip) on the start-up path of every page that draws a tile, and
+// react-native-web's Image draws three elements a picture and measures each through forced
+// layouts, which made a long list of tiles stutter. Load and error events are handed on in the
+// phones' library's shape.
 
 const prefetch = (uri: string) => Image.prefetch(uri);
 
@@ -34,23 +36,33 @@ export const FadeInImage = memo(function FadeInImage({
   // then the page's copy goes.
   const drawnByPage = uri !== undefined && uri === startPicture();
   const { style: fade, loaded } = useFadeIn(uri, drawnByPage ? 0 : duration, prefetch);
+  // A picture element tells nothing when it starts: a new address is where a load starts.
+  const loadStart = useRef(onLoadStart);
+  loadStart.current = onLoadStart;
+  useEffect(() => {
+    if (uri) loadStart.current?.();
+  }, [uri]);
 
   const handleLoad = (event: {
-    nativeEvent?: { source?: { width?: number; height?: number } };
+    currentTarget?: { naturalWidth?: number; naturalHeight?: number };
   }) => {
-    const size = event.nativeEvent?.source;
     onLoad?.({
       cacheType: 'none',
       source: {
         url: uri ?? '',
-        width: size?.width ?? 0,
-        height: size?.height ?? 0,
+        width: event.currentTarget?.naturalWidth ?? 0,
+        height: event.currentTarget?.naturalHeight ?? 0,
         mediaType: null,
       },
     });
     loaded();
     // After the frame that draws this picture has been committed.
     if (drawnByPage && uri) requestAnimationFrame(() => pictureShown(uri));
+    onLoadEnd?.();
+  };
+  const handleError = () => {
+    onError?.({ error: 'The picture did not load' });
+    onLoadEnd?.();
   };
 
   return (
@@ -63,19 +75,16 @@ export const FadeInImage = memo(function FadeInImage({
           style={[StyleSheet.absoluteFill, fade]}
           testID={testID ? `${testID}.picture` : undefined}
         >
-          <Image
-            source={{ uri }}
-            testID={testID ? `${testID}.remote` : undefined}
-            resizeMode={resizeMode}
-            style={StyleSheet.absoluteFill}
+          <img
+            src={uri}
+            // Named only when the picture says something; otherwise left out of what is read out.
+            alt={accessibilityLabel ?? ''}
+            data-testid={testID ? `${testID}.remote` : undefined}
+            draggable={false}
+            decoding="async"
+            style={{ ...picture, objectFit: FIT[resizeMode] ?? 'cover' }}
             onLoad={handleLoad}
-            onLoadStart={onLoadStart}
-            onError={(event: { nativeEvent?: { error?: unknown } }) =>
-              onError?.({ error: String(event.nativeEvent?.error ?? 'The picture did not load') })
-            }
-            onLoadEnd={onLoadEnd}
-            accessibilityLabel={accessibilityLabel}
-            accessible={accessibilityLabel !== undefined}
+            onError={handleError}
           />
         </View>
       ) : null}
@@ -85,3 +94,18 @@ export const FadeInImage = memo(function FadeInImage({
 });
 
 const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });
+
+const picture = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+} as const;
+const FIT: Partial<Record<string, 'cover' | 'contain' | 'fill' | 'none'>> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'none',
+};

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { fakeNav } from '@/test/tabTestKit';
 
@@ -55,13 +55,15 @@ describe('CategorizedList in a browser', () => {
       .map((view) => Number(/g(\d+)$/.exec(view.props.testID as string)![1]));
   const list = () => screen.getByTestId('categorizedList');
   // The heights held open for the groups not drawn: the plain views of a fixed height.
+  type Node = { type: unknown; props: { testID?: unknown; style?: unknown } };
+  const heightOf = (style: unknown) => (StyleSheet.flatten(style as ViewStyle) ?? {}).height;
   const spacers = () =>
     screen.UNSAFE_root.findAll(
-      (node) =>
+      (node: Node) =>
         node.type === 'View' &&
         node.props.testID === undefined &&
-        typeof StyleSheet.flatten(node.props.style)?.height === 'number',
-    ).map((node) => StyleSheet.flatten(node.props.style).height as number);
+        typeof heightOf(node.props.style) === 'number',
+    ).map((node: Node) => heightOf(node.props.style) as number);
 
   it('draws four groups at once, then fills the screen and beyond a few a turn, and no further', () => {
     const { nav } = fakeNav();
@@ -79,6 +81,8 @@ describe('CategorizedList in a browser', () => {
     expect(mounted()).toEqual([0, 1, 2, 3]);
     expect(screen.getByTestId('top')).toBeTruthy();
     expect(screen.getByTestId('bottom')).toBeTruthy();
+    // The next frame, then the turn after it: two more.
+    act(() => jest.runOnlyPendingTimers());
     act(() => jest.runOnlyPendingTimers());
     expect(mounted()).toEqual([0, 1, 2, 3, 4, 5]);
     act(() => jest.runAllTimers());

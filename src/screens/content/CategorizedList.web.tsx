@@ -89,7 +89,7 @@ export const CategorizedList = memo(function CategorizedList({
   const spanRef = useRef(span);
   // Measured heights by group key, kept while a group is let go; the header's under its own key.
   const sizes = useRef(new Map<string, number>());
-  const scrollY = useRef(0);
+  const lastScroll = useRef<NativeScrollEvent | undefined>(undefined);
   const screen = useRef(ScreenMetrics.DEVICE_HEIGHT);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const groupsRef = useRef(groups);
@@ -101,7 +101,7 @@ export const CategorizedList = memo(function CategorizedList({
   const update = () => {
     timer.current = undefined;
     const list = groupsRef.current;
-    const y = scrollY.current - (sizes.current.get(HEADER) ?? 0);
+    const y = (lastScroll.current?.contentOffset.y ?? 0) - (sizes.current.get(HEADER) ?? 0);
     const now = spanRef.current;
     const next = spanAt(heightsOf(list), y, screen.current, now);
     if (next.first === now.first && next.last === now.last) return;
@@ -112,8 +112,15 @@ export const CategorizedList = memo(function CategorizedList({
   };
   const updateRef = useRef(update);
   updateRef.current = update;
+  // Once a frame, just after it is drawn: the scroll position is then read from a page already
+  // laid out, and the groups added are drawn in the next frame.
+  const frame = useRef<number | undefined>(undefined);
   const schedule = useCallback(() => {
-    if (timer.current === undefined) timer.current = setTimeout(() => updateRef.current(), 0);
+    if (timer.current !== undefined || frame.current !== undefined) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = undefined;
+      timer.current = setTimeout(() => updateRef.current(), 0);
+    });
   }, []);
 
   // Heights come from one size watcher, which reports after the browser's own layout; one ref
@@ -123,6 +130,7 @@ export const CategorizedList = memo(function CategorizedList({
     () => () => {
       watcher.stop();
       clearTimeout(timer.current);
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     },
     [watcher],
   );
@@ -134,8 +142,9 @@ export const CategorizedList = memo(function CategorizedList({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // The offset alone: the sizes would make the browser lay the page out again.
-      scrollY.current = event.nativeEvent.contentOffset.y;
+      // Read once the browser has drawn the frame: read now, while the page waits to be laid
+      // out, it would make the browser lay it out at once, in the event.
+      lastScroll.current = event.nativeEvent;
       schedule();
     },
     [schedule],
