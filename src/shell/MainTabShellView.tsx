@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { config } from '@/lib/config';
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { START_PICTURE_TOP } from '@/lib/startPicture';
 import { TabPager, type TabPage } from '@/navigation/TabPager';
 import { onBackPress } from '@/platform/backHandler';
 import type { PositionFix } from '@/platform/location';
@@ -168,7 +169,9 @@ export function MainTabShellView(props: MainTabShellViewProps) {
   );
 }
 
-const HEADER_HEIGHT = (Platform.OS === 'android' ? 0.119 : 0.097) * ScreenMetrics.DEVICE_HEIGHT;
+// The page's own copy of the first carousel picture is drawn under a header of this height.
+const HEADER_HEIGHT =
+  (Platform.OS === 'android' ? 0.119 : START_PICTURE_TOP) * ScreenMetrics.DEVICE_HEIGHT;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },

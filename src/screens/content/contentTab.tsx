@@ -12,6 +12,7 @@ import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { START_PICTURE_HEIGHT } from '@/lib/startPicture';
 import { useBoundCreators, useStoreSelection, type BoundCreators } from '@/state/binding';
 import type { RootState } from '@/state/store';
 import { useTabBarHeight } from '@/ui/TabBar';
@@ -22,7 +23,8 @@ import { useTabBarHeight } from '@/ui/TabBar';
 const H = ScreenMetrics.DEVICE_HEIGHT;
 
 /** Height of the featured carousel at the top of a content tab. */
-export const CAROUSEL_HEIGHT = 0.2948 * H;
+// The same height as the page's own copy of the first carousel picture.
+export const CAROUSEL_HEIGHT = START_PICTURE_HEIGHT * H;
 
 /** The chosen location, or none while the visitor has not picked one yet. */
 export function chosenLocation(location: unknown): string | undefined {
