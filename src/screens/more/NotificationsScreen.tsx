@@ -1,10 +1,8 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
-import { SECONDARY_TEXT } from '@/lib/palette';
 import { timeAgo } from '@/lib/relativeTime';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { setBadgeCount } from '@/platform/push';
@@ -19,9 +17,10 @@ import { getItemInformation } from '@/state/actions/push';
 import { selectSlices, useStoreSelection } from '@/state/binding';
 import type { AppStore, RootState } from '@/state/store';
 import { afterInteractions } from '@/ui/deferral';
-import { Text } from '@/ui/Text';
+import { WindowedList } from '@/ui/WindowedList';
 
 import { MorePageFrame } from './MorePageFrame';
+import { ENTRY_HEIGHT, keyOf, NotificationRow } from './notificationRow';
 
 /** How often the relative times are redrawn. */
 export const REDRAW_MS = 10_000;
@@ -116,9 +115,14 @@ export function NotificationsView(props: NotificationsViewProps) {
     [serverList, notificationsArray],
   );
   const pullColor = edition().pullToRefresh?.color;
-  const renderItem: ListRenderItem<NotificationEntry> = useCallback(
-    ({ item: entry, index }) => (
-      <NotificationRow entry={entry} index={index} now={now} onOpen={_openItem} />
+  const renderNotification = useCallback(
+    (entry: NotificationEntry, index: number) => (
+      <NotificationRow
+        entry={entry}
+        index={index}
+        ago={timeAgo(entry.when, now)}
+        onOpen={_openItem}
+      />
     ),
     [now, _openItem],
   );
@@ -130,16 +134,11 @@ export function NotificationsView(props: NotificationsViewProps) {
       select={select}
       testID="notifications"
     >
-      <FlatList
+      <WindowedList
         data={entries}
-        keyExtractor={keyOf}
-        initialNumToRender={4}
-        // Two screens ahead and behind, ten short rows a turn: a long list keeps up with a quick
-        // flick without keeping hundreds of rows mounted.
-        windowSize={5}
-        maxToRenderPerBatch={10}
-        removeClippedSubviews
-        extraData={now}
+        keyOf={keyOf}
+        renderRow={renderNotification}
+        rowHeight={ENTRY_HEIGHT}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -149,48 +148,11 @@ export function NotificationsView(props: NotificationsViewProps) {
             testID="notifications.refresh"
           />
         }
-        renderItem={renderItem}
         testID="notifications.list"
       />
     </MorePageFrame>
   );
 }
-
-const keyOf = (entry: NotificationEntry) => String(entry.when);
-const entryStyle = ({ pressed }: { pressed: boolean }) => [styles.entry, pressed && styles.pressed];
-
-interface NotificationRowProps {
-  entry: NotificationEntry;
-  index: number;
-  /** The time the relative times are drawn against. */
-  now: number;
-  onOpen: (entry: NotificationEntry) => Promise<void>;
-}
-
-/** One entry; drawn again only when its entry, place or the clock changes. */
-const NotificationRow = memo(function NotificationRow({
-  entry,
-  index,
-  now,
-  onOpen,
-}: NotificationRowProps) {
-  return (
-    <Pressable
-      onPress={() => void onOpen(entry)}
-      // Named by the texts it shows: the title, then how long ago.
-      accessibilityRole="button"
-      style={entryStyle}
-      testID={`notifications.entry.${index}`}
-    >
-      <Text style={styles.title} testID={`notifications.entry.${index}.title`}>
-        {entry.title}
-      </Text>
-      <Text style={styles.when} testID={`notifications.entry.${index}.when`}>
-        {timeAgo(entry.when, now)}
-      </Text>
-    </Pressable>
-  );
-});
 
 const selectNotifications = selectSlices('notifications');
 
@@ -210,16 +172,3 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  entry: {
-    paddingHorizontal: ScreenMetrics.PADDING,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C8C7CC',
-    backgroundColor: 'white',
-  },
-  pressed: { backgroundColor: '#F2F2F2' },
-  title: { fontSize: ScreenMetrics.FONT_SIZE, color: 'rgb(60,60,60)' },
-  when: { marginTop: 4, fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: SECONDARY_TEXT },
-});
