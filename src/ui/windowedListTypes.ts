@@ -3,6 +3,7 @@ import type { RefreshControlProps } from 'react-native';
 
 export interface WindowedListProps<T> {
   data: readonly T[];
+  /** A row's key, unique in the list; taken anew when `data` changes. */
   keyOf: (row: T) => string;
   /** Draws a row; called again for every row drawn when this function changes. */
   renderRow: (row: T, index: number) => ReactElement;
