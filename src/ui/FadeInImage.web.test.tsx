@@ -7,9 +7,10 @@ import { FadeInImage } from './FadeInImage.web';
 jest.mock('./fadeIn', () => jest.requireActual('./fadeIn.web'));
 jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash/index.web'));
 
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-// The picture is a plain picture element, named the browser's way.
+// The picture is a plain picture element, named the browser's way, and fades itself.
 const picture = (testID: string) => screen.UNSAFE_getByProps({ 'data-testid': testID });
+const styleOf = (testID: string) => StyleSheet.flatten(picture(testID).props.style);
+const cover = (testID: string) => screen.UNSAFE_queryByProps({ 'data-testid': `${testID}.cover` });
 const load = (testID: string) =>
   act(() =>
     fireEvent(picture(testID), 'load', { currentTarget: { naturalWidth: 2, naturalHeight: 1 } }),
@@ -24,12 +25,12 @@ describe('FadeInImage on the web', () => {
     render(
       <FadeInImage source={{ uri: 'https://cms.test/w1.png' }} onLoad={onLoad} testID="pic" />,
     );
-    expect(styleOf('pic.picture')).toMatchObject({ opacity: 0 });
+    expect(styleOf('pic.remote')).toMatchObject({ opacity: 0 });
     await load('pic.remote');
     expect(onLoad).toHaveBeenCalledWith(
       expect.objectContaining({ source: expect.objectContaining({ width: 2, height: 1 }) }),
     );
-    expect(styleOf('pic.picture')).toMatchObject({
+    expect(styleOf('pic.remote')).toMatchObject({
       opacity: 1,
       transitionProperty: 'opacity',
       transitionDuration: '500ms',
@@ -47,15 +48,15 @@ describe('FadeInImage on the web', () => {
     }
     render(<FadeInImage source={{ uri }} duration={duration} testID="pic" />);
     if (!loadedBefore) await load('pic.remote');
-    expect(styleOf('pic.picture').opacity).toBe(1);
-    expect(styleOf('pic.picture').transitionDuration).toBeUndefined();
+    expect(styleOf('pic.remote').opacity).toBe(1);
+    expect(styleOf('pic.remote').transitionDuration).toBeUndefined();
   });
 
   it('a new address hides the picture again until it has loaded', async () => {
     const view = render(<FadeInImage source={{ uri: 'https://cms.test/w4.png' }} testID="pic" />);
     await load('pic.remote');
     view.rerender(<FadeInImage source={{ uri: 'https://cms.test/w5.png' }} testID="pic" />);
-    expect(styleOf('pic.picture').opacity).toBe(0);
+    expect(styleOf('pic.remote').opacity).toBe(0);
   });
 
   describe('under the copy of the first carousel picture the page drew at start', () => {
@@ -80,16 +81,51 @@ describe('FadeInImage on the web', () => {
       render(<FadeInImage source={{ uri }} testID="pic" />);
       expect(pageCopy.remove).not.toHaveBeenCalled();
       await load('pic.remote');
-      expect(styleOf('pic.picture').opacity).toBe(1);
-      expect(styleOf('pic.picture').transitionDuration).toBeUndefined();
+      expect(styleOf('pic.remote').opacity).toBe(1);
+      expect(styleOf('pic.remote').transitionDuration).toBeUndefined();
       expect(pageCopy.remove).toHaveBeenCalledTimes(1);
     });
 
     it('leaves the copy over another picture, which fades in as usual', async () => {
       render(<FadeInImage source={{ uri: 'https://cms.test/other.png' }} testID="pic" />);
       await load('pic.remote');
-      expect(styleOf('pic.picture').transitionDuration).toBe('500ms');
+      expect(styleOf('pic.remote').transitionDuration).toBe('500ms');
       expect(pageCopy.remove).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('on a backdrop', () => {
+    it('covers the picture in that colour until it loads, then uncovers it over 500 ms', async () => {
+      render(
+        <FadeInImage source={{ uri: 'https://cms.test/b1.png' }} backdrop="#1c1c1c" testID="pic" />,
+      );
+      // The picture itself is not faded: only the cover changes.
+      expect(styleOf('pic.remote').opacity).toBeUndefined();
+      expect(cover('pic')?.props.style).toMatchObject({ backgroundColor: '#1c1c1c' });
+      await load('pic.remote');
+      expect(styleOf('pic.remote').opacity).toBeUndefined();
+      expect(cover('pic')?.props.style).toMatchObject({
+        backgroundColor: 'transparent',
+        transitionProperty: 'background-color',
+        transitionDuration: '500ms',
+      });
+    });
+
+    it('draws no cover over a picture loaded before', async () => {
+      const uri = 'https://cms.test/b2.png';
+      const first = render(<FadeInImage source={{ uri }} backdrop="black" testID="first" />);
+      await load('first.remote');
+      first.unmount();
+      render(<FadeInImage source={{ uri }} backdrop="black" testID="pic" />);
+      expect(cover('pic')).toBeNull();
+    });
+
+    it('keeps a picture that did not load covered', () => {
+      render(
+        <FadeInImage source={{ uri: 'https://cms.test/b3.png' }} backdrop="black" testID="pic" />,
+      );
+      act(() => fireEvent(picture('pic.remote'), 'error', {}));
+      expect(cover('pic')?.props.style).toMatchObject({ backgroundColor: 'black' });
     });
   });
 
@@ -106,6 +142,6 @@ describe('FadeInImage on the web', () => {
     );
     act(() => fireEvent(picture('pic.remote'), 'error', {}));
     expect(events).toEqual(['start', 'error: The picture did not load', 'end']);
-    expect(styleOf('pic.picture').opacity).toBe(0);
+    expect(styleOf('pic.remote').opacity).toBe(0);
   });
 });

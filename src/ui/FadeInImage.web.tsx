@@ -14,7 +14,9 @@ export type { FadeInImageProps } from './fadeInImageShared';
 // layouts, which made a long list of tiles stutter. Load and error events are handed on in the
 // phones' library's shape.
 
-const prefetch = (uri: string) => Image.prefetch(uri);
+// The picture element fetches its picture itself: a second load beside it would only double the
+// work of every tile put on the page.
+const prefetch = () => Promise.resolve();
 
 /** A remote picture that fades in once loaded. */
 export const FadeInImage = memo(function FadeInImage({
@@ -27,6 +29,7 @@ export const FadeInImage = memo(function FadeInImage({
   onError,
   onLoadEnd,
   defaultSource,
+  backdrop,
   children,
   testID,
   accessibilityLabel,
@@ -36,6 +39,8 @@ export const FadeInImage = memo(function FadeInImage({
   // then the page's copy goes.
   const drawnByPage = uri !== undefined && uri === startPicture();
   const { style: fade, loaded } = useFadeIn(uri, drawnByPage ? 0 : duration, prefetch);
+  // Shown without a fade (loaded before in this run, or no fade asked for): nothing to uncover.
+  const shownAtOnce = fade.opacity === 1 && fade.transitionDuration === undefined;
   // A picture element tells nothing when it starts: a new address is where a load starts.
   const loadStart = useRef(onLoadStart);
   loadStart.current = onLoadStart;
@@ -71,22 +76,38 @@ export const FadeInImage = memo(function FadeInImage({
         <Image source={defaultSource} resizeMode={resizeMode} style={StyleSheet.absoluteFill} />
       ) : null}
       {uri ? (
-        <View
-          style={[StyleSheet.absoluteFill, fade]}
-          testID={testID ? `${testID}.picture` : undefined}
-        >
-          <img
-            src={uri}
-            // Named only when the picture says something; otherwise left out of what is read out.
-            alt={accessibilityLabel ?? ''}
-            data-testid={testID ? `${testID}.remote` : undefined}
-            draggable={false}
-            decoding="async"
-            style={{ ...picture, objectFit: FIT[resizeMode] ?? 'cover' }}
-            onLoad={handleLoad}
-            onError={handleError}
-          />
-        </View>
+        <img
+          src={uri}
+          // Named only when the picture says something; otherwise left out of what is read out.
+          alt={accessibilityLabel ?? ''}
+          data-testid={testID ? `${testID}.remote` : undefined}
+          draggable={false}
+          decoding="async"
+          // The fade is the picture's own: a box around it would be lifted onto a surface of its
+          // own while it fades, and everything drawn over it with it.
+          style={{
+            ...picture,
+            objectFit: FIT[resizeMode] ?? 'cover',
+            ...(backdrop === undefined ? fade : null),
+          }}
+          onLoad={handleLoad}
+          onError={handleError}
+        />
+      ) : null}
+      {uri && backdrop !== undefined && !shownAtOnce ? (
+        <div
+          data-testid={testID ? `${testID}.cover` : undefined}
+          style={{
+            ...picture,
+            backgroundColor: fade.opacity === 1 ? 'transparent' : backdrop,
+            ...(fade.transitionDuration === undefined
+              ? null
+              : {
+                  transitionProperty: 'background-color',
+                  transitionDuration: fade.transitionDuration,
+                }),
+          }}
+        />
       ) : null}
       {children}
     </View>

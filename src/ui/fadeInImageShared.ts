@@ -18,6 +18,12 @@ export interface FadeInImageProps {
   onLoadEnd?: () => void;
   /** Shown until the remote picture has arrived. */
   defaultSource?: ImageSourcePropType;
+  /**
+   * The colour the picture lies on. Given it, a browser uncovers the picture instead: a cover of
+   * that colour over it fades out, which looks the same and is drawn with the page rather than
+   * on a surface of its own (with all that lies over the picture) for every fading picture.
+   */
+  backdrop?: string;
   /** Drawn over the picture, and shown at once: only the picture fades. */
   children?: ReactNode;
   testID?: string;

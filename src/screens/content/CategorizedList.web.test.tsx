@@ -9,8 +9,8 @@ describe('spanAt: the groups a browser draws', () => {
   // 40 groups of 100 px on a 500 px screen: one screen behind, a screen and a half ahead.
   const heights = Array.from({ length: 40 }, () => 100);
   it.each([
-    ['at the top, two more a turn', 0, { first: 0, last: 3 }, { first: 0, last: 5 }],
-    ['at the top, growing on', 0, { first: 0, last: 5 }, { first: 0, last: 7 }],
+    ['at the top, the screen at once', 0, { first: 0, last: 3 }, { first: 0, last: 5 }],
+    ['at the top, growing on', 0, { first: 0, last: 5 }, { first: 0, last: 6 }],
     ['at the top, the window filled', 0, { first: 0, last: 12 }, { first: 0, last: 12 }],
     [
       'a jump down: the screen at once, those far above let go',
@@ -19,10 +19,10 @@ describe('spanAt: the groups a browser draws', () => {
       { first: 15, last: 25 },
     ],
     [
-      'scrolled on: two more ahead and behind',
+      'scrolled on: one more ahead and behind',
       2000,
       { first: 20, last: 25 },
-      { first: 18, last: 27 },
+      { first: 19, last: 26 },
     ],
     ['back to the top: the far ones let go', 0, { first: 15, last: 25 }, { first: 0, last: 12 }],
     ['at the end', 3600, { first: 31, last: 39 }, { first: 31, last: 39 }],
@@ -54,6 +54,10 @@ describe('CategorizedList in a browser', () => {
       .queryAllByTestId(/^categorizedList\.group\.g\d+$/)
       .map((view) => Number(/g(\d+)$/.exec(view.props.testID as string)![1]));
   const list = () => screen.getByTestId('categorizedList');
+  // Frame after frame until the window stops changing (a look waits for the last group to be in).
+  const settle = () => {
+    for (let frame = 0; frame < 60; frame += 1) act(() => jest.runOnlyPendingTimers());
+  };
   // The heights held open for the groups not drawn: the plain views of a fixed height.
   type Node = { type: unknown; props: { testID?: unknown; style?: unknown } };
   const heightOf = (style: unknown) => (StyleSheet.flatten(style as ViewStyle) ?? {}).height;
@@ -65,7 +69,7 @@ describe('CategorizedList in a browser', () => {
         typeof heightOf(node.props.style) === 'number',
     ).map((node: Node) => heightOf(node.props.style) as number);
 
-  it('draws four groups at once, then fills the screen and beyond a few a turn, and no further', () => {
+  it('draws four groups at once, then one more a frame until the screen and beyond are filled', () => {
     const { nav } = fakeNav();
     render(
       <CategorizedList
@@ -81,11 +85,15 @@ describe('CategorizedList in a browser', () => {
     expect(mounted()).toEqual([0, 1, 2, 3]);
     expect(screen.getByTestId('top')).toBeTruthy();
     expect(screen.getByTestId('bottom')).toBeTruthy();
-    // The next frame, then the turn after it: two more.
+    // The first frame fills the screen; each frame after it, once the last group is in, one more.
     act(() => jest.runOnlyPendingTimers());
+    const screenful = mounted().length;
+    expect(screenful).toBeGreaterThanOrEqual(4);
     act(() => jest.runOnlyPendingTimers());
-    expect(mounted()).toEqual([0, 1, 2, 3, 4, 5]);
-    act(() => jest.runAllTimers());
+    expect(mounted()).toHaveLength(screenful + 1);
+    act(() => jest.runOnlyPendingTimers());
+    expect(mounted()).toHaveLength(screenful + 2);
+    settle();
     const filled = mounted();
     expect(filled.length).toBeGreaterThan(6);
     expect(filled.length).toBeLessThan(40);
@@ -103,13 +111,13 @@ describe('CategorizedList in a browser', () => {
         fullScreenNav={nav}
       />,
     );
-    act(() => jest.runAllTimers());
+    settle();
     const atTop = spacers();
     expect(atTop).toHaveLength(1);
     let most = 0;
     for (let y = 0; y <= 20_000; y += 1000) {
       fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
-      act(() => jest.runAllTimers());
+      settle();
       most = Math.max(most, mounted().length);
     }
     const now = mounted();
@@ -125,7 +133,7 @@ describe('CategorizedList in a browser', () => {
     ).toBeTruthy();
     // Back at the top, the first groups come again.
     fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    act(() => jest.runAllTimers());
+    settle();
     expect(mounted()[0]).toBe(0);
     expect(spacers()).toEqual(atTop);
   });

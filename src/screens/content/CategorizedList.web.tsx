@@ -28,7 +28,7 @@ export { ADD_ONS_GROUP, NEAR_BY_GROUP, type CategorizedListProps } from './categ
 /** Groups drawn at once. */
 const FIRST_GROUPS = 4;
 /** Groups added a turn on the way to the whole window, beyond those on the screen. */
-const STEP = 2;
+const STEP = 1;
 /** How far the drawn groups reach above and below the screen, in screen heights. */
 const BEHIND = 1;
 const AHEAD = 1.5;
@@ -91,37 +91,46 @@ export const CategorizedList = memo(function CategorizedList({
   const sizes = useRef(new Map<string, number>());
   const lastScroll = useRef<NativeScrollEvent | undefined>(undefined);
   const screen = useRef(ScreenMetrics.DEVICE_HEIGHT);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const groupsRef = useRef(groups);
   groupsRef.current = groups;
 
   const heightsOf = (list: readonly Group[]) =>
     list.map((group) => sizes.current.get(GROUP + group.key) ?? GUESS);
 
+  // One group more a turn, and the next look only once it is in (the effect below): a turn that
+  // draws a group and the frame that lays it out each stay short, and a slow frame cannot stack
+  // windows up behind it. (React builds an update made here in a turn of its own, after the
+  // frame.)
+  const drawing = useRef(false);
   const update = () => {
-    timer.current = undefined;
     const list = groupsRef.current;
     const y = (lastScroll.current?.contentOffset.y ?? 0) - (sizes.current.get(HEADER) ?? 0);
     const now = spanRef.current;
     const next = spanAt(heightsOf(list), y, screen.current, now);
     if (next.first === now.first && next.last === now.last) return;
     spanRef.current = next;
+    drawing.current = true;
     setSpan(next);
-    // Not there yet: the next few on the next turn, so each turn stays short.
-    schedule();
   };
   const updateRef = useRef(update);
   updateRef.current = update;
-  // Once a frame, just after it is drawn: the scroll position is then read from a page already
-  // laid out, and the groups added are drawn in the next frame.
+  // Looked at in a frame, before it is drawn: the position read then costs no layout of its own
+  // (the frame lays the page out anyway), where a read in a later turn, after a picture or a
+  // redraw has changed the page, would make the browser lay it out there and then.
   const frame = useRef<number | undefined>(undefined);
   const schedule = useCallback(() => {
-    if (timer.current !== undefined || frame.current !== undefined) return;
+    if (drawing.current || frame.current !== undefined) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = undefined;
-      timer.current = setTimeout(() => updateRef.current(), 0);
+      updateRef.current();
     });
   }, []);
+
+  // A window is in: on towards the whole window around the screen.
+  useEffect(() => {
+    drawing.current = false;
+    schedule();
+  }, [span, schedule]);
 
   // Heights come from one size watcher, which reports after the browser's own layout; one ref
   // callback a key, so a redraw does not watch a group anew.
@@ -129,21 +138,19 @@ export const CategorizedList = memo(function CategorizedList({
   useEffect(
     () => () => {
       watcher.stop();
-      clearTimeout(timer.current);
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     },
     [watcher],
   );
 
-  // After the first four, the rest of the window around the top, a few a turn.
+  // New groups: the window around the screen again.
   useEffect(() => {
     schedule();
   }, [groups, schedule]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // Read once the browser has drawn the frame: read now, while the page waits to be laid
-      // out, it would make the browser lay it out at once, in the event.
+      // Only kept: its position is read in the next frame.
       lastScroll.current = event.nativeEvent;
       schedule();
     },

@@ -202,6 +202,7 @@ const Tile = memo(function Tile({ item, name, toUpper, openItem, testID }: TileP
       <FadeInImage
         source={uri ? { uri } : undefined}
         style={StyleSheet.absoluteFill}
+        backdrop={TILE_GROUND}
         accessibilityLabel={label !== undefined && label !== 'Item' ? label : undefined}
         testID={`${testID}.image`}
       >
@@ -225,6 +226,9 @@ const Tile = memo(function Tile({ item, name, toUpper, openItem, testID }: TileP
   );
 });
 
+/** What a tile shows until its picture is in. */
+const TILE_GROUND = '#1c1c1c';
+
 const styles = StyleSheet.create({
   // In a browser every scroller is drawn on a surface of its own already; the extra one the
   // scroller asks for by default, one a row, made each frame of a long list slower to put together.
@@ -234,7 +238,7 @@ const styles = StyleSheet.create({
   tile: {
     marginRight: GAP,
     overflow: 'hidden',
-    backgroundColor: '#1c1c1c',
+    backgroundColor: TILE_GROUND,
     justifyContent: 'flex-end',
   },
   caption: { marginHorizontal: 8, marginTop: 6, marginBottom: 6 },

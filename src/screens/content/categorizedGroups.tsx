@@ -1,11 +1,12 @@
 import { memo, useCallback, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { categoryCaption, textOf, type Category, type ContentItem } from '@/records/item';
 import { isRecord } from '@/records/loose';
+import { LocalImage } from '@/ui/LocalImage';
 import { Text } from '@/ui/Text';
 
 import { CategoryListScreenView } from './CategoryListScreen';
@@ -121,7 +122,9 @@ export const GroupView = memo(function GroupView({
             testID={`${testID}.seeAll`}
           >
             <Text style={styles.seeAllText}> See All</Text>
-            {arrow !== undefined ? <Image source={arrow} style={styles.arrow} /> : null}
+            {arrow !== undefined ? (
+              <LocalImage source={arrow} box={ARROW} testID={`${testID}.seeAll.arrow`} />
+            ) : null}
           </Pressable>
         ) : null}
       </View>
@@ -151,5 +154,6 @@ const styles = StyleSheet.create({
   headingText: { flex: 1, fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: '#222' },
   seeAll: { flexDirection: 'row', alignItems: 'center' },
   seeAllText: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: '#555' },
-  arrow: { width: 0.6 * U, height: 0.6 * U, marginLeft: 4, resizeMode: 'contain' },
 });
+
+const ARROW = { width: 0.6 * U, height: 0.6 * U, marginLeft: 4 } as const;

@@ -1,0 +1,15 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** Where a small picture of the app's own sits: its size and the space before it. */
+export interface LocalImageBox {
+  width: number;
+  height: number;
+  marginLeft?: number;
+}
+
+export interface LocalImageProps {
+  /** A picture bundled with the app (`require`d). */
+  source: ImageSourcePropType;
+  box: LocalImageBox;
+  testID?: string;
+}
