@@ -1,11 +1,18 @@
 import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { PageShownContext } from '@/lib/pageShown';
+
 import { SlideView, useOffset } from './slide';
 
 export interface TabPage {
   name: string;
   page: ReactNode;
+  /**
+   * Work done before the page is mounted in the background (loading its code), so that it is
+   * mounted whole, in one go of its own, and not as a stand-in first.
+   */
+  prepare?: () => Promise<unknown>;
 }
 
 interface Props {
@@ -38,7 +45,8 @@ function whenIdle(run: () => void): Cancel {
  * The five main pages, each kept for the pager's whole life. A newly shown page slides in from
  * the right over the previous one; there are no gestures. Pages not in view are kept but not drawn.
  * Only the first page is mounted at once: the others follow one by one when the app is idle (as
- * low-priority updates, so the first page draws first), or at once when shown.
+ * low-priority updates, so the first page draws first; each once it is prepared and the one
+ * before it is in), or at once when shown.
  */
 export const TabPager = memo(function TabPager({ pages, shown }: Props) {
   const width = Dimensions.get('window').width;
@@ -50,9 +58,27 @@ export const TabPager = memo(function TabPager({ pages, shown }: Props) {
   const [mounted, setMounted] = useState<ReadonlySet<string>>(() => new Set([first]));
   const unmounted = pages.find((entry) => !mounted.has(entry.name))?.name;
 
+  const prepareOf = useRef<(name: string) => TabPage['prepare']>(() => undefined);
+  prepareOf.current = (name) => pages.find((entry) => entry.name === name)?.prepare;
+
   useEffect(() => {
     if (unmounted === undefined) return undefined;
-    return whenIdle(() => startTransition(() => setMounted((now) => new Set(now).add(unmounted))));
+    let cancel: Cancel | undefined;
+    let live = true;
+    const mount = () => {
+      if (live)
+        cancel = whenIdle(() =>
+          startTransition(() => setMounted((now) => new Set(now).add(unmounted))),
+        );
+    };
+    const prepare = prepareOf.current(unmounted);
+    // A page that could not be prepared is mounted all the same: it shows what went wrong.
+    if (prepare) void prepare().then(mount, mount);
+    else mount();
+    return () => {
+      live = false;
+      cancel?.();
+    };
   }, [unmounted]);
 
   useEffect(() => {
@@ -89,7 +115,9 @@ export const TabPager = memo(function TabPager({ pages, shown }: Props) {
             ]}
             offset={isCurrent && leaving !== undefined ? offset : undefined}
           >
-            {visible || mounted.has(name) ? page : null}
+            <PageShownContext.Provider value={isCurrent}>
+              {visible || mounted.has(name) ? page : null}
+            </PageShownContext.Provider>
           </SlideView>
         );
       })}

@@ -41,6 +41,15 @@ const MoreMenu = lazyPage(() =>
   import('@/screens/more/MoreMenu').then((m) => ({ default: m.MoreMenu })),
 );
 
+// Their code is loaded before they are mounted in the background: each is then mounted whole.
+const PREPARE = [
+  undefined,
+  CuriodexTab.preload,
+  TicketsTab.preload,
+  DiscoverTab.preload,
+  MoreMenu.preload,
+];
+
 const ROOT_SCREEN_VIEW = 'Application root';
 
 export interface MainTabShellViewProps extends FirstLocationInputs {
@@ -66,7 +75,6 @@ export function MainTabShellView(props: MainTabShellViewProps) {
   }, []);
 
   const { alertNetwork, online } = useConnectivityAlert();
-  const contentUpdatedAt = useContentUpdatedAt();
 
   const selectScreen = useCallback(
     (name: string) => {
@@ -120,6 +128,7 @@ export function MainTabShellView(props: MainTabShellViewProps) {
     () =>
       mainScreen.map((name, index) => ({
         name,
+        prepare: PREPARE[index],
         page:
           index === 0 ? (
             <ContentAreaTab fullScreenNav={fullScreenNav} dummy={dummy} />
@@ -160,13 +169,22 @@ export function MainTabShellView(props: MainTabShellViewProps) {
           />
         )}
       </View>
-      {online ? null : <OfflineLine updatedAt={contentUpdatedAt} />}
+      <OfflineNotice online={online} />
       <View style={styles.pages}>
         <TabPager pages={pages} shown={shownName} />
       </View>
       <TabBar style={styles.tabBar} selectScreen={selectScreen} selected={selectedName} />
     </View>
   );
+}
+
+/**
+ * The offline line, with the age of the content shown. It follows every content update itself, so
+ * that those do not redraw the shell.
+ */
+function OfflineNotice({ online }: { online: boolean }) {
+  const contentUpdatedAt = useContentUpdatedAt();
+  return online ? null : <OfflineLine updatedAt={contentUpdatedAt} />;
 }
 
 // The page's own copy of the first carousel picture is drawn under a header of this height.

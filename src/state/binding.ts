@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState, SliceName } from './store';
@@ -46,6 +46,15 @@ export function mergeSlices<const Names extends readonly SliceName[]>(...names: 
 /** Reads a selection; the screen redraws only when a first-level value of it differs. */
 export function useStoreSelection<R>(selector: (state: RootState) => R): R {
   return useSelector(selector, shallowEqual);
+}
+
+/**
+ * A selection for a page that is costly to draw: a store change redraws it as background work,
+ * which the browser interrupts every few milliseconds to paint and take input, instead of in the
+ * task that made the change. The page shows the last value until that redraw is done.
+ */
+export function useDeferredSelection<R>(selector: (state: RootState) => R): R {
+  return useDeferredValue(useStoreSelection(selector));
 }
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
+import { PageShownContext } from '@/lib/pageShown';
 import { fakeAccessibilitySettings } from '@/test/accessibilitySettings';
 
 import { FeaturedCarousel } from './FeaturedCarousel';
@@ -22,6 +23,8 @@ async function renderCarousel(ui: React.ReactElement) {
   render(ui);
   // Lets the accessibility queries and the icon font settle.
   await act(async () => undefined);
+  // The idle moment in which the rest of the row is drawn.
+  act(() => jest.advanceTimersByTime(0));
 }
 
 describe('FeaturedCarousel', () => {
@@ -83,6 +86,46 @@ describe('FeaturedCarousel', () => {
     expect(lit()).toEqual([1]);
     const animated = scrollTo.mock.calls.map(([to]) => to).filter((to) => to.animated);
     expect(animated.map((to) => to.x)).toEqual([2 * W, 3 * W, 4 * W, 2 * W]);
+  });
+
+  it('draws the first page at once and the rest of the row once the page is idle', async () => {
+    render(<FeaturedCarousel items={three} autoplay />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('carousel.page.0')).toBeTruthy();
+    for (const rest of ['carousel.page.1', 'carousel.page.2', 'carousel.copy.last']) {
+      expect(screen.queryByTestId(rest, hidden)).toBeNull();
+    }
+    // Three bars all the same, and the row left where it starts: on the first page.
+    expect(screen.getByTestId('carousel.indicator.bar.2')).toBeTruthy();
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(0));
+    expect(screen.getByTestId('carousel.page.2')).toBeTruthy();
+    expect(screen.getByTestId('carousel.copy.last', hidden)).toBeTruthy();
+    // Past the copy of the last page, before the row is drawn with it.
+    expect(scrollTo.mock.calls).toEqual([[{ x: W, y: 0, animated: false }]]);
+    expect(lit()).toEqual([0]);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(lit()).toEqual([1]);
+  });
+
+  it('holds still while its page is not on show, and rolls on 5 s after it is shown again', async () => {
+    const inPage = (shown: boolean) => (
+      <PageShownContext.Provider value={shown}>
+        <FeaturedCarousel items={three} autoplay />
+      </PageShownContext.Provider>
+    );
+    await renderCarousel(inPage(true));
+    act(() => jest.advanceTimersByTime(3000));
+    screen.rerender(inPage(false));
+    act(() => jest.advanceTimersByTime(20000));
+    expect(lit()).toEqual([0]);
+    expect(scrollTo.mock.calls.filter(([to]) => to.animated)).toEqual([]);
+    screen.rerender(inPage(true));
+    act(() => jest.advanceTimersByTime(4999));
+    expect(lit()).toEqual([0]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(lit()).toEqual([1]);
   });
 
   it('a swipe wraps both ways: past the last page to the first, before the first to the last', async () => {

@@ -1,6 +1,7 @@
 import {
   lazy,
   memo,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -25,10 +26,12 @@ import {
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { usePageShown } from '@/lib/pageShown';
 import { CAROUSEL_SHADE } from '@/lib/palette';
 import { carouselImageUri, hasVideo, textOf } from '@/records/item';
 import { isRecord, type LooseRecord } from '@/records/loose';
 
+import { afterInteractions } from './deferral';
 import { FadeInImage } from './FadeInImage';
 import { PageIndicator } from './PageIndicator';
 import { PlayBadge } from './PlayBadge';
@@ -50,6 +53,8 @@ const VideoPage = lazy(async () => {
 
 /** Time between two pages when the carousel advances by itself. */
 export const AUTOPLAY_INTERVAL_MS = 5000;
+/** The longest the pages after the first wait for an idle moment before they are drawn. */
+const REST_OF_ROW_LIMIT_MS = 2000;
 
 interface Props {
   /** One page per element: content items on the tabs, media elements on the item page. */
@@ -87,8 +92,19 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
   // While a screen reader is on or less motion is asked for, pages change only when the visitor
   // moves them.
   const calm = useCalmMotion();
+  // Not on show (its tab is behind another): it holds still.
+  const pageShown = usePageShown();
   const items = useMemo(() => allItems.slice(0, MAX_CAROUSEL_PAGES), [allItems]);
   const count = items.length;
+  // The first page is drawn at once; the others, and the copies that make the row endless, once
+  // the page is idle (the first screen waits for one picture, not for all of them).
+  const [whole, setWhole] = useState(false);
+  useEffect(
+    () => afterInteractions(() => startTransition(() => setWhole(true)), REST_OF_ROW_LIMIT_MS),
+    [],
+  );
+  // Until the row has been moved, it lies where a new one starts: at its left end.
+  const untouched = useRef(true);
 
   const shown = count === 0 ? 0 : Math.min(current, count - 1);
   const shownRef = useRef(shown);
@@ -98,19 +114,24 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
 
   // Endless in both directions: a copy of the last page before the first and of the first after the
   // last. Coming to rest on a copy jumps, without animation, to the page it copies.
-  const looping = count > 1;
+  const looping = count > 1 && whole;
   const slotOf = useCallback((page: number) => (looping ? page + 1 : page), [looping]);
 
   const jumpTo = useCallback(
     (page: number) => {
       heading.current = null;
-      scroller.current?.scrollTo({ x: slotOf(page) * width, y: 0, animated: false });
+      const x = slotOf(page) * width;
+      // A new row is there already: asking would make the browser lay out the page at once.
+      if (untouched.current && x === 0) return;
+      untouched.current = false;
+      scroller.current?.scrollTo({ x, y: 0, animated: false });
     },
     [slotOf, width],
   );
 
-  // On the page on show whenever the width or the pages change (and at the start, past the copy).
-  useEffect(() => {
+  // On the page on show whenever the width or the row changes (once the copies are in, past the
+  // first one), before the row is drawn in its new form.
+  useLayoutEffect(() => {
     if (count > 0) jumpTo(shownRef.current);
   }, [jumpTo, count]);
 
@@ -119,6 +140,9 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
   const step = useCallback(
     (by: 1 | -1) => {
       if (count < 2) return;
+      untouched.current = false;
+      // Asked to move before the page was idle: the whole row is drawn now.
+      setWhole(true);
       const next = (shown + by + count) % count;
       if (calm) {
         jumpTo(next);
@@ -133,10 +157,10 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
   );
 
   useEffect(() => {
-    if (!autoplay || calm || count < 2) return;
+    if (!autoplay || calm || !pageShown || !looping) return;
     const timer = setTimeout(() => step(1), AUTOPLAY_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [autoplay, calm, count, step]);
+  }, [autoplay, calm, pageShown, looping, step]);
 
   // A screen reader's swipe up or down moves a page; a double tap opens the page on show.
   const onAccessibilityAction = useCallback(
@@ -175,12 +199,16 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
   );
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      untouched.current = false;
+      settle(event.nativeEvent.contentOffset.x);
+    },
     [settle],
   );
 
   // The visitor took over: wherever the page comes to rest now counts.
   const onDrag = useCallback(() => {
+    untouched.current = false;
     heading.current = null;
   }, []);
 
@@ -246,7 +274,7 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
             testID={`${testID}.copy.last`}
           />
         ) : null}
-        {items.map((element, index) => (
+        {(whole ? items : items.slice(0, 1)).map((element, index) => (
           <CarouselPage
             key={pageKey(element, index, mode)}
             element={element}

@@ -131,8 +131,11 @@ function Background() {
   );
 }
 
-/** The bottom bar: one button per tab of the edition, sharing the width equally. */
-export function TabBar({ style, selectScreen, selected }: TabBarProps) {
+/**
+ * The bottom bar: one button per tab of the edition, sharing the width equally. Drawn again only
+ * when its inputs change (the shell redraws with many store changes).
+ */
+export const TabBar = memo(function TabBar({ style, selectScreen, selected }: TabBarProps) {
   const buttons = edition().tabBar?.buttons ?? [];
   const height = useTabBarHeight();
   return (
@@ -166,7 +169,7 @@ export function TabBar({ style, selectScreen, selected }: TabBarProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { width: '100%', overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -181,7 +181,8 @@ export function LocationHeaderView(props: LocationHeaderViewProps) {
 const selectHeader = mergeSlices('locations', 'settings');
 const creators = { onFetchLocationFeatured: fetchLocationFeatured };
 
-export function LocationHeader(props: LocationHeaderProps) {
+// Drawn again only when its inputs or its selection change, not with every redraw of the shell.
+export const LocationHeader = memo(function LocationHeader(props: LocationHeaderProps) {
   const { data, location, currentGeoLocation, companyInformation } =
     useStoreSelection(selectHeader);
   const bound = useBoundCreators(creators);
@@ -195,7 +196,7 @@ export function LocationHeader(props: LocationHeaderProps) {
       onFetchLocationFeatured={bound.onFetchLocationFeatured}
     />
   );
-}
+});
 
 const LOGO_SIZE = 0.145 * ScreenMetrics.DEVICE_HEIGHT;
 

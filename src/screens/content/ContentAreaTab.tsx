@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
@@ -44,7 +44,7 @@ export interface ContentAreaTabViewProps extends ContentAreaTabProps, TabLists {
 }
 
 /** The company's featured and categorized content-area items, and the location's reviews. */
-export function ContentAreaTabView(props: ContentAreaTabViewProps) {
+export const ContentAreaTabView = memo(function ContentAreaTabView(props: ContentAreaTabViewProps) {
   const { fullScreenNav, featuredItems, categorizedItems, pendingFeatured, pendingCategorized } =
     props;
   const [, setRedraws] = useState(0);
@@ -58,7 +58,8 @@ export function ContentAreaTabView(props: ContentAreaTabViewProps) {
         if (!shown.current) return;
         const timer = setTimeout(() => {
           timers.current.delete(timer);
-          if (shown.current) setRedraws((count) => count + 1);
+          // As background work: nothing waits on it.
+          if (shown.current) startTransition(() => setRedraws((count) => count + 1));
         }, REVIEWS_REDRAW_MS);
         timers.current.add(timer);
       });
@@ -161,7 +162,7 @@ export function ContentAreaTabView(props: ContentAreaTabViewProps) {
       />
     </View>
   );
-}
+});
 
 const selectContentArea = mergeSlices('user', 'settings', 'reviews', 'contentArea');
 const creators = {

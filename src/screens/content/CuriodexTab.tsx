@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
@@ -26,7 +26,7 @@ export interface CuriodexTabViewProps extends CuriodexTabProps, TabLists {
 }
 
 /** The attraction information of the chosen location: featured and categorized. */
-export function CuriodexTabView(props: CuriodexTabViewProps) {
+export const CuriodexTabView = memo(function CuriodexTabView(props: CuriodexTabViewProps) {
   const {
     fullScreenNav,
     dummy,
@@ -114,7 +114,7 @@ export function CuriodexTabView(props: CuriodexTabViewProps) {
       />
     </View>
   );
-}
+});
 
 const selectCuriodex = mergeSlices('settings', 'curiodex');
 const creators = {

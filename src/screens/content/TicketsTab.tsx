@@ -55,7 +55,7 @@ export interface TicketsTabViewProps extends TicketsTabProps, TabLists {
 }
 
 /** Ticket packages, the current tickets and the location's reviews of the chosen location. */
-export function TicketsTabView(props: TicketsTabViewProps) {
+export const TicketsTabView = memo(function TicketsTabView(props: TicketsTabViewProps) {
   const {
     fullScreenNav,
     featuredItems,
@@ -204,7 +204,7 @@ export function TicketsTabView(props: TicketsTabViewProps) {
       />
     </View>
   );
-}
+});
 
 interface CurrentTicketsProps {
   currentItems: readonly unknown[];

@@ -13,7 +13,7 @@ import { useStore } from 'react-redux';
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import { START_PICTURE_HEIGHT } from '@/lib/startPicture';
-import { useBoundCreators, useStoreSelection, type BoundCreators } from '@/state/binding';
+import { useBoundCreators, useDeferredSelection, type BoundCreators } from '@/state/binding';
 import type { RootState } from '@/state/store';
 import { useTabBarHeight } from '@/ui/TabBar';
 
@@ -85,7 +85,8 @@ export interface TabLists extends TabLocationInputs {
 
 /**
  * A tab's selection and bound creators, with the lists every tab shows and a reader of the
- * store's chosen location as it is now.
+ * store's chosen location as it is now. The selection follows the store a moment behind: see
+ * `useDeferredSelection`.
  */
 export function useBoundTab<S extends TabLists, C extends Parameters<typeof useBoundCreators>[0]>(
   select: (state: RootState) => S,
@@ -96,7 +97,9 @@ export function useBoundTab<S extends TabLists, C extends Parameters<typeof useB
   bound: BoundCreators<C>;
   readLocation: () => unknown;
 } {
-  const selection = useStoreSelection(select);
+  // Replies and pending flags redraw the tab as background work (its view is memoised, so the
+  // urgent redraw with the last value stops at it).
+  const selection = useDeferredSelection(select);
   const bound = useBoundCreators(creators);
   const store = useStore<RootState>();
   const readLocation = useCallback(() => store.getState().settings.location, [store]);

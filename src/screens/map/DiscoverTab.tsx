@@ -14,7 +14,7 @@ import { CategorizedList } from '@/screens/content/CategorizedList';
 import { TabBarGap } from '@/screens/content/contentTab';
 import { fetchDiscover, fetchDiscoverAttractions } from '@/state/actions/discover';
 import { attractionMarkerUrl } from '@/state/api/pictures';
-import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
+import { mergeSlices, useBoundCreators, useDeferredSelection } from '@/state/binding';
 import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { Text } from '@/ui/Text';
 
@@ -70,7 +70,7 @@ const idOf = (record: unknown): string => {
 };
 
 /** The chosen venue: where it is, today's hours, calling and directions, and what is near. */
-export function DiscoverTabView(props: DiscoverTabViewProps) {
+export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabViewProps) {
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -214,7 +214,7 @@ export function DiscoverTabView(props: DiscoverTabViewProps) {
       navigate={navigate}
     />
   );
-}
+});
 
 interface DrawingProps {
   currentLocation: unknown;
@@ -441,8 +441,9 @@ const selectDiscover = mergeSlices('locations', 'settings', 'discover');
 const creators = { onFetchNearBy: fetchDiscover, onFetchAttractions: fetchDiscoverAttractions };
 
 export function DiscoverTab(props: DiscoverTabProps) {
+  // Store changes redraw the tab as background work (see useDeferredSelection).
   const { location, currentLocation, data, currentGeoLocation, nearBy, attractions } =
-    useStoreSelection(selectDiscover);
+    useDeferredSelection(selectDiscover);
   const bound = useBoundCreators(creators);
   return (
     <DiscoverTabView
