@@ -110,6 +110,26 @@ describe('web push over the development transport', () => {
     expect(received[1]).toMatchObject({ userInteraction: true, data: { itemId: 'i1' } });
   });
 
+  it('asks for the permission to notify once the page is idle, and not after it has stopped', () => {
+    jest.useFakeTimers();
+    FakeNotification.permission = 'default';
+    try {
+      const first = start();
+      expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+      jest.runOnlyPendingTimers();
+      expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
+      first.stop();
+
+      FakeNotification.requestPermission.mockClear();
+      start().stop();
+      jest.runOnlyPendingTimers();
+      expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+    } finally {
+      FakeNotification.permission = 'granted';
+      jest.useRealTimers();
+    }
+  });
+
   it('ignores an event that is not JSON', () => {
     const { received, source } = start();
     source.send('ping');

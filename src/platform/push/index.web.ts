@@ -25,6 +25,8 @@ interface Browser {
   EventSource?: new (url: string) => EventSourceLike;
   document?: { visibilityState?: string };
   focus?: () => void;
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown;
+  cancelIdleCallback?: (handle: unknown) => void;
 }
 const browser = globalThis as unknown as Browser;
 
@@ -88,14 +90,33 @@ function deliver(text: unknown, options: PushOptions): void {
   );
 }
 
+/**
+ * Runs `run` once the page is idle (at the latest after `limitMs`): asking the browser for its
+ * permission blocks the page for a while, which is better spent drawing it first.
+ */
+function whenIdle(run: () => void, limitMs: number): () => void {
+  if (typeof browser.requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = browser.requestIdleCallback(run, { timeout: limitMs });
+  return () => browser.cancelIdleCallback?.(handle);
+}
+
+/** The longest the permission question waits for the page to be idle. */
+const ASK_LIMIT_MS = 3000;
+
 export const configure = ((options: PushOptions) => {
-  if (options.requestPermissions) askPermission();
+  const stopAsking = options.requestPermissions ? whenIdle(askPermission, ASK_LIMIT_MS) : undefined;
   const address = buildSettings.devPushTransport;
   const EventSourceApi = browser.EventSource;
-  if (address === '' || typeof EventSourceApi !== 'function') return () => {};
+  if (address === '' || typeof EventSourceApi !== 'function') return () => stopAsking?.();
   const source = new EventSourceApi(address);
   source.onmessage = (event) => deliver(event.data, options);
-  return () => source.close();
+  return () => {
+    stopAsking?.();
+    source.close();
+  };
 }) satisfies PushApi['configure'];
 
 export const unregister = (() => {}) satisfies PushApi['unregister'];
