@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { usePageShown } from '@/lib/pageShown';
+
 import { TabPager } from './TabPager';
 
 const mounts: string[] = [];
@@ -55,6 +57,71 @@ describe('TabPager', () => {
     expect(drawn()).toEqual(NAMES);
     // Each page mounted once: none was dropped and mounted again.
     expect([...mounts].sort()).toEqual([...NAMES].sort());
+  });
+
+  describe('pages prepared before they are mounted', () => {
+    function deferred() {
+      let settle!: { resolve: () => void; reject: (error: Error) => void };
+      const promise = new Promise<void>((resolve, reject) => {
+        settle = { resolve, reject };
+      });
+      return { promise, ...settle };
+    }
+    const preparedPages = (prepares: Partial<Record<string, () => Promise<unknown>>>) =>
+      NAMES.map((name) => ({ name, page: <Page name={name} />, prepare: prepares[name] }));
+
+    it('waits for a page to be prepared, mounts it whole, and only then the ones after it', async () => {
+      const venues = deferred();
+      const prepare = jest.fn(() => venues.promise);
+      render(<TabPager pages={preparedPages({ venues: prepare })} shown="port" />);
+      await idle(1);
+      expect(prepare).toHaveBeenCalledTimes(1);
+      await idle();
+      expect(drawn()).toEqual(['port']);
+      await act(async () => venues.resolve());
+      await idle();
+      expect(drawn()).toEqual(NAMES);
+      expect(mounts).toEqual(NAMES);
+    });
+
+    it('mounts a page that could not be prepared all the same', async () => {
+      const venues = deferred();
+      render(<TabPager pages={preparedPages({ venues: () => venues.promise })} shown="port" />);
+      await idle(1);
+      await act(async () => venues.reject(new Error('offline')));
+      await idle();
+      expect(drawn()).toEqual(NAMES);
+    });
+
+    it('mounts a page shown before it is prepared at once', async () => {
+      const more = deferred();
+      const view = render(
+        <TabPager pages={preparedPages({ more: () => more.promise })} shown="port" />,
+      );
+      view.rerender(<TabPager pages={preparedPages({ more: () => more.promise })} shown="more" />);
+      await act(async () => undefined);
+      expect(drawn()).toEqual(['port', 'more']);
+      await idle();
+      expect(drawn()).toEqual(NAMES);
+      expect(mounts.filter((name) => name === 'more')).toEqual(['more']);
+    });
+  });
+
+  it('tells each page whether it is the one on show', async () => {
+    function Shown({ name }: { name: string }) {
+      return <Text testID={`shown.${name}`}>{usePageShown() ? 'yes' : 'no'}</Text>;
+    }
+    const watching = NAMES.map((name) => ({ name, page: <Shown name={name} /> }));
+    const view = render(<TabPager pages={watching} shown="port" />);
+    await idle();
+    const answers = () =>
+      NAMES.map((name) => screen.getByTestId(`shown.${name}`, { includeHiddenElements: true })).map(
+        (node) => node.props.children as string,
+      );
+    expect(answers()).toEqual(['yes', 'no', 'no', 'no', 'no']);
+    view.rerender(<TabPager pages={watching} shown="tickets" />);
+    await act(async () => undefined);
+    expect(answers()).toEqual(['no', 'no', 'yes', 'no', 'no']);
   });
 
   it('starts on the first page when the shown name is unknown', async () => {

@@ -72,8 +72,9 @@ export const TabPager = memo(function TabPager({ pages, shown }: Props) {
         );
     };
     const prepare = prepareOf.current(unmounted);
-    // A page that could not be prepared is mounted all the same: it shows what went wrong.
-    if (prepare) void prepare().then(mount, mount);
+    // Started when idle too: the first page's pictures go first. A page that could not be
+    // prepared is mounted all the same: it shows what went wrong.
+    if (prepare) cancel = whenIdle(() => void prepare().then(mount, mount));
     else mount();
     return () => {
       live = false;

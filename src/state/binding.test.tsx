@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithStore } from '@/test/renderWithStore';
@@ -8,6 +9,7 @@ import {
   selectAll,
   selectSlices,
   useBoundCreators,
+  useDeferredSelection,
   useStoreSelection,
 } from './binding';
 import type { AppThunk } from './store';
@@ -111,5 +113,37 @@ describe('bound screens', () => {
     expect(bound.onEmpty()).toEqual({ type: 'EMPTY_SEARCH' });
     expect(seen.length).toBeGreaterThan(1);
     expect(new Set(seen).size).toBe(1);
+  });
+});
+
+describe('deferred selections', () => {
+  const selectUnits = selectSlices('settings');
+  const drawn: string[] = [];
+  // A costly page: drawn only when what it shows changes.
+  const Page = memo(function Page({ units }: { units: string }) {
+    drawn.push(units);
+    return <Text testID="units">{units}</Text>;
+  });
+  function Bound() {
+    const { settings } = useDeferredSelection(selectUnits);
+    return <Page units={settings.units.title as string} />;
+  }
+  const choose = (title: string) => ({ type: 'GET_DISTANCE', payload: { title } });
+
+  it('ends showing the last change, drawing the page once for each value it shows', () => {
+    drawn.length = 0;
+    const { store } = renderWithStore(<Bound />, { settings: { units: { title: 'Imperial' } } });
+    expect(screen.getByTestId('units')).toHaveTextContent('Imperial');
+    act(() => {
+      store.dispatch(choose('Metric'));
+    });
+    expect(screen.getByTestId('units')).toHaveTextContent('Metric');
+    // Two changes before the page is drawn again: it shows the last one.
+    act(() => {
+      store.dispatch(choose('Imperial'));
+      store.dispatch(choose('Nautical'));
+    });
+    expect(screen.getByTestId('units')).toHaveTextContent('Nautical');
+    expect(drawn).toEqual(['Imperial', 'Metric', 'Nautical']);
   });
 });

@@ -52,6 +52,12 @@ describe('FadeInImage on the web', () => {
     expect(styleOf('pic.remote').transitionDuration).toBeUndefined();
   });
 
+  it('loads the picture through its picture element alone, with no second request', () => {
+    render(<FadeInImage source={{ uri: 'https://cms.test/w6.png' }} testID="pic" />);
+    expect(picture('pic.remote').props.src).toBe('https://cms.test/w6.png');
+    expect(Image.prefetch).not.toHaveBeenCalled();
+  });
+
   it('a new address hides the picture again until it has loaded', async () => {
     const view = render(<FadeInImage source={{ uri: 'https://cms.test/w4.png' }} testID="pic" />);
     await load('pic.remote');
