@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { rememberLoaded, seenBefore } from './fadeInImageShared';
 
@@ -26,11 +26,7 @@ export function useFadeIn(
   const loaded = () => {
     if (uri) rememberLoaded(uri);
     const fade = duration > 0 && !shownAtOnce.current;
-    const show = () => setState((now) => (now.uri === uri ? { uri, shown: true, fade } : now));
-    // A fading picture is shown as background work (many arrive at once while a page starts); one
-    // shown at once takes over from the copy drawn in its place, in the next frame.
-    if (fade) startTransition(show);
-    else show();
+    setState((now) => (now.uri === uri ? { uri, shown: true, fade } : now));
   };
   const style = {
     opacity: current.shown ? 1 : 0,
