@@ -76,7 +76,7 @@ describe('TabPager', () => {
       render(<TabPager pages={preparedPages({ venues: prepare })} shown="port" />);
       await idle(1);
       expect(prepare).toHaveBeenCalledTimes(1);
-      await idle();
+      await act(async () => jest.advanceTimersByTime(5000));
       expect(drawn()).toEqual(['port']);
       await act(async () => venues.resolve());
       await idle();
@@ -89,6 +89,18 @@ describe('TabPager', () => {
       render(<TabPager pages={preparedPages({ venues: () => venues.promise })} shown="port" />);
       await idle(1);
       await act(async () => venues.reject(new Error('offline')));
+      await idle();
+      expect(drawn()).toEqual(NAMES);
+    });
+
+    it('mounts a page whose preparing does not end after 10 s, and the ones after it', async () => {
+      render(
+        <TabPager pages={preparedPages({ venues: () => new Promise(() => {}) })} shown="port" />,
+      );
+      await idle(1);
+      await act(async () => jest.advanceTimersByTime(9999));
+      expect(drawn()).toEqual(['port']);
+      await act(async () => jest.advanceTimersByTime(1));
       await idle();
       expect(drawn()).toEqual(NAMES);
     });

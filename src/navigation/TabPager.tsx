@@ -24,6 +24,8 @@ interface Props {
 const DURATION = 250;
 // The longest the pages not in view wait for an idle moment before they are mounted.
 const IDLE_LIMIT_MS = 2000;
+// The longest a page waits for being prepared: the pages after it are not held up for good.
+const PREPARE_LIMIT_MS = 10_000;
 
 type Cancel = () => void;
 interface IdleScheduler {
@@ -64,20 +66,31 @@ export const TabPager = memo(function TabPager({ pages, shown }: Props) {
   useEffect(() => {
     if (unmounted === undefined) return undefined;
     let cancel: Cancel | undefined;
-    let live = true;
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    // Until the page is on its way in (or the effect is cleaned up).
+    let waiting = true;
     const mount = () => {
-      if (live)
-        cancel = whenIdle(() =>
-          startTransition(() => setMounted((now) => new Set(now).add(unmounted))),
-        );
+      clearTimeout(limit);
+      if (!waiting) return;
+      waiting = false;
+      cancel = whenIdle(() =>
+        startTransition(() => setMounted((now) => new Set(now).add(unmounted))),
+      );
     };
     const prepare = prepareOf.current(unmounted);
     // Started when idle too: the first page's pictures go first. A page that could not be
-    // prepared is mounted all the same: it shows what went wrong.
-    if (prepare) cancel = whenIdle(() => void prepare().then(mount, mount));
-    else mount();
+    // prepared (or not in time) is mounted all the same: it shows what went wrong.
+    if (prepare) {
+      cancel = whenIdle(() => {
+        limit = setTimeout(mount, PREPARE_LIMIT_MS);
+        void prepare().then(mount, mount);
+      });
+    } else {
+      mount();
+    }
     return () => {
-      live = false;
+      waiting = false;
+      clearTimeout(limit);
       cancel?.();
     };
   }, [unmounted]);
