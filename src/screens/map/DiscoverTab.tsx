@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
@@ -14,7 +22,7 @@ import { CategorizedList } from '@/screens/content/CategorizedList';
 import { TabBarGap } from '@/screens/content/contentTab';
 import { fetchDiscover, fetchDiscoverAttractions } from '@/state/actions/discover';
 import { attractionMarkerUrl } from '@/state/api/pictures';
-import { mergeSlices, useBoundCreators, useDeferredSelection } from '@/state/binding';
+import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
 import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { Text } from '@/ui/Text';
 
@@ -441,9 +449,14 @@ const selectDiscover = mergeSlices('locations', 'settings', 'discover');
 const creators = { onFetchNearBy: fetchDiscover, onFetchAttractions: fetchDiscoverAttractions };
 
 export function DiscoverTab(props: DiscoverTabProps) {
-  // Store changes redraw the tab as background work (see useDeferredSelection).
   const { location, currentLocation, data, currentGeoLocation, nearBy, attractions } =
-    useDeferredSelection(selectDiscover);
+    useStoreSelection(selectDiscover);
+  // What the tab only draws follows the store as background work (the replies of its own loads
+  // and the device's moves); what it reads when an event comes (the location and the company's
+  // locations) stays current.
+  const drawnNearBy = useDeferredValue(nearBy);
+  const drawnAttractions = useDeferredValue(attractions);
+  const drawnPosition = useDeferredValue(currentGeoLocation);
   const bound = useBoundCreators(creators);
   return (
     <DiscoverTabView
@@ -451,9 +464,9 @@ export function DiscoverTab(props: DiscoverTabProps) {
       location={location}
       currentLocation={currentLocation}
       data={data}
-      currentGeoLocation={currentGeoLocation}
-      nearBy={nearBy}
-      attractions={attractions}
+      currentGeoLocation={drawnPosition}
+      nearBy={drawnNearBy}
+      attractions={drawnAttractions}
       onFetchNearBy={bound.onFetchNearBy}
       onFetchAttractions={bound.onFetchAttractions}
     />
