@@ -1,6 +1,7 @@
 // After `expo export -p web`: gives the exported index.html its page policy (computed from the
 // same build settings the bundle was made with) and a loading view that shows until the app
-// draws, so a slow first start never shows a blank page.
+// draws, so a slow first start never shows a blank page; has the browser compile the bundles as
+// they load.
 //
 //   node --import tsx scripts/web-page.ts [dist]
 import { createHash } from 'node:crypto';
@@ -13,6 +14,8 @@ import { START_PICTURE_SCRIPT } from '../src/lib/startPicture';
 import { contentSecurityPolicy, REFERRER_POLICY } from '../src/lib/webPolicy';
 import { providerEndpoints } from '../src/platform/oauth/endpoints';
 import { FRAME_SCRIPT } from '../src/platform/webview/frame';
+
+import { hintBundles } from './bundleHints';
 
 const root = resolve(__dirname, '..');
 const dist = resolve(root, process.argv[2] ?? 'dist');
@@ -105,3 +108,5 @@ html = html.replace(
 );
 writeFileSync(file, html);
 console.log(`Page policy written to ${file}`);
+const hinted = hintBundles(scriptsDir);
+console.log(`Compiled while loading: ${hinted.length} script bundles`);
