@@ -16,6 +16,25 @@ import { StartingView } from '@/ui/StartingView';
 type Shell = typeof import('@/shell/MainTabShell').MainTabShell;
 const loadShell = (): Promise<Shell> => import('@/shell/MainTabShell').then((m) => m.MainTabShell);
 
+type LoadedShell = { Main: Shell } | { error: unknown };
+const beginLoading = (): Promise<[boolean, LoadedShell]> =>
+  Promise.all([
+    loadApp(store),
+    loadShell().then(
+      (Main) => ({ Main }),
+      (error: unknown) => ({ error }),
+    ),
+  ]);
+
+// Begun by the start-up, before the starting view is first drawn, and taken by the first root:
+// the saved state is read and the shell fetched while the first view is drawn, not after it.
+let begun: Promise<[boolean, LoadedShell]> | undefined;
+
+/** Starts restoring the saved state and fetching the shell for the root about to be shown. */
+export function beginRoot(): void {
+  begun ??= beginLoading();
+}
+
 // A shell that could not be loaded shows the failure page.
 function ShellMissing({ error }: { error: unknown }): never {
   throw error instanceof Error ? error : new Error('The app could not be loaded');
@@ -23,15 +42,13 @@ function ShellMissing({ error }: { error: unknown }): never {
 
 /** Shows the starting view (behind the splash screen on phones) until a company identifier is known. */
 export function Root() {
-  const [shell, setShell] = useState<{ Main: Shell } | { error: unknown } | null>(null);
+  const [shell, setShell] = useState<LoadedShell | null>(null);
 
   useEffect(() => {
     let live = true;
-    const main = loadShell().then(
-      (Main) => ({ Main }),
-      (error: unknown) => ({ error }),
-    );
-    void Promise.all([loadApp(store), main]).then(([loaded, loadedShell]) => {
+    const loading = begun ?? beginLoading();
+    begun = undefined;
+    void loading.then(([loaded, loadedShell]) => {
       // The first page is drawn in slices that let the browser paint and take input in between,
       // not in one long task.
       if (live && loaded) startTransition(() => setShell(loadedShell));

@@ -7,7 +7,7 @@ import { completeRedirect } from '@/platform/oauth/redirect';
 import { registerOfflineCache } from '@/platform/offlineCache';
 import { hide, keepVisible } from '@/platform/splash';
 import { init } from '@/services/errorReporting';
-import { Root } from '@/shell/Root';
+import { beginRoot, Root } from '@/shell/Root';
 import { Text } from '@/ui/Text';
 
 function RefusedEndPoint() {
@@ -42,6 +42,7 @@ export function startApp() {
   const refused = refusedAddressSettings();
   if (refused.length === 0) {
     config.setApiEndPoint(buildSettings.apiEndPoint);
+    beginRoot();
   } else {
     console.error(
       `Refusing to start: the address settings ${refused.join(', ')} must use https, with no ` +
