@@ -22,6 +22,7 @@ import { stopNotifications } from '@/state/actions/push';
 import type { PreloadedSlices } from '@/state/store';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
+import { firstPageDrawn, holdUntilFirstPage, isFirstPageDrawn } from '@/ui/firstPage';
 
 // Platform facilities, driven by the tests.
 const mockPlatform: {
@@ -409,6 +410,21 @@ describe('tabs', () => {
     fireEvent.press(screen.getByTestId('locationHeader.map'));
     await settle();
     expect(nav().getCurrentRoutes()).toHaveLength(pages);
+  });
+
+  it("once its first frame is drawn, tells the app's first page is on the screen", async () => {
+    holdUntilFirstPage();
+    try {
+      renderShell(secondRun(loc(1)));
+      await settle();
+      expect(isFirstPageDrawn()).toBe(false);
+      // The frame that draws the shell, then the turn after it.
+      await act(async () => jest.advanceTimersByTime(16));
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(isFirstPageDrawn()).toBe(true);
+    } finally {
+      firstPageDrawn();
+    }
   });
 
   it('a tab pressed on a page with its own tab bar closes that page', async () => {

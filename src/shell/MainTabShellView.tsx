@@ -23,6 +23,7 @@ import {
 import { useItemLinks } from '@/shell/useItemLinks';
 import { useNotificationRouting } from '@/shell/useNotificationRouting';
 import { usePositionWatch } from '@/shell/usePositionWatch';
+import { firstPageDrawn } from '@/ui/firstPage';
 import { lazyPage } from '@/ui/lazyPage';
 import { OfflineLine } from '@/ui/OfflineLine';
 import { TabBar } from '@/ui/TabBar';
@@ -100,6 +101,7 @@ export function MainTabShellView(props: MainTabShellViewProps) {
   const platformSelect = usePositionWatch(onFetchCurrentGeoLocation);
   useFirstLocation(props, platformSelect);
   useEffect(() => trackScreen(ROOT_SCREEN_VIEW), []);
+  useFirstPageTold();
 
   // Every change of the inputs re-checks the connection alert and refreshes the Back handler.
   useEffect(() => {
@@ -185,6 +187,21 @@ export function MainTabShellView(props: MainTabShellViewProps) {
 function OfflineNotice({ online }: { online: boolean }) {
   const contentUpdatedAt = useContentUpdatedAt();
   return online ? null : <OfflineLine updatedAt={contentUpdatedAt} />;
+}
+
+/** Once the shell's first frame has been drawn, what waited for it follows. */
+function useFirstPageTold() {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // In the frame that draws the shell; the pieces that waited are added just after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(firstPageDrawn, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 }
 
 // The page's own copy of the first carousel picture is drawn under a header of this height.

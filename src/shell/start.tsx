@@ -8,6 +8,7 @@ import { registerOfflineCache } from '@/platform/offlineCache';
 import { hide, keepVisible } from '@/platform/splash';
 import { init } from '@/services/errorReporting';
 import { beginRoot, Root } from '@/shell/Root';
+import { holdUntilFirstPage } from '@/ui/firstPage';
 import { Text } from '@/ui/Text';
 
 function RefusedEndPoint() {
@@ -42,6 +43,7 @@ export function startApp() {
   const refused = refusedAddressSettings();
   if (refused.length === 0) {
     config.setApiEndPoint(buildSettings.apiEndPoint);
+    holdUntilFirstPage();
     beginRoot();
   } else {
     console.error(

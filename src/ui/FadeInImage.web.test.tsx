@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { FadeInImage } from './FadeInImage.web';
+import { firstPageDrawn, holdUntilFirstPage } from './firstPage';
 
 // The tests run with the phones' module resolution: the web page takes the web fade.
 jest.mock('./fadeIn', () => jest.requireActual('./fadeIn.web'));
@@ -149,5 +150,27 @@ describe('FadeInImage on the web', () => {
     act(() => fireEvent(picture('pic.remote'), 'error', {}));
     expect(events).toEqual(['start', 'error: The picture did not load', 'end']);
     expect(styleOf('pic.remote').opacity).toBe(0);
+  });
+
+  it("fetches a picture of the app's first page once the page is laid out, any other at once", () => {
+    const first = <FadeInImage source={{ uri: 'https://cms.test/first.png' }} testID="first" />;
+    const later = <FadeInImage source={{ uri: 'https://cms.test/later.png' }} testID="later" />;
+    holdUntilFirstPage();
+    let view: ReturnType<typeof render>;
+    try {
+      view = render(<View>{first}</View>);
+      expect(picture('first.remote').props.loading).toBe('lazy');
+    } finally {
+      firstPageDrawn();
+    }
+    view.rerender(
+      <View>
+        {first}
+        {later}
+      </View>,
+    );
+    expect(picture('later.remote').props.loading).toBeUndefined();
+    // A picture of the first page keeps its way of loading once that page has been drawn.
+    expect(picture('first.remote').props.loading).toBe('lazy');
   });
 });

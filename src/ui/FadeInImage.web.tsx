@@ -1,10 +1,11 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { pictureShown, startPicture } from '@/platform/splash';
 
 import { useFadeIn } from './fadeIn';
 import { DEFAULT_FADE_MS, type FadeInImageProps } from './fadeInImageShared';
+import { isFirstPageDrawn } from './firstPage';
 
 export type { FadeInImageProps } from './fadeInImageShared';
 
@@ -41,6 +42,9 @@ export const FadeInImage = memo(function FadeInImage({
   const { style: fade, loaded } = useFadeIn(uri, drawnByPage ? 0 : duration, prefetch);
   // Shown without a fade (loaded before in this run, or no fade asked for): nothing to uncover.
   const shownAtOnce = fade.opacity === 1 && fade.transitionDuration === undefined;
+  // A picture of the app's first page is fetched once the page has been laid out, not while its
+  // views are still being made: its arrival does not hold up the first screen.
+  const [afterLayout] = useState(() => !isFirstPageDrawn());
   // A picture element tells nothing when it starts: a new address is where a load starts.
   const loadStart = useRef(onLoadStart);
   loadStart.current = onLoadStart;
@@ -83,6 +87,7 @@ export const FadeInImage = memo(function FadeInImage({
           data-testid={testID ? `${testID}.remote` : undefined}
           draggable={false}
           decoding="async"
+          loading={afterLayout ? 'lazy' : undefined}
           // The fade is the picture's own: a box around it would be lifted onto a surface of its
           // own while it fades, and everything drawn over it with it.
           style={{

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import * as editions from '@/lib/editions';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { ContentItem } from '@/records/item';
+import { firstPageDrawn, holdUntilFirstPage } from '@/ui/firstPage';
 
 import { CategoryRow } from './CategoryRow';
 
@@ -238,5 +239,33 @@ describe('CategoryRow tiles', () => {
     scrollTo(full - W);
     expect(drawn()).toBe(30);
     expect(scrollWidth()).toBeCloseTo(full);
+  });
+
+  it("on the app's first page draws only the tiles the screen shows, keeping the row's length", async () => {
+    const W = Dimensions.get('window').width;
+    const items = Array.from({ length: 10 }, (_, i) => ({ _id: `t${i}`, title: `Tile ${i}` }));
+    holdUntilFirstPage();
+    try {
+      render(
+        <CategoryRow
+          category={{ _id: 'g', name: 'Group', items }}
+          toUpper={false}
+          openItem={jest.fn()}
+          fullScreenNav={nav}
+        />,
+      );
+      const drawn = () => screen.queryAllByTestId(/^categoryRow\.tile\.t\d+$/).length;
+      // Tiles start at 0.02, 0.445 and 0.87 of the width: three are on the screen.
+      expect(drawn()).toBe(3);
+      const rest = StyleSheet.flatten(screen.getByTestId('categoryRow.rest').props.style) as {
+        width: number;
+      };
+      expect(rest.width).toBeCloseTo(7 * 0.425 * W);
+      // Once idle, as on any page: those up to a screen beyond the right edge.
+      await act(async () => new Promise((done) => setTimeout(done, 50)));
+      expect(drawn()).toBe(5);
+    } finally {
+      firstPageDrawn();
+    }
   });
 });

@@ -24,6 +24,7 @@ import {
 } from '@/records/item';
 import { afterInteractions } from '@/ui/deferral';
 import { FadeInImage } from '@/ui/FadeInImage';
+import { isFirstPageDrawn } from '@/ui/firstPage';
 import { PlayBadge } from '@/ui/PlayBadge';
 import { RatingLine } from '@/ui/RatingLine';
 import { Shade } from '@/ui/Shade';
@@ -108,7 +109,10 @@ export const CategoryRow = memo(function CategoryRow({
     });
   }, [tiles]);
 
-  const [drawn, setDrawn] = useState(FIRST_TILES);
+  // On the app's first page, only the tiles the screen shows at once.
+  const [drawn, setDrawn] = useState(() =>
+    isFirstPageDrawn() ? FIRST_TILES : Math.max(1, starts.filter((start) => start < W).length),
+  );
   const shown = Math.min(drawn, tiles.length);
   // Only ever grows, and only here: the handler reads it without waiting for a redraw.
   const drawnRef = useRef(drawn);

@@ -13,6 +13,7 @@ import {
   settle,
   type FakeServer,
 } from '@/test/tabTestKit';
+import { firstPageDrawn, holdUntilFirstPage } from '@/ui/firstPage';
 
 import { ContentAreaTab } from './ContentAreaTab';
 
@@ -171,6 +172,25 @@ describe('ContentAreaTab', () => {
       expect(server.requested).toContain(REVIEWS('loc1'));
     },
   );
+
+  it("on the app's first page the reviews below the lists follow once the page is drawn", async () => {
+    const real = editions.edition();
+    jest
+      .spyOn(editions, 'edition')
+      .mockReturnValue({ ...real, contentArea: { ...real.contentArea, reviews: true } });
+    holdUntilFirstPage();
+    try {
+      await renderTab();
+      expect(screen.getByTestId('contentArea.list.group.g1.row.tile.i1')).toBeTruthy();
+      expect(screen.queryByTestId('contentArea.reviews')).toBeNull();
+      // Fetched all the same, so they are there to draw.
+      expect(server.requested).toContain(REVIEWS('loc1'));
+    } finally {
+      await act(async () => firstPageDrawn());
+    }
+    await settle();
+    expect(screen.getByTestId('contentArea.reviews')).toBeTruthy();
+  });
 
   it('closing the tab ends every listener on the bus, whichever screen added it', async () => {
     const { unmount } = await renderTab();

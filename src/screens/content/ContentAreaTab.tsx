@@ -15,6 +15,7 @@ import { getItemReviews } from '@/state/actions/reviews';
 import { mergeSlices } from '@/state/binding';
 import { nextTurn } from '@/ui/deferral';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
+import { useFirstPageDrawn } from '@/ui/firstPage';
 import { lazyPage } from '@/ui/lazyPage';
 
 import { CategorizedList } from './CategorizedList';
@@ -67,6 +68,8 @@ export const ContentAreaTabView = memo(function ContentAreaTabView(props: Conten
   );
   const settings = edition().contentArea;
   const toUpper = settings?.toUpper === true;
+  // The reviews lie below the lists: on the app's first page they follow once it is on the screen.
+  const belowDrawn = useFirstPageDrawn();
 
   useEffect(() => {
     liveRef.current = true;
@@ -127,7 +130,7 @@ export const ContentAreaTabView = memo(function ContentAreaTabView(props: Conten
   // Drawn anew with the tab, so the reviews show once they have been filed.
   const footer = (
     <View>
-      {settings?.reviews === true ? (
+      {settings?.reviews === true && belowDrawn ? (
         <ReviewsList
           location={props.location}
           reviewsArr={props.reviewsArr}
