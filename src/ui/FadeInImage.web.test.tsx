@@ -93,6 +93,22 @@ describe('FadeInImage on the web', () => {
       expect(pageCopy.remove).toHaveBeenCalledTimes(1);
     });
 
+    it("on the app's first page fetches the page's own picture at once, the others after layout", () => {
+      holdUntilFirstPage();
+      try {
+        render(
+          <View>
+            <FadeInImage source={{ uri }} testID="start" />
+            <FadeInImage source={{ uri: 'https://cms.test/other.png' }} testID="other" />
+          </View>,
+        );
+        expect(picture('start.remote').props.loading).toBeUndefined();
+        expect(picture('other.remote').props.loading).toBe('lazy');
+      } finally {
+        firstPageDrawn();
+      }
+    });
+
     it('leaves the copy over another picture, which fades in as usual', async () => {
       render(<FadeInImage source={{ uri: 'https://cms.test/other.png' }} testID="pic" />);
       await load('pic.remote');

@@ -43,8 +43,9 @@ export const FadeInImage = memo(function FadeInImage({
   // Shown without a fade (loaded before in this run, or no fade asked for): nothing to uncover.
   const shownAtOnce = fade.opacity === 1 && fade.transitionDuration === undefined;
   // A picture of the app's first page is fetched once the page has been laid out, not while its
-  // views are still being made: its arrival does not hold up the first screen.
-  const [afterLayout] = useState(() => !isFirstPageDrawn());
+  // views are still being made: its arrival does not hold up the first screen. The one the page
+  // drew itself is in already, and shows (taking the page's copy away) at once.
+  const [afterLayout] = useState(() => !isFirstPageDrawn() && !drawnByPage);
   // A picture element tells nothing when it starts: a new address is where a load starts.
   const loadStart = useRef(onLoadStart);
   loadStart.current = onLoadStart;
