@@ -32,7 +32,8 @@ describe('start-up', () => {
     expect(read).toHaveBeenCalledWith('companyId');
 
     render(<Page />);
-    await waitFor(() => expect(screen.getByTestId('shell')).toBeTruthy());
+    // The shell's modules are loaded on demand: on a cold transform cache that takes seconds.
+    await waitFor(() => expect(screen.getByTestId('shell')).toBeTruthy(), { timeout: 20_000 });
     expect(read.mock.calls.filter(([key]) => key === 'companyId')).toHaveLength(1);
     expect(read.mock.calls.filter(([key]) => key === 'gallivo:settings')).toHaveLength(1);
   });
