@@ -17,6 +17,7 @@ import {
 
 import { ScreenMetrics } from '@/lib/metrics';
 
+import { SizeWatcher } from './sizeWatcher';
 import type { WindowedListProps } from './windowedListTypes';
 
 export type { WindowedListProps } from './windowedListTypes';
@@ -131,7 +132,7 @@ function WindowedListOf<T>({
   });
 
   // Measured heights by row key, kept while a row is let go.
-  const [watcher] = useState(() => new SizeWatcher());
+  const [watcher] = useState(() => new RowHeights());
   const lastScroll = useRef<NativeScrollEvent | undefined>(undefined);
   const screen = useRef(ScreenMetrics.DEVICE_HEIGHT);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -237,29 +238,14 @@ function WindowedListOf<T>({
 export const WindowedList = memo(WindowedListOf) as typeof WindowedListOf;
 
 /** Heights of the watched rows by key, written as the browser reports them. */
-class SizeWatcher {
+class RowHeights {
   private readonly sizes = new Map<string, number>();
   private total = 0;
   /** Counts the changes, so that the row tops are worked out again only after one. */
   private version = 0;
   private laidOut:
     { keys: readonly string[]; guess: number; version: number; tops: Float64Array } | undefined;
-  private readonly observer: ResizeObserver | undefined;
-  private readonly refs = new Map<string, (node: unknown) => void>();
-
-  constructor() {
-    this.observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver((entries) => {
-            for (const entry of entries) {
-              const key = (entry.target as HTMLElement).dataset.sizeKey;
-              const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-              // A hidden page measures nothing: the heights it had stay.
-              if (key !== undefined && height > 0) this.set(key, height);
-            }
-          });
-  }
+  private readonly watcher = new SizeWatcher((key, height) => this.set(key, height));
 
   private set(key: string, height: number) {
     const before = this.sizes.get(key);
@@ -285,28 +271,12 @@ class SizeWatcher {
     return tops;
   }
 
-  /** A ref for the row of `key` (react-native-web hands it the element, then null). */
+  /** A ref for the row of `key`. */
   ref(key: string) {
-    let ref = this.refs.get(key);
-    if (ref === undefined) {
-      let watched: HTMLElement | undefined;
-      ref = (node: unknown) => {
-        if (watched !== undefined) this.observer?.unobserve(watched);
-        watched = undefined;
-        if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) {
-          if (node === null) this.refs.delete(key);
-          return;
-        }
-        watched = node;
-        node.dataset.sizeKey = key;
-        this.observer?.observe(node);
-      };
-      this.refs.set(key, ref);
-    }
-    return ref;
+    return this.watcher.ref(key);
   }
 
   stop() {
-    this.observer?.disconnect();
+    this.watcher.stop();
   }
 }

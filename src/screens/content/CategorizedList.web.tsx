@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
+import { SizeWatcher } from '@/ui/sizeWatcher';
 
 import {
   GroupView,
@@ -134,7 +135,9 @@ export const CategorizedList = memo(function CategorizedList({
 
   // Heights come from one size watcher, which reports after the browser's own layout; one ref
   // callback a key, so a redraw does not watch a group anew.
-  const [watcher] = useState(() => new SizeWatcher(sizes.current));
+  const [watcher] = useState(
+    () => new SizeWatcher((key, height) => sizes.current.set(key, height)),
+  );
   useEffect(
     () => () => {
       watcher.stop();
@@ -207,48 +210,3 @@ export const CategorizedList = memo(function CategorizedList({
 
 const HEADER = 'header';
 const GROUP = 'group:';
-
-/** Heights of the watched views by key, written as the browser reports them. */
-class SizeWatcher {
-  private readonly observer: ResizeObserver | undefined;
-  private readonly refs = new Map<string, (node: unknown) => void>();
-
-  constructor(private readonly sizes: Map<string, number>) {
-    this.observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver((entries) => {
-            for (const entry of entries) {
-              const key = (entry.target as HTMLElement).dataset.sizeKey;
-              const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-              // A hidden page measures nothing: the heights it had stay.
-              if (key !== undefined && height > 0) this.sizes.set(key, height);
-            }
-          });
-  }
-
-  /** A ref for the view of `key` (react-native-web hands it the element, then null). */
-  ref(key: string) {
-    let ref = this.refs.get(key);
-    if (ref === undefined) {
-      let watched: HTMLElement | undefined;
-      ref = (node: unknown) => {
-        if (watched !== undefined) this.observer?.unobserve(watched);
-        watched = undefined;
-        if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) {
-          if (node === null) this.refs.delete(key);
-          return;
-        }
-        watched = node;
-        node.dataset.sizeKey = key;
-        this.observer?.observe(node);
-      };
-      this.refs.set(key, ref);
-    }
-    return ref;
-  }
-
-  stop() {
-    this.observer?.disconnect();
-  }
-}
