@@ -21,20 +21,47 @@ const prefetch = () => Promise.resolve();
 
 /** A remote picture that fades in once loaded. */
 export const FadeInImage = memo(function FadeInImage({
-  source,
   style,
+  resizeMode = 'cover',
+  defaultSource,
+  children,
+  testID,
+  ...picture
+}: FadeInImageProps) {
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      {defaultSource !== undefined ? (
+        <Image source={defaultSource} resizeMode={resizeMode} style={StyleSheet.absoluteFill} />
+      ) : null}
+      <FadeInPicture
+        {...picture}
+        resizeMode={resizeMode}
+        testID={testID ? `${testID}.remote` : undefined}
+      />
+      {children}
+    </View>
+  );
+});
+
+export type FadeInPictureProps = Omit<FadeInImageProps, 'style' | 'defaultSource' | 'children'>;
+
+/**
+ * The picture alone, filling the nearest positioned box, with its cover when it has a `backdrop`:
+ * for pages that draw their own box around it. The cover's test id is the picture's with
+ * ".cover" in place of a last ".remote".
+ */
+export const FadeInPicture = memo(function FadeInPicture({
+  source,
   resizeMode = 'cover',
   duration = DEFAULT_FADE_MS,
   onLoad,
   onLoadStart,
   onError,
   onLoadEnd,
-  defaultSource,
   backdrop,
-  children,
   testID,
   accessibilityLabel,
-}: FadeInImageProps) {
+}: FadeInPictureProps) {
   const uri = typeof source?.uri === 'string' && source.uri !== '' ? source.uri : undefined;
   // The picture the page drew itself at start lies over this one: shown at once, no fade, and
   // then the page's copy goes.
@@ -52,6 +79,7 @@ export const FadeInImage = memo(function FadeInImage({
   useEffect(() => {
     if (uri) loadStart.current?.();
   }, [uri]);
+  if (!uri) return null;
 
   const handleLoad = (event: {
     currentTarget?: { naturalWidth?: number; naturalHeight?: number };
@@ -59,7 +87,7 @@ export const FadeInImage = memo(function FadeInImage({
     onLoad?.({
       cacheType: 'none',
       source: {
-        url: uri ?? '',
+        url: uri,
         width: event.currentTarget?.naturalWidth ?? 0,
         height: event.currentTarget?.naturalHeight ?? 0,
         mediaType: null,
@@ -67,7 +95,7 @@ export const FadeInImage = memo(function FadeInImage({
     });
     loaded();
     // After the frame that draws this picture has been committed.
-    if (drawnByPage && uri) requestAnimationFrame(() => pictureShown(uri));
+    if (drawnByPage) requestAnimationFrame(() => pictureShown(uri));
     onLoadEnd?.();
   };
   const handleError = () => {
@@ -76,35 +104,30 @@ export const FadeInImage = memo(function FadeInImage({
   };
 
   return (
-    <View style={[styles.frame, style]} testID={testID}>
-      {defaultSource !== undefined ? (
-        <Image source={defaultSource} resizeMode={resizeMode} style={StyleSheet.absoluteFill} />
-      ) : null}
-      {uri ? (
-        <img
-          src={uri}
-          // Named only when the picture says something; otherwise left out of what is read out.
-          alt={accessibilityLabel ?? ''}
-          data-testid={testID ? `${testID}.remote` : undefined}
-          draggable={false}
-          decoding="async"
-          loading={afterLayout ? 'lazy' : undefined}
-          // The fade is the picture's own: a box around it would be lifted onto a surface of its
-          // own while it fades, and everything drawn over it with it.
-          style={{
-            ...picture,
-            objectFit: FIT[resizeMode] ?? 'cover',
-            ...(backdrop === undefined ? fade : null),
-          }}
-          onLoad={handleLoad}
-          onError={handleError}
-        />
-      ) : null}
-      {uri && backdrop !== undefined && !shownAtOnce ? (
+    <>
+      <img
+        src={uri}
+        // Named only when the picture says something; otherwise left out of what is read out.
+        alt={accessibilityLabel ?? ''}
+        data-testid={testID}
+        draggable={false}
+        decoding="async"
+        loading={afterLayout ? 'lazy' : undefined}
+        // The fade is the picture's own: a box around it would be lifted onto a surface of its
+        // own while it fades, and everything drawn over it with it.
+        style={{
+          ...fill,
+          objectFit: FIT[resizeMode] ?? 'cover',
+          ...(backdrop === undefined ? fade : null),
+        }}
+        onLoad={handleLoad}
+        onError={handleError}
+      />
+      {backdrop !== undefined && !shownAtOnce ? (
         <div
-          data-testid={testID ? `${testID}.cover` : undefined}
+          data-testid={testID ? testID.replace(/(\.remote)?$/, '.cover') : undefined}
           style={{
-            ...picture,
+            ...fill,
             backgroundColor: fade.opacity === 1 ? 'transparent' : backdrop,
             ...(fade.transitionDuration === undefined
               ? null
@@ -115,14 +138,13 @@ export const FadeInImage = memo(function FadeInImage({
           }}
         />
       ) : null}
-      {children}
-    </View>
+    </>
   );
 });
 
 const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });
 
-const picture = {
+const fill = {
   position: 'absolute',
   top: 0,
   left: 0,

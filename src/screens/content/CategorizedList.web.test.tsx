@@ -6,7 +6,7 @@ import { fakeNav } from '@/test/tabTestKit';
 import { CategorizedList, spanAt } from './CategorizedList.web';
 
 describe('spanAt: the groups a browser draws', () => {
-  // 40 groups of 100 px on a 500 px screen: one screen behind, a screen and a half ahead.
+  // 40 groups of 100 px on a 500 px screen: half a screen behind, a screen and a half ahead.
   const heights = Array.from({ length: 40 }, () => 100);
   it.each([
     ['at the top, the screen at once', 0, { first: 0, last: 3 }, { first: 0, last: 5 }],
@@ -16,7 +16,7 @@ describe('spanAt: the groups a browser draws', () => {
       'a jump down: the screen at once, those far above let go',
       2000,
       { first: 0, last: 7 },
-      { first: 15, last: 25 },
+      { first: 17, last: 25 },
     ],
     [
       'scrolled on: one more ahead and behind',
@@ -25,7 +25,7 @@ describe('spanAt: the groups a browser draws', () => {
       { first: 19, last: 26 },
     ],
     ['back to the top: the far ones let go', 0, { first: 15, last: 25 }, { first: 0, last: 12 }],
-    ['at the end', 3600, { first: 31, last: 39 }, { first: 31, last: 39 }],
+    ['at the end', 3600, { first: 31, last: 39 }, { first: 33, last: 39 }],
   ])('%s', (_case, y, now, expected) => {
     expect(spanAt(heights, y, 500, now)).toEqual(expected);
   });

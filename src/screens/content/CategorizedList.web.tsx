@@ -30,8 +30,12 @@ export { ADD_ONS_GROUP, NEAR_BY_GROUP, type CategorizedListProps } from './categ
 const FIRST_GROUPS = 4;
 /** Groups added a turn on the way to the whole window, beyond those on the screen. */
 const STEP = 1;
-/** How far the drawn groups reach above and below the screen, in screen heights. */
-const BEHIND = 1;
+/**
+ * How far the drawn groups reach above and below the screen, in screen heights. Less behind than
+ * ahead: every group drawn makes each frame of the scroll a little slower, and a list is mostly
+ * scrolled on rather than back.
+ */
+const BEHIND = 0.5;
 const AHEAD = 1.5;
 
 const U = ScreenMetrics.UNIT;

@@ -178,7 +178,7 @@ describe('CategoryRow tiles', () => {
     jest.useRealTimers();
   });
 
-  it('draws the first four tiles at once, the rest as the row is scrolled to them, and keeps them', async () => {
+  it('draws the tiles on the screen at once, the next when touched, the rest as scrolled to, and keeps them', () => {
     const W = Dimensions.get('window').width;
     const items = Array.from({ length: 30 }, (_, i) => ({
       _id: `t${i}`,
@@ -213,12 +213,15 @@ describe('CategoryRow tiles', () => {
         : 0);
     const full = 29 * 0.425 * W + 0.85 * W + 0.02 * W;
 
-    expect(drawn()).toBe(4);
+    // Tiles start at 0.02, 0.445 and 0.87 of the width: three are on the screen.
+    expect(drawn()).toBe(3);
     expect(scrollWidth()).toBeCloseTo(full);
-    // Once idle: the tiles that start within a screen beyond the right edge (before 2 W).
-    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    // A finger on the row: the tiles that start within a screen beyond the right edge (before 2 W).
+    fireEvent(row, 'touchStart', { nativeEvent: { touches: [] } });
     expect(drawn()).toBe(5);
     expect(scrollWidth()).toBeCloseTo(full);
+    fireEvent(row, 'touchStart', { nativeEvent: { touches: [] } });
+    expect(drawn()).toBe(5);
 
     const scrollTo = (x: number) =>
       fireEvent.scroll(row, {
@@ -261,9 +264,9 @@ describe('CategoryRow tiles', () => {
         width: number;
       };
       expect(rest.width).toBeCloseTo(7 * 0.425 * W);
-      // Once idle, as on any page: those up to a screen beyond the right edge.
+      // Nothing more while the page is left alone.
       await act(async () => new Promise((done) => setTimeout(done, 50)));
-      expect(drawn()).toBe(5);
+      expect(drawn()).toBe(3);
     } finally {
       firstPageDrawn();
     }

@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ScreenMetrics } from '@/lib/metrics';
+import { TILE_SHADE } from '@/lib/palette';
+import { hasVideo, tileImageUri } from '@/records/item';
+import { FadeInImage } from '@/ui/FadeInImage';
+import { PlayBadge } from '@/ui/PlayBadge';
+import { RatingLine } from '@/ui/RatingLine';
+import { Shade } from '@/ui/Shade';
+import { Text } from '@/ui/Text';
+
+import {
+  GAP,
+  TILE_GROUND,
+  tileCaption,
+  tileLabel,
+  tileSize,
+  type CategoryTileProps,
+} from './tileShape';
+
+/** One tile of a row: the item's picture under a shade, its caption at the foot. */
+export const CategoryTile = memo(function CategoryTile({
+  item,
+  name,
+  toUpper,
+  openItem,
+  testID,
+}: CategoryTileProps) {
+  const { width, height } = tileSize(item);
+  const caption = tileCaption(item, name, toUpper);
+  const uri = tileImageUri(item);
+  const label = tileLabel(caption);
+  // Deferred so the touch feedback finishes before the page opens.
+  const onPress = () => setTimeout(() => openItem(item), 0);
+  return (
+    <Pressable
+      onPress={onPress}
+      // Its caption lies in its flow, so larger text makes the tile taller instead of being cut.
+      style={[styles.tile, { width, minHeight: height }]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <FadeInImage
+        source={uri ? { uri } : undefined}
+        style={StyleSheet.absoluteFill}
+        backdrop={TILE_GROUND}
+        accessibilityLabel={label !== undefined && label !== 'Item' ? label : undefined}
+        testID={`${testID}.image`}
+      >
+        {hasVideo(item) ? (
+          <PlayBadge size={0.05 * ScreenMetrics.DEVICE_WIDTH} testID={`${testID}.video`} />
+        ) : null}
+        <Shade colors={TILE_SHADE} style={StyleSheet.absoluteFill} />
+      </FadeInImage>
+      <View style={styles.caption}>
+        <Text style={styles.title} numberOfLines={2} testID={`${testID}.caption`}>
+          {caption.title}
+        </Text>
+        {caption.brief !== undefined ? (
+          <Text style={styles.brief} numberOfLines={2} testID={`${testID}.brief`}>
+            {caption.brief}
+          </Text>
+        ) : null}
+        {caption.rating ? (
+          <RatingLine item={item} textStyle={styles.brief} testID={`${testID}.rating`} />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    marginRight: GAP,
+    overflow: 'hidden',
+    backgroundColor: TILE_GROUND,
+    justifyContent: 'flex-end',
+  },
+  caption: { marginHorizontal: 8, marginTop: 6, marginBottom: 6 },
+  title: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600' },
+  brief: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALLER },
+});

@@ -1,0 +1,53 @@
+import { edition } from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
+import { reviewSummary, textOf, type ContentItem } from '@/records/item';
+
+const W = ScreenMetrics.DEVICE_WIDTH;
+export const TILE = { width: 0.405 * W, height: 0.234 * W } as const;
+export const DOUBLE_TILE = { width: 0.83 * W, height: 0.22 * W } as const;
+/** Between tiles, and before the first. */
+export const GAP = 0.02 * W;
+/** What a tile shows until its picture is in. */
+export const TILE_GROUND = '#1c1c1c';
+
+export const tileSize = (item: ContentItem) => (item.doubleSpace === true ? DOUBLE_TILE : TILE);
+
+/** What a tile writes under its picture. */
+export interface TileCaption {
+  title: string;
+  /** Second line of a ticket package, when the edition shows briefs. */
+  brief?: string;
+  /** Stars and count under the title (the "Discover" variant, items with reviews). */
+  rating?: boolean;
+}
+
+/** The caption of a tile: the first rule that applies wins. */
+export function tileCaption(
+  item: ContentItem,
+  name: string | undefined,
+  toUpper: boolean,
+): TileCaption {
+  const title = textOf(item.title);
+  const rated = name === 'Discover' && reviewSummary(item) !== undefined;
+  if (!toUpper && rated) return { title, rating: true };
+  if (name === 'Tickets') {
+    const brief = edition()['category-row']?.brief === true ? textOf(item.brief) : '';
+    return brief !== '' ? { title: `${title} `, brief } : { title: `${title} ` };
+  }
+  if (toUpper) return { title: `${title.toUpperCase()} ` };
+  return { title: `${title} ` };
+}
+
+/** A tile with a brief or stars under its title is named by the texts it shows. */
+export const tileLabel = (caption: TileCaption) =>
+  caption.brief !== undefined || caption.rating === true
+    ? undefined
+    : caption.title.trim() || 'Item';
+
+export interface CategoryTileProps {
+  item: ContentItem;
+  name: string | undefined;
+  toUpper: boolean;
+  openItem: (item: ContentItem) => void;
+  testID: string;
+}
