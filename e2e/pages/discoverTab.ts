@@ -47,6 +47,14 @@ export class DiscoverTab {
   get nearBy() {
     return this.page.getByTestId('discover.nearBy');
   }
+  /** Scrolls the near-by row to its end, as a swipe would: the row draws its tiles as they come. */
+  async scrollNearByToEnd() {
+    const row = this.nearBy.locator('[data-testid$=".row"]').first();
+    // The row's element answers the app's own scrollTo: its scroll position is set directly.
+    await row.evaluate((el) => {
+      el.scrollLeft = el.scrollWidth;
+    });
+  }
   /** Tiles of the near-by group. */
   get tiles() {
     return this.nearBy.locator('[data-testid*=".row.tile."][role="button"]');

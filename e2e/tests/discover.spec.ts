@@ -62,6 +62,7 @@ test.describe('Discover tab', () => {
     await expect(discover.navigate).toHaveText(' Navigate ');
 
     // The venue's own entry is left out of its near-by list.
+    await discover.scrollNearByToEnd();
     await expect(discover.tiles).toHaveCount(5);
     await expect(discover.tile(MAIN_GATE)).toHaveCount(0);
     for (const place of [LIGHTHOUSE, AQUARIUM, CAROUSEL]) {
