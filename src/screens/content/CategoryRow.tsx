@@ -1,18 +1,11 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, startTransition, useCallback, useMemo, useRef, useState } from 'react';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { categoryTiles, type Category, type ContentItem } from '@/records/item';
 
 import { CategoryTile } from './CategoryTile';
+import { RowScroller } from './RowScroller';
 import { DOUBLE_TILE, GAP, TILE, tileSize } from './tileShape';
 
 export { DOUBLE_TILE, TILE, tileCaption, type TileCaption } from './tileShape';
@@ -83,30 +76,24 @@ export const CategoryRow = memo(function CategoryRow({
     [starts],
   );
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      drawUpTo(contentOffset.x + (layoutMeasurement?.width || W) + LEAD);
-    },
+    (offset: number, width: number) => drawUpTo(offset + (width || W) + LEAD),
     [drawUpTo],
   );
   // A finger on the row may be about to swipe it: the tiles up to a screen beyond the right edge,
-  // so the next ones are there when it moves.
-  const onTouchStart = useCallback(() => drawUpTo(W + LEAD), [drawUpTo]);
+  // so the next ones are there when it moves. Drawn in the background: most fingers on a row are
+  // scrolling the page past it, and the touch itself must not wait for them.
+  const onTouchStart = useCallback(() => startTransition(() => drawUpTo(W + LEAD)), [drawUpTo]);
 
   // The width of the tiles not drawn yet, the gap after the last one included.
   const last = tiles.length - 1;
   const rest = shown <= last ? starts[last]! + widthOf(tiles[last]!) + GAP - starts[shown]! : 0;
 
   return (
-    <ScrollView
-      horizontal
+    <RowScroller
       onScroll={shown < tiles.length ? onScroll : undefined}
       onTouchStart={shown < tiles.length ? onTouchStart : undefined}
-      scrollEventThrottle={50}
-      showsHorizontalScrollIndicator={false}
-      // At least the tiles' height; taller while larger text makes the tiles grow.
-      style={[styles.scroller, { minHeight: rowHeight }]}
-      contentContainerStyle={styles.row}
+      minHeight={rowHeight}
+      rest={rest}
       testID={testID}
     >
       {tiles.slice(0, shown).map((item, index) => {
@@ -122,15 +109,6 @@ export const CategoryRow = memo(function CategoryRow({
           />
         );
       })}
-      {rest > 0 ? <View style={{ width: rest }} testID={`${testID}.rest`} /> : null}
-    </ScrollView>
+    </RowScroller>
   );
-});
-
-const styles = StyleSheet.create({
-  // In a browser every scroller is drawn on a surface of its own already; the extra one the
-  // scroller asks for by default, one a row, made each frame of a long list slower to put together.
-  scroller: Platform.select({ web: { transform: 'none' }, default: {} }),
-  // Tiles keep their own heights: a shorter double tile is not stretched to its neighbours'.
-  row: { paddingLeft: GAP, alignItems: 'flex-start' },
 });

@@ -4,6 +4,7 @@ import { ScreenMetrics } from '@/lib/metrics';
 import { TILE_SHADE } from '@/lib/palette';
 import { hasVideo, tileImageUri } from '@/records/item';
 import { FadeInPicture } from '@/ui/FadeInImage';
+import { addPageRules } from '@/ui/pageRules';
 import { PlayBadge } from '@/ui/PlayBadge';
 import { RatingLine } from '@/ui/RatingLine';
 
@@ -41,14 +42,7 @@ const RULES = [
   `.${CLASS}-brief{font-size:${ScreenMetrics.FONT_SIZE_SMALLER}px}`,
 ];
 
-let ruled = false;
-function addRules() {
-  if (ruled || typeof document === 'undefined') return;
-  ruled = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = RULES.join('\n');
-  document.head.appendChild(sheet);
-}
+const addRules = () => addPageRules(CLASS, RULES);
 
 const BRIEF = { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALLER } as const;
 
