@@ -207,6 +207,8 @@ test.describe('My Plans', () => {
     await expect(plans.titles).toHaveText([LIGHTHOUSE.title, SWINGER.title, SEALS.title]);
 
     const sent = page.waitForRequest((request) => request.url().includes('/updatePlans'));
+    // Watched from the start: the answer may come before the request's body has been looked at.
+    const answered = page.waitForResponse((response) => response.url().includes('/updatePlans'));
     await dragPlan(page, plans, 2, -2);
     await expect(plans.titles).toHaveText([SEALS.title, LIGHTHOUSE.title, SWINGER.title]);
     const body = (await sent).postDataJSON() as {
@@ -217,7 +219,7 @@ test.describe('My Plans', () => {
       [LIGHTHOUSE._id, 1],
       [SWINGER._id, 2],
     ]);
-    await page.waitForResponse((response) => response.url().includes('/updatePlans'));
+    await answered;
 
     await page.reload();
     await openMore(page, { chooseVenue: false });
