@@ -3,21 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { TILE_SHADE } from '@/lib/palette';
-import { hasVideo, tileImageUri } from '@/records/item';
+import { hasVideo } from '@/records/item';
 import { FadeInImage } from '@/ui/FadeInImage';
 import { PlayBadge } from '@/ui/PlayBadge';
 import { RatingLine } from '@/ui/RatingLine';
 import { Shade } from '@/ui/Shade';
 import { Text } from '@/ui/Text';
 
-import {
-  GAP,
-  TILE_GROUND,
-  tileCaption,
-  tileLabel,
-  tileSize,
-  type CategoryTileProps,
-} from './tileShape';
+import { GAP, TILE_GROUND, tileParts, type CategoryTileProps } from './tileShape';
 
 /** One tile of a row: the item's picture under a shade, its caption at the foot. */
 export const CategoryTile = memo(function CategoryTile({
@@ -27,12 +20,12 @@ export const CategoryTile = memo(function CategoryTile({
   openItem,
   testID,
 }: CategoryTileProps) {
-  const { width, height } = tileSize(item);
-  const caption = tileCaption(item, name, toUpper);
-  const uri = tileImageUri(item);
-  const label = tileLabel(caption);
-  // Deferred so the touch feedback finishes before the page opens.
-  const onPress = () => setTimeout(() => openItem(item), 0);
+  const { width, height, caption, uri, label, pictureLabel, onPress } = tileParts({
+    item,
+    name,
+    toUpper,
+    openItem,
+  });
   return (
     <Pressable
       onPress={onPress}
@@ -46,7 +39,7 @@ export const CategoryTile = memo(function CategoryTile({
         source={uri ? { uri } : undefined}
         style={StyleSheet.absoluteFill}
         backdrop={TILE_GROUND}
-        accessibilityLabel={label !== undefined && label !== 'Item' ? label : undefined}
+        accessibilityLabel={pictureLabel}
         testID={`${testID}.image`}
       >
         {hasVideo(item) ? (

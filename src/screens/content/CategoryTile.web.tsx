@@ -2,20 +2,13 @@ import { memo, useInsertionEffect } from 'react';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { TILE_SHADE } from '@/lib/palette';
-import { hasVideo, tileImageUri } from '@/records/item';
+import { hasVideo } from '@/records/item';
 import { FadeInPicture } from '@/ui/FadeInImage';
 import { addPageRules } from '@/ui/pageRules';
 import { PlayBadge } from '@/ui/PlayBadge';
 import { RatingLine } from '@/ui/RatingLine';
 
-import {
-  GAP,
-  TILE_GROUND,
-  tileCaption,
-  tileLabel,
-  tileSize,
-  type CategoryTileProps,
-} from './tileShape';
+import { GAP, TILE_GROUND, tileParts, type CategoryTileProps } from './tileShape';
 
 // A long list makes and lets go of tiles all the time while it is scrolled. Drawn with
 // react-native-web's views, a tile is a dozen components, each working out its styles and props
@@ -55,12 +48,12 @@ export const CategoryTile = memo(function CategoryTile({
   testID,
 }: CategoryTileProps) {
   useInsertionEffect(addRules, []);
-  const { width, height } = tileSize(item);
-  const caption = tileCaption(item, name, toUpper);
-  const uri = tileImageUri(item);
-  const label = tileLabel(caption);
-  // Deferred so the touch feedback finishes before the page opens.
-  const onPress = () => setTimeout(() => openItem(item), 0);
+  const { width, height, caption, uri, label, pictureLabel, onPress } = tileParts({
+    item,
+    name,
+    toUpper,
+    openItem,
+  });
   return (
     <button
       type="button"
@@ -75,7 +68,7 @@ export const CategoryTile = memo(function CategoryTile({
       <FadeInPicture
         source={uri ? { uri } : undefined}
         backdrop={TILE_GROUND}
-        accessibilityLabel={label !== undefined && label !== 'Item' ? label : undefined}
+        accessibilityLabel={pictureLabel}
         testID={`${testID}.image.remote`}
       />
       {hasVideo(item) ? (

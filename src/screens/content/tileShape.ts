@@ -1,6 +1,6 @@
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
-import { reviewSummary, textOf, type ContentItem } from '@/records/item';
+import { reviewSummary, textOf, tileImageUri, type ContentItem } from '@/records/item';
 
 const W = ScreenMetrics.DEVICE_WIDTH;
 export const TILE = { width: 0.405 * W, height: 0.234 * W } as const;
@@ -39,10 +39,26 @@ export function tileCaption(
 }
 
 /** A tile with a brief or stars under its title is named by the texts it shows. */
-export const tileLabel = (caption: TileCaption) =>
+const tileLabel = (caption: TileCaption) =>
   caption.brief !== undefined || caption.rating === true
     ? undefined
     : caption.title.trim() || 'Item';
+
+/** What a tile shows and does, from its item. */
+export function tileParts({ item, name, toUpper, openItem }: Omit<CategoryTileProps, 'testID'>) {
+  const caption = tileCaption(item, name, toUpper);
+  const label = tileLabel(caption);
+  return {
+    ...tileSize(item),
+    caption,
+    uri: tileImageUri(item),
+    label,
+    // The picture is named only when it says what the title says.
+    pictureLabel: label !== undefined && label !== 'Item' ? label : undefined,
+    // Deferred so the touch feedback finishes before the page opens.
+    onPress: () => setTimeout(() => openItem(item), 0),
+  };
+}
 
 export interface CategoryTileProps {
   item: ContentItem;
