@@ -2,6 +2,10 @@
 // first time an element that uses them is drawn.
 const added = new Set<string>();
 
+/** The system's own font, as react-native-web draws texts in it. */
+export const SYSTEM_FONT =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 /** Adds the rules under `name` to the page, once. */
 export function addPageRules(name: string, rules: readonly string[]) {
   if (added.has(name)) return;

@@ -2,12 +2,12 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import {
-  GroupView,
   groupsOf,
   useOpenGroup,
   type CategorizedListProps,
   type Group,
 } from './categorizedGroups';
+import { GroupView } from './GroupView';
 
 export { ADD_ONS_GROUP, NEAR_BY_GROUP, type CategorizedListProps } from './categorizedGroups';
 

@@ -1,9 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Text } from 'react-native';
 
+import * as editions from '@/lib/editions';
 import { fakeNav } from '@/test/tabTestKit';
 
 import { CategorizedList, spanAt } from './CategorizedList.web';
+
+// The tests run with the phones' module resolution: the browser's list takes the browser's parts.
+jest.mock('@/ui/PageScroller', () => jest.requireActual('@/ui/PageScroller.web'));
+jest.mock('./GroupView', () => jest.requireActual('./GroupView.web'));
+
+type Node = { type: unknown; props: Record<string, unknown> };
+const byId = (testID: string) => screen.UNSAFE_queryByProps({ 'data-testid': testID });
 
 describe('spanAt: the groups a browser draws', () => {
   // 40 groups of 100 px on a 500 px screen: half a screen behind, a screen and a half ahead.
@@ -49,25 +57,27 @@ describe('CategorizedList in a browser', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const mounted = () =>
-    screen
-      .queryAllByTestId(/^categorizedList\.group\.g\d+$/)
-      .map((view) => Number(/g(\d+)$/.exec(view.props.testID as string)![1]));
-  const list = () => screen.getByTestId('categorizedList');
+  const mounted = (): number[] =>
+    screen.UNSAFE_root.findAll(
+      (node: Node) =>
+        node.type === 'div' &&
+        /^categorizedList\.group\.g\d+$/.test(String(node.props['data-testid'])),
+    ).map((node: Node) => Number(/g(\d+)$/.exec(node.props['data-testid'] as string)![1]));
+  const list = () => byId('categorizedList')!;
+  const scrollTo = (y: number) => fireEvent.scroll(list(), { currentTarget: { scrollTop: y } });
   // Frame after frame until the window stops changing (a look waits for the last group to be in).
   const settle = () => {
     for (let frame = 0; frame < 60; frame += 1) act(() => jest.runOnlyPendingTimers());
   };
-  // The heights held open for the groups not drawn: the plain views of a fixed height.
-  type Node = { type: unknown; props: { testID?: unknown; style?: unknown } };
-  const heightOf = (style: unknown) => (StyleSheet.flatten(style as ViewStyle) ?? {}).height;
-  const spacers = () =>
+  // The heights held open for the groups not drawn: the plain boxes of a fixed height.
+  const heightOf = (node: Node) => (node.props.style as { height?: unknown } | undefined)?.height;
+  const spacers = (): number[] =>
     screen.UNSAFE_root.findAll(
       (node: Node) =>
-        node.type === 'View' &&
-        node.props.testID === undefined &&
-        typeof heightOf(node.props.style) === 'number',
-    ).map((node: Node) => heightOf(node.props.style) as number);
+        node.type === 'div' &&
+        node.props['data-testid'] === undefined &&
+        typeof heightOf(node) === 'number',
+    ).map((node: Node) => heightOf(node) as number);
 
   it('draws four groups at once, then one more a frame until the screen and beyond are filled', () => {
     const { nav } = fakeNav();
@@ -116,7 +126,7 @@ describe('CategorizedList in a browser', () => {
     expect(atTop).toHaveLength(1);
     let most = 0;
     for (let y = 0; y <= 20_000; y += 1000) {
-      fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
+      scrollTo(y);
       settle();
       most = Math.max(most, mounted().length);
     }
@@ -132,9 +142,62 @@ describe('CategorizedList in a browser', () => {
       screen.getByTestId(`categorizedList.group.g${at}.row.tile.g${at}-0.caption`),
     ).toBeTruthy();
     // Back at the top, the first groups come again.
-    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    scrollTo(0);
     settle();
     expect(mounted()[0]).toBe(0);
     expect(spacers()).toEqual(atTop);
+  });
+});
+
+describe('a group in a browser', () => {
+  const renderGroups = (props: { toUpper: boolean; seeAll: boolean; name?: string }) => {
+    const { nav, pushed } = fakeNav();
+    render(
+      <CategorizedList
+        items={[
+          { _id: 'r', name: 'Rides', items: [{ _id: 'r1', title: 'Coaster' }] },
+          { _id: 'a', name: 'Add ons And Packages', items: [{ _id: 'a1', title: 'Fast pass' }] },
+        ]}
+        openItem={jest.fn()}
+        fullScreenNav={nav}
+        {...props}
+      />,
+    );
+    return pushed;
+  };
+  const headingOf = (key: string) => byId(`categorizedList.group.${key}.heading`)?.props.children;
+  const seeAllOf = (key: string) => byId(`categorizedList.group.${key}.seeAll`);
+
+  it.each([
+    // case, upper, seeAll, heading, add-ons See All
+    ['as named', false, true, ' Rides ', true],
+    ['upper case', true, true, ' RIDES ', true],
+    ['tickets: add-ons without See All', false, false, ' Rides ', false],
+  ])('%s', (_case, toUpper, seeAll, heading, addOnsSeeAll) => {
+    renderGroups({ toUpper, seeAll });
+    expect(headingOf('r')).toBe(heading);
+    expect(seeAllOf('r')?.props['aria-label']).toBe('See all of Rides');
+    expect(seeAllOf('a') !== null).toBe(addOnsSeeAll);
+  });
+
+  it('"See All" opens the whole group on the next turn, with the arrow the edition has', () => {
+    jest.useFakeTimers();
+    const pushed = renderGroups({ toUpper: false, seeAll: true });
+    // The arrow is the app's own picture, drawn as the platform draws its pictures.
+    expect(screen.queryByTestId('categorizedList.group.r.seeAll.arrow')).not.toBeNull();
+    fireEvent(seeAllOf('r')!, 'click');
+    expect(pushed).toHaveLength(0);
+    act(() => jest.runOnlyPendingTimers());
+    expect(pushed).toHaveLength(1);
+    jest.useRealTimers();
+  });
+
+  it('an edition without an arrow shows the words alone', () => {
+    const edition = editions.edition();
+    jest.spyOn(editions, 'edition').mockReturnValue({ ...edition, 'categorized-lists': {} });
+    renderGroups({ toUpper: false, seeAll: true });
+    expect(seeAllOf('r')).not.toBeNull();
+    expect(screen.queryByTestId('categorizedList.group.r.seeAll.arrow')).toBeNull();
+    jest.restoreAllMocks();
   });
 });

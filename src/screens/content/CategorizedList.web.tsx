@@ -1,23 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ScrollView,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
+import { PAGE_PART, PageScroller, type ScrollPosition } from '@/ui/PageScroller';
 import { SizeWatcher } from '@/ui/sizeWatcher';
 
-import {
-  GroupView,
-  groupsOf,
-  useOpenGroup,
-  type CategorizedListProps,
-  type Group,
-} from './categorizedGroups';
+import { groupsOf, useOpenGroup, type CategorizedListProps } from './categorizedGroups';
 import { TILE } from './CategoryRow';
+import { GroupView } from './GroupView';
 
 export { ADD_ONS_GROUP, NEAR_BY_GROUP, type CategorizedListProps } from './categorizedGroups';
 
@@ -92,15 +81,26 @@ export const CategorizedList = memo(function CategorizedList({
 
   const [span, setSpan] = useState<Span>({ first: 0, last: FIRST_GROUPS - 1 });
   const spanRef = useRef(span);
-  // Measured heights by group key, kept while a group is let go; the header's under its own key.
+  // Measured heights by group key, kept while a group is let go, and the header's.
   const sizes = useRef(new Map<string, number>());
-  const lastScroll = useRef<NativeScrollEvent | undefined>(undefined);
+  const headerHeight = useRef(0);
+  const lastScroll = useRef<ScrollPosition | undefined>(undefined);
   const screen = useRef(ScreenMetrics.DEVICE_HEIGHT);
-  const groupsRef = useRef(groups);
-  groupsRef.current = groups;
-
-  const heightsOf = (list: readonly Group[]) =>
-    list.map((group) => sizes.current.get(GROUP + group.key) ?? GUESS);
+  // The groups' heights in their order, written as sizes come in: the window is worked out in
+  // every frame of a scroll, and the heights of 200 groups looked up anew each time were most
+  // of the garbage a long scroll left.
+  const heights = useMemo(
+    () => groups.map((group) => sizes.current.get(group.key) ?? GUESS),
+    [groups],
+  );
+  const indexOf = useMemo(
+    () => new Map(groups.map((group, index) => [group.key, index])),
+    [groups],
+  );
+  const heightsRef = useRef(heights);
+  heightsRef.current = heights;
+  const indexRef = useRef(indexOf);
+  indexRef.current = indexOf;
 
   // One group more a turn, and the next look only once it is in (the effect below): a turn that
   // draws a group and the frame that lays it out each stay short, and a slow frame cannot stack
@@ -108,10 +108,9 @@ export const CategorizedList = memo(function CategorizedList({
   // frame.)
   const drawing = useRef(false);
   const update = () => {
-    const list = groupsRef.current;
-    const y = (lastScroll.current?.contentOffset.y ?? 0) - (sizes.current.get(HEADER) ?? 0);
+    const y = (lastScroll.current?.y ?? 0) - headerHeight.current;
     const now = spanRef.current;
-    const next = spanAt(heightsOf(list), y, screen.current, now);
+    const next = spanAt(heightsRef.current, y, screen.current, now);
     if (next.first === now.first && next.last === now.last) return;
     spanRef.current = next;
     drawing.current = true;
@@ -140,7 +139,17 @@ export const CategorizedList = memo(function CategorizedList({
   // Heights come from one size watcher, which reports after the browser's own layout; one ref
   // callback a key, so a redraw does not watch a group anew.
   const [watcher] = useState(
-    () => new SizeWatcher((key, height) => sizes.current.set(key, height)),
+    () =>
+      new SizeWatcher((key, height) => {
+        if (key === HEADER) {
+          headerHeight.current = height;
+          return;
+        }
+        const group = key.slice(GROUP.length);
+        sizes.current.set(group, height);
+        const index = indexRef.current.get(group);
+        if (index !== undefined) heightsRef.current[index] = height;
+      }),
   );
   useEffect(
     () => () => {
@@ -156,17 +165,16 @@ export const CategorizedList = memo(function CategorizedList({
   }, [groups, schedule]);
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // Only kept: its position is read in the next frame.
-      lastScroll.current = event.nativeEvent;
+    (position: ScrollPosition) => {
+      // Only kept: it is read in the next frame.
+      lastScroll.current = position;
       schedule();
     },
     [schedule],
   );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const { height } = event.nativeEvent.layout;
-      if (height > 0) screen.current = height;
+  const onHeight = useCallback(
+    (height: number) => {
+      screen.current = height;
       schedule();
     },
     [schedule],
@@ -176,39 +184,45 @@ export const CategorizedList = memo(function CategorizedList({
 
   const first = Math.min(span.first, groups.length);
   const last = Math.min(span.last, groups.length - 1);
-  const heights = heightsOf(groups);
-  const sum = (from: number, to: number) => heights.slice(from, to).reduce((a, b) => a + b, 0);
+  const sum = (from: number, to: number) => {
+    let total = 0;
+    for (let i = from; i < to; i += 1) total += heights[i]!;
+    return total;
+  };
   const above = sum(0, first);
   const below = sum(last + 1, groups.length);
 
   return (
-    <ScrollView
+    <PageScroller
       onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={onLayout}
+      onHeight={onHeight}
       refreshControl={refreshControl}
-      showsVerticalScrollIndicator={false}
+      showsScrollBar={false}
       testID={testID}
     >
-      {header ? <View ref={watcher.ref(HEADER)}>{header}</View> : null}
-      {above > 0 ? <View style={{ height: above }} /> : null}
+      {header ? (
+        <div className={PAGE_PART} ref={watcher.ref(HEADER)}>
+          {header}
+        </div>
+      ) : null}
+      {above > 0 ? <div className={PAGE_PART} style={{ height: above }} /> : null}
       {groups.slice(first, last + 1).map((group) => (
-        <View key={group.key} ref={watcher.ref(GROUP + group.key)}>
-          <GroupView
-            group={group}
-            toUpper={toUpper}
-            seeAll={seeAll}
-            name={name}
-            openItem={openItem}
-            openGroup={openGroup}
-            fullScreenNav={fullScreenNav}
-            testID={`${testID}.group.${group.key}`}
-          />
-        </View>
+        <GroupView
+          key={group.key}
+          group={group}
+          toUpper={toUpper}
+          seeAll={seeAll}
+          name={name}
+          openItem={openItem}
+          openGroup={openGroup}
+          fullScreenNav={fullScreenNav}
+          testID={`${testID}.group.${group.key}`}
+          sizeRef={watcher.ref(GROUP + group.key)}
+        />
       ))}
-      {below > 0 ? <View style={{ height: below }} /> : null}
+      {below > 0 ? <div className={PAGE_PART} style={{ height: below }} /> : null}
       {footer}
-    </ScrollView>
+    </PageScroller>
   );
 });
 

@@ -4,7 +4,7 @@ import { ScreenMetrics } from '@/lib/metrics';
 import { TILE_SHADE } from '@/lib/palette';
 import { hasVideo } from '@/records/item';
 import { FadeInPicture } from '@/ui/FadeInImage';
-import { addPageRules } from '@/ui/pageRules';
+import { addPageRules, SYSTEM_FONT } from '@/ui/pageRules';
 import { PlayBadge } from '@/ui/PlayBadge';
 import { RatingLine } from '@/ui/RatingLine';
 
@@ -16,7 +16,6 @@ import { GAP, TILE_GROUND, tileParts, type CategoryTileProps } from './tileShape
 // the same (the same boxes, fonts and colours) and costs a fraction of that.
 
 const CLASS = 'gallivo-tile';
-const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const RULES = [
   `.${CLASS}{position:relative;z-index:0;display:flex;flex-direction:column;justify-content:flex-end;` +
     `align-items:stretch;flex-shrink:0;box-sizing:border-box;margin:0 ${GAP}px 0 0;padding:0;` +
@@ -27,7 +26,7 @@ const RULES = [
   `.${CLASS}-shade{position:relative;display:flex;flex-direction:column;justify-content:flex-end;` +
     'flex-grow:1;box-sizing:border-box;padding:6px 8px;min-width:0;' +
     `background-image:linear-gradient(180deg, ${TILE_SHADE.join(', ')})}`,
-  `.${CLASS}-text{position:relative;margin:0;padding:0;color:#fff;font-family:${FONT};` +
+  `.${CLASS}-text{position:relative;margin:0;padding:0;color:#fff;font-family:${SYSTEM_FONT};` +
     'white-space:pre-wrap;overflow-wrap:break-word;text-align:start;max-width:100%;' +
     'display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:clip;' +
     'text-overflow:ellipsis}',

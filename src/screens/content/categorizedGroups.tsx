@@ -1,16 +1,13 @@
-import { memo, useCallback, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { categoryCaption, textOf, type Category, type ContentItem } from '@/records/item';
 import { isRecord } from '@/records/loose';
-import { LocalImage } from '@/ui/LocalImage';
-import { Text } from '@/ui/Text';
 
 import { CategoryListScreenView } from './CategoryListScreen';
-import { CategoryRow } from './CategoryRow';
 
 /** The group that the tickets tab shows without "See All". */
 export const ADD_ONS_GROUP = 'Add ons And Packages';
@@ -82,7 +79,7 @@ export function useOpenGroup(fullScreenNav: FullScreenNav, openItem: (item: Cont
   );
 }
 
-interface GroupProps {
+export interface GroupProps {
   group: Group;
   toUpper: boolean;
   seeAll: boolean;
@@ -91,69 +88,35 @@ interface GroupProps {
   openGroup: (group: Category) => void;
   fullScreenNav: FullScreenNav;
   testID: string;
+  /** Handed the group's element, in a browser (where the list watches its size). */
+  sizeRef?: (node: unknown) => void;
 }
 
-export const GroupView = memo(function GroupView({
+/** What a group's heading shows: its caption with a blank either side, and whether "See All". */
+export function groupHeading({
   group,
   toUpper,
   seeAll,
-  name,
-  openItem,
-  openGroup,
-  fullScreenNav,
-  testID,
-}: GroupProps) {
-  const heading = ` ${toUpper ? group.caption.toUpperCase() : group.caption} `;
-  const showSeeAll = seeAll || textOf(group.record.name) !== ADD_ONS_GROUP;
-  const arrow = edition()['categorized-lists']?.seeAllImage;
-  return (
-    <View style={styles.group} testID={testID}>
-      <View style={styles.heading}>
-        <Text style={styles.headingText} numberOfLines={1} testID={`${testID}.heading`}>
-          {heading}
-        </Text>
-        {showSeeAll ? (
-          <Pressable
-            onPress={() => openGroup(group.record)}
-            style={styles.seeAll}
-            accessibilityRole="button"
-            accessibilityLabel={`See all of ${group.caption}`}
-            hitSlop={8}
-            testID={`${testID}.seeAll`}
-          >
-            <Text style={styles.seeAllText}> See All</Text>
-            {arrow !== undefined ? (
-              <LocalImage source={arrow} box={ARROW} testID={`${testID}.seeAll.arrow`} />
-            ) : null}
-          </Pressable>
-        ) : null}
-      </View>
-      <CategoryRow
-        category={group.record}
-        toUpper={name === 'Discover' ? false : toUpper}
-        name={name}
-        openItem={openItem}
-        fullScreenNav={fullScreenNav}
-        testID={`${testID}.row`}
-      />
-    </View>
-  );
-});
+}: Pick<GroupProps, 'group' | 'toUpper' | 'seeAll'>) {
+  return {
+    heading: ` ${toUpper ? group.caption.toUpperCase() : group.caption} `,
+    showSeeAll: seeAll || textOf(group.record.name) !== ADD_ONS_GROUP,
+    seeAllLabel: `See all of ${group.caption}`,
+    arrow: edition()['categorized-lists']?.seeAllImage,
+  };
+}
+
+/** Tile captions follow the list's case, except on Discover. */
+export const rowToUpper = (name: string | undefined, toUpper: boolean) =>
+  name === 'Discover' ? false : toUpper;
 
 const U = ScreenMetrics.UNIT;
 
-const styles = StyleSheet.create({
-  group: { paddingTop: U, paddingBottom: U / 2 },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 0.02 * ScreenMetrics.DEVICE_WIDTH,
-    paddingBottom: U / 2,
-  },
-  headingText: { flex: 1, fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: '#222' },
-  seeAll: { flexDirection: 'row', alignItems: 'center' },
-  seeAllText: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: '#555' },
-});
-
-const ARROW = { width: 0.6 * U, height: 0.6 * U, marginLeft: 4 } as const;
+/** A group's spacing and its "See All" arrow, in points. */
+export const GROUP_METRICS = {
+  top: U,
+  bottom: U / 2,
+  side: 0.02 * ScreenMetrics.DEVICE_WIDTH,
+  headingBottom: U / 2,
+  arrow: { width: 0.6 * U, height: 0.6 * U, marginLeft: 4 },
+} as const;

@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ScreenMetrics } from '@/lib/metrics';
+import { LocalImage } from '@/ui/LocalImage';
+import { Text } from '@/ui/Text';
+
+import { GROUP_METRICS, groupHeading, rowToUpper, type GroupProps } from './categorizedGroups';
+import { CategoryRow } from './CategoryRow';
+
+/** One group of a categorized list: its heading with "See All", and its row of tiles. */
+export const GroupView = memo(function GroupView(props: GroupProps) {
+  const { group, name, openItem, openGroup, fullScreenNav, testID } = props;
+  const { heading, showSeeAll, seeAllLabel, arrow } = groupHeading(props);
+  return (
+    <View style={styles.group} testID={testID}>
+      <View style={styles.heading}>
+        <Text style={styles.headingText} numberOfLines={1} testID={`${testID}.heading`}>
+          {heading}
+        </Text>
+        {showSeeAll ? (
+          <Pressable
+            onPress={() => openGroup(group.record)}
+            style={styles.seeAll}
+            accessibilityRole="button"
+            accessibilityLabel={seeAllLabel}
+            hitSlop={8}
+            testID={`${testID}.seeAll`}
+          >
+            <Text style={styles.seeAllText}> See All</Text>
+            {arrow !== undefined ? (
+              <LocalImage source={arrow} box={M.arrow} testID={`${testID}.seeAll.arrow`} />
+            ) : null}
+          </Pressable>
+        ) : null}
+      </View>
+      <CategoryRow
+        category={group.record}
+        toUpper={rowToUpper(name, props.toUpper)}
+        name={name}
+        openItem={openItem}
+        fullScreenNav={fullScreenNav}
+        testID={`${testID}.row`}
+      />
+    </View>
+  );
+});
+
+const M = GROUP_METRICS;
+
+const styles = StyleSheet.create({
+  group: { paddingTop: M.top, paddingBottom: M.bottom },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: M.side,
+    paddingBottom: M.headingBottom,
+  },
+  headingText: { flex: 1, fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: '#222' },
+  seeAll: { flexDirection: 'row', alignItems: 'center' },
+  seeAllText: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: '#555' },
+});
