@@ -5,12 +5,11 @@ import { ScreenMetrics } from '@/lib/metrics';
 import { LocalImage } from '@/ui/LocalImage';
 import { Text } from '@/ui/Text';
 
-import { GROUP_METRICS, groupHeading, rowToUpper, type GroupProps } from './categorizedGroups';
-import { CategoryRow } from './CategoryRow';
+import { GROUP_METRICS, groupHeading, GroupRow, type GroupProps } from './categorizedGroups';
 
 /** One group of a categorized list: its heading with "See All", and its row of tiles. */
 export const GroupView = memo(function GroupView(props: GroupProps) {
-  const { group, name, openItem, openGroup, fullScreenNav, testID } = props;
+  const { group, openGroup, testID } = props;
   const { heading, showSeeAll, seeAllLabel, arrow } = groupHeading(props);
   return (
     <View style={styles.group} testID={testID}>
@@ -34,14 +33,7 @@ export const GroupView = memo(function GroupView(props: GroupProps) {
           </Pressable>
         ) : null}
       </View>
-      <CategoryRow
-        category={group.record}
-        toUpper={rowToUpper(name, props.toUpper)}
-        name={name}
-        openItem={openItem}
-        fullScreenNav={fullScreenNav}
-        testID={`${testID}.row`}
-      />
+      <GroupRow {...props} />
     </View>
   );
 });

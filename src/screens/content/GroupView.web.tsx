@@ -4,8 +4,7 @@ import { ScreenMetrics } from '@/lib/metrics';
 import { LocalImage } from '@/ui/LocalImage';
 import { addPageRules, SYSTEM_FONT } from '@/ui/pageRules';
 
-import { GROUP_METRICS as M, groupHeading, rowToUpper, type GroupProps } from './categorizedGroups';
-import { CategoryRow } from './CategoryRow';
+import { GROUP_METRICS as M, groupHeading, GroupRow, type GroupProps } from './categorizedGroups';
 
 // A long list makes and lets go of groups all the time while it is scrolled, and each one made
 // of react-native-web's views left garbage enough that collections landed in the middle of
@@ -36,7 +35,7 @@ const addRules = () => addPageRules(CLASS, RULES);
 /** One group of a categorized list: its heading with "See All", and its row of tiles. */
 export const GroupView = memo(function GroupView(props: GroupProps) {
   useInsertionEffect(addRules, []);
-  const { group, name, openItem, openGroup, fullScreenNav, testID, sizeRef } = props;
+  const { group, openGroup, testID, sizeRef } = props;
   const { heading, showSeeAll, seeAllLabel, arrow } = groupHeading(props);
   return (
     <div className={CLASS} ref={sizeRef} data-testid={testID}>
@@ -61,14 +60,7 @@ export const GroupView = memo(function GroupView(props: GroupProps) {
           </button>
         ) : null}
       </div>
-      <CategoryRow
-        category={group.record}
-        toUpper={rowToUpper(name, props.toUpper)}
-        name={name}
-        openItem={openItem}
-        fullScreenNav={fullScreenNav}
-        testID={`${testID}.row`}
-      />
+      <GroupRow {...props} />
     </div>
   );
 });

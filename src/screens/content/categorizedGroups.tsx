@@ -8,6 +8,7 @@ import { categoryCaption, textOf, type Category, type ContentItem } from '@/reco
 import { isRecord } from '@/records/loose';
 
 import { CategoryListScreenView } from './CategoryListScreen';
+import { CategoryRow } from './CategoryRow';
 
 /** The group that the tickets tab shows without "See All". */
 export const ADD_ONS_GROUP = 'Add ons And Packages';
@@ -106,9 +107,19 @@ export function groupHeading({
   };
 }
 
-/** Tile captions follow the list's case, except on Discover. */
-export const rowToUpper = (name: string | undefined, toUpper: boolean) =>
-  name === 'Discover' ? false : toUpper;
+/** A group's row of tiles, whose captions follow the list's case except on Discover. */
+export function GroupRow({ group, toUpper, name, openItem, fullScreenNav, testID }: GroupProps) {
+  return (
+    <CategoryRow
+      category={group.record}
+      toUpper={name === 'Discover' ? false : toUpper}
+      name={name}
+      openItem={openItem}
+      fullScreenNav={fullScreenNav}
+      testID={`${testID}.row`}
+    />
+  );
+}
 
 const U = ScreenMetrics.UNIT;
 
