@@ -93,8 +93,11 @@ export async function buildPage(entry, outDir) {
       resolveRequest,
     },
   };
-  await Metro.runBuild(config, {
+  const { assets } = await Metro.runBuild(config, {
     entry: join(root, entry),
+    // The app's own pictures (the "See All" arrow) are served beside the page, as the app's are:
+    // missing, each group's arrow would be a failed request of its own.
+    assets: true,
     platform: 'web',
     dev: false,
     minify: true,
@@ -105,6 +108,11 @@ export async function buildPage(entry, outDir) {
     sourceMapOut: join(outDir, 'bench.js.map'),
     customTransformOptions: { environment: 'client' },
   });
+  for (const asset of assets ?? []) {
+    const at = join(outDir, ...asset.httpServerLocation.split('/'));
+    mkdirSync(at, { recursive: true });
+    cpSync(asset.files[0], join(at, `${asset.name}.${asset.type}`));
+  }
   writeFileSync(
     join(outDir, 'index.html'),
     '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
