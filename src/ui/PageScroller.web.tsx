@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useInsertionEffect, useRef, type UIEvent } from 'react';
 
-import { addPageRules } from './pageRules';
+import { addPageRules, VIEW_BOX } from './pageRules';
 import type { PageScrollerProps } from './pageScrollerTypes';
 import { SizeWatcher } from './sizeWatcher';
 
@@ -11,15 +11,12 @@ export type { PageScrollerProps, ScrollPosition } from './pageScrollerTypes';
 // or row it adds. The boxes are the same, so the page around it lays out as before.
 
 const CLASS = 'gallivo-page';
-const BOX =
-  'position:relative;z-index:0;display:flex;flex-direction:column;align-items:stretch;' +
-  'box-sizing:border-box;margin:0;padding:0;border:0 solid black;min-width:0;min-height:0;';
 const RULES = [
-  `.${CLASS}{${BOX}flex:1 1 auto;overflow-x:hidden;overflow-y:auto;transform:translateZ(0);` +
+  `.${CLASS}{${VIEW_BOX}flex:1 1 auto;overflow-x:hidden;overflow-y:auto;transform:translateZ(0);` +
     '-webkit-overflow-scrolling:touch}',
   `.${CLASS}-bare{scrollbar-width:none}`,
   `.${CLASS}-bare::-webkit-scrollbar{display:none}`,
-  `.${CLASS}-content,.${CLASS}-part{${BOX}flex-shrink:0}`,
+  `.${CLASS}-content,.${CLASS}-part{${VIEW_BOX}}`,
 ];
 const addRules = () => addPageRules(CLASS, RULES);
 

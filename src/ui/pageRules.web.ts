@@ -6,6 +6,12 @@ const added = new Set<string>();
 export const SYSTEM_FONT =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
+/** The box react-native-web gives a view; a rule adds what its element does otherwise after it. */
+export const VIEW_BOX =
+  'position:relative;z-index:0;display:flex;flex-direction:column;align-items:stretch;' +
+  'box-sizing:border-box;flex-shrink:0;min-width:0;min-height:0;margin:0;padding:0;' +
+  'border:0 solid black;';
+
 /** Adds the rules under `name` to the page, once. */
 export function addPageRules(name: string, rules: readonly string[]) {
   if (added.has(name)) return;

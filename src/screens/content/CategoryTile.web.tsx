@@ -4,7 +4,7 @@ import { ScreenMetrics } from '@/lib/metrics';
 import { TILE_SHADE } from '@/lib/palette';
 import { hasVideo } from '@/records/item';
 import { FadeInPicture } from '@/ui/FadeInImage';
-import { addPageRules, SYSTEM_FONT } from '@/ui/pageRules';
+import { addPageRules, SYSTEM_FONT, VIEW_BOX } from '@/ui/pageRules';
 import { PlayBadge } from '@/ui/PlayBadge';
 import { RatingLine } from '@/ui/RatingLine';
 
@@ -17,11 +17,9 @@ import { GAP, TILE_GROUND, tileParts, type CategoryTileProps } from './tileShape
 
 const CLASS = 'gallivo-tile';
 const RULES = [
-  `.${CLASS}{position:relative;z-index:0;display:flex;flex-direction:column;justify-content:flex-end;` +
-    `align-items:stretch;flex-shrink:0;box-sizing:border-box;margin:0 ${GAP}px 0 0;padding:0;` +
-    `border:0 solid black;overflow:hidden;background-color:${TILE_GROUND};cursor:pointer;` +
-    'touch-action:manipulation;-webkit-tap-highlight-color:rgba(0,0,0,0);text-align:start;' +
-    'min-width:0;font:inherit;color:inherit}',
+  `.${CLASS}{${VIEW_BOX}justify-content:flex-end;margin:0 ${GAP}px 0 0;overflow:hidden;` +
+    `background-color:${TILE_GROUND};cursor:pointer;touch-action:manipulation;` +
+    '-webkit-tap-highlight-color:rgba(0,0,0,0);text-align:start;font:inherit;color:inherit}',
   // The shade over the whole picture holds the caption at its foot.
   `.${CLASS}-shade{position:relative;display:flex;flex-direction:column;justify-content:flex-end;` +
     'flex-grow:1;box-sizing:border-box;padding:6px 8px;min-width:0;' +

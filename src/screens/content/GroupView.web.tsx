@@ -2,7 +2,7 @@ import { memo, useInsertionEffect } from 'react';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { LocalImage } from '@/ui/LocalImage';
-import { addPageRules, SYSTEM_FONT } from '@/ui/pageRules';
+import { addPageRules, SYSTEM_FONT, VIEW_BOX } from '@/ui/pageRules';
 
 import { GROUP_METRICS as M, groupHeading, GroupRow, type GroupProps } from './categorizedGroups';
 
@@ -12,18 +12,14 @@ import { GROUP_METRICS as M, groupHeading, GroupRow, type GroupProps } from './c
 // same boxes, fonts and colours.
 
 const CLASS = 'gallivo-group';
-// The boxes of react-native-web's views, which the rows and the rest of the page are laid out by.
-const BOX =
-  'position:relative;z-index:0;display:flex;box-sizing:border-box;flex-shrink:0;min-width:0;' +
-  'min-height:0;margin:0;border:0 solid black;';
 const TEXT = `position:relative;display:block;box-sizing:border-box;margin:0;padding:0;font-family:${SYSTEM_FONT};text-align:start;`;
 const RULES = [
-  `.${CLASS}{${BOX}flex-direction:column;align-items:stretch;padding:${M.top}px 0 ${M.bottom}px}`,
-  `.${CLASS}-heading{${BOX}flex-direction:row;align-items:center;justify-content:space-between;` +
+  `.${CLASS}{${VIEW_BOX}padding:${M.top}px 0 ${M.bottom}px}`,
+  `.${CLASS}-heading{${VIEW_BOX}flex-direction:row;align-items:center;justify-content:space-between;` +
     `padding:0 ${M.side}px ${M.headingBottom}px}`,
   `.${CLASS}-title{${TEXT}flex:1 1 0%;max-width:100%;overflow:hidden;text-overflow:ellipsis;` +
     `white-space:nowrap;font-size:${ScreenMetrics.FONT_SIZE}px;font-weight:600;color:#222}`,
-  `.${CLASS}-see-all{${BOX}flex-direction:row;align-items:center;padding:0;` +
+  `.${CLASS}-see-all{${VIEW_BOX}flex-direction:row;align-items:center;` +
     'background-color:transparent;cursor:pointer;touch-action:manipulation;' +
     '-webkit-tap-highlight-color:rgba(0,0,0,0)}',
   `.${CLASS}-see-all-text{${TEXT}white-space:pre-wrap;overflow-wrap:break-word;` +

@@ -1,6 +1,6 @@
 import { useInsertionEffect, type UIEvent } from 'react';
 
-import { addPageRules } from '@/ui/pageRules';
+import { addPageRules, VIEW_BOX } from '@/ui/pageRules';
 
 import type { RowScrollerProps } from './rowScrollerTypes';
 import { GAP } from './tileShape';
@@ -12,15 +12,12 @@ export type { RowScrollerProps } from './rowScrollerTypes';
 // keeping their own heights.
 
 const CLASS = 'gallivo-row';
-const BOX =
-  'position:relative;z-index:0;display:flex;box-sizing:border-box;flex-shrink:0;margin:0;' +
-  'padding:0;border:0 solid black;min-width:0;min-height:0';
 const RULES = [
-  `.${CLASS}{${BOX};flex-direction:row;flex-grow:1;flex-shrink:1;overflow-x:auto;` +
+  `.${CLASS}{${VIEW_BOX}flex-direction:row;flex-grow:1;flex-shrink:1;overflow-x:auto;` +
     'overflow-y:hidden;scrollbar-width:none}',
   `.${CLASS}::-webkit-scrollbar{display:none}`,
-  `.${CLASS}-content{${BOX};flex-direction:row;align-items:flex-start;padding-left:${GAP}px}`,
-  `.${CLASS}-rest{${BOX}}`,
+  `.${CLASS}-content{${VIEW_BOX}flex-direction:row;align-items:flex-start;padding-left:${GAP}px}`,
+  `.${CLASS}-rest{${VIEW_BOX}}`,
 ];
 const addRules = () => addPageRules(CLASS, RULES);
 
