@@ -121,6 +121,8 @@ for (const zoom of ZOOMED) {
       // A group's own page, then an item.
       await shell.tab('port').click();
       const port = new ContentTab(page, 'contentArea');
+      // The tab shows a moment after its button is pressed, and a hidden list does not scroll.
+      await expect(port.list).toBeVisible();
       await port.list.evaluate((el) => el.scrollTo({ top: 0 }));
       await port.seeAll(id('c801')).click();
       const group = new CategoryPage(page);
@@ -183,6 +185,8 @@ for (const viewport of PHONES) {
 
       await shell.tab('port').click();
       const port = new ContentTab(page, 'contentArea');
+      // The tab shows a moment after its button is pressed, and a hidden list does not scroll.
+      await expect(port.list).toBeVisible();
       await port.list.evaluate((el) => el.scrollTo({ top: 0 }));
       await port.seeAll(id('c801')).click();
       const group = new CategoryPage(page);
