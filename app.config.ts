@@ -110,6 +110,17 @@ const appTransportSecurity = isLocal
     }
   : { NSAllowsArbitraryLoads: false };
 
+// The edition's public web site, when it has one: its pages open in the app (universal links on
+// iOS, verified app links on Android) and shared items carry its addresses.
+const webAddress = env('GALLIVO_WEB_ADDRESS').replace(/\/+$/, '');
+const webHost = (() => {
+  try {
+    return webAddress === '' ? '' : new URL(webAddress).host;
+  } catch {
+    return '';
+  }
+})();
+
 const reverseDomain = env('GALLIVO_REVERSE_DOMAIN', 'app.gallivo');
 const identifier = `${reverseDomain}.${edition}`;
 
@@ -127,6 +138,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: identifier,
     supportsTablet: false,
     infoPlist: { NSAppTransportSecurity: appTransportSecurity },
+    ...(webHost !== '' ? { associatedDomains: [`applinks:${webHost}`] } : {}),
   },
   android: {
     package: identifier,
@@ -137,6 +149,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: build.splashBackground,
     },
     ...(androidPushConfig ? { googleServicesFile: androidPushConfig } : {}),
+    ...(webHost !== ''
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: webHost }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
   web: {
     bundler: 'metro',
@@ -200,6 +224,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     analyticsEndpoint: env('GALLIVO_ANALYTICS_ENDPOINT'),
     pushSender,
     makerSite: env('GALLIVO_MAKER_SITE', 'http://localhost:4010'),
+    webAddress,
     videoHost: env('GALLIVO_VIDEO_HOST', 'https://www.youtube.com'),
     devPushTransport: env('GALLIVO_DEV_PUSH'),
     wondrelExcludedLocation: env('GALLIVO_WONDREL_EXCLUDED_LOCATION', 'Wondrel Harbour'),

@@ -26,6 +26,36 @@ const platformOnly = [
     message: 'Use src/platform/storage instead.',
   },
 ];
+// Pages are opened by name through src/navigation/routes.ts and loaded by the shell's page table:
+// no screen folder imports another one's page (a `…Screen` or `…Page` module, or its loader).
+const SCREEN_FOLDERS = ['account', 'common', 'content', 'item', 'map', 'more', 'reviews'];
+const pageImportRules = SCREEN_FOLDERS.map((folder) => ({
+  files: [`src/screens/${folder}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: platformOnly,
+        patterns: [
+          ...higherThan('screens'),
+          ...SCREEN_FOLDERS.filter((other) => other !== folder).map((other) => ({
+            regex: `^(@/screens|\\.\\.)/${other}/(.*(Screen|Page)|pages)$`,
+            message: `Open the page by name (src/navigation/routes.ts); src/screens/${folder} may not import src/screens/${other}'s pages.`,
+          })),
+        ],
+      },
+    ],
+  },
+}));
+
+function higherThan(floor) {
+  return above[floor].map((name) => ({
+    group: [`@/${name}`, `@/${name}/**`],
+    message: `src/${floor} sits below src/${name} and may not import from it.`,
+  }));
+}
+
 const floorRules = Object.entries(above).map(([floor, higher]) => ({
   files: [`src/${floor}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -74,6 +104,7 @@ module.exports = defineConfig([
     },
   },
   ...floorRules,
+  ...pageImportRules,
   {
     // Build settings are read in Node at bundle time, not inlined into the app.
     files: ['app.config.ts', 'scripts/**', 'demo-server/**', 'e2e/**'],

@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { CategoryPage } from '../pages/categoryPage';
 import { ContentTab, picturesLoaded, type ContentFamily } from '../pages/contentTab';
 import { ItemPage } from '../pages/itemPage';
@@ -63,6 +65,18 @@ async function start(page: Page) {
   await chooser.tile(VENUE).click();
   await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
   return new ShellPage(page);
+}
+
+/** Where an element rests: its box once two looks 100 ms apart agree. */
+async function settledBox(element: Locator) {
+  let last = await element.boundingBox();
+  for (let look = 0; look < 20; look += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await element.boundingBox();
+    if (now && last && JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  throw new Error('the element did not come to rest');
 }
 
 async function show(page: Page, shell: ShellPage, tab: TabCase) {
@@ -249,9 +263,9 @@ test.describe('content tabs', () => {
     for (const { tab, release } of held) {
       const content = await show(page, shell, tab);
       const tile = content.tile(tab.group, tab.item._id);
-      // Once the tab has slid in.
+      // Once the tab has slid in: the last frames of its slide move the tile by parts of a pixel.
       await tile.click({ trial: true });
-      const before = (await tile.boundingBox())!;
+      const before = await settledBox(tile);
       await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
       await page.mouse.down();
       release();

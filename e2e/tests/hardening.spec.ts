@@ -169,7 +169,7 @@ test.describe('a page that cannot be drawn', () => {
   test('shows "Something went wrong" with a way back instead of a blank page', async ({ page }) => {
     await start(page);
     // The item page's own code does not arrive (a dropped connection).
-    await page.route(/\/ItemPage-[0-9a-f]+\.js$/, (route) => route.abort('connectionreset'));
+    await page.route(/\/ItemRoute-[0-9a-f]+\.js$/, (route) => route.abort('connectionreset'));
     await new ContentTab(page, 'contentArea').tile(id('c801'), id('c002')).click();
     const failure = page.getByTestId('page.failure');
     await expect(failure.getByTestId('page.failure.title')).toHaveText('Something went wrong');

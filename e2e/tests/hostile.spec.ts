@@ -78,7 +78,8 @@ class Walk {
     for (let i = 0; i < 12; i += 1) {
       if ((await topLayer(this.page)).atShell) return;
       const depth = await this.page.evaluate(
-        () => (window.history.state as { gallivoDepth?: number } | null)?.gallivoDepth ?? 0,
+        () =>
+          (window.history.state as { gallivo?: { index?: number } } | null)?.gallivo?.index ?? 0,
       );
       // A page still sliding out is left to finish.
       if (depth > 0) await this.page.goBack({ timeout: 3000 }).catch(() => undefined);

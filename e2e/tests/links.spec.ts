@@ -34,7 +34,7 @@ test.describe('a link to every item', () => {
       await page.goBack();
       await expect(itemPage.root).toHaveCount(0);
       await expect(new ShellPage(page).tab('port')).toHaveAttribute('aria-selected', 'true');
-      expect(pathname(page)).toBe('/');
+      expect(pathname(page)).toBe('/port');
     }
   });
 
@@ -54,7 +54,7 @@ test.describe('a link to every item', () => {
 
     await itemPage.back.click();
     await expect(itemPage.root).toHaveCount(0);
-    await expect.poll(() => pathname(page)).toBe('/');
+    await expect.poll(() => pathname(page)).toBe('/venues');
   });
 
   test('on a first visit the location is chosen first, then the item shows', async ({ page }) => {

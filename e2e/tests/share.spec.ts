@@ -5,13 +5,13 @@ import { ShareSheet } from '../pages/shareSheet';
 import { ShellPage } from '../pages/shell';
 import { expect, test, type Page } from '../support/test';
 
-const API = process.env.E2E_API_URL ?? '';
 const id = (code: string) => `5f1e0c2a9b3d4e6f7081${code}`;
 // "One-Day Pass" on the tickets tab; its pictures are SVG.
 const ITEM = { group: id('e181'), _id: id('e101'), caption: 'One-Day Pass' };
 const TITLE = 'One-Day Pass | Shared with brellan';
 const MESSAGE = 'Look what I found at Brellan Parks in Tidewick, ME via BrellanApp';
-const ADDRESS = `${API}/api/tickets/packages/${ITEM._id}/description`;
+// The item's own page in the app, on the site the app is served from.
+const addressOn = (page: Page) => `${new URL(page.url()).origin}/ticket-packages/${ITEM._id}`;
 
 async function openItem(page: Page) {
   await page.goto('/');
@@ -62,7 +62,7 @@ test.describe('item share in the browser', () => {
     await itemPage.share.click();
     await expect.poll(() => page.evaluate(() => window.__shared?.length)).toBe(1);
     const [shared] = await page.evaluate(() => window.__shared!);
-    expect(shared).toMatchObject({ title: TITLE, text: MESSAGE, url: ADDRESS });
+    expect(shared).toMatchObject({ title: TITLE, text: MESSAGE, url: addressOn(page) });
     expect(shared!.files).toEqual([
       {
         name: 'picture.png',
@@ -93,7 +93,7 @@ test.describe('item share in the browser', () => {
     const sheet = new ShareSheet(page);
     await expect(sheet.title).toHaveText(TITLE);
     await expect(sheet.message).toHaveText(MESSAGE);
-    await expect(sheet.url).toHaveText(ADDRESS);
+    await expect(sheet.url).toHaveText(addressOn(page));
     const preview = sheet.picture.locator('img');
     await expect
       .poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
@@ -103,7 +103,7 @@ test.describe('item share in the browser', () => {
 
     await sheet.copy.click();
     await expect(sheet.copy).toHaveText('Copied');
-    expect(await page.evaluate(() => window.__copied)).toEqual([`${MESSAGE}\n${ADDRESS}`]);
+    expect(await page.evaluate(() => window.__copied)).toEqual([`${MESSAGE}\n${addressOn(page)}`]);
     await sheet.close.click();
     await expect(sheet.root).toHaveCount(0);
     await expect(itemPage.share).toBeVisible();

@@ -62,7 +62,7 @@ test.describe('main tab shell', () => {
       await page.waitForTimeout(600);
       await expect(chooser.title).toHaveText('CHOOSE LOCATION');
     }
-    expect(new URL(page.url()).pathname).toBe('/');
+    expect(new URL(page.url()).pathname).toBe('/port');
 
     // Still there to be answered: the tabs now load for the chosen location.
     const scoped: string[] = [];
@@ -168,7 +168,7 @@ test.describe('main tab shell', () => {
       await expect.poll(() => new URL(page.url()).pathname).toBe(`/content-area/${FESTIVAL._id}`);
       await page.goBack();
       await expect(new ItemPage(page).root).toHaveCount(0);
-      expect(new URL(page.url()).pathname).toBe('/');
+      expect(new URL(page.url()).pathname).toBe('/port');
     });
   });
 });

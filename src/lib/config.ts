@@ -10,6 +10,8 @@ export interface BuildSettings {
   analyticsEndpoint: string;
   pushSender: string;
   makerSite: string;
+  /** The edition's public web site (its pages' addresses), empty when it has none. */
+  webAddress: string;
   videoHost: string;
   devPushTransport: string;
   wondrelExcludedLocation: string;
@@ -38,6 +40,7 @@ const DEFAULTS: BuildSettings = {
   analyticsEndpoint: '',
   pushSender: '',
   makerSite: 'http://localhost:4010',
+  webAddress: '',
   videoHost: 'https://www.youtube.com',
   devPushTransport: '',
   wondrelExcludedLocation: 'Wondrel Harbour',
@@ -113,6 +116,7 @@ export function isAllowedEndPoint(address: string): boolean {
 export const ADDRESS_SETTINGS = [
   'apiEndPoint',
   'makerSite',
+  'webAddress',
   'videoHost',
   'analyticsEndpoint',
   'errorEndpoint',

@@ -1,6 +1,7 @@
 import {
   memo,
   useEffect,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -9,14 +10,32 @@ import {
 } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
-import { dropEntries, onBack, pushEntry, replaceAddress } from '@/platform/history';
+import {
+  currentEntry,
+  goBack,
+  onTraverse,
+  pushEntry,
+  replaceEntry,
+  type HistoryEntry,
+} from '@/platform/history';
 
+import {
+  locationPath,
+  parseLocation,
+  readLocation,
+  samePage,
+  type AppLocation,
+  type PageRef,
+  type RouteExtras,
+  type RouteName,
+  type RouteParams,
+} from './routes';
 import { createOffset, SlideView, type SlideOffset } from './slide';
 
 export type RouteContent = ReactElement | ((transitionFinished: boolean) => ReactElement);
 
 export interface Route {
-  /** "main" for the root page, "notificationsPage" for the notifications list. */
+  /** "main" for the root page; a page opened by name carries its name. */
   name?: string;
   content?: RouteContent;
   /**
@@ -24,17 +43,52 @@ export interface Route {
    * browser's Back leaves it on top and puts its history entry back. The app may still pop it.
    */
   mandatory?: boolean;
-  /** The page's own address (`/<family>/<id>` for an item page), shown in the browser's bar. */
-  path?: string;
+  /** The page by name with its inputs: what its address and its history entry keep. */
+  page?: PageRef;
+}
+
+/** What a page is drawn from: its name, its inputs, and what its opener handed over besides. */
+export interface OpenedPage {
+  page: PageRef;
+  /** In-memory inputs of the opener (a loaded record, an operation): none after a reload. */
+  extras: object;
+  transitionFinished: boolean;
+}
+
+export type PageRenderer = (opened: OpenedPage, nav: FullScreenNav) => ReactElement;
+
+/** The shell's part in the history: showing a tab, and the tab selection pages are given. */
+export interface TabHost {
+  /** Shows a tab (and its search term) as the history asks, without a history entry. */
+  show(tab: string, q: string | undefined): void;
+  /** A page's tab bar: closes the page and shows the tab, as the shell's own bar does. */
+  select(tab: string): void;
+}
+
+export interface OpenOptions {
+  mandatory?: boolean;
 }
 
 export interface FullScreenNav {
   push(route: Route): void;
+  /** Opens a page by name; `extras` are what the opener has at hand (none after a reload). */
+  open<N extends RouteName>(
+    name: N,
+    params: RouteParams[N],
+    extras?: RouteExtras[N],
+    options?: OpenOptions,
+  ): void;
+  /** The page on top gives way to another (a sign-in page to what it led to). */
+  openInstead<N extends RouteName>(name: N, params: RouteParams[N], extras?: RouteExtras[N]): void;
   /** Removes the top page; at the root it does nothing. An argument is accepted and ignored. */
   pop(_ignored?: unknown): void;
   popN(n: number): void;
   replace(route: Route): void;
   getCurrentRoutes(): Route[];
+  /** Shows a tab through the shell (a page's own tab bar). */
+  selectTab(tab: string): void;
+  /** The main tab shown under the pages. */
+  currentTab(): string;
 }
 
 interface Layer {
@@ -52,16 +106,26 @@ const DURATION = 300;
 
 /**
  * The stack as the app sees it changes at once (so `getCurrentRoutes` is always current); a page
- * being popped stays drawn until its slide-out ends.
+ * being popped stays drawn until its slide-out ends. On the web every page and every tab change is
+ * an entry of the browser's history, which holds the whole location: Back and Forward walk it,
+ * and a reload starts from it.
  */
-class StackController implements FullScreenNav {
+export class StackController implements FullScreenNav {
   private stack: Layer[] = [{ key: 0, route: { name: 'main' }, offset: createOffset(0) }];
   private leaving: Layer[] = [];
   private nextKey = 1;
   private snapshot: Snapshot = { layers: this.stack, transitionFinished: true };
   private listeners = new Set<() => void>();
+  private tab = '';
+  private q: string | undefined;
+  private tabHost: TabHost | undefined;
+  private renderPage: PageRenderer | undefined;
 
   constructor(private readonly width: number) {}
+
+  setRenderer(renderPage: PageRenderer | undefined) {
+    this.renderPage = renderPage;
+  }
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -99,27 +163,71 @@ class StackController implements FullScreenNav {
     return count;
   }
 
-  push(route: Route) {
+  /** Where the visitor is now: the tab and the pages that an address can bring back. */
+  location(): AppLocation {
+    const pages = this.stack.flatMap((layer) =>
+      layer.route.page !== undefined && layer.route.mandatory !== true ? [layer.route.page] : [],
+    );
+    return this.q !== undefined ? { tab: this.tab, q: this.q, pages } : { tab: this.tab, pages };
+  }
+
+  private record(how: 'push' | 'replace') {
+    const location = this.location();
+    (how === 'push' ? pushEntry : replaceEntry)(locationPath(location), location);
+  }
+
+  private addLayer(route: Route) {
     const layer: Layer = { key: this.nextKey++, route, offset: createOffset(this.width) };
     this.stack.push(layer);
-    pushEntry(route.path);
     this.publish(false);
     this.slide(layer, 0, () => this.publish(true));
   }
 
+  private pageRoute(page: PageRef, extras: object, options: OpenOptions = {}): Route {
+    return {
+      name: page.name,
+      page,
+      ...(options.mandatory === true ? { mandatory: true } : null),
+      content: (transitionFinished) =>
+        this.renderPage?.({ page, extras, transitionFinished }, this) ?? <View />,
+    };
+  }
+
+  push(route: Route) {
+    this.addLayer(route);
+    this.record('push');
+  }
+
+  open<N extends RouteName>(
+    name: N,
+    params: RouteParams[N],
+    extras: RouteExtras[N] = {} as RouteExtras[N],
+    options?: OpenOptions,
+  ) {
+    this.push(this.pageRoute({ name, params } as PageRef, extras, options));
+  }
+
+  openInstead<N extends RouteName>(
+    name: N,
+    params: RouteParams[N],
+    extras: RouteExtras[N] = {} as RouteExtras[N],
+  ) {
+    this.replace(this.pageRoute({ name, params } as PageRef, extras));
+  }
+
   pop() {
-    dropEntries(this.removeTop(1, true));
+    goBack(this.removeTop(1, true));
   }
 
   popN(n: number) {
-    dropEntries(this.removeTop(n, false));
+    goBack(this.removeTop(n, false));
   }
 
   replace(route: Route) {
     if (this.stack.length === 1) return;
     const top = this.stack[this.stack.length - 1]!;
     this.stack[this.stack.length - 1] = { ...top, key: this.nextKey++, route };
-    if (route.path !== undefined) replaceAddress(route.path);
+    this.record('replace');
     this.publish();
   }
 
@@ -127,19 +235,112 @@ class StackController implements FullScreenNav {
     return this.stack.map((layer) => layer.route);
   }
 
-  /** The browser already dropped its history entry: only the stack shrinks. */
-  popFromHistory = () => {
-    const top = this.stack[this.stack.length - 1]!;
-    if (this.stack.length > 1 && top.route.mandatory === true) {
-      pushEntry();
+  selectTab = (tab: string) => {
+    this.tabHost?.select(tab);
+  };
+
+  currentTab() {
+    return this.tab;
+  }
+
+  /** The shell takes part: it shows the tabs the history asks for and selects for the pages. */
+  attachTabs(host: TabHost, tab: string): () => void {
+    this.tabHost = host;
+    this.tab = tab;
+    return () => {
+      if (this.tabHost === host) this.tabHost = undefined;
+    };
+  }
+
+  /** The shell shows another tab: a new history entry, so Back shows the one before. */
+  tabShown(tab: string) {
+    if (tab === this.tab && this.q === undefined) return;
+    this.tab = tab;
+    this.q = undefined;
+    this.record('push');
+  }
+
+  /** The search term typed on the tab that holds the search bar: kept in the current entry. */
+  searchTyped = (q: string) => {
+    const next = q === '' ? undefined : q;
+    if (next === this.q) return;
+    this.q = next;
+    if (this.stack.length === 1) this.record('replace');
+  };
+
+  /**
+   * The shell is up on the starting tab. An address opened afresh shows the tab's own address
+   * until its pages come; a reloaded entry keeps what it holds until they are back.
+   */
+  startedAt(location: AppLocation, restored: boolean) {
+    this.tab = location.tab;
+    this.q = location.q;
+    if (!restored) this.record('replace');
+  }
+
+  /** Where the app was opened: the current entry's location, or what its address names. */
+  startingLocation(): { location: AppLocation; restored: boolean; fromPage: boolean } {
+    const entry = currentEntry();
+    // Phones have no page address: their launching link is read by the shell.
+    if (entry === undefined)
+      return { location: parseLocation('/'), restored: false, fromPage: false };
+    const held = readLocation(entry.state);
+    if (held !== undefined) return { location: held, restored: true, fromPage: true };
+    return { location: parseLocation(entry.path), restored: false, fromPage: true };
+  }
+
+  /**
+   * Opens the pages of the starting location over its tab. A page opened from its address gets
+   * the tab's entry under it, so Back leads into the app; a reloaded one keeps the entries it had.
+   */
+  openStartingPages(location: AppLocation, restored: boolean) {
+    if (restored) {
+      location.pages.forEach((page) => this.addLayer(this.pageRoute(page, {})));
+      this.record('replace');
       return;
     }
-    this.removeTop(1, true);
+    this.record('replace');
+    location.pages.forEach((page) => this.push(this.pageRoute(page, {})));
+  }
+
+  /** An address handed over while the app runs (a link on a phone): its tab, then its pages. */
+  openLocation(location: AppLocation) {
+    if (location.tab !== this.tab || location.pages.length === 0) this.selectTab(location.tab);
+    location.pages.forEach((page) => this.push(this.pageRoute(page, {})));
+  }
+
+  /** The browser's Back or Forward: the app follows to the location the entry holds. */
+  traverse = (entry: HistoryEntry) => {
+    const top = this.stack[this.stack.length - 1]!;
+    if (this.stack.length > 1 && top.route.mandatory === true) {
+      this.record('push');
+      return;
+    }
+    const target = readLocation(entry.state) ?? parseLocation(entry.path);
+    if (target.tab !== this.tab || target.q !== this.q) {
+      this.tab = target.tab;
+      this.q = target.q;
+      this.tabHost?.show(target.tab, target.q);
+    }
+    const pages = this.stack.slice(1);
+    let kept = 0;
+    while (
+      kept < pages.length &&
+      kept < target.pages.length &&
+      pages[kept]!.route.page !== undefined &&
+      samePage(pages[kept]!.route.page!, target.pages[kept]!)
+    ) {
+      kept += 1;
+    }
+    this.removeTop(pages.length - kept, true);
+    target.pages.slice(kept).forEach((page) => this.addLayer(this.pageRoute(page, {})));
   };
 }
 
 interface NavigatorProps {
-  renderMain: (nav: FullScreenNav) => ReactElement;
+  renderMain: (nav: StackController) => ReactElement;
+  /** Draws a page opened by name (the shell's page table). */
+  renderPage?: PageRenderer;
   /** Wraps each pushed page: a page that fails to draw is offered a way back. */
   pageBoundary?: ComponentType<{ children: ReactNode; onBack: () => void }>;
 }
@@ -149,9 +350,11 @@ const Unwrapped = ({ children }: { children: ReactNode }) => children;
 /** A stack of full-screen layers; the root layer "main" is never removed. */
 export function FullScreenNavigator({
   renderMain,
+  renderPage,
   pageBoundary: PageBoundary = Unwrapped,
 }: NavigatorProps) {
   const [controller] = useState(() => new StackController(Dimensions.get('window').width));
+  useLayoutEffect(() => controller.setRenderer(renderPage), [controller, renderPage]);
   const { layers, transitionFinished } = useSyncExternalStore(
     controller.subscribe,
     controller.getSnapshot,
@@ -159,7 +362,7 @@ export function FullScreenNavigator({
   );
   const [main] = useState(() => renderMain(controller));
 
-  useEffect(() => onBack(controller.popFromHistory), [controller]);
+  useEffect(() => onTraverse(controller.traverse), [controller]);
 
   return (
     <View style={styles.root}>

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { config } from '@/lib/config';
 import { EventBus } from '@/lib/eventBus';
-import { FullScreenNavigator, type FullScreenNav } from '@/navigation/fullScreenNav';
+import { FullScreenNavigator, type StackController } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
 import {
   getCurrentPosition,
@@ -15,9 +15,8 @@ import {
   watchPosition,
 } from '@/platform/location';
 import { hide } from '@/platform/splash';
-import { openItem } from '@/screens/item/openItem';
 import { UsageTracker } from '@/services/usageTracker';
-import { MainTabShell } from '@/shell/MainTabShell';
+import { MainTabShell, renderPage } from '@/shell/MainTabShell';
 import { stopNotifications } from '@/state/actions/push';
 import type { PreloadedSlices } from '@/state/store';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -32,7 +31,6 @@ const mockPlatform: {
 } = {};
 
 // The item page loads on first use; the shell's part is what it hands over.
-jest.mock('@/screens/item/openItem', () => ({ openItem: jest.fn() }));
 jest.mock('@/platform/splash', () => ({ hide: jest.fn(), keepVisible: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/state/actions/push', () => ({
@@ -43,6 +41,8 @@ jest.mock('@/platform/push', () => ({
   configure: jest.fn(() => () => undefined),
   unregister: jest.fn(),
   checkPermissions: jest.fn(),
+  // The notifications list clears the badge as it opens.
+  setBadgeCount: jest.fn(),
 }));
 jest.mock('@/platform/connectivity', () => ({
   onConnectivityChange: (listener: (type: string) => void) => {
@@ -104,7 +104,6 @@ beforeEach(() => {
     screenViews.push(this.itemName);
   });
   alertMock.mockClear();
-  (openItem as jest.Mock).mockClear();
   (hide as jest.Mock).mockClear();
   (getCurrentPosition as jest.Mock).mockClear();
   (watchPosition as jest.Mock).mockClear();
@@ -123,18 +122,24 @@ afterEach(() => {
 
 /** The shell at the root of a real navigator over a real store. */
 function renderShell(preloaded?: PreloadedSlices) {
-  let nav!: FullScreenNav;
+  let nav!: StackController;
+  let open!: jest.SpyInstance;
   const result = renderWithStore(
     <FullScreenNavigator
       renderMain={(navigator) => {
         nav = navigator;
+        // What the shell opens by name, still opened.
+        open = jest.spyOn(navigator, 'open');
         return <MainTabShell fullScreenNav={navigator} />;
       }}
+      renderPage={renderPage}
     />,
     preloaded,
   );
-  return { ...result, nav: () => nav };
+  return { ...result, nav: () => nav, open: () => open };
 }
+
+const pageNames = (nav: StackController) => nav.getCurrentRoutes().map((route) => route.name);
 
 /** The hardware Back key; answers whether the shell consumed it. */
 function pressBack(): boolean | undefined {
@@ -318,7 +323,7 @@ describe('notifications', () => {
   it('in front while the notifications list is on top: no dialog', async () => {
     const { nav } = renderShell(secondRun(loc(1)));
     await settle();
-    act(() => nav().push({ name: 'notificationsPage', content: <></> }));
+    act(() => nav().open('notifications', {}));
     act(() =>
       EventBus.emit('NotificationRegisteredForeground', { status: true, item, message: 'Hi' }),
     );
@@ -328,7 +333,7 @@ describe('notifications', () => {
   });
 
   it('in front elsewhere: asks first, and "Open" opens the item', async () => {
-    const { nav } = renderShell(secondRun(loc(1)));
+    const { nav, open } = renderShell(secondRun(loc(1)));
     await settle();
     act(() =>
       EventBus.emit('NotificationRegisteredForeground', { status: true, item, message: 'Hi' }),
@@ -341,12 +346,22 @@ describe('notifications', () => {
       ['Open', undefined],
     ]);
     expect(options).toEqual({ cancelable: false });
-    expect(openItem).not.toHaveBeenCalled();
+    expect(pageNames(nav())).toEqual(['main']);
     act(() => buttons[1].onPress());
-    expect(openItem).toHaveBeenCalledWith(
-      nav(),
-      { _id: 'c1', itemType: 'content-area', title: 'Lantern Festival', actions: false },
-      { itemType: 'content-area', reviewsEnabled: false, captionUpperCase: true, shareBtn: true },
+    expect(nav().getCurrentRoutes()[1]!.page).toEqual({
+      name: 'item',
+      params: { itemType: 'content-area', itemId: 'c1' },
+    });
+    expect(open()).toHaveBeenCalledWith(
+      'item',
+      { itemType: 'content-area', itemId: 'c1' },
+      {
+        item: { _id: 'c1', itemType: 'content-area', title: 'Lantern Festival', actions: false },
+        itemType: 'content-area',
+        reviewsEnabled: false,
+        captionUpperCase: true,
+        shareBtn: true,
+      },
     );
   });
 
@@ -361,26 +376,33 @@ describe('notifications', () => {
     // Nothing to call it by, no actions, a family of no base of its own.
     [{ _id: 'x1', itemType: 'unknown' }, '', false, true],
   ])('opened with %j', async (notified, title, actions, reviewsEnabled) => {
-    const { nav } = renderShell(secondRun(loc(1)));
+    const { open } = renderShell(secondRun(loc(1)));
     await settle();
     act(() => EventBus.emit('NotificationRegisteredBackground', { status: true, item: notified }));
     expect(notificationDialogs()).toHaveLength(0);
-    expect(openItem).toHaveBeenLastCalledWith(
-      nav(),
-      { _id: notified._id, itemType: notified.itemType, title, actions },
-      expect.objectContaining({ itemType: notified.itemType, reviewsEnabled }),
-    );
+    expect(open()).toHaveBeenCalledTimes(1);
+    const [name, params, extras] = open().mock.calls[0]!;
+    expect([name, params]).toEqual([
+      'item',
+      // A family of no pages of its own has the address of attraction information.
+      {
+        itemType: notified.itemType === 'unknown' ? 'attraction-information' : notified.itemType,
+        itemId: notified._id,
+      },
+    ]);
+    expect(extras).toMatchObject({
+      item: { _id: notified._id, itemType: notified.itemType, title, actions },
+      itemType: notified.itemType,
+      reviewsEnabled,
+    });
   });
 
-  it('opened without an item: the notifications list is pushed', async () => {
-    const { nav } = renderShell(secondRun(loc(1)));
+  it('opened without an item: the notifications list is opened, its entries opening nothing', async () => {
+    const { nav, open } = renderShell(secondRun(loc(1)));
     await settle();
     act(() => EventBus.emit('NotificationRegisteredBackground', { status: true, item: false }));
-    expect(
-      nav()
-        .getCurrentRoutes()
-        .map((route) => route.name),
-    ).toEqual(['main', 'notificationsPage']);
+    expect(pageNames(nav())).toEqual(['main', 'notifications']);
+    expect(open()).toHaveBeenCalledWith('notifications', {}, { openItem: false });
   });
 });
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import type { StackController } from '@/navigation/fullScreenNav';
 import { MainTabShellView } from '@/shell/MainTabShellView';
 import {
   companyInform,
@@ -15,6 +15,8 @@ import { selectSlices, useBoundCreators, useStoreSelection } from '@/state/bindi
 import type { RootState } from '@/state/store';
 
 export { SPLASH_DELAY_MS } from '@/shell/useFirstLocation';
+// The pages are drawn by the page table, which comes with the shell.
+export { renderPage } from '@/shell/pageTable';
 
 const selectShell = selectSlices('settings', 'locations');
 const shellCreators = {
@@ -27,7 +29,7 @@ const shellCreators = {
 };
 
 /** The shell bound to the store. */
-export function MainTabShell({ fullScreenNav }: { fullScreenNav: FullScreenNav }) {
+export function MainTabShell({ fullScreenNav }: { fullScreenNav: StackController }) {
   const { settings, locations } = useStoreSelection(selectShell);
   const bound = useBoundCreators(shellCreators);
   const store = useStore<RootState>();

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { config } from '@/lib/config';
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import { START_PICTURE_TOP } from '@/lib/startPicture';
+import type { StackController } from '@/navigation/fullScreenNav';
 import { TabPager, type TabPage } from '@/navigation/TabPager';
 import { onBackPress } from '@/platform/backHandler';
 import type { PositionFix } from '@/platform/location';
@@ -13,6 +14,7 @@ import { LocationHeader } from '@/screens/common/LocationHeader';
 import { ContentAreaTab } from '@/screens/content/ContentAreaTab';
 import { SearchHeader } from '@/screens/more/SearchHeader';
 import { UsageTracker } from '@/services/usageTracker';
+import { useAddresses } from '@/shell/useAddresses';
 import { useConnectivityAlert } from '@/shell/useConnectivityAlert';
 import { useContentUpdatedAt } from '@/shell/useContentUpdatedAt';
 import {
@@ -20,7 +22,6 @@ import {
   useFirstLocation,
   type FirstLocationInputs,
 } from '@/shell/useFirstLocation';
-import { useItemLinks } from '@/shell/useItemLinks';
 import { useNotificationRouting } from '@/shell/useNotificationRouting';
 import { usePositionWatch } from '@/shell/usePositionWatch';
 import { firstPageDrawn } from '@/ui/firstPage';
@@ -42,18 +43,31 @@ const MoreMenu = lazyPage(() =>
   import('@/screens/more/MoreMenu').then((m) => ({ default: m.MoreMenu })),
 );
 
+/** The five main pages, in the order of the edition's tabs. */
+const TAB_KINDS = ['contentArea', 'curiodex', 'tickets', 'discover', 'more'] as const;
+type TabKind = (typeof TAB_KINDS)[number];
+
 // Their code is loaded before they are mounted in the background: each is then mounted whole.
-const PREPARE = [
-  undefined,
-  CuriodexTab.preload,
-  TicketsTab.preload,
-  DiscoverTab.preload,
-  MoreMenu.preload,
-];
+const PREPARE: Record<TabKind, TabPage['prepare']> = {
+  contentArea: undefined,
+  curiodex: CuriodexTab.preload,
+  tickets: TicketsTab.preload,
+  discover: DiscoverTab.preload,
+  more: MoreMenu.preload,
+};
+
+/** Each tab id with the page it shows: the edition's tabs name the five pages in order. */
+export function tabKinds(mainScreen: readonly string[]): { id: string; kind: TabKind }[] {
+  return mainScreen.flatMap((id, index) => {
+    const kind = TAB_KINDS[index];
+    return kind === undefined ? [] : [{ id, kind }];
+  });
+}
 
 const ROOT_SCREEN_VIEW = 'Application root';
 
 export interface MainTabShellViewProps extends FirstLocationInputs {
+  fullScreenNav: StackController;
   onFetchCurrentGeoLocation: (fix: PositionFix) => void;
   OnGetSettings: (settings: LooseRecord) => void;
 }
@@ -64,8 +78,18 @@ const trackScreen = (name: string) => new UsageTracker(name).trackScreenView();
 export function MainTabShellView(props: MainTabShellViewProps) {
   const { fullScreenNav, settings, locations, onFetchCurrentGeoLocation } = props;
   const mainScreen = useMemo(() => edition().mainScreen ?? [], []);
-  const [selectedName, setSelectedName] = useState(() => mainScreen[0] ?? '');
-  const [shownName, setShownName] = useState(() => mainScreen[0] ?? '');
+  // The address the app was opened at names the tab to start on (and the pages over it).
+  const [start] = useState(() => {
+    const found = fullScreenNav.startingLocation();
+    const tab = mainScreen.includes(found.location.tab)
+      ? found.location.tab
+      : (mainScreen[0] ?? '');
+    return { ...found, location: { ...found.location, tab } };
+  });
+  const [selectedName, setSelectedName] = useState(start.location.tab);
+  const [shownName, setShownName] = useState(start.location.tab);
+  // The search term the bar starts with; a new key when the history brings another one back.
+  const [search, setSearch] = useState(() => ({ q: start.location.q ?? '', key: 0 }));
   const [dummy, setDummy] = useState(0);
   const closed = useRef(false);
   useEffect(() => {
@@ -91,13 +115,33 @@ export function MainTabShellView(props: MainTabShellViewProps) {
       }
       trackScreen(known ? name : ROOT_SCREEN_VIEW);
       alertNetwork();
+      if (known) fullScreenNav.tabShown(name);
     },
     [fullScreenNav, mainScreen, alertNetwork],
   );
 
+  // Back and Forward in the browser show the tab (and search term) of the entry they land on.
+  const showFromHistory = useCallback(
+    (name: string, q: string | undefined) => {
+      if (!mainScreen.includes(name)) return;
+      setSelectedName(name);
+      setShownName(name);
+      setDummy((count) => count + 1);
+      setSearch((now) => ((q ?? '') === now.q ? now : { q: q ?? '', key: now.key + 1 }));
+      trackScreen(name);
+    },
+    [mainScreen],
+  );
+  useLayoutEffect(
+    () =>
+      fullScreenNav.attachTabs({ show: showFromHistory, select: selectScreen }, start.location.tab),
+    [fullScreenNav, showFromHistory, selectScreen, start],
+  );
+  useEffect(() => fullScreenNav.startedAt(start.location, start.restored), [fullScreenNav, start]);
+
   // In the order they start: notifications first, then the location, then the rest.
-  useNotificationRouting(fullScreenNav, selectScreen);
-  useItemLinks(fullScreenNav);
+  useNotificationRouting(fullScreenNav);
+  useAddresses(fullScreenNav, start);
   const platformSelect = usePositionWatch(onFetchCurrentGeoLocation);
   useFirstLocation(props, platformSelect);
   useEffect(() => trackScreen(ROOT_SCREEN_VIEW), []);
@@ -128,17 +172,17 @@ export function MainTabShellView(props: MainTabShellViewProps) {
   // Kept while the tab inputs stay the same: a store change redraws the shell, not every page.
   const pages = useMemo<TabPage[]>(
     () =>
-      mainScreen.map((name, index) => ({
-        name,
-        prepare: PREPARE[index],
+      tabKinds(mainScreen).map(({ id, kind }) => ({
+        name: id,
+        prepare: PREPARE[kind],
         page:
-          index === 0 ? (
+          kind === 'contentArea' ? (
             <ContentAreaTab fullScreenNav={fullScreenNav} dummy={dummy} />
-          ) : index === 1 ? (
+          ) : kind === 'curiodex' ? (
             <CuriodexTab fullScreenNav={fullScreenNav} dummy={dummy} />
-          ) : index === 2 ? (
+          ) : kind === 'tickets' ? (
             <TicketsTab fullScreenNav={fullScreenNav} dummy={dummy} />
-          ) : index === 3 ? (
+          ) : kind === 'discover' ? (
             <DiscoverTab
               fullScreenNav={fullScreenNav}
               dummy={dummy}
@@ -160,7 +204,13 @@ export function MainTabShellView(props: MainTabShellViewProps) {
     <View style={styles.root} testID="main">
       <View style={styles.header}>
         {selectedName === 'more' ? (
-          <SearchHeader fullScreenNav={fullScreenNav} style={StyleSheet.absoluteFill} />
+          <SearchHeader
+            key={search.key}
+            fullScreenNav={fullScreenNav}
+            initialTerm={search.q}
+            onTermChange={fullScreenNav.searchTyped}
+            style={StyleSheet.absoluteFill}
+          />
         ) : (
           <LocationHeader
             style={StyleSheet.absoluteFill}

@@ -2,7 +2,11 @@ import { startTransition, useCallback, useEffect, useState, type ReactNode } fro
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { FullScreenNavigator, type FullScreenNav } from '@/navigation/fullScreenNav';
+import {
+  FullScreenNavigator,
+  type PageRenderer,
+  type StackController,
+} from '@/navigation/fullScreenNav';
 import { AlertHost } from '@/platform/alert';
 import { ShareHost } from '@/platform/share';
 import { loadApp, startAgain } from '@/shell/startup';
@@ -14,17 +18,13 @@ import { StartingView } from '@/ui/StartingView';
 // saved state is read and evaluated in a task of its own, not in the page's first long one. It is
 // drawn once loaded (a suspending page would hold the first draw back for a while).
 type Shell = typeof import('@/shell/MainTabShell').MainTabShell;
-const loadShell = (): Promise<Shell> => import('@/shell/MainTabShell').then((m) => m.MainTabShell);
+type Loaded = { Main: Shell; renderPage: PageRenderer };
+const loadShell = (): Promise<Loaded> =>
+  import('@/shell/MainTabShell').then((m) => ({ Main: m.MainTabShell, renderPage: m.renderPage }));
 
-type LoadedShell = { Main: Shell } | { error: unknown };
+type LoadedShell = Loaded | { error: unknown };
 const beginLoading = (): Promise<[boolean, LoadedShell]> =>
-  Promise.all([
-    loadApp(store),
-    loadShell().then(
-      (Main) => ({ Main }),
-      (error: unknown) => ({ error }),
-    ),
-  ]);
+  Promise.all([loadApp(store), loadShell().catch((error: unknown) => ({ error }))]);
 
 // Begun by the start-up, before the starting view is first drawn, and taken by the first root:
 // the saved state is read and the shell fetched while the first view is drawn, not after it.
@@ -60,7 +60,7 @@ export function Root() {
 
   const Main = shell !== null && 'Main' in shell ? shell.Main : null;
   const renderMain = useCallback(
-    (nav: FullScreenNav) => (Main ? <Main fullScreenNav={nav} /> : <View />),
+    (nav: StackController) => (Main ? <Main fullScreenNav={nav} /> : <View />),
     [Main],
   );
   // A failure of the whole app: its content lists go and everything is drawn anew.
@@ -82,6 +82,7 @@ export function Root() {
               <FullScreenNavigator
                 key={generation}
                 renderMain={renderMain}
+                renderPage={shell.renderPage}
                 pageBoundary={PageBoundary}
               />
             )}

@@ -1,13 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { config } from '@/lib/config';
-import { edition } from '@/lib/editions';
 import { EventBus } from '@/lib/eventBus';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { hide } from '@/platform/splash';
 import { isLocation } from '@/records/location';
 import { isRecord } from '@/records/loose';
-import { CategoryListScreen } from '@/screens/content/CategoryListScreen';
 import { locationsPath } from '@/state/api/endpoints';
 import { apiUrl } from '@/state/api/request';
 import type { LocationsState, SettingsState } from '@/state/slices';
@@ -88,20 +86,8 @@ export function useFirstLocation(inputs: FirstLocationInputs, onRevealed: () => 
         if (!Array.isArray(data) || data.length === 0) {
           console.log('err');
         } else if (data.length > 1) {
-          const navigation = edition().navigation;
-          shell.fullScreenNav.push({
-            // Without a location every later request goes out unscoped: Back does not close it.
-            mandatory: true,
-            content: (
-              <CategoryListScreen
-                main
-                location
-                category={{ name: navigation?.locationName ?? '', items: data }}
-                toUpper={navigation?.toUpper === true}
-                fullScreenNav={shell.fullScreenNav}
-              />
-            ),
-          });
+          // Without a location every later request goes out unscoped: Back does not close it.
+          shell.fullScreenNav.open('locationChooser', {}, { main: true }, { mandatory: true });
         } else if (isLocation(first)) {
           const id = first._id;
           shell.onSetCurrentLocation(id);

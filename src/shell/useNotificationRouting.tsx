@@ -1,29 +1,20 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { EventBus, type NotifiedItem } from '@/lib/eventBus';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { openItem } from '@/navigation/openItem';
 import { alert } from '@/platform/alert';
 import type { ItemAction } from '@/records/item';
-import { openItem } from '@/screens/item/openItem';
-import { NotificationsPage } from '@/screens/more/pages';
 import { UsageTracker } from '@/services/usageTracker';
 import { configureNotification, stopNotifications } from '@/state/actions/push';
 
-export const NOTIFICATIONS_PAGE = 'notificationsPage';
+export const NOTIFICATIONS_PAGE = 'notifications';
 
 /**
  * Push notifications while the shell is up: a notification opened from the background opens its
  * item (or the list); one arriving in front asks first. Nothing happens while the list is on top.
  */
-export function useNotificationRouting(
-  fullScreenNav: FullScreenNav,
-  selectScreen: (name: string) => void,
-): void {
-  const latestSelect = useRef(selectScreen);
-  useLayoutEffect(() => {
-    latestSelect.current = selectScreen;
-  });
-
+export function useNotificationRouting(fullScreenNav: FullScreenNav): void {
   const _openItem = useCallback(
     (item: NotifiedItem & { name?: unknown }) => {
       const title =
@@ -55,16 +46,7 @@ export function useNotificationRouting(
   );
 
   const openNotificationsPage = useCallback(() => {
-    fullScreenNav.push({
-      name: NOTIFICATIONS_PAGE,
-      content: (
-        <NotificationsPage
-          openItem={false}
-          select={(name: string) => latestSelect.current(name)}
-          fullScreenNav={fullScreenNav}
-        />
-      ),
-    });
+    fullScreenNav.open('notifications', {}, { openItem: false });
   }, [fullScreenNav]);
 
   useEffect(() => {

@@ -52,7 +52,7 @@ export function lazyPage<C extends ComponentType<any>>(
   return LazyPage;
 }
 
-function PageLoading() {
+export function PageLoading() {
   return (
     <View style={styles.loading} testID="page.loading">
       <ActivityIndicator color="#888" accessibilityLabel="Loading" />

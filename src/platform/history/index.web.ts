@@ -1,35 +1,89 @@
-import type { HistoryApi } from './types';
+import type { HistoryApi, HistoryEntry } from './types';
 
-// Entries we removed ourselves with history.go(); their popstate events are not back presses.
-let ignoredPops = 0;
-let depth = 0;
+export type { HistoryEntry } from './types';
 
-export const pushEntry = ((path?: string) => {
-  depth += 1;
-  window.history.pushState({ gallivoDepth: depth }, '', path);
+// Each entry the app made holds its place among the app's entries, so the app never goes back
+// past its first one, and a reloaded page still knows how many are under it.
+interface Held {
+  gallivo: { index: number; state: unknown };
+}
+
+const isHeld = (value: unknown): value is Held =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Held).gallivo === 'object' &&
+  (value as Held).gallivo !== null &&
+  typeof (value as Held).gallivo.index === 'number';
+
+const heldIndex = (): number => {
+  const state: unknown = window.history.state;
+  return isHeld(state) ? Math.max(0, Math.floor(state.gallivo.index)) : 0;
+};
+
+let index = heldIndex();
+// Going back is asynchronous: what the app does meanwhile waits until the browser got there, or
+// it would land on the wrong entry.
+let travelling = 0;
+let waiting: (() => void)[] = [];
+let travelLimit: ReturnType<typeof setTimeout> | undefined;
+// The longest a move of ours is waited for; a browser that drops it must not hold the app.
+const TRAVEL_LIMIT_MS = 1000;
+
+function whenSettled(run: () => void): void {
+  if (travelling > 0) waiting.push(run);
+  else run();
+}
+
+function settle(): void {
+  travelling = 0;
+  clearTimeout(travelLimit);
+  const queued = waiting;
+  waiting = [];
+  queued.forEach((run) => run());
+}
+
+const here = () => `${window.location.pathname}${window.location.search}`;
+
+export const pushEntry = ((path: string, state: unknown) => {
+  whenSettled(() => {
+    index += 1;
+    window.history.pushState({ gallivo: { index, state } } satisfies Held, '', path);
+  });
 }) satisfies HistoryApi['pushEntry'];
 
-export const replaceAddress = ((path: string) => {
-  window.history.replaceState(window.history.state, '', path);
-}) satisfies HistoryApi['replaceAddress'];
+export const replaceEntry = ((path: string, state: unknown) => {
+  whenSettled(() => {
+    window.history.replaceState({ gallivo: { index, state } } satisfies Held, '', path);
+  });
+}) satisfies HistoryApi['replaceEntry'];
 
-export const dropEntries = ((n: number) => {
-  const count = Math.min(n, depth);
-  if (count <= 0) return;
-  depth -= count;
-  ignoredPops += 1;
-  window.history.go(-count);
-}) satisfies HistoryApi['dropEntries'];
+export const goBack = ((n: number) => {
+  whenSettled(() => {
+    const count = Math.min(Math.floor(n), index);
+    if (count <= 0) return;
+    index -= count;
+    travelling += 1;
+    clearTimeout(travelLimit);
+    travelLimit = setTimeout(settle, TRAVEL_LIMIT_MS);
+    window.history.go(-count);
+  });
+}) satisfies HistoryApi['goBack'];
 
-export const onBack = ((listener: () => void) => {
-  const handler = () => {
-    if (ignoredPops > 0) {
-      ignoredPops -= 1;
+export const currentEntry = (() => {
+  const state: unknown = window.history.state;
+  return { path: here(), state: isHeld(state) ? state.gallivo.state : undefined };
+}) satisfies HistoryApi['currentEntry'];
+
+export const onTraverse = ((listener: (entry: HistoryEntry) => void) => {
+  const handler = (event: PopStateEvent) => {
+    const state: unknown = event.state;
+    if (travelling > 0) {
+      settle();
       return;
     }
-    if (depth > 0) depth -= 1;
-    listener();
+    index = heldIndex();
+    listener({ path: here(), state: isHeld(state) ? state.gallivo.state : undefined });
   };
   window.addEventListener('popstate', handler);
   return () => window.removeEventListener('popstate', handler);
-}) satisfies HistoryApi['onBack'];
+}) satisfies HistoryApi['onTraverse'];

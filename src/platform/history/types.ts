@@ -1,14 +1,22 @@
-/** The browser's history as a back stack for full-screen pages; nothing on phones. */
+/** One entry of the browser's history as the app keeps it: its address and what it holds. */
+export interface HistoryEntry {
+  path: string;
+  state: unknown;
+}
+
+/** The browser's history as the app's own back and forward stack; nothing on phones. */
 export interface HistoryApi {
+  /** A new entry on top of the current one (the entries after it are dropped, as browsers do). */
+  pushEntry(path: string, state: unknown): void;
+  /** The current entry shows another address or holds another state, without a new entry. */
+  replaceEntry(path: string, state: unknown): void;
   /**
-   * A page was pushed: add an entry so the browser's back button can pop it. A page with an
-   * address of its own (an item page) shows it in the address bar; others keep the current one.
+   * The app closed pages itself: go back n entries without reporting them back. Never goes
+   * back past the app's first entry.
    */
-  pushEntry(path?: string): void;
-  /** The app popped n pages itself: drop as many entries without reporting them back. */
-  dropEntries(n: number): void;
-  /** The visible page's address changes without a new entry (a page replaced, the shell's own). */
-  replaceAddress(path: string): void;
-  /** Listen for the browser's back button; returns the unsubscribe. */
-  onBack(listener: () => void): () => void;
+  goBack(n: number): void;
+  /** The entry shown now: the address the app was opened at, with what it held. */
+  currentEntry(): HistoryEntry | undefined;
+  /** The visitor moved through the history (Back or Forward): the entry now shown. */
+  onTraverse(listener: (entry: HistoryEntry) => void): () => void;
 }

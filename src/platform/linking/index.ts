@@ -34,3 +34,5 @@ export const onAddress = ((listener: (url: string) => void) => {
   const subscription = ExpoLinking.addEventListener('url', ({ url }) => listener(url));
   return () => subscription.remove();
 }) satisfies LinkingApi['onAddress'];
+
+export const ownOrigin = ((): string | undefined => undefined) satisfies LinkingApi['ownOrigin'];

@@ -15,4 +15,6 @@ export interface LinkingApi {
   onAddress(listener: (url: string) => void): () => void;
   /** The edition's own address scheme, which item links use on phones. */
   ownScheme(): string;
+  /** The origin the app's own pages are served from: the page's on the web, none on phones. */
+  ownOrigin(): string | undefined;
 }

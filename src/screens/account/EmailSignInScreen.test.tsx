@@ -27,6 +27,10 @@ const nav = () =>
     pop: jest.fn(),
     popN: jest.fn(),
     replace: jest.fn(),
+    open: jest.fn(),
+    openInstead: jest.fn(),
+    selectTab: jest.fn(),
+    currentTab: () => '',
     getCurrentRoutes: () => [],
   }) satisfies FullScreenNav;
 
@@ -148,6 +152,8 @@ describe('EmailSignInScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
     expect(log).toHaveBeenCalledWith('FORGOT');
     expect(navigator.push).not.toHaveBeenCalled();
+    expect(navigator.open).not.toHaveBeenCalled();
+    expect(navigator.openInstead).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);
   });
 });

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { buildSettings, config } from '@/lib/config';
-import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
+import type { PageRef } from '@/navigation/routes';
 import * as oauth from '@/platform/oauth';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
+import { fakeNav } from '@/test/tabTestKit';
 
-import { EmailSignInPage, SignUpPage } from './pages';
 import { SignInScreen } from './SignInScreen';
 
 // The browser side of each provider is replaced; the authorization result, the social sign-in
@@ -29,15 +28,8 @@ const google = jest.mocked(oauth.google);
 let server: FakeServer;
 
 const nav = () => {
-  const pushed: Route[] = [];
-  const navigator = {
-    push: jest.fn((route: Route) => pushed.push(route)),
-    pop: jest.fn(),
-    popN: jest.fn(),
-    replace: jest.fn(),
-    getCurrentRoutes: () => [],
-  } satisfies FullScreenNav;
-  return { navigator, pushed };
+  const { nav: navigator, opened } = fakeNav();
+  return { navigator, opened };
 };
 
 /** A promise the test settles itself, standing for the visitor in the browser. */
@@ -146,34 +138,44 @@ describe('SignInScreen', () => {
     },
   );
 
-  it.each([
-    ['Sign in with Email', EmailSignInPage],
-    ['Create an account', SignUpPage],
-  ])('"%s" opens its form with the opener inputs (no backAction: false)', async (name, form) => {
-    const { navigator, pushed } = nav();
-    const openItem = jest.fn();
-    renderWithStore(<SignInScreen fullScreenNav={navigator} openItem={openItem} />);
-    fireEvent.press(screen.getByRole('button', { name }));
-    await waitFor(() => expect(navigator.push).toHaveBeenCalledTimes(1));
-    const page = pushed[0]!.content as ReactElement<Record<string, unknown>>;
-    expect(page.type).toBe(form);
-    expect(page.props).toEqual({ backAction: false, openItem, fullScreenNav: navigator });
-  });
+  const plans: PageRef = { name: 'myPlans', params: {} };
+  const backAction = jest.fn();
 
   it.each([
-    ['signIn.agreement.terms', 'Terms and conditions', '/terms'],
-    ['signIn.agreement.privacy', 'Privacy policy', '/privacy'],
-  ])('%s opens the web page titled "%s"', async (testID, title, path) => {
-    const { navigator, pushed } = nav();
+    ['Sign in with Email', 'emailSignIn', {}, {}, {}],
+    ['Create an account', 'signUp', {}, {}, {}],
+    ['Sign in with Email', 'emailSignIn', { backAction }, {}, { backAction }],
+    ['Create an account', 'signUp', { backAction }, {}, { backAction }],
+    // With a page to go on to, the form leads there itself, in place of both sign-in pages.
+    ['Sign in with Email', 'emailSignIn', { backAction, next: plans }, { next: plans }, {}],
+    ['Create an account', 'signUp', { next: plans }, { next: plans }, {}],
+  ])(
+    '"%s" opens %s for an opener with %j: params %j, and %j besides the item opener',
+    async (name, form, inputs, params, extras) => {
+      const { navigator, opened } = nav();
+      const openItem = jest.fn();
+      renderWithStore(<SignInScreen fullScreenNav={navigator} openItem={openItem} {...inputs} />);
+      fireEvent.press(screen.getByRole('button', { name }));
+      await waitFor(() => expect(navigator.open).toHaveBeenCalledTimes(1));
+      expect(opened).toEqual([{ page: { name: form, params }, extras: { ...extras, openItem } }]);
+      expect(backAction).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['signIn.agreement.terms', 'Terms and conditions', 'terms'],
+    ['signIn.agreement.privacy', 'Privacy policy', 'privacy'],
+  ])('%s opens the web page titled "%s"', async (testID, title, kind) => {
+    const { navigator, opened } = nav();
     renderWithStore(<SignInScreen fullScreenNav={navigator} />);
     fireEvent.press(screen.getByTestId(testID));
-    await waitFor(() => expect(navigator.push).toHaveBeenCalledTimes(1));
-    const page = pushed[0]!.content as ReactElement<Record<string, unknown>>;
-    expect(page.props).toEqual({
-      title,
-      url: `${buildSettings.makerSite}${path}`,
-      fullScreenNav: navigator,
-    });
+    await waitFor(() => expect(navigator.open).toHaveBeenCalledTimes(1));
+    expect(opened).toEqual([
+      {
+        page: { name: 'webPage', params: { kind } },
+        extras: { title, url: `${buildSettings.makerSite}/${kind}` },
+      },
+    ]);
   });
 
   it('shows the agreement words exactly', () => {

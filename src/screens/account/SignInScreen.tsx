@@ -4,6 +4,14 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { ScreenMetrics } from '@/lib/metrics';
 import { GREY_BUTTON, PAGE_GREY, SECONDARY_TEXT } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import type { PageRef } from '@/navigation/routes';
+import {
+  openWebPage,
+  PRIVACY_TITLE,
+  privacyAddress,
+  TERMS_TITLE,
+  termsAddress,
+} from '@/navigation/webPages';
 import { StatusBar } from '@/platform/statusBar';
 import { withoutCredentials, type SocialAuthResult, type SocialProvider } from '@/records/user';
 import { Authorize, offersSignIn } from '@/services/socialSignIn';
@@ -15,8 +23,6 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { Text } from '@/ui/Text';
 
 import { AgreementLine } from './AgreementLine';
-import { EmailSignInPage, SignUpPage } from './pages';
-import { openWebPage, PRIVACY_TITLE, privacyAddress, TERMS_TITLE, termsAddress } from './webPage';
 
 export interface SignInScreenProps {
   fullScreenNav: FullScreenNav;
@@ -24,6 +30,8 @@ export interface SignInScreenProps {
   backAction?: (() => void) | false;
   /** Handed on to the e-mail forms. */
   openItem?: unknown;
+  /** The page that takes this one's place once signed in (handed on to the forms' addresses). */
+  next?: PageRef;
 }
 
 export interface SignInPageProps extends SignInScreenProps {
@@ -69,6 +77,7 @@ export function SignInPage({
   fullScreenNav,
   backAction,
   openItem,
+  next,
   onFetchUserAuth,
 }: SignInPageProps) {
   const [authInProgress, setAuthInProgress] = useState(false);
@@ -111,18 +120,25 @@ export function SignInPage({
     [finish, onFetchUserAuth],
   );
 
-  const formInputs = useCallback(
-    () => ({ backAction: backAction ? backAction : (false as const), openItem, fullScreenNav }),
-    [backAction, openItem, fullScreenNav],
+  const openForm = useCallback(
+    (form: 'emailSignIn' | 'signUp') =>
+      nextTurn(() =>
+        // With a page to go on to, the form leads there itself (in place of both pages).
+        fullScreenNav.open(form, next !== undefined ? { next } : {}, {
+          ...(backAction && next === undefined ? { backAction } : null),
+          openItem,
+        }),
+      ),
+    [backAction, openItem, next, fullScreenNav],
   );
-  const Email = useCallback(() => {
-    nextTurn(() => fullScreenNav.push({ content: <EmailSignInPage {...formInputs()} /> }));
-  }, [formInputs, fullScreenNav]);
-  const CreateAnAccount = useCallback(() => {
-    nextTurn(() => fullScreenNav.push({ content: <SignUpPage {...formInputs()} /> }));
-  }, [formInputs, fullScreenNav]);
+  const Email = useCallback(() => openForm('emailSignIn'), [openForm]);
+  const CreateAnAccount = useCallback(() => openForm('signUp'), [openForm]);
   const _WebView = useCallback(
-    (address: string, title: string) => openWebPage(fullScreenNav, address, title),
+    (address: string, title: string) =>
+      openWebPage(fullScreenNav, title === TERMS_TITLE ? 'terms' : 'privacy', {
+        url: address,
+        title,
+      }),
     [fullScreenNav],
   );
 

@@ -27,6 +27,10 @@ const nav = () =>
     pop: jest.fn(),
     popN: jest.fn(),
     replace: jest.fn(),
+    open: jest.fn(),
+    openInstead: jest.fn(),
+    selectTab: jest.fn(),
+    currentTab: () => '',
     getCurrentRoutes: () => [],
   }) satisfies FullScreenNav;
 

@@ -3,6 +3,13 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { config } from '@/lib/config';
 import { MAX_TEXT_SCALE } from '@/lib/textScale';
+import {
+  openWebPage,
+  PRIVACY_TITLE,
+  privacyAddress,
+  TERMS_TITLE,
+  termsAddress,
+} from '@/navigation/webPages';
 import { alert } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
 import { isRecord, type LooseRecord } from '@/records/loose';
@@ -22,7 +29,6 @@ import {
   PLACEHOLDER_COLOR,
   type FormScreenProps,
 } from './forms';
-import { openWebPage, PRIVACY_TITLE, privacyAddress, TERMS_TITLE, termsAddress } from './webPage';
 
 export interface SignUpPageProps extends FormScreenProps {
   authPending?: boolean;
@@ -86,7 +92,11 @@ export function SignUpPage({ fullScreenNav, backAction, authPending, onSignUp }:
   }, [_signUp]);
 
   const _WebView = useCallback(
-    (address: string, title: string) => openWebPage(fullScreenNav, address, title),
+    (address: string, title: string) =>
+      openWebPage(fullScreenNav, title === TERMS_TITLE ? 'terms' : 'privacy', {
+        url: address,
+        title,
+      }),
     [fullScreenNav],
   );
 

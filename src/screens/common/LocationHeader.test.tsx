@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { config } from '@/lib/config';
+import * as editions from '@/lib/editions';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { share } from '@/platform/share';
 import type { PreloadedSlices } from '@/state/store';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
+import { fakeNav } from '@/test/tabTestKit';
 
 import { LocationHeader } from './LocationHeader';
 
@@ -28,6 +30,10 @@ const nav: FullScreenNav = {
   pop: jest.fn(),
   popN: jest.fn(),
   replace: jest.fn(),
+  open: jest.fn(),
+  openInstead: jest.fn(),
+  selectTab: jest.fn(),
+  currentTab: () => '',
   getCurrentRoutes: () => [{ name: 'main' }],
 };
 
@@ -130,4 +136,41 @@ it('loads the company list each time it is created', async () => {
     'https://cms.test/api/locations/getLocations?companyId=c0ffee',
     'https://cms.test/api/locations/getLocations?companyId=c0ffee',
   ]);
+});
+
+describe('the caption', () => {
+  const device = { _id: '1a', latitude: 44.2, longitude: -69.1 };
+
+  it.each([
+    // The map of the locations, under the tab bar of the tab it was opened on.
+    [
+      true,
+      {
+        page: { name: 'attractionsMap', params: {} },
+        extras: { current: device, selectedName: 'venues' },
+      },
+    ],
+    // Editions without a map let the visitor choose another location instead.
+    [false, { page: { name: 'locationChooser', params: {} }, extras: {} }],
+  ])('with the map setting %p opens %j', async (map, page) => {
+    const edition = editions.edition();
+    jest
+      .spyOn(editions, 'edition')
+      .mockReturnValue({ ...edition, navigation: { ...edition.navigation, map } });
+    const { nav: navigator, opened } = fakeNav();
+    renderWithStore(
+      <LocationHeader
+        fullScreenNav={navigator}
+        select={jest.fn()}
+        selectedName="venues"
+        mapRender
+      />,
+      {
+        locations: { data: [harbour], currentGeoLocation: device },
+        settings: { location: harbour._id },
+      } as PreloadedSlices,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('locationHeader.map')));
+    expect(opened).toEqual([page]);
+  });
 });

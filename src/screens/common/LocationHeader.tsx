@@ -13,9 +13,7 @@ import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
-import { CategoryListScreen } from '@/screens/content/CategoryListScreen';
 import { shareCheckIn, type ShareRoute } from '@/screens/item/share';
-import { AttractionsMapPage } from '@/screens/map/pages';
 import { fetchLocationFeatured } from '@/state/actions/locations';
 import { locationsPath } from '@/state/api/endpoints';
 import { apiUrl } from '@/state/api/request';
@@ -50,7 +48,6 @@ export function LocationHeaderView(props: LocationHeaderViewProps) {
   const {
     style,
     fullScreenNav,
-    select,
     selectedName,
     mapRender,
     data,
@@ -76,34 +73,12 @@ export function LocationHeaderView(props: LocationHeaderViewProps) {
   const navigation = edition().navigation;
 
   const _onMapPress = useCallback(() => {
-    fullScreenNav.push({
-      content: (
-        <AttractionsMapPage
-          title="Locations"
-          mapLocation
-          current={currentGeoLocation}
-          select={select}
-          selectedName={selectedName}
-          fullScreenNav={fullScreenNav}
-          callbackFunction={() => console.log('function pressed')}
-        />
-      ),
-    });
-  }, [fullScreenNav, select, selectedName, currentGeoLocation]);
+    fullScreenNav.open('attractionsMap', {}, { current: currentGeoLocation, selectedName });
+  }, [fullScreenNav, selectedName, currentGeoLocation]);
 
   const _locationPressed = useCallback(() => {
-    const nav = edition().navigation;
-    fullScreenNav.push({
-      content: (
-        <CategoryListScreen
-          location
-          category={{ name: nav?.locationName ?? '', items: Array.isArray(data) ? data : [] }}
-          toUpper={nav?.toUpper === true}
-          fullScreenNav={fullScreenNav}
-        />
-      ),
-    });
-  }, [fullScreenNav, data]);
+    fullScreenNav.open('locationChooser', {});
+  }, [fullScreenNav]);
 
   const checkIn = useCallback(
     (route: ShareRoute) =>

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 import { share } from '@/platform/share';
 import { API_BASE, fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
+import { fakeNav } from '@/test/tabTestKit';
 
 import { MAP_OPEN_DELAY_MS, PageHeader } from './PageHeader';
 
@@ -35,18 +34,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
 });
-
-function fakeNav() {
-  const pushed: Route[] = [];
-  const nav: FullScreenNav = {
-    push: jest.fn((route: Route) => pushed.push(route)),
-    pop: jest.fn(),
-    popN: jest.fn(),
-    replace: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
-  return { nav, pushed };
-}
 
 const preloaded = {
   user: { loggedIn: true, id: 'u1', clientPlans: {} },
@@ -95,7 +82,7 @@ describe('PageHeader', () => {
   });
 
   it('"Map" reloads the plans and opens the plans map 500 ms later, before they have arrived', async () => {
-    const { nav, pushed } = fakeNav();
+    const { nav, opened } = fakeNav();
     const { store } = renderWithStore(
       <PageHeader title="My Plans" map fullScreenNav={nav} />,
       preloaded,
@@ -107,20 +94,18 @@ describe('PageHeader', () => {
     expect(server.requests.map((request) => request.url)).toEqual([
       `${API_BASE}/clients-public/getPlans/?userId=u1`,
     ]);
-    expect(pushed).toHaveLength(0);
+    expect(opened).toHaveLength(0);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
-    expect(pushed).toHaveLength(1);
-    const map = pushed[0]!.content as ReactElement<Record<string, unknown>>;
-    expect(map.props).toMatchObject({
-      title: 'My Plans',
-      // The plans as they are when the map opens.
-      newOrder: { '0': { itemId: 'i1', title: 'Alpha' } },
-      current: here,
-      fullScreenNav: nav,
-    });
-    expect(map.props.mapLocation).toBeUndefined();
+    expect(opened).toEqual([
+      {
+        page: { name: 'plansMap', params: {} },
+        // The plans as they are when the map opens.
+        extras: { newOrder: { '0': { itemId: 'i1', title: 'Alpha' } }, current: here },
+      },
+    ]);
+    expect('mapLocation' in opened[0]!.extras).toBe(false);
     expect(store.getState().user.clientPlans).toEqual({ '0': { itemId: 'i1', title: 'Alpha' } });
   });
 

@@ -7,14 +7,11 @@ import { PAGE_GREY } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { shareCheckIn, shareRoute } from '@/screens/item/share';
-import { AttractionsMapPage } from '@/screens/map/pages';
 import { getUserPlans } from '@/state/actions/plans';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
 import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { EditionLogo } from '@/ui/EditionLogo';
 import { Text } from '@/ui/Text';
-
-const noTabSelection = () => undefined;
 
 /** Time between a press of "Map" and the map page being opened. */
 export const MAP_OPEN_DELAY_MS = 500;
@@ -71,20 +68,15 @@ export function PageHeaderView(props: PageHeaderProps & PageHeaderStoreProps) {
     // The map reads the plans from the store, so plans that arrive after it opened are drawn too.
     mapTimer.current = setTimeout(() => {
       const current = latest.current;
-      current.fullScreenNav.push({
-        content: (
-          <AttractionsMapPage
-            title="My Plans"
-            current={current.currentGeoLocation}
-            newOrder={current.clientPlans}
-            mapLocation={current.mapLocation}
-            fullScreenNav={current.fullScreenNav}
-            // The plans map has no tab bar to select with.
-            select={noTabSelection}
-            selectedName=""
-          />
-        ),
-      });
+      current.fullScreenNav.open(
+        'plansMap',
+        {},
+        {
+          current: current.currentGeoLocation,
+          newOrder: current.clientPlans,
+          ...(current.mapLocation !== undefined ? { mapLocation: current.mapLocation } : null),
+        },
+      );
     }, MAP_OPEN_DELAY_MS);
   }, []);
 

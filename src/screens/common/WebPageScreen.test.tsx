@@ -5,12 +5,15 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import { WebPageScreen } from './WebPageScreen';
 
-
 const nav: FullScreenNav = {
   push: jest.fn(),
   pop: jest.fn(),
   popN: jest.fn(),
   replace: jest.fn(),
+  open: jest.fn(),
+  openInstead: jest.fn(),
+  selectTab: jest.fn(),
+  currentTab: () => '',
   getCurrentRoutes: jest.fn(() => []),
 };
 

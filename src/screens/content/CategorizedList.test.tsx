@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { fakeNav } from '@/test/tabTestKit';
+import { fakeNav, renderOpened } from '@/test/tabTestKit';
 
 import { CategorizedList } from './CategorizedList';
 
@@ -13,7 +12,7 @@ const group = (id: string, extra: object = {}) => ({
 });
 
 function renderList(items: unknown[], props: Partial<Parameters<typeof CategorizedList>[0]> = {}) {
-  const { nav, pushed } = fakeNav();
+  const { nav, opened } = fakeNav();
   const openItem = jest.fn();
   const view = render(
     <CategorizedList
@@ -21,11 +20,12 @@ function renderList(items: unknown[], props: Partial<Parameters<typeof Categoriz
       toUpper={false}
       seeAll
       openItem={openItem}
+      itemType="attractions"
       fullScreenNav={nav}
       {...props}
     />,
   );
-  return { ...view, pushed, openItem, nav };
+  return { ...view, opened, openItem, nav };
 }
 
 const heading = (key: string) =>
@@ -77,7 +77,7 @@ describe('CategorizedList', () => {
   it('See All opens the whole group, with ratings only for "Near By"', async () => {
     jest.useFakeTimers();
     const reviews = [{ rating: 5 }, { rating: 4 }];
-    const { pushed, openItem } = renderList([
+    const { opened, openItem, nav } = renderList([
       group('near', { name: 'Near By', items: [{ _id: 'p', title: 'Pier', reviews }] }),
       group('rides', { items: [{ _id: 'r', title: 'Rapids', reviews }] }),
     ]);
@@ -85,11 +85,14 @@ describe('CategorizedList', () => {
     fireEvent.press(seeAllOf('rides')!);
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
-    expect(pushed).toHaveLength(2);
+    // Each by its address, the family's and its own id.
+    expect(opened.map(({ page }) => page)).toEqual([
+      { name: 'categoryList', params: { itemType: 'attractions', categoryId: 'near' } },
+      { name: 'categoryList', params: { itemType: 'attractions', categoryId: 'rides' } },
+    ]);
     screen.unmount();
 
-    render(pushed[0]!.content as ReactElement);
-    await act(async () => undefined);
+    await renderOpened(opened[0], nav);
     expect(screen.getByTestId('categoryList.title')).toHaveTextContent('Near By');
     expect(screen.getByTestId('categoryList.tile.p.rating.count')).toHaveTextContent('2 Reviews');
     fireEvent.press(screen.getByRole('button', { name: 'Pier' }));
@@ -97,7 +100,7 @@ describe('CategorizedList', () => {
     expect(openItem).toHaveBeenCalledWith({ _id: 'p', title: 'Pier', reviews });
     screen.unmount();
 
-    render(pushed[1]!.content as ReactElement);
+    await renderOpened(opened[1], nav);
     expect(screen.getByTestId('categoryList.tile.r.caption')).toHaveTextContent('Rapids');
     expect(screen.queryByTestId('categoryList.tile.r.rating')).toBeNull();
   });

@@ -21,6 +21,7 @@ export const CategorizedList = memo(function CategorizedList({
   seeAll,
   name,
   openItem,
+  itemType,
   fullScreenNav,
   dummy,
   header,
@@ -30,7 +31,7 @@ export const CategorizedList = memo(function CategorizedList({
 }: CategorizedListProps) {
   const groups = useMemo(() => groupsOf(Array.isArray(items) ? items : []), [items]);
 
-  const openGroup = useOpenGroup(fullScreenNav, openItem);
+  const openGroup = useOpenGroup(fullScreenNav, openItem, itemType);
 
   const renderItem: ListRenderItem<Group> = useCallback(
     ({ item: group }) => (

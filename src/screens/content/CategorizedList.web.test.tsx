@@ -87,6 +87,7 @@ describe('CategorizedList in a browser', () => {
         toUpper={false}
         seeAll
         openItem={jest.fn()}
+        itemType="attractions"
         fullScreenNav={nav}
         header={<Text testID="top">Carousel</Text>}
         footer={<Text testID="bottom">Reviews</Text>}
@@ -118,6 +119,7 @@ describe('CategorizedList in a browser', () => {
         toUpper={false}
         seeAll
         openItem={jest.fn()}
+        itemType="attractions"
         fullScreenNav={nav}
       />,
     );
@@ -151,7 +153,7 @@ describe('CategorizedList in a browser', () => {
 
 describe('a group in a browser', () => {
   const renderGroups = (props: { toUpper: boolean; seeAll: boolean; name?: string }) => {
-    const { nav, pushed } = fakeNav();
+    const { nav, opened } = fakeNav();
     render(
       <CategorizedList
         items={[
@@ -159,11 +161,12 @@ describe('a group in a browser', () => {
           { _id: 'a', name: 'Add ons And Packages', items: [{ _id: 'a1', title: 'Fast pass' }] },
         ]}
         openItem={jest.fn()}
+        itemType="attractions"
         fullScreenNav={nav}
         {...props}
       />,
     );
-    return pushed;
+    return opened;
   };
   const headingOf = (key: string) => byId(`categorizedList.group.${key}.heading`)?.props.children;
   const seeAllOf = (key: string) => byId(`categorizedList.group.${key}.seeAll`);
@@ -182,13 +185,15 @@ describe('a group in a browser', () => {
 
   it('"See All" opens the whole group on the next turn, with the arrow the edition has', () => {
     jest.useFakeTimers();
-    const pushed = renderGroups({ toUpper: false, seeAll: true });
+    const opened = renderGroups({ toUpper: false, seeAll: true });
     // The arrow is the app's own picture, drawn as the platform draws its pictures.
     expect(screen.queryByTestId('categorizedList.group.r.seeAll.arrow')).not.toBeNull();
     fireEvent(seeAllOf('r')!, 'click');
-    expect(pushed).toHaveLength(0);
+    expect(opened).toHaveLength(0);
     act(() => jest.runOnlyPendingTimers());
-    expect(pushed).toHaveLength(1);
+    expect(opened.map(({ page }) => page)).toEqual([
+      { name: 'categoryList', params: { itemType: 'attractions', categoryId: 'r' } },
+    ]);
     jest.useRealTimers();
   });
 

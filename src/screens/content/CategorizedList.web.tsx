@@ -70,6 +70,7 @@ export const CategorizedList = memo(function CategorizedList({
   seeAll,
   name,
   openItem,
+  itemType,
   fullScreenNav,
   header,
   footer,
@@ -77,7 +78,7 @@ export const CategorizedList = memo(function CategorizedList({
   testID = 'categorizedList',
 }: CategorizedListProps) {
   const groups = useMemo(() => groupsOf(Array.isArray(items) ? items : []), [items]);
-  const openGroup = useOpenGroup(fullScreenNav, openItem);
+  const openGroup = useOpenGroup(fullScreenNav, openItem, itemType);
 
   const [span, setSpan] = useState<Span>({ first: 0, last: FIRST_GROUPS - 1 });
   const spanRef = useRef(span);

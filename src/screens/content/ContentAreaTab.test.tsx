@@ -8,8 +8,8 @@ import {
   API_BASE,
   fakeContentServer,
   fakeNav,
+  itemPageOf,
   json,
-  pageOf,
   settle,
   type FakeServer,
 } from '@/test/tabTestKit';
@@ -47,12 +47,12 @@ afterEach(() => {
 });
 
 async function renderTab(location: string | false = 'loc1') {
-  const { nav, pushed } = fakeNav();
+  const { nav, opened } = fakeNav();
   const view = renderWithStore(<ContentAreaTab fullScreenNav={nav} dummy={0} />, {
     settings: { location },
   });
   await settle();
-  return { ...view, nav, pushed };
+  return { ...view, nav, opened };
 }
 
 const refreshControl = () =>
@@ -138,11 +138,13 @@ describe('ContentAreaTab', () => {
     ['tiles', 'contentArea.list.group.g1.row.tile.i1', 'i1'],
     ['carousel pages', 'contentArea.carousel.page.0', 'f1'],
   ])('tapping %s opens the content-area item page', async (_case, testID, itemId) => {
-    const { pushed } = await renderTab();
+    const { opened, nav } = await renderTab();
     fireEvent.press(screen.getByTestId(testID));
     await settle();
-    expect(pushed).toHaveLength(1);
-    expect(pageOf(pushed[0]).props).toMatchObject({
+    expect(opened.map(({ page }) => page)).toEqual([
+      { name: 'item', params: { itemType: 'content-area', itemId } },
+    ]);
+    expect(await itemPageOf(opened[0], nav)).toMatchObject({
       item: { _id: itemId },
       baseUrl: `${API_BASE}/content-area/items`,
       itemType: 'content-area',
@@ -154,10 +156,15 @@ describe('ContentAreaTab', () => {
   });
 
   it('"See All" opens the whole group on its own page', async () => {
-    const { pushed } = await renderTab();
+    const { opened } = await renderTab();
     fireEvent.press(screen.getByTestId('contentArea.list.group.g1.seeAll'));
     await settle();
-    expect(pageOf(pushed[0]).props).toMatchObject({ category: categorized[0], review: false });
+    expect(opened).toHaveLength(1);
+    expect(opened[0]!.page).toEqual({
+      name: 'categoryList',
+      params: { itemType: 'content-area', categoryId: 'g1' },
+    });
+    expect(opened[0]!.extras).toMatchObject({ category: categorized[0], review: false });
   });
 
   it.each([true, false])(

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { edition } from '@/lib/editions';
 import { EventBus } from '@/lib/eventBus';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { openItem as openItemPage } from '@/navigation/openItem';
 import type { ContentItem } from '@/records/item';
-import { openItem as openItemPage } from '@/screens/item/openItem';
 import {
   contentAreaActions,
   contentAreaCategorizedUrl,
@@ -153,6 +153,7 @@ export const ContentAreaTabView = memo(function ContentAreaTabView(props: Conten
   return (
     <View style={styles.root} testID="contentArea">
       <CategorizedList
+          itemType="content-area"
         items={categorizedItems}
         toUpper={toUpper}
         seeAll

@@ -9,8 +9,8 @@ import {
   API_BASE,
   fakeContentServer,
   fakeNav,
+  itemPageOf,
   json,
-  pageOf,
   settle,
   type FakeServer,
 } from '@/test/tabTestKit';
@@ -47,12 +47,12 @@ const lists = (location: string) => [
 ];
 
 async function renderTab(location: string | false = 'loc1') {
-  const { nav, pushed } = fakeNav();
+  const { nav, opened } = fakeNav();
   const view = renderWithStore(<CuriodexTab fullScreenNav={nav} dummy={0} />, {
     settings: { location },
   });
   await settle();
-  return { ...view, nav, pushed };
+  return { ...view, nav, opened };
 }
 
 describe('CuriodexTab', () => {
@@ -110,12 +110,15 @@ describe('CuriodexTab', () => {
       jest
         .spyOn(editions, 'edition')
         .mockReturnValue({ ...editions.applicationSettings.brellan, curiodex: { toUpper } });
-      const { pushed } = await renderTab();
+      const { opened, nav } = await renderTab();
       const heading = screen.getByTestId('curiodex.list.group.g1.heading');
       expect(heading.props.children).toBe(toUpper ? ' RIDES ' : ' Rides ');
       fireEvent.press(screen.getByTestId('curiodex.list.group.g1.row.tile.i-loc1'));
       await settle();
-      expect(pageOf(pushed[0]).props).toMatchObject({
+      expect(opened.map(({ page }) => page)).toEqual([
+        { name: 'item', params: { itemType: 'attraction-information', itemId: 'i-loc1' } },
+      ]);
+      expect(await itemPageOf(opened[0], nav)).toMatchObject({
         item: { _id: 'i-loc1' },
         baseUrl: `${API_BASE}/curiodex/items`,
         itemType: 'attraction-information',

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { edition } from '@/lib/editions';
 import { EventBus } from '@/lib/eventBus';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { openItem as openItemPage } from '@/navigation/openItem';
 import type { ContentItem } from '@/records/item';
-import { openItem as openItemPage } from '@/screens/item/openItem';
 import { curiodexActions } from '@/state/actions/content';
 import { mergeSlices } from '@/state/binding';
 import { afterInteractions, nextTurn } from '@/ui/deferral';
@@ -101,6 +101,7 @@ export const CuriodexTabView = memo(function CuriodexTabView(props: CuriodexTabV
   return (
     <View style={styles.root} testID="curiodex">
       <CategorizedList
+          itemType="attraction-information"
         items={categorizedItems}
         toUpper={toUpper}
         seeAll

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UsageTracker } from '@/services/usageTracker';
-import { fakeNav, pageOf, settle } from '@/test/tabTestKit';
+import { fakeNav, settle } from '@/test/tabTestKit';
 
 import { TicketListScreen } from './TicketListScreen';
 
@@ -31,7 +31,7 @@ describe('TicketListScreen', () => {
   });
 
   it('opens a ticket as the tab does, and goes back', async () => {
-    const { nav, pushed } = fakeNav();
+    const { nav, opened } = fakeNav();
     const track = jest.spyOn(UsageTracker.prototype, 'trackActions').mockImplementation(() => {});
     render(<TicketListScreen currentItems={tickets} fullScreenNav={nav} />);
     fireEvent.press(screen.getByTestId('ticketList.banner.t3'));
@@ -40,7 +40,13 @@ describe('TicketListScreen', () => {
       itemName: 'Opened ticket on ticket page',
       itemAction: 'Cruise',
     });
-    expect(pageOf(pushed[0]).props).toMatchObject({ url: 'https://shop.test/3', title: 'Ticket' });
+    // Its address names the ticket, never the shop's address.
+    expect(opened).toEqual([
+      {
+        page: { name: 'webPage', params: { kind: 'ticket', id: 't3' } },
+        extras: { url: 'https://shop.test/3', title: 'Ticket' },
+      },
+    ]);
 
     fireEvent.press(screen.getByTestId('ticketList.back'));
     await settle(1);

@@ -9,7 +9,7 @@ import { nextTurn } from '@/ui/deferral';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
-import { openTicket, TicketBanner, ticketKey } from './ticketBanner';
+import { openTicket, TicketBanner, ticketId, ticketKey } from './ticketBanner';
 
 export interface TicketListScreenProps {
   /** The current tickets as they were when the page was opened. */
@@ -25,7 +25,7 @@ export function TicketListScreen({ currentItems, fullScreenNav }: TicketListScre
   const [tickets] = useState(() => recordsOf(currentItems));
 
   const onOpen = useCallback(
-    (ticket: ContentItem) => openTicket(fullScreenNav, ticket.url, ticket.title),
+    (ticket: ContentItem) => openTicket(fullScreenNav, ticket.url, ticket.title, ticketId(ticket)),
     [fullScreenNav],
   );
   const back = () => nextTurn(() => fullScreenNav.pop());

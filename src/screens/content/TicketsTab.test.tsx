@@ -8,8 +8,8 @@ import {
   API_BASE,
   fakeContentServer,
   fakeNav,
+  itemPageOf,
   json,
-  pageOf,
   settle,
   type FakeServer,
 } from '@/test/tabTestKit';
@@ -56,12 +56,12 @@ afterEach(() => {
 });
 
 async function renderTab(location: string | false = L) {
-  const { nav, pushed } = fakeNav();
+  const { nav, opened } = fakeNav();
   const view = renderWithStore(<TicketsTab fullScreenNav={nav} dummy={0} />, {
     settings: { location },
   });
   await settle();
-  return { ...view, nav, pushed };
+  return { ...view, nav, opened };
 }
 
 const banners = (prefix = 'tickets.current.banner.') =>
@@ -109,17 +109,15 @@ describe('TicketsTab', () => {
   });
 
   it('" See All" opens the full list with every ticket as it was then', async () => {
-    const { pushed, store } = await renderTab();
+    const { opened, store } = await renderTab();
     expect(screen.getByTestId('tickets.current.seeAll')).toHaveTextContent(' See All');
     fireEvent.press(screen.getByTestId('tickets.current.seeAll'));
     await settle();
-    const page = pageOf(pushed[0]);
-    expect((page.props.currentItems as { _id: string }[]).map((t) => t._id)).toEqual([
-      't1',
-      't2',
-      't3',
-    ]);
-    expect(page.props.currentItems).toBe(store.getState().tickets.currentItems);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]!.page).toEqual({ name: 'ticketList', params: {} });
+    const { currentItems } = opened[0]!.extras;
+    expect((currentItems as { _id: string }[]).map((t) => t._id)).toEqual(['t1', 't2', 't3']);
+    expect(currentItems).toBe(store.getState().tickets.currentItems);
   });
 
   it('only "Add ons And Packages", spelt exactly so, has no " See All" on this tab', async () => {
@@ -149,33 +147,40 @@ describe('TicketsTab', () => {
   });
 
   it('opening a ticket records the event first, then opens its web page titled "Ticket"', async () => {
-    const { nav, pushed } = await renderTab();
+    const { nav, opened } = await renderTab();
     const order: string[] = [];
     const track = jest.spyOn(UsageTracker.prototype, 'trackActions').mockImplementation(function (
       this: UsageTracker,
     ) {
       order.push(`track:${this.itemName}:${this.itemAction}`);
     });
-    (nav.push as jest.Mock).mockImplementation((route) => {
-      order.push('push');
-      pushed.push(route);
+    const open = jest.mocked(nav.open);
+    const record = open.getMockImplementation()!;
+    open.mockImplementation((...args) => {
+      order.push('open');
+      record(...args);
     });
     fireEvent.press(screen.getByTestId('tickets.current.banner.t2'));
     await settle();
     expect(track).toHaveBeenCalledTimes(1);
-    expect(order).toEqual(['track:Opened ticket on ticket page:Ticket 2', 'push']);
-    expect(pageOf(pushed[0]).props).toEqual({
-      url: 'https://shop.test/ticket/2',
-      title: 'Ticket',
-      fullScreenNav: nav,
-    });
+    expect(order).toEqual(['track:Opened ticket on ticket page:Ticket 2', 'open']);
+    // Its address names the ticket, never the shop's address.
+    expect(opened).toEqual([
+      {
+        page: { name: 'webPage', params: { kind: 'ticket', id: 't2' } },
+        extras: { url: 'https://shop.test/ticket/2', title: 'Ticket' },
+      },
+    ]);
   });
 
   it('tapping a package opens its item page with reviews and sharing', async () => {
-    const { pushed } = await renderTab();
+    const { opened, nav } = await renderTab();
     fireEvent.press(screen.getByTestId('tickets.list.group.g1.row.tile.p1'));
     await settle();
-    expect(pageOf(pushed[0]).props).toMatchObject({
+    expect(opened.map(({ page }) => page)).toEqual([
+      { name: 'item', params: { itemType: 'ticket-packages', itemId: 'p1' } },
+    ]);
+    expect(await itemPageOf(opened[0], nav)).toMatchObject({
       item: { _id: 'p1' },
       baseUrl: `${API_BASE}/tickets/packages`,
       itemType: 'ticket-packages',

@@ -1,19 +1,18 @@
-import { createElement, memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { EventBus } from '@/lib/eventBus';
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { openItem as openItemPage } from '@/navigation/openItem';
 import { recordsOf, type ContentItem } from '@/records/item';
-import { openItem as openItemPage } from '@/screens/item/openItem';
 import { ReviewsList } from '@/screens/reviews/ReviewsList';
 import { ticketsActions } from '@/state/actions/content';
 import { getItemReviews } from '@/state/actions/reviews';
 import { mergeSlices } from '@/state/binding';
 import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
-import { lazyPage } from '@/ui/lazyPage';
 import { Text } from '@/ui/Text';
 
 import { CategorizedList } from './CategorizedList';
@@ -26,12 +25,7 @@ import {
   useRefreshControl,
   type TabLists,
 } from './contentTab';
-import { openTicket, TicketBanner, ticketKey } from './ticketBanner';
-
-// The full list of tickets is not on the first screen: its own bundle on the web.
-const TicketListScreen = lazyPage(() =>
-  import('./TicketListScreen').then((m) => ({ default: m.TicketListScreen })),
-);
+import { openTicket, TicketBanner, ticketId, ticketKey } from './ticketBanner';
 
 /** How many current tickets the tab shows before it offers the full list. */
 export const TICKETS_ON_TAB = 2;
@@ -112,7 +106,7 @@ export const TicketsTabView = memo(function TicketsTabView(props: TicketsTabView
   );
 
   const onOpenTicket = useCallback(
-    (ticket: ContentItem) => openTicket(fullScreenNav, ticket.url, ticket.title),
+    (ticket: ContentItem) => openTicket(fullScreenNav, ticket.url, ticket.title, ticketId(ticket)),
     [fullScreenNav],
   );
 
@@ -120,11 +114,9 @@ export const TicketsTabView = memo(function TicketsTabView(props: TicketsTabView
   const showFullList = useCallback(
     () =>
       nextTurn(() =>
-        fullScreenNav.push({
-          content: createElement(TicketListScreen, { currentItems, toUpper, fullScreenNav }),
-        }),
+        fullScreenNav.open('ticketList', {}, { currentItems }),
       ),
-    [currentItems, fullScreenNav, toUpper],
+    [currentItems, fullScreenNav],
   );
 
   const header = useMemo(
@@ -191,6 +183,7 @@ export const TicketsTabView = memo(function TicketsTabView(props: TicketsTabView
   return (
     <View style={styles.root} testID="tickets">
       <CategorizedList
+          itemType="ticket-packages"
         items={categorizedItems}
         name="Tickets"
         toUpper={toUpper}

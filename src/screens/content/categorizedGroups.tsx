@@ -7,13 +7,14 @@ import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { categoryCaption, textOf, type Category, type ContentItem } from '@/records/item';
 import { isRecord } from '@/records/loose';
 
-import { CategoryListScreenView } from './CategoryListScreen';
 import { CategoryRow } from './CategoryRow';
 
 /** The group that the tickets tab shows without "See All". */
 export const ADD_ONS_GROUP = 'Add ons And Packages';
 /** The group whose "See All" page shows ratings. */
 export const NEAR_BY_GROUP = 'Near By';
+/** The address name of a group the app builds itself (Discover's near-by places): it has no id. */
+export const NEAR_BY_ID = 'near-by';
 
 export interface CategorizedListProps {
   /** The groups to show. */
@@ -25,6 +26,8 @@ export interface CategorizedListProps {
   /** "Discover" or "Tickets"; absent for the other lists. */
   name?: string;
   openItem: (item: ContentItem) => void;
+  /** The family of the items, which a "See All" page's address names. */
+  itemType: string;
   fullScreenNav: FullScreenNav;
   /** Changes on every tab switch, only to make the list redraw. */
   dummy?: number;
@@ -57,26 +60,30 @@ export function groupsOf(items: readonly unknown[]): Group[] {
 }
 
 /** Opens a group's "See All" page. */
-export function useOpenGroup(fullScreenNav: FullScreenNav, openItem: (item: ContentItem) => void) {
+export function useOpenGroup(
+  fullScreenNav: FullScreenNav,
+  openItem: (item: ContentItem) => void,
+  itemType: string,
+) {
   return useCallback(
     (group: Category) => {
+      const id = group._id;
+      const categoryId = typeof id === 'string' || typeof id === 'number' ? String(id) : NEAR_BY_ID;
       setTimeout(
         () =>
-          fullScreenNav.push({
-            content: (
-              <CategoryListScreenView
-                category={group}
-                review={textOf(group.name) === NEAR_BY_GROUP}
-                toUpper={edition()['categorized-lists']?.toUpper === true}
-                openItem={openItem}
-                fullScreenNav={fullScreenNav}
-              />
-            ),
-          }),
+          fullScreenNav.open(
+            'categoryList',
+            { itemType, categoryId },
+            {
+              category: group,
+              review: textOf(group.name) === NEAR_BY_GROUP,
+              openItem,
+            },
+          ),
         0,
       );
     },
-    [fullScreenNav, openItem],
+    [fullScreenNav, openItem, itemType],
   );
 }
 

@@ -1,22 +1,13 @@
-import { createElement, memo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { openWebPage, TICKET_PAGE_TITLE } from '@/navigation/webPages';
 import { textOf, type ContentItem } from '@/records/item';
 import { UsageTracker } from '@/services/usageTracker';
-import { nextTurn } from '@/ui/deferral';
 import { FadeInImage } from '@/ui/FadeInImage';
-import { lazyPage } from '@/ui/lazyPage';
 
-
-// The ticket's web page is not on the first screen: its own bundle on the web.
-const WebPageScreen = lazyPage(() =>
-  import('@/screens/common/WebPageScreen').then((m) => ({ default: m.WebPageScreen })),
-);
-
-/** Title of the page a ticket opens in. */
-export const TICKET_PAGE_TITLE = 'Ticket';
 export const TICKET_EVENT_CATEGORY = 'Opened ticket on ticket page';
 
 /** Size of a ticket banner; the picture is stretched to fill it exactly. */
@@ -26,19 +17,23 @@ export const TICKET_BANNER = {
 } as const;
 
 /** Records the visit, then opens the ticket's own web page. */
-export function openTicket(fullScreenNav: FullScreenNav, url: unknown, title: unknown): void {
+export function openTicket(
+  fullScreenNav: FullScreenNav,
+  url: unknown,
+  title: unknown,
+  id?: string,
+): void {
   new UsageTracker(TICKET_EVENT_CATEGORY, textOf(title)).trackActions();
-  const address = textOf(url);
-  nextTurn(() =>
-    fullScreenNav.push({
-      content: createElement(WebPageScreen, {
-        url: address,
-        title: TICKET_PAGE_TITLE,
-        fullScreenNav,
-      }),
-    }),
-  );
+  openWebPage(fullScreenNav, 'ticket', {
+    url: textOf(url),
+    title: TICKET_PAGE_TITLE,
+    ...(id !== undefined ? { id } : null),
+  });
 }
+
+/** A ticket's identifier, which its page's address names. */
+export const ticketId = (ticket: ContentItem): string | undefined =>
+  typeof ticket._id === 'string' || typeof ticket._id === 'number' ? String(ticket._id) : undefined;
 
 /** The list key of a ticket: its identifier, or its place in the list. */
 export const ticketKey = (ticket: ContentItem, index: number): string =>

@@ -11,6 +11,10 @@ const nav = (): FullScreenNav => ({
   pop: jest.fn(),
   popN: jest.fn(),
   replace: jest.fn(),
+  open: jest.fn(),
+  openInstead: jest.fn(),
+  selectTab: jest.fn(),
+  currentTab: () => '',
   getCurrentRoutes: jest.fn(() => []),
 });
 

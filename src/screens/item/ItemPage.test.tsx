@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
 import { EventBus } from '@/lib/eventBus';
-import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
 import { preparePicture, share } from '@/platform/share';
 import { UsageTracker } from '@/services/usageTracker';
 import type { PreloadedSlices } from '@/state/store';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
+import { fakeNav } from '@/test/tabTestKit';
 
 import { ItemPage, type ItemPageProps } from './ItemPage';
-import { ImageViewerPage, SignInPage, WriteReviewPage } from './pages';
 import { CONGRATULATIONS_MESSAGE } from './usePlanToggle';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
@@ -90,23 +88,11 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-function fakeNav() {
-  const pushed: Route[] = [];
-  const nav: FullScreenNav = {
-    push: jest.fn((route: Route) => pushed.push(route)),
-    pop: jest.fn(),
-    popN: jest.fn(),
-    replace: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
-  return { nav, pushed };
-}
-
 const signedIn: PreloadedSlices = { user: { loggedIn: true, id: 'u1', clientPlans: {} } };
 
 /** Opens the page and lets its first requests answer. */
 async function openPage(props: Partial<ItemPageProps> = {}, preloaded: PreloadedSlices = {}) {
-  const { nav, pushed } = fakeNav();
+  const { nav, opened } = fakeNav();
   const page = (inputs: Partial<ItemPageProps> = {}) => (
     <ItemPage
       item={item}
@@ -126,7 +112,7 @@ async function openPage(props: Partial<ItemPageProps> = {}, preloaded: Preloaded
   return {
     ...view,
     nav,
-    pushed,
+    opened,
     rerenderWith: (inputs: Partial<ItemPageProps>) => view.rerender(page(inputs)),
   };
 }
@@ -149,8 +135,7 @@ const exactText = (testID: string) => {
   return Array.isArray(children) ? children.join('') : children;
 };
 
-const pushedPage = (route: Route | undefined) =>
-  route?.content as ReactElement<Record<string, unknown>>;
+const viewerOf = (uri: string) => ({ page: { name: 'imageViewer', params: { uri } }, extras: {} });
 
 describe('sub-caption row and reviews', () => {
   it('with reviews on and none written, offers " Write a Review " and shows no reviews part', async () => {
@@ -227,10 +212,9 @@ describe('sub-caption row and reviews', () => {
         }),
       ],
     };
-    const { pushed } = await openPage();
+    const { opened } = await openPage();
     await pressAndSettle('item.review.0.picture.0');
-    expect(pushedPage(pushed[0]).type).toBe(ImageViewerPage);
-    expect(pushedPage(pushed[0]).props.uri).toBe('https://cms.test/f.png');
+    expect(opened).toEqual([viewerOf('https://cms.test/f.png')]);
   });
 });
 
@@ -266,15 +250,14 @@ describe('plan star', () => {
   );
 
   it('while signed out opens sign-in and leaves the star and the plans as they were', async () => {
-    const { store, pushed } = await openPage({}, { user: { loggedIn: false, clientPlans: {} } });
+    const { store, opened } = await openPage({}, { user: { loggedIn: false, clientPlans: {} } });
     const before = store.getState().user;
     await pressAndSettle('item.header.plan');
     expect(star()).not.toBeSelected();
     expect(store.getState().user).toBe(before);
     expect(alert).not.toHaveBeenCalled();
     expect(requests().some((r) => r.url.includes('/plans'))).toBe(false);
-    expect(pushed).toHaveLength(1);
-    expect(pushedPage(pushed[0]).type).toBe(SignInPage);
+    expect(opened).toEqual([{ page: { name: 'signIn', params: {} }, extras: {} }]);
   });
 
   it('removing an item planned twice drops both entries', async () => {
@@ -305,27 +288,40 @@ describe('plan star', () => {
 });
 
 describe('review writing', () => {
+  const writerPage = {
+    name: 'writeReview',
+    params: { itemType: 'attraction-information', itemId: 'i1' },
+  };
+
   it('signed in, opens the writer with the item; signed out, sign-in that replaces itself by it', async () => {
     const first = await openPage({}, signedIn);
     await pressAndSettle('item.writeReview');
-    const writer = pushedPage(first.pushed[0]);
-    expect(writer.type).toBe(WriteReviewPage);
-    expect(writer.props).toMatchObject({
-      userId: 'u1',
-      itemId: 'i1',
-      itemType: 'attraction-information',
-      category: { _id: 'k1' },
-    });
+    // The writer takes the signed-in visitor from the store (see the page table's tests).
+    expect(first.opened).toEqual([
+      {
+        page: writerPage,
+        extras: {
+          itemType: 'attraction-information',
+          category: { _id: 'k1' },
+          openItem: undefined,
+        },
+      },
+    ]);
     first.unmount();
 
     const second = await openPage({ item: { _id: 'i1' } });
     await pressAndSettle('item.writeReview');
-    const signIn = pushedPage(second.pushed[0]);
-    expect(signIn.type).toBe(SignInPage);
-    act(() => (signIn.props.backAction as () => void)());
-    const replaced = (second.nav.replace as jest.Mock).mock.calls[0][0] as Route;
-    expect(pushedPage(replaced).type).toBe(WriteReviewPage);
-    expect(pushedPage(replaced).props).toMatchObject({ itemId: 'i1', category: null });
+    expect(second.opened).toHaveLength(1);
+    const signIn = second.opened[0]!;
+    // Its address leads on to the writer, for a sign-in that outlives the opener (a reload).
+    expect(signIn.page).toEqual({ name: 'signIn', params: { next: writerPage } });
+    expect(second.nav.openInstead).not.toHaveBeenCalled();
+    act(() => (signIn.extras.backAction as () => void)());
+    expect(second.nav.openInstead).toHaveBeenCalledTimes(1);
+    expect(second.opened[1]).toEqual({
+      page: writerPage,
+      extras: { itemType: 'attraction-information', category: null, openItem: undefined },
+    });
   });
 });
 
@@ -425,10 +421,9 @@ describe('media', () => {
   });
 
   it('a picture opens the viewer on its thumbnail; a failed list leaves the area empty', async () => {
-    const { pushed, unmount } = await openPage();
+    const { opened, unmount } = await openPage();
     await pressAndSettle('item.media.page.0');
-    expect(pushedPage(pushed[0]).type).toBe(ImageViewerPage);
-    expect(pushedPage(pushed[0]).props.uri).toBe('https://cms.test/m1.png');
+    expect(opened).toEqual([viewerOf('https://cms.test/m1.png')]);
     unmount();
 
     server.media = '<html>not a list</html>';

@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import { buildSettings } from '@/lib/config';
 import { EventBus } from '@/lib/eventBus';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
-import { openURL } from '@/platform/linking';
+import { itemShareAddress } from '@/navigation/openItem';
+import { openWriteReview as openWriter } from '@/navigation/openWriteReview';
+import { openURL, ownOrigin } from '@/platform/linking';
 import type { WebViewRequest } from '@/platform/webview';
 import {
   captionOf,
@@ -13,7 +16,6 @@ import {
 } from '@/records/item';
 import { fieldsOf, type LooseRecord } from '@/records/loose';
 import { reviewsOf } from '@/records/review';
-import { openWriteReview as openWriter } from '@/screens/reviews/openWriteReview';
 import { UsageTracker } from '@/services/usageTracker';
 import { itemDescriptionUrl } from '@/state/api/endpoints';
 import { nextTurn } from '@/ui/deferral';
@@ -26,7 +28,6 @@ import {
   reportedHeight,
 } from './description';
 import { ItemPageBody } from './ItemPageBody';
-import { ImageViewerPage } from './pages';
 import { shareItem, shareRoute } from './share';
 import { mediaViewerAddress, useItemMedia } from './useItemMedia';
 import { usePlanToggle, type PlanChange } from './usePlanToggle';
@@ -124,17 +125,10 @@ export function ItemPageView(props: ItemPageViewProps) {
     openWriter({
       fullScreenNav: current.fullScreenNav,
       loggedIn: current.loggedIn,
-      // Read when the writer opens: after a sign-in the user is the new one.
-      inputs: () => {
+      target: () => {
         const now = latest.current;
         const { category } = fieldsOf(now.item);
-        return {
-          userId: now.id,
-          itemId,
-          itemType: now.itemType,
-          category: category ?? null,
-          fullScreenNav: now.fullScreenNav,
-        };
+        return { itemId, itemType: now.itemType, category: category ?? null };
       },
     });
   }, [itemId]);
@@ -142,9 +136,7 @@ export function ItemPageView(props: ItemPageViewProps) {
   const openImageScreen = useCallback(
     (uri: unknown) => {
       nextTurn(() =>
-        fullScreenNav.push({
-          content: <ImageViewerPage uri={uri} fullScreenNav={fullScreenNav} />,
-        }),
+        fullScreenNav.open('imageViewer', { uri: textOf(uri) }),
       );
     },
     [fullScreenNav],
@@ -167,7 +159,10 @@ export function ItemPageView(props: ItemPageViewProps) {
       location: current.location,
       companyInformation: current.companyInformation,
       route: shareRoute(),
-      address: itemDescriptionUrl(baseUrl, itemId),
+      // The item's own page; a phone build without a public site hands over its description.
+      address:
+        itemShareAddress(current.itemType, itemId, buildSettings.webAddress, ownOrigin()) ??
+        itemDescriptionUrl(baseUrl, itemId),
       setInProgress: (inProgress) => {
         if (live.current) setShareInProgress(inProgress);
       },

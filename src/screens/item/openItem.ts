@@ -1,24 +1,41 @@
-import { createElement } from 'react';
-
+import { edition } from '@/lib/editions';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import type { OpenItemOptions } from '@/navigation/openItem';
 import { textOf, type ContentItem } from '@/records/item';
-import { itemLinkPath } from '@/records/itemLink';
 import { baseUrlFor } from '@/state/api/endpoints';
-import { lazyPage } from '@/ui/lazyPage';
 
-import type { ItemPage, ItemPageProps } from './ItemPage';
+import type { ItemPageProps } from './ItemPage';
 
-// The item page has its own bundle on the web: it is not on the first screen.
-const LazyItemPage = lazyPage<typeof ItemPage>(() =>
-  import('./ItemPage').then((m) => ({ default: m.ItemPage })),
-);
-
-export interface OpenItemOptions {
-  /** The item's family; taken from the item's `itemType` (or `type`) when not given. */
-  itemType?: string;
-  reviewsEnabled?: boolean;
-  captionUpperCase?: boolean;
-  shareBtn?: boolean;
+/**
+ * How each family's lists open their items, for a page opened from its address: reviews and the
+ * share and plan buttons but on content-area items, the caption cased as the family's lists show it.
+ */
+export function itemPageDefaults(itemType: string | undefined): Required<
+  Pick<OpenItemOptions, 'reviewsEnabled' | 'captionUpperCase' | 'shareBtn'>
+> {
+  const settings = edition();
+  switch (itemType) {
+    case 'content-area':
+      return {
+        reviewsEnabled: false,
+        shareBtn: false,
+        captionUpperCase: settings.contentArea?.toUpper === true,
+      };
+    case 'ticket-packages':
+      return {
+        reviewsEnabled: true,
+        shareBtn: true,
+        captionUpperCase: settings.ticket?.toUpper === true,
+      };
+    case 'attractions':
+      return { reviewsEnabled: true, shareBtn: true, captionUpperCase: false };
+    default:
+      return {
+        reviewsEnabled: true,
+        shareBtn: true,
+        captionUpperCase: settings.curiodex?.toUpper === true,
+      };
+  }
 }
 
 /** What the item page is opened with, before the navigator adds `transitionFinished`. */
@@ -37,21 +54,4 @@ export function itemPageInputs(
     shareBtn: options.shareBtn ?? true,
     fullScreenNav,
   };
-}
-
-/**
- * Pushes the item page for an item, its base address chosen by the family. Without options the
- * page is set up as for a notified item: reviews everywhere but on content-area items, caption
- * upper-cased, plan button shown.
- */
-export function openItem(
-  fullScreenNav: FullScreenNav,
-  item: ContentItem,
-  options: OpenItemOptions = {},
-): void {
-  const inputs = itemPageInputs(fullScreenNav, item, options);
-  fullScreenNav.push({
-    path: itemLinkPath(inputs.itemType, item._id),
-    content: (transitionFinished) => createElement(LazyItemPage, { ...inputs, transitionFinished }),
-  });
 }

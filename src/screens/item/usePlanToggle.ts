@@ -1,11 +1,10 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
 import { hasNoPlans, isPlanned } from '@/records/plan';
 import { nextTurn } from '@/ui/deferral';
 
-import { SignInPage } from './pages';
 
 export interface PlanChange {
   userId: string;
@@ -49,9 +48,7 @@ export function usePlanToggle(inputs: PlanInputs, itemId: string) {
     nextTurn(() => {
       const current = latest.current;
       if (!current.loggedIn) {
-        current.fullScreenNav.push({
-          content: createElement(SignInPage, { fullScreenNav: current.fullScreenNav }),
-        });
+        current.fullScreenNav.open('signIn', {});
         return;
       }
       const change = { userId: current.id, itemId, type: current.itemType ?? '' };

@@ -6,7 +6,7 @@ import { config } from '@/lib/config';
 import * as T from '@/state/catalogue';
 import type { PreloadedSlices } from '@/state/store';
 import { renderWithStore } from '@/test/renderWithStore';
-import { fakeNav, pageOf } from '@/test/tabTestKit';
+import { fakeNav, itemPageOf } from '@/test/tabTestKit';
 
 import { AttractionsMapScreen } from './AttractionsMapScreen';
 
@@ -57,7 +57,7 @@ const pass = async (ms = 0) => {
 };
 
 function renderMap(mode: 'attractions' | 'plans', preloaded: PreloadedSlices, extra = {}) {
-  const { nav, pushed } = fakeNav();
+  const { nav, opened } = fakeNav();
   const select = jest.fn();
   const view = renderWithStore(
     mode === 'attractions' ? (
@@ -74,7 +74,7 @@ function renderMap(mode: 'attractions' | 'plans', preloaded: PreloadedSlices, ex
     ),
     preloaded,
   );
-  return { ...view, nav, pushed, select };
+  return { ...view, nav, opened, select };
 }
 
 const markers = () =>
@@ -143,18 +143,23 @@ describe('attractions map', () => {
   });
 
   it('a callout opens the attraction\u2019s item page; the device\u2019s does nothing', async () => {
-    const { pushed } = renderMap('attractions', {
+    const { opened, nav } = renderMap('attractions', {
       discover: { attractions: attractionsOf(place('a1'), place('a2')) },
       locations: { currentGeoLocation: DEVICE },
     } as PreloadedSlices);
     await pass(1200);
     fireEvent(screen.getByTestId('map.marker.user'), 'calloutPress');
     await pass();
-    expect(pushed).toHaveLength(0);
+    expect(opened).toHaveLength(0);
 
     fireEvent(screen.getByTestId('map.marker.a2'), 'calloutPress');
     await pass();
-    expect(pageOf(pushed[0]).props).toMatchObject({
+    expect(opened).toHaveLength(1);
+    expect(opened[0]!.page).toEqual({
+      name: 'item',
+      params: { itemType: 'attractions', itemId: 'a2' },
+    });
+    expect(await itemPageOf(opened[0], nav)).toMatchObject({
       item: expect.objectContaining({ _id: 'a2' }),
       itemType: 'attractions',
       baseUrl: 'https://cms.test/api/locations/attractions',

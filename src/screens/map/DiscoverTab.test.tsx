@@ -6,7 +6,7 @@ import { EventBus } from '@/lib/eventBus';
 import * as T from '@/state/catalogue';
 import type { PreloadedSlices } from '@/state/store';
 import { renderWithStore } from '@/test/renderWithStore';
-import { fakeContentServer, fakeNav, json, pageOf, type FakeServer } from '@/test/tabTestKit';
+import { fakeContentServer, fakeNav, itemPageOf, json, type FakeServer } from '@/test/tabTestKit';
 
 import { DiscoverTab } from './DiscoverTab';
 
@@ -74,7 +74,7 @@ const pass = async (ms = 0) => {
 };
 
 function renderTab(preloaded: PreloadedSlices = {}, selected = true) {
-  const { nav, pushed } = fakeNav();
+  const { nav, opened } = fakeNav();
   let isSelected = selected;
   const tab = () => <DiscoverTab fullScreenNav={nav} selected={() => isSelected} />;
   const view = renderWithStore(tab(), {
@@ -86,7 +86,7 @@ function renderTab(preloaded: PreloadedSlices = {}, selected = true) {
     isSelected = true;
     view.rerender(tab());
   };
-  return { ...view, nav, pushed, select };
+  return { ...view, nav, opened, select };
 }
 
 const markerIds = () =>
@@ -220,12 +220,16 @@ describe('Discover tab', () => {
   });
 
   it('a marker\u2019s callout opens the attraction\u2019s item page', async () => {
-    const { pushed } = renderTab();
+    const { opened, nav } = renderTab();
     await pass(1200);
     fireEvent(screen.getByTestId('discover.map.marker.pier'), 'calloutPress');
     await pass();
-    const page = pageOf(pushed[0]);
-    expect(page.props).toMatchObject({
+    expect(opened).toHaveLength(1);
+    expect(opened[0]!.page).toEqual({
+      name: 'item',
+      params: { itemType: 'attractions', itemId: 'pier' },
+    });
+    expect(await itemPageOf(opened[0], nav)).toMatchObject({
       item: expect.objectContaining({ _id: 'pier', title: 'Place pier' }),
       itemType: 'attractions',
       baseUrl: 'https://cms.test/api/locations/attractions',

@@ -343,6 +343,7 @@ const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps) {
       </View>
       <View style={styles.list}>
         <CategorizedList
+          itemType="attractions"
           items={groups}
           name="Discover"
           toUpper={false}

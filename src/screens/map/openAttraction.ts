@@ -1,6 +1,6 @@
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { openItem } from '@/navigation/openItem';
 import type { ContentItem } from '@/records/item';
-import { openItem } from '@/screens/item/openItem';
 
 /** An attraction on its item page: reviews on, caption as it is, share button shown. */
 export function openAttraction(fullScreenNav: FullScreenNav, entry: ContentItem): void {

@@ -1,20 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import type { Route } from '@/navigation/fullScreenNav';
+import { SignInScreen, type SignInScreenProps } from '@/screens/account/SignInScreen';
+import { NOTIFICATIONS_PAGE } from '@/shell/useNotificationRouting';
 import { renderWithStore } from '@/test/renderWithStore';
-import { fakeNav } from '@/test/tabTestKit';
+import { fakeNav, renderOpened } from '@/test/tabTestKit';
 
 import { MoreMenu } from './MoreMenu';
 
-type Page = ReactElement<Record<string, unknown>>;
-const pageOf = (route: Route | undefined) => route?.content as Page;
-
 function renderMenu(preloaded: Parameters<typeof renderWithStore>[1] = {}) {
-  const { nav: navigator, pushed } = fakeNav();
+  const { nav: navigator, opened } = fakeNav();
   const select = jest.fn();
   const view = renderWithStore(<MoreMenu fullScreenNav={navigator} select={select} />, preloaded);
-  return { ...view, navigator, pushed, select };
+  return { ...view, navigator, opened, select };
 }
 
 const rowLabels = () =>
@@ -44,53 +41,70 @@ describe('MoreMenu', () => {
   it('signed in, "My Plans" opens the plans; signed out it asks for a sign-in that then becomes them', async () => {
     const signedIn = renderMenu({ user: { loggedIn: true, id: 'u1' } });
     fireEvent.press(screen.getByRole('button', { name: 'My Plans' }));
-    await waitFor(() => expect(signedIn.pushed).toHaveLength(1));
-    expect(pageOf(signedIn.pushed[0]).props).toMatchObject({ select: signedIn.select });
+    await waitFor(() => expect(signedIn.opened).toHaveLength(1));
+    expect(signedIn.opened[0]).toEqual({ page: { name: 'myPlans', params: {} }, extras: {} });
     signedIn.unmount();
 
-    const { pushed, navigator } = renderMenu();
+    const { opened, navigator } = renderMenu();
     fireEvent.press(screen.getByRole('button', { name: 'My Plans' }));
-    await waitFor(() => expect(pushed).toHaveLength(1));
-    const backAction = pageOf(pushed[0]).props.backAction as () => void;
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]!.page).toEqual({
+      name: 'signIn',
+      params: { next: { name: 'myPlans', params: {} } },
+    });
+    // The sign-in page as drawn: once signed in, it gives way to the plans.
+    const signInPage = await renderOpened(opened[0], navigator);
+    const { backAction } = screen.UNSAFE_getByType(SignInScreen).props as SignInScreenProps;
     expect(typeof backAction).toBe('function');
     await act(async () => {
-      backAction();
+      (backAction as () => void)();
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(navigator.replace).toHaveBeenCalledTimes(1);
-    expect(pushed).toHaveLength(1);
+    expect(navigator.openInstead).toHaveBeenCalledTimes(1);
+    expect(navigator.openInstead).toHaveBeenCalledWith('myPlans', {});
+    expect(navigator.open).toHaveBeenCalledTimes(1);
+    signInPage.unmount();
 
     // "Sign In" opens the sign-in page with no back action.
+    const again = renderMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    await waitFor(() => expect(pushed).toHaveLength(2));
-    expect(pageOf(pushed[1]).props.backAction).toBe(false);
+    await waitFor(() => expect(again.opened).toHaveLength(1));
+    expect(again.opened[0]).toEqual({ page: { name: 'signIn', params: {} }, extras: {} });
+    await renderOpened(again.opened[0], again.navigator);
+    expect(screen.UNSAFE_getByType(SignInScreen).props.backAction).toBe(false);
   });
 
-  it('"Notifications" is pushed under the name the tab shell looks for', async () => {
-    const { pushed } = renderMenu();
+  it('"Notifications" is opened under the name the tab shell looks for', async () => {
+    const { opened, navigator } = renderMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    await waitFor(() => expect(pushed).toHaveLength(1));
-    expect(pushed[0]!.name).toBe('notificationsPage');
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toEqual({ page: { name: 'notifications', params: {} }, extras: {} });
+    expect(navigator.getCurrentRoutes().at(-1)?.name).toBe(NOTIFICATIONS_PAGE);
   });
 
   it.each([
-    [{}, 'Help & Support', /\/terms$/],
-    [{ help: 'https://park.test/help' }, 'Help & Support', /^https:\/\/park\.test\/help$/],
-    [{}, 'Privacy & Legal', /\/privacy$/],
+    [{}, 'Help & Support', 'help', /\/terms$/],
+    [{ help: 'https://park.test/help' }, 'Help & Support', 'help', /^https:\/\/park\.test\/help$/],
+    [{}, 'Privacy & Legal', 'legal', /\/privacy$/],
     [
       { privacy: 'https://park.test/privacy' },
       'Privacy & Legal',
+      'legal',
       /^https:\/\/park\.test\/privacy$/,
     ],
-  ])('with company %j, "%s" opens %s', async (companyInformation, label, address) => {
-    const { pushed } = renderMenu({ settings: { companyInformation } });
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    await waitFor(() => expect(pushed).toHaveLength(1));
-    expect(pageOf(pushed[0]).props).toMatchObject({
-      title: label,
-      url: expect.stringMatching(address),
-    });
-  });
+  ])(
+    'with company %j, "%s" opens the %s page at %s',
+    async (companyInformation, label, kind, address) => {
+      const { opened } = renderMenu({ settings: { companyInformation } });
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await waitFor(() => expect(opened).toHaveLength(1));
+      // Its address names the kind of page; the address shown is what the company gave.
+      expect(opened[0]).toEqual({
+        page: { name: 'webPage', params: { kind } },
+        extras: { title: label, url: expect.stringMatching(address) },
+      });
+    },
+  );
 
   it('while a search holds results they replace the buttons', () => {
     renderMenu({

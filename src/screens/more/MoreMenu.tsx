@@ -3,23 +3,28 @@ import { FlatList, ScrollView, StyleSheet, View, type ImageSourcePropType } from
 
 import { edition } from '@/lib/editions';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { openItem } from '@/navigation/openItem';
+import type { PageRef } from '@/navigation/routes';
+import {
+  HELP_TITLE,
+  LEGAL_TITLE,
+  openWebPage,
+  privacyAddress,
+  termsAddress,
+} from '@/navigation/webPages';
 import { textOf, type ContentItem } from '@/records/item';
 import { fieldsOf } from '@/records/loose';
-import { openWebPage, privacyAddress, termsAddress } from '@/screens/account/webPage';
-import { openItem } from '@/screens/item/openItem';
 import { signOut } from '@/state/actions/locations';
 import { selectSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
 import { nextTurn } from '@/ui/deferral';
 import { useTabBarHeight } from '@/ui/TabBar';
 
 import { MoreMenuRow } from './MoreMenuRow';
-import { MyPlansPage, NotificationsPage, SettingsPage, SignInPage } from './pages';
 import { SearchResultRow } from './SearchResultRow';
 import { getDescription, resultTitle } from './searchText';
 
-export const NOTIFICATIONS_PAGE = 'notificationsPage';
-export const HELP_TITLE = 'Help & Support';
-export const PRIVACY_TITLE = 'Privacy & Legal';
+export const PRIVACY_TITLE = LEGAL_TITLE;
+export { HELP_TITLE };
 
 export interface MoreMenuProps {
   fullScreenNav: FullScreenNav;
@@ -54,62 +59,51 @@ const absoluteUrl = (value: unknown): string | undefined => {
 
 /** The fifth tab: the visitor's own corner, or the search results while a search holds some. */
 export function MoreMenuView(props: MoreMenuViewProps) {
-  const { fullScreenNav, select, loggedIn, data, searchTerm, companyInformation, onSignOut } =
-    props;
+  const { fullScreenNav, loggedIn, data, searchTerm, companyInformation, onSignOut } = props;
   // The lists end with room for the tab bar over them.
   const barHeight = useTabBarHeight();
 
+  // `next`: the page the sign-in page gives way to once signed in (its address keeps it);
+  // `backAction` does it in the app.
   const _signIn = useCallback(
-    (backAction?: () => void) =>
+    (then?: { next: PageRef; backAction: () => void }) =>
       nextTurn(() =>
-        fullScreenNav.push({
-          content: <SignInPage fullScreenNav={fullScreenNav} backAction={backAction ?? false} />,
-        }),
+        fullScreenNav.open(
+          'signIn',
+          then !== undefined ? { next: then.next } : {},
+          then !== undefined ? { backAction: then.backAction } : {},
+        ),
       ),
     [fullScreenNav],
   );
 
-  const myPlansPage = useCallback(
-    () => <MyPlansPage select={select} fullScreenNav={fullScreenNav} />,
-    [fullScreenNav, select],
-  );
   const _myPlans = useCallback(
-    () => nextTurn(() => fullScreenNav.push({ content: myPlansPage() })),
-    [fullScreenNav, myPlansPage],
+    () => nextTurn(() => fullScreenNav.open('myPlans', {})),
+    [fullScreenNav],
   );
   // After a sign-in the page on top (the sign-in page or the form opened from it) becomes My Plans.
   const _myPlansAction = useCallback(
-    () => nextTurn(() => fullScreenNav.replace({ content: myPlansPage() })),
-    [fullScreenNav, myPlansPage],
+    () => nextTurn(() => fullScreenNav.openInstead('myPlans', {})),
+    [fullScreenNav],
   );
   const _notifications = useCallback(
-    () =>
-      nextTurn(() =>
-        fullScreenNav.push({
-          name: NOTIFICATIONS_PAGE,
-          content: <NotificationsPage select={select} fullScreenNav={fullScreenNav} />,
-        }),
-      ),
-    [fullScreenNav, select],
+    () => nextTurn(() => fullScreenNav.open('notifications', {})),
+    [fullScreenNav],
   );
   const _settings = useCallback(
-    () =>
-      nextTurn(() =>
-        fullScreenNav.push({
-          content: (
-            <SettingsPage select={select} signOut={onSignOut} fullScreenNav={fullScreenNav} />
-          ),
-        }),
-      ),
-    [fullScreenNav, select, onSignOut],
+    () => nextTurn(() => fullScreenNav.open('settings', {})),
+    [fullScreenNav],
   );
   const _helpAndSupport = useCallback(() => {
     const help = absoluteUrl(fieldsOf(companyInformation).help);
-    openWebPage(fullScreenNav, help ?? termsAddress(), HELP_TITLE);
+    openWebPage(fullScreenNav, 'help', { url: help ?? termsAddress(), title: HELP_TITLE });
   }, [fullScreenNav, companyInformation]);
   const privacyLegal = useCallback(() => {
     const privacy = absoluteUrl(fieldsOf(companyInformation).privacy);
-    openWebPage(fullScreenNav, privacy ?? privacyAddress(), PRIVACY_TITLE);
+    openWebPage(fullScreenNav, 'legal', {
+      url: privacy ?? privacyAddress(),
+      title: PRIVACY_TITLE,
+    });
   }, [fullScreenNav, companyInformation]);
   const _signOut = useCallback(() => {
     onSignOut();
@@ -198,7 +192,9 @@ export function MoreMenuView(props: MoreMenuViewProps) {
       row.name = loggedIn ? 'Sign Out' : 'Sign In';
       row.action = loggedIn ? _signOut : () => _signIn();
     } else if (row.id === 'plans') {
-      row.action = loggedIn ? _myPlans : () => _signIn(_myPlansAction);
+      row.action = loggedIn
+        ? _myPlans
+        : () => _signIn({ next: { name: 'myPlans', params: {} }, backAction: _myPlansAction });
     }
     return (
       <MoreMenuRow

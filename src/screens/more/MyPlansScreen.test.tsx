@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '@/lib/config';
 import { distanceText, planCoordinates, planRating } from '@/records/plan';
 import { renderWithStore } from '@/test/renderWithStore';
-import { fakeNav } from '@/test/tabTestKit';
+import { fakeNav, itemPageOf } from '@/test/tabTestKit';
 
 import { MyPlansScreen } from './MyPlansScreen';
 import { PLAN_ROW_HEIGHT } from './PlanRow';
@@ -45,13 +45,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function renderPlans(user: Record<string, unknown>, extra: Record<string, object> = {}) {
-  const { nav: navigator, pushed } = fakeNav();
+  const { nav: navigator, opened } = fakeNav();
   const view = renderWithStore(<MyPlansScreen select={jest.fn()} fullScreenNav={navigator} />, {
     user: { loggedIn: true, id: USER, ...user },
     locations: { currentGeoLocation: DEVICE },
     ...extra,
   });
-  return { ...view, pushed };
+  return { ...view, opened, navigator };
 }
 
 const sentBodies = () =>
@@ -178,7 +178,7 @@ describe('MyPlansScreen', () => {
   });
 
   it("a plan opens as its item, with its family's address and `_id` set to its item", async () => {
-    const { pushed, store } = renderPlans({
+    const { opened, navigator, store } = renderPlans({
       clientPlans: numbered(
         plan(1, { type: 'content-area' }),
         plan(2, { type: 'ticket-packages' }),
@@ -186,11 +186,12 @@ describe('MyPlansScreen', () => {
     });
     fireEvent.press(screen.getByTestId('myPlans.plan.1.open'));
     fireEvent.press(screen.getByTestId('myPlans.plan.0.open'));
-    await waitFor(() => expect(pushed).toHaveLength(2));
-    const pages = pushed.map(
-      (route) =>
-        (route.content as (done: boolean) => { props: Record<string, unknown> })(true).props,
-    );
+    await waitFor(() => expect(opened).toHaveLength(2));
+    expect(opened.map(({ page }) => page)).toEqual([
+      { name: 'item', params: { itemType: 'ticket-packages', itemId: 'item2' } },
+      { name: 'item', params: { itemType: 'content-area', itemId: 'item1' } },
+    ]);
+    const pages = [await itemPageOf(opened[0], navigator), await itemPageOf(opened[1], navigator)];
     expect(pages[0]).toMatchObject({
       item: { _id: 'item2', itemId: 'item2' },
       baseUrl: `${API}/tickets/packages`,

@@ -4,7 +4,7 @@ import { config } from '@/lib/config';
 import * as push from '@/platform/push';
 import { mergedEntries, serverEntry } from '@/records/notification';
 import { renderWithStore } from '@/test/renderWithStore';
-import { fakeNav } from '@/test/tabTestKit';
+import { fakeNav, itemPageOf } from '@/test/tabTestKit';
 
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -81,7 +81,7 @@ describe('NotificationsScreen', () => {
         return new Response(JSON.stringify({ status: 'success', data: serverList }));
       return new Response('[]');
     });
-    const { nav: navigator, pushed } = fakeNav();
+    const { nav: navigator, opened } = fakeNav();
     const view = renderWithStore(
       <NotificationsScreen select={jest.fn()} fullScreenNav={navigator} />,
       {
@@ -99,7 +99,7 @@ describe('NotificationsScreen', () => {
         curiodex: { featuredItems: [lighthouse] },
       },
     );
-    return { ...view, pushed };
+    return { ...view, opened, navigator };
   }
 
   const titles = () =>
@@ -127,20 +127,21 @@ describe('NotificationsScreen', () => {
   });
 
   it('an entry opens its item as the look-up finds it; one without an item opens nothing', async () => {
-    const { pushed } = renderList();
+    const { opened, navigator } = renderList();
     await tick();
     await waitFor(() => expect(titles()).toHaveLength(3));
 
     fireEvent.press(screen.getByRole('button', { name: 'Parking lot B is full' }));
     await tick();
-    expect(pushed).toHaveLength(0);
+    expect(opened).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Short queue at Lighthouse Drop' }));
-    await waitFor(() => expect(pushed).toHaveLength(1));
-    const page = (pushed[0]!.content as (done: boolean) => { props: Record<string, unknown> })(
-      true,
-    );
-    expect(page.props).toMatchObject({
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]!.page).toEqual({
+      name: 'item',
+      params: { itemType: 'attraction-information', itemId: 'd101' },
+    });
+    expect(await itemPageOf(opened[0], navigator)).toMatchObject({
       item: {
         _id: 'd101',
         itemType: 'attraction-information',

@@ -34,6 +34,10 @@ export function resetSearchBar(): void {
 export interface SearchHeaderProps {
   fullScreenNav: FullScreenNav;
   style?: StyleProp<ViewStyle>;
+  /** The term the bar starts with (an address's search), searched at once. */
+  initialTerm?: string;
+  /** Told of every change of the field (the address keeps the term). */
+  onTermChange?: (term: string) => void;
 }
 
 export interface SearchHeaderViewProps extends SearchHeaderProps {
@@ -49,14 +53,16 @@ export function SearchHeaderView({
   location,
   onGetSearch,
   onEmptySearch,
+  initialTerm = '',
+  onTermChange,
 }: SearchHeaderViewProps) {
   const [text, setText] = useState('');
-  const [isSearching, setSearching] = useState(searching);
+  const [isSearching, setSearching] = useState(searching || initialTerm !== '');
   // What the field holds right now: answers for any other text are dropped.
   const fieldText = useRef('');
-  const latest = useRef({ location, onGetSearch, onEmptySearch });
+  const latest = useRef({ location, onGetSearch, onEmptySearch, onTermChange });
   useEffect(() => {
-    latest.current = { location, onGetSearch, onEmptySearch };
+    latest.current = { location, onGetSearch, onEmptySearch, onTermChange };
   });
 
   const markSearching = useCallback((value: boolean) => {
@@ -64,18 +70,11 @@ export function SearchHeaderView({
     setSearching(value);
   }, []);
 
-  // Each showing of the bar starts from empty results.
-  useEffect(() => {
-    latest.current.onEmptySearch();
-    return () => {
-      fieldText.current = '';
-    };
-  }, []);
-
   const OnTextChange = useCallback(
     (next: string) => {
       setText(next);
       fieldText.current = next;
+      latest.current.onTermChange?.(next);
       const { location: groupId, onGetSearch: search, onEmptySearch: clear } = latest.current;
       if (next === '') {
         markSearching(false);
@@ -92,11 +91,25 @@ export function SearchHeaderView({
     [markSearching],
   );
 
+  // Each showing of the bar starts from empty results, or from the term its address holds.
+  useEffect(() => {
+    latest.current.onEmptySearch();
+    // A term from the address is searched as if typed (a timer: not a change made in the effect).
+    const timer = initialTerm !== '' ? setTimeout(() => OnTextChange(initialTerm), 0) : undefined;
+    return () => {
+      clearTimeout(timer);
+      fieldText.current = '';
+    };
+    // Once, when the bar is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const _onCancelPress = useCallback(() => {
     setText('');
     fieldText.current = '';
     markSearching(false);
     latest.current.onEmptySearch();
+    latest.current.onTermChange?.('');
   }, [markSearching]);
 
   const settings = edition();

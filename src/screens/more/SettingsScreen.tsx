@@ -8,7 +8,6 @@ import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/bindin
 import { nextTurn } from '@/ui/deferral';
 
 import { MorePageFrame } from './MorePageFrame';
-import { NotificationPreferencesPage } from './preferencesPage';
 import { settingsRecord } from './settingsRecord';
 import { SettingsSection } from './SettingsSection';
 
@@ -41,11 +40,9 @@ export function SettingsScreenView({
   const _notification = useCallback(
     () =>
       nextTurn(() =>
-        fullScreenNav.push({
-          content: <NotificationPreferencesPage select={select} fullScreenNav={fullScreenNav} />,
-        }),
+        fullScreenNav.open('notificationPreferences', {}),
       ),
-    [fullScreenNav, select],
+    [fullScreenNav],
   );
   const shown = Array.isArray(fieldsOf(settingsArray).settingsFirst) ? settingsArray : built;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { buildSettings, config } from '@/lib/config';
 import { renderWithStore } from '@/test/renderWithStore';
-import { fakeNav } from '@/test/tabTestKit';
+import { fakeNav, itemPageOf } from '@/test/tabTestKit';
 
 import { MoreMenu } from './MoreMenu';
 import { resetSearchBar, SearchHeader } from './SearchHeader';
@@ -31,7 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The bar over the More menu, as the tab shell draws them, on one store. */
 function renderMoreTab() {
-  const { nav: navigator, pushed } = fakeNav();
+  const { nav: navigator, opened } = fakeNav();
   const view = renderWithStore(
     <>
       <SearchHeader fullScreenNav={navigator} />
@@ -39,7 +39,7 @@ function renderMoreTab() {
     </>,
     { settings: { location: LOCATION } },
   );
-  return { ...view, navigator, pushed };
+  return { ...view, navigator, opened };
 }
 
 const searchUrls = () =>
@@ -119,16 +119,17 @@ describe('search bar', () => {
     fetchMock.mockResolvedValue(
       reply([{ _id: 'c7', type: 'content-area', name: 'Harbour history', local: {} }]),
     );
-    const { pushed } = renderMoreTab();
+    const { opened, navigator } = renderMoreTab();
     fireEvent.changeText(screen.getByTestId('searchHeader.field'), 'his');
     await waitFor(() => expect(screen.getByTestId('more.result.0')).toBeOnTheScreen());
     expect(screen.getByTestId('more.result.0.title')).toHaveTextContent('Harbour history');
     fireEvent.press(screen.getByTestId('more.result.0'));
-    await waitFor(() => expect(pushed).toHaveLength(1));
-    const page = (pushed[0]!.content as (finished: boolean) => { props: Record<string, unknown> })(
-      true,
-    );
-    expect(page.props).toMatchObject({
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]!.page).toEqual({
+      name: 'item',
+      params: { itemType: 'content-area', itemId: 'c7' },
+    });
+    expect(await itemPageOf(opened[0], navigator)).toMatchObject({
       baseUrl: `${API}/content-area/items`,
       reviewsEnabled: false,
       shareBtn: false,

@@ -1,26 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
-import { ImageViewerPage, SignInPage } from '@/screens/item/pages';
+import { fakeNav } from '@/test/tabTestKit';
 
-import { WriteReviewPage } from './pages';
 import { ReviewsList, type ReviewsListProps } from './ReviewsList';
-
-function fakeNav() {
-  const nav: FullScreenNav = {
-    push: jest.fn(),
-    pop: jest.fn(),
-    popN: jest.fn(),
-    replace: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
-  const page = (mock: unknown, call = 0) =>
-    ((mock as jest.Mock).mock.calls[call][0] as Route).content as ReactElement<
-      Record<string, unknown>
-    >;
-  return { nav, pushed: (call = 0) => page(nav.push, call), replaced: () => page(nav.replace) };
-}
 
 const review = (n: number, extra: object = {}) => ({
   _id: `r${n}`,
@@ -33,7 +15,7 @@ const review = (n: number, extra: object = {}) => ({
 
 const openItem = jest.fn();
 function renderList(props: Partial<ReviewsListProps> = {}) {
-  const { nav, pushed, replaced } = fakeNav();
+  const { nav, opened } = fakeNav();
   const list = (more: Partial<ReviewsListProps> = {}) => (
     <ReviewsList
       location="L1"
@@ -50,8 +32,7 @@ function renderList(props: Partial<ReviewsListProps> = {}) {
   const view = render(list());
   return {
     nav,
-    pushed,
-    replaced,
+    opened,
     rerender: (more: Partial<ReviewsListProps>) => view.rerender(list(more)),
   };
 }
@@ -151,7 +132,7 @@ describe('reviews list', () => {
   });
 
   it('a thumbnail opens the viewer on the full-size photo', () => {
-    const { pushed } = renderList({
+    const { opened } = renderList({
       reviewsArr: {
         L1: [
           review(1, {
@@ -162,39 +143,38 @@ describe('reviews list', () => {
     });
     fireEvent.press(screen.getByTestId('reviews.review.0.picture.0'));
     settle();
-    expect(pushed().type).toBe(ImageViewerPage);
-    expect(pushed().props.uri).toBe('https://cms.test/f.png');
+    expect(opened).toEqual([
+      { page: { name: 'imageViewer', params: { uri: 'https://cms.test/f.png' } }, extras: {} },
+    ]);
   });
 });
 
 describe('writing a review of the location', () => {
-  const writerInputs = (userId: string) => ({
-    userId,
-    itemId: 'L1',
-    itemType: 'location',
-    category: null,
-    openItem,
-  });
+  const writer = {
+    page: { name: 'writeReview', params: { itemType: 'location', itemId: 'L1' } },
+    extras: { itemType: 'location', category: null, openItem },
+  };
 
   it('signed in, opens the writer for the location', () => {
-    const { pushed } = renderList({ loggedIn: true, id: 'u1' });
+    const { opened } = renderList({ loggedIn: true, id: 'u1' });
     fireEvent.press(screen.getByTestId('reviews.writeReview'));
     settle();
-    expect(pushed().type).toBe(WriteReviewPage);
-    expect(pushed().props).toMatchObject(writerInputs('u1'));
+    expect(opened).toEqual([writer]);
   });
 
-  it('signed out, goes through sign-in, which is replaced by the writer for the new user', () => {
-    const { nav, pushed, replaced, rerender } = renderList();
+  // The writer takes the visitor signed in when it is drawn (see the page table's tests).
+  it('signed out, goes through sign-in, which gives way to the writer once signed in', () => {
+    const { nav, opened, rerender } = renderList();
     fireEvent.press(screen.getByTestId('reviews.writeReview'));
     settle();
-    expect(pushed().type).toBe(SignInPage);
-    expect(pushed().props).toMatchObject({ openItem, fullScreenNav: nav });
+    expect(opened).toHaveLength(1);
+    expect(opened[0]!.page).toEqual({ name: 'signIn', params: { next: writer.page } });
+    expect(opened[0]!.extras).toMatchObject({ openItem });
     // The sign-in went through: the tab draws the list for the signed-in user.
     rerender({ loggedIn: true, id: 'u9' });
-    act(() => (pushed().props.backAction as () => void)());
-    expect(nav.push).toHaveBeenCalledTimes(1);
-    expect(replaced().type).toBe(WriteReviewPage);
-    expect(replaced().props).toMatchObject(writerInputs('u9'));
+    act(() => (opened[0]!.extras.backAction as () => void)());
+    expect(nav.open).toHaveBeenCalledTimes(1);
+    expect(nav.openInstead).toHaveBeenCalledTimes(1);
+    expect(opened[1]).toEqual(writer);
   });
 });

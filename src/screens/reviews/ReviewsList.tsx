@@ -4,14 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { openWriteReview as openWriter } from '@/navigation/openWriteReview';
 import { textOf } from '@/records/item';
 import { reviewPictures, reviewsOf } from '@/records/review';
-import { ImageViewerPage } from '@/screens/item/pages';
 import { nextTurn } from '@/ui/deferral';
 import { ShowMoreRows, useRevealedCount } from '@/ui/revealedRows';
 import { Text } from '@/ui/Text';
 
-import { openWriteReview as openWriter } from './openWriteReview';
 import { ReviewRow } from './ReviewRow';
 
 export interface ReviewsListProps {
@@ -41,14 +40,11 @@ export function ReviewsList(props: ReviewsListProps) {
     openWriter({
       fullScreenNav: now.fullScreenNav,
       loggedIn: now.loggedIn,
-      openItem: now.openItem,
-      inputs: () => ({
-        userId: latest.current.id,
+      target: () => ({
         itemId: textOf(latest.current.location),
         itemType: 'location',
         category: null,
         openItem: latest.current.openItem,
-        fullScreenNav: latest.current.fullScreenNav,
       }),
     });
   }, []);
@@ -56,9 +52,7 @@ export function ReviewsList(props: ReviewsListProps) {
   const openImageScreen = useCallback(
     (uri: unknown) =>
       nextTurn(() =>
-        fullScreenNav.push({
-          content: <ImageViewerPage uri={uri} fullScreenNav={fullScreenNav} />,
-        }),
+        fullScreenNav.open('imageViewer', { uri: textOf(uri) }),
       ),
     [fullScreenNav],
   );

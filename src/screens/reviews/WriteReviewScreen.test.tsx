@@ -43,6 +43,10 @@ function fakeNav(): FullScreenNav {
     pop: jest.fn(),
     popN: jest.fn(),
     replace: jest.fn(),
+    open: jest.fn(),
+    openInstead: jest.fn(),
+    selectTab: jest.fn(),
+    currentTab: () => '',
     getCurrentRoutes: jest.fn(() => []),
   };
 }

@@ -1,6 +1,6 @@
 import { selectSlices, useStoreSelection } from '@/state/binding';
 
-import type { WriteReviewInputs } from './openWriteReview';
+import type { WriteReviewInputs } from './writeReviewInputs';
 import { WriteReviewView } from './WriteReviewView';
 
 const selectSettings = selectSlices('settings');

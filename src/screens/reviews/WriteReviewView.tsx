@@ -12,10 +12,10 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { Text } from '@/ui/Text';
 
 import { ActionSheet, type SheetEntry } from './ActionSheet';
-import type { WriteReviewInputs } from './openWriteReview';
 import { StarInput } from './StarInput';
 import { usePhotoPicking } from './usePhotoPicking';
 import { useReviewPosting, type ReviewFields, type ReviewTarget } from './useReviewPosting';
+import type { WriteReviewInputs } from './writeReviewInputs';
 
 export interface WriteReviewViewProps extends WriteReviewInputs {
   /** The chosen location (store). */

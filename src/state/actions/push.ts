@@ -23,6 +23,7 @@ import {
   contentAreaFeaturedPath,
   curiodexCategorizedPath,
   curiodexFeaturedPath,
+  currentTicketsPath,
   locationAttractionsPath,
   nearByPath,
   ticketPackagesCategorizedPath,
@@ -220,9 +221,16 @@ function* entriesOf(list: unknown): Generator<LooseRecord> {
   }
 }
 
-function findIn(lists: unknown[], itemId: string): ContentItem | undefined {
+/** What a look-up is for: an item, a group of a categorized list, or a current ticket. */
+export type LookUpKind = 'item' | 'group' | 'ticket';
+
+function findIn(lists: unknown[], id: string, kind: LookUpKind = 'item'): ContentItem | undefined {
   for (const list of lists) {
-    for (const entry of entriesOf(list)) if (entry._id === itemId) return entry as ContentItem;
+    for (const entry of entriesOf(list)) {
+      if (entry._id !== id) continue;
+      // A group is a record that holds items; an item never is one.
+      if ((kind === 'group') === Array.isArray(entry.items)) return entry as ContentItem;
+    }
   }
   return undefined;
 }
@@ -245,26 +253,45 @@ function familyPaths(family: Family, locationId: string | undefined): string[] {
  * The item with this identifier: from the lists the store holds, else from its family's lists on
  * the server. Answers nothing when there is no such item; rejects when every request failed.
  */
-export async function getItemInformation(
+export function getItemInformation(
   itemId: string,
   itemType?: string,
   target: AppStore = store,
 ): Promise<ContentItem | undefined> {
+  return lookUpRecord(itemId, itemType, 'item', target);
+}
+
+/**
+ * A record by its identifier, as `getItemInformation` finds items: a group of a family's
+ * categorized lists, or a current ticket (looked for in the current tickets list).
+ */
+export async function lookUpRecord(
+  id: string,
+  itemType: string | undefined,
+  kind: LookUpKind,
+  target: AppStore = store,
+): Promise<ContentItem | undefined> {
   const state = target.getState();
-  const family = lookupFamily(itemType);
-  const held = findIn(allHeldLists(state, family), itemId);
+  const family = kind === 'ticket' ? 'ticketPackages' : lookupFamily(itemType);
+  const held =
+    kind === 'ticket'
+      ? findIn([state.tickets.currentItems], id, kind)
+      : findIn(allHeldLists(state, family), id, kind);
   if (held) return held;
 
   const location = state.settings.location;
-  const paths = familyPaths(
-    family,
-    typeof location === 'string' && location !== '' ? location : undefined,
-  );
+  const locationId = typeof location === 'string' && location !== '' ? location : undefined;
+  const paths =
+    kind === 'ticket'
+      ? locationId === undefined
+        ? []
+        : [currentTicketsPath(locationId)]
+      : familyPaths(family, locationId);
   const replies = await Promise.allSettled(
     paths.map(async (path) => expectList(await getJson(path))),
   );
   const lists = replies.flatMap((reply) => (reply.status === 'fulfilled' ? [reply.value] : []));
-  const found = findIn(lists, itemId);
+  const found = findIn(lists, id, kind);
   if (found) return found;
   const failure = replies.find((reply) => reply.status === 'rejected');
   if (failure && lists.length === 0) throw (failure as PromiseRejectedResult).reason;

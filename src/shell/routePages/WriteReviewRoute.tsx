@@ -1,0 +1,50 @@
+import { useStore } from 'react-redux';
+
+import { LOCATION_ITEM_TYPE } from '@/records/item';
+import { fieldsOf } from '@/records/loose';
+import { WriteReviewScreen } from '@/screens/reviews/WriteReviewScreen';
+import { getItemInformation } from '@/state/actions/push';
+import { selectSlices, useStoreSelection } from '@/state/binding';
+import type { AppStore } from '@/state/store';
+import { PageLoading } from '@/ui/lazyPage';
+
+import type { RoutePageProps } from '../pageTable';
+
+import { LookUpPage, MISSING_ITEM, useLookUp } from './lookUp';
+import { useSignedIn } from './signedIn';
+
+const selectUser = selectSlices('user');
+
+/**
+ * The review writer for an item or a location: the category its opener had, else the reviewed
+ * item's own (a location's reviews have none). Signed out, it leads through sign-in first.
+ */
+export function WriteReviewRoute({ params, extras, fullScreenNav }: RoutePageProps<'writeReview'>) {
+  const store = useStore() as AppStore;
+  const signedIn = useSignedIn({ name: 'writeReview', params }, fullScreenNav);
+  const { user } = useStoreSelection(selectUser);
+  const isLocation = params.itemType === LOCATION_ITEM_TYPE;
+  const given = extras.category !== undefined ? { category: extras.category } : undefined;
+  const found = useLookUp<{ category: unknown }>(
+    isLocation ? { category: null } : given,
+    async () => {
+      const item = await getItemInformation(params.itemId, params.itemType, store);
+      return item === undefined ? undefined : { category: fieldsOf(item).category ?? null };
+    },
+    [params.itemId, params.itemType],
+  );
+  if (!signedIn) return <PageLoading />;
+  if (found.state !== 'found') {
+    return <LookUpPage result={found} missingText={MISSING_ITEM} fullScreenNav={fullScreenNav} />;
+  }
+  return (
+    <WriteReviewScreen
+      userId={user.id}
+      itemId={params.itemId}
+      itemType={extras.itemType ?? params.itemType}
+      category={found.value.category}
+      openItem={extras.openItem}
+      fullScreenNav={fullScreenNav}
+    />
+  );
+}
