@@ -16,10 +16,17 @@ export interface Running {
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+/** What the test servers take on /dev/* requests; `send` and `get` pass it there. */
+export const DEV_TOKEN = 'test-dev-token-0123456789abcdef';
+export const devHeaders = { Authorization: `Bearer ${DEV_TOKEN}` };
+const headersFor = (url: string) => (new URL(url).pathname.startsWith('/dev/') ? devHeaders : {});
 
-/** Starts a server on a free loopback port; paths are given from after `/api`, as the app writes them. */
+/**
+ * Starts a server on a free loopback port, with the moderator's routes; paths are given from
+ * after `/api`, as the app writes them.
+ */
 export async function start(dataDir?: string, options: ServerOptions = {}): Promise<Running> {
-  const app = buildServer({ dataDir, ...options });
+  const app = buildServer({ dataDir, devReviews: true, devToken: DEV_TOKEN, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const base = `http://127.0.0.1:${port}`;
@@ -29,16 +36,17 @@ export async function start(dataDir?: string, options: ServerOptions = {}): Prom
     const body = type.includes('json') ? await response.json() : await response.text();
     return { status: response.status, body, type };
   };
+  const url = (path: string) => (path.startsWith('http') ? path : api + path);
   return {
     base,
     api,
     close: () => app.close(),
-    get: async (path) => read(await fetch(path.startsWith('http') ? path : api + path)),
+    get: async (path) => read(await fetch(url(path), { headers: headersFor(url(path)) })),
     send: async (method, path, body) =>
       read(
-        await fetch(path.startsWith('http') ? path : api + path, {
+        await fetch(url(path), {
           method,
-          headers: JSON_HEADERS,
+          headers: { ...JSON_HEADERS, ...headersFor(url(path)) },
           body:
             body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
         }),
