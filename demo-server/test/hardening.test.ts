@@ -1,74 +1,29 @@
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import sharp from 'sharp';
-
 import { PHOTO_LIMITS } from '../src/routes/reviews';
 import { buildServer, plainOrigin } from '../src/server';
 
-import { COMPANY, TIDEWATER, devHeaders, signUp, start, type Json, type Running } from './helpers';
+import {
+  COMPANY,
+  PNG,
+  SEALS,
+  TIDEWATER,
+  devHeaders,
+  noise,
+  postReview,
+  rawGet,
+  signUp,
+  start,
+  uploadPhoto,
+  type Json,
+  type Running,
+} from './helpers';
 
-const SEALS = '5f1e0c2a9b3d4e6f7081d103';
 const Q = `companyId=${COMPANY}&groupId=${TIDEWATER}`;
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const MiB = 1024 * 1024;
-
-/** A PNG of random pixels: it packs to nearly its raw size, and so does its JPEG. */
-function noise(width: number, height: number): Promise<Buffer> {
-  const pixels = Buffer.alloc(width * height * 3);
-  for (let i = 0; i < pixels.length; i += 1) pixels[i] = Math.floor(Math.random() * 256);
-  return sharp(pixels, { raw: { width, height, channels: 3 } })
-    .png()
-    .toBuffer();
-}
-
-async function postReview(server: Running, userId: string, itemId = SEALS): Promise<string> {
-  const posted = await server.send('POST', '/clients/postReview', {
-    rating: 4,
-    title: 'Fine',
-    text: 'A fine visit.',
-    userId,
-    companyId: COMPANY,
-    itemId,
-    itemType: 'attraction-information',
-    category: null,
-  });
-  return posted.body.data._id as string;
-}
-
-/** The app's photo upload: four text fields, the picture as a data address. */
-async function uploadPhoto(server: Running, reviewId: string, userId: string, base64 = PNG) {
-  const form = new FormData();
-  form.append('reviewId', reviewId);
-  form.append('userId', userId);
-  form.append('itemType', 'attraction-information');
-  form.append('picture', `data:image/png;base64,${base64}`);
-  const response = await fetch(`${server.api}/clients/postReviewPhoto`, {
-    method: 'POST',
-    body: form,
-  });
-  return { status: response.status, body: (await response.json()) as Json };
-}
-
-/** A GET with headers fetch() will not send as given (Host, Origin). */
-function rawGet(base: string, path: string, headers: Record<string, string>) {
-  const { port } = new URL(base);
-  return new Promise<{ status: number; headers: Record<string, unknown>; text: string }>(
-    (resolve, reject) => {
-      const req = httpRequest({ host: '127.0.0.1', port, path, headers }, (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
-      });
-      req.on('error', reject);
-      req.end();
-    },
-  );
-}
 
 describe('review photos', () => {
   let dir: string;

@@ -6,14 +6,10 @@ import sharp from 'sharp';
 
 import { isLoopback } from '../src/routes/reviews';
 
-import { COMPANY, TIDEWATER, signUp, start, type Json, type Running } from './helpers';
+import { COMPANY, PNG, SEALS, TIDEWATER, signUp, start, type Json, type Running } from './helpers';
 
-const SEALS = '5f1e0c2a9b3d4e6f7081d103';
 const DROP = '5f1e0c2a9b3d4e6f7081d101';
 const AQUARIUM = '5f1e0c2a9b3d4e6f7081b102';
-// A 1 × 1 PNG.
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 describe('writes', () => {
   let server: Running;
