@@ -244,10 +244,11 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const given = error.statusCode;
+    // Refusals keep their code, and so does "busy" (503), which says to come back shortly.
     const code =
-      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
+      typeof given === 'number' && ((given >= 400 && given < 500) || given === 503) ? given : 500;
+    if (code === 503) reply.header('Retry-After', '5');
     if (code === 500) {
       if (opts.log) request.log.error(error);
       else console.error('demo server error:', error);

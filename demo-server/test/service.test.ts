@@ -340,6 +340,34 @@ describe('sign-in under parallel guesses', () => {
     }
   });
 
+  it('answers password hashes beyond its line as busy, to come back to, not as a failure', async () => {
+    const server = await start(undefined, { quotas: { signUps: 1000, writes: 1000 } });
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: 100 }, (_, i) =>
+          fetch(`${server.api}/clients/signup`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({
+              fullName: 'B',
+              email: `busy${i}@example.com`,
+              password: 'long-enough',
+            }),
+          }),
+        ),
+      );
+      const statuses = replies.map((r) => r.status);
+      expect(new Set(statuses)).toEqual(new Set([200, 503]));
+      const busy = replies.find((r) => r.status === 503)!;
+      expect(busy.headers.get('retry-after')).toBe('5');
+      expect(((await busy.json()) as Json).message).toBe(
+        'The server is busy. Please try again in a moment.',
+      );
+    } finally {
+      await server.close();
+    }
+  });
+
   it('runs a few slow tasks at once, keeps a short line and turns the rest away', async () => {
     const gate = new Gate(2, 1);
     const order: string[] = [];
