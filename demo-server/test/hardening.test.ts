@@ -133,6 +133,21 @@ describe('review photos', () => {
       await server.close();
     }
   });
+
+  it('holds twenty photos a review when they arrive at once', async () => {
+    const server = await start(dir);
+    try {
+      const userId = await signUp(server, 'burst@example.com');
+      const reviewId = await postReview(server, userId);
+      const uploads = await Promise.all(
+        Array.from({ length: 25 }, () => uploadPhoto(server, reviewId, userId)),
+      );
+      expect(uploads.filter((u) => u.status === 200)).toHaveLength(20);
+      expect(readdirSync(join(dir, 'photos'))).toHaveLength(20);
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 describe('requests', () => {

@@ -173,19 +173,23 @@ export function reviewRoutes(app: FastifyInstance, ctx: Context): void {
         return fail(reply, 415, 'Only JPEG, PNG, GIF, WebP and HEIC pictures are taken');
       if (bytes.length > PHOTO_LIMITS.photoBytes)
         return fail(reply, 413, 'A photo may hold at most 4 MB');
-      const kept = store.data.photos.filter((p) => p.reviewId === review._id);
-      if (kept.length >= PHOTO_LIMITS.photosPerReview)
-        return fail(reply, 413, 'A review may have at most 20 photos');
-      const quotaWait = () =>
-        Math.max(photosPerUser.wait(review.userId), photosPerAddress.wait(request.ip));
-      if (quotaWait() > 0) return tooMany(reply, quotaWait(), 'Too many photos today.');
+      // Checked before the photo is drawn, and again after: uploads to one review run in parallel.
+      const refusal = (adding: number) => {
+        const kept = store.data.photos.filter((p) => p.reviewId === review._id);
+        if (kept.length >= PHOTO_LIMITS.photosPerReview)
+          return fail(reply, 413, 'A review may have at most 20 photos');
+        if (kept.reduce((sum, p) => sum + p.size, adding) > PHOTO_LIMITS.reviewBytes)
+          return fail(reply, 413, 'The photos of a review may hold at most 32 MB');
+        const wait = Math.max(photosPerUser.wait(review.userId), photosPerAddress.wait(request.ip));
+        return wait > 0 ? tooMany(reply, wait, 'Too many photos today.') : undefined;
+      };
+      const early = refusal(0);
+      if (early) return early;
       const redrawn = await reencodePhoto(bytes);
       if (!redrawn.ok) return fail(reply, redrawn.code, redrawn.message);
-      if (kept.reduce((sum, p) => sum + p.size, redrawn.bytes.length) > PHOTO_LIMITS.reviewBytes)
-        return fail(reply, 413, 'The photos of a review may hold at most 32 MB');
-      // Counted once the photo is known to be one, so a refused upload costs no quota; checked
-      // again, as parallel uploads were drawn at the same time.
-      if (quotaWait() > 0) return tooMany(reply, quotaWait(), 'Too many photos today.');
+      // A refused upload costs no quota: photos are counted once they are known to be ones.
+      const late = refusal(redrawn.bytes.length);
+      if (late) return late;
       photosPerUser.use(review.userId);
       photosPerAddress.use(request.ip);
       // The review may have changed while the photo was drawn (another photo, its approval).
