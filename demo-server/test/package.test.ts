@@ -18,11 +18,11 @@ function importedPackages(): Set<string> {
   for (const file of readdirSync(source, { recursive: true })) {
     if (!String(file).endsWith('.ts')) continue;
     const text = readFileSync(join(source, String(file)), 'utf8');
-    for (const [, spec] of text.matchAll(/^\s*import\s[^'"]*['"]([^'"]+)['"]/gm)) {
-      if (!spec || spec.startsWith('.') || spec.startsWith('node:')) continue;
-      if (builtinModules.includes(spec)) continue;
-      const parts = spec.split('/');
-      names.add(spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]!);
+    for (const [, specifier] of text.matchAll(/^\s*import\s[^'"]*['"]([^'"]+)['"]/gm)) {
+      if (!specifier || specifier.startsWith('.') || specifier.startsWith('node:')) continue;
+      if (builtinModules.includes(specifier)) continue;
+      const parts = specifier.split('/');
+      names.add(specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]!);
     }
   }
   return names;
