@@ -1,7 +1,7 @@
 // Browser tests: export the web build against a demo server on a free loopback port, serve it,
 // and run Playwright in Debian's chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,6 +24,9 @@ function findInFiles(dir, texts) {
   return found;
 }
 
+// What the demo servers' /dev/* routes take; the tests send it (e2e/support/devRoutes.ts).
+const devToken = randomBytes(16).toString('hex');
+
 function startDemoServer(port, dataDir, extra = []) {
   const child = spawn(
     process.execPath,
@@ -37,7 +40,7 @@ function startDemoServer(port, dataDir, extra = []) {
       dataDir,
       ...extra,
     ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
+    { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, DEMO_DEV_TOKEN: devToken } },
   );
   return new Promise((done, fail) => {
     let seen = '';
@@ -144,7 +147,9 @@ const editionUrls = Object.fromEntries(
   editionServers.map(({ edition, site }) => [edition, `http://127.0.0.1:${site.address().port}`]),
 );
 
-const demo = await startDemoServer(apiPort, dataDir, ['--public-url', apiBase, '--dev-push']);
+const demo = await startDemoServer(apiPort, dataDir, [
+  ...['--public-url', apiBase, '--dev-push', '--dev-reviews'],
+]);
 const chaos = await startDemoServer(chaosPort, chaosDir, ['--public-url', apiBase, '--chaos', '1']);
 const oauth = await startOAuthStandIn({ port: oauthPort, twitter: standInTwitter });
 const web = await serveStatic('dist');
@@ -163,6 +168,7 @@ const status = await new Promise((done) => {
         E2E_API_URL: apiBase,
         E2E_CHAOS_URL: `http://127.0.0.1:${chaosPort}`,
         E2E_OAUTH_URL: oauthBase,
+        E2E_DEV_TOKEN: devToken,
         E2E_EDITION_URLS: JSON.stringify(editionUrls),
         CHROMIUM_PATH: findChromium(),
       },

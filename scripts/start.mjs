@@ -26,6 +26,7 @@ run(process.execPath, [
   '--public-url',
   publicUrl,
   '--dev-push',
+  '--dev-reviews',
 ]);
 run('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
   EXPO_OFFLINE: '1',

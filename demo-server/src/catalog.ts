@@ -66,6 +66,8 @@ const embedded = (reviews: Json[]): Json[] =>
   reviews.slice(0, EMBEDDED_REVIEWS).map((r) => ({ _id: r._id, item: r.item, rating: r.rating }));
 
 const entries = new Map<string, Entry>();
+/** Every category an item is listed under: what a review may name as its item's. */
+export const categoryIds = new Set<string>();
 /** Caption of every picture seed: items, locations and their media elements. */
 const labels = new Map<string, string>();
 
@@ -73,6 +75,7 @@ const caption = (def: { title?: string; name?: string }): string => def.title ??
 
 function index(entry: Entry): void {
   entries.set(entry.def._id, entry);
+  if ('category' in entry && entry.category) categoryIds.add(entry.category);
   const text = caption(entry.def);
   labels.set(entry.def._id, text);
   for (const media of entry.def.media ?? []) labels.set(media._id, text);

@@ -3,8 +3,15 @@
 //                                    each request arrived at)
 //   [--allow-origin ORIGIN]...       a browser origin beside loopback ones that may read replies
 //   [--dev-push]                     serve the development push stream under /dev/push
+//   [--dev-reviews]                  serve the moderator's routes under /dev/reviews
+//   [--trust-proxy ADDRESS]...       a proxy in front (address or CIDR range) whose
+//                                    X-Forwarded-For names the caller
+// The /dev/* routes that change or list something need `Authorization: Bearer TOKEN`: TOKEN is
+// DEMO_DEV_TOKEN from the environment, or a random one printed at start.
 //   [--chaos SEED]                   hostile replies (see chaos.ts)
 //   [--edition brellan|wondrel|tarnholt]  whose demo venue to serve (default brellan)
+
+import { randomBytes } from 'node:crypto';
 
 const args = process.argv.slice(2);
 
@@ -29,6 +36,9 @@ async function main(): Promise<void> {
     throw new Error(`bad --port ${option('port')}`);
   const chaos = option('chaos');
   if (chaos !== undefined && !/^\d{1,9}$/.test(chaos)) throw new Error(`bad --chaos ${chaos}`);
+  const devPush = args.includes('--dev-push');
+  const devReviews = args.includes('--dev-reviews');
+  const devToken = process.env.DEMO_DEV_TOKEN || randomBytes(16).toString('hex');
   const app = buildServer({
     dataDir: option('data'),
     log: process.env.DEMO_SERVER_LOG === '1',
@@ -36,7 +46,12 @@ async function main(): Promise<void> {
     allowedOrigins: options('allow-origin')
       .flatMap((o) => o.split(','))
       .filter(Boolean),
-    devPush: args.includes('--dev-push'),
+    devPush,
+    devReviews,
+    devToken,
+    trustProxy: options('trust-proxy')
+      .flatMap((o) => o.split(','))
+      .filter(Boolean),
     chaos: chaos === undefined ? undefined : { seed: Number(chaos) },
   });
   await app.listen({ port, host });
@@ -47,6 +62,13 @@ async function main(): Promise<void> {
     `demo server (${process.env.GALLIVO_DEMO_EDITION || 'brellan'}) listening on http://${shown}:${actualPort}`,
   );
   if (chaos !== undefined) console.log(`hostile replies, seed ${chaos}`);
+  if (devPush || devReviews) {
+    console.log(
+      process.env.DEMO_DEV_TOKEN
+        ? 'development routes: token from DEMO_DEV_TOKEN'
+        : `development routes: token ${devToken}`,
+    );
+  }
   const stop = () => {
     app.close().then(
       () => process.exit(0),

@@ -1,6 +1,9 @@
 // Everything visitors write: kept in memory and, with a data folder, in one JSON file per
 // collection, rewritten whole (through a temporary file) after every change. Review photos are
 // files of their own in photos/ beside the JSON, so the collections stay small.
+//
+// A change is made on a copy of its collection, written, and only then kept: a write that
+// throws (a full disk, a value that cannot be written) leaves memory as it was on disk.
 import { randomBytes } from 'node:crypto';
 import {
   existsSync,
@@ -88,6 +91,9 @@ interface Collections {
 }
 
 export type CollectionName = keyof Collections;
+type Row<K extends CollectionName> = Collections[K][number];
+/** What callers read: records are replaced by the store, never changed in place. */
+export type StoreData = { readonly [K in CollectionName]: readonly Readonly<Row<K>>[] };
 
 const NAMES: CollectionName[] = ['users', 'reviews', 'photos', 'plans', 'devices', 'notifications'];
 
@@ -95,12 +101,17 @@ export const newId = (): string => randomBytes(12).toString('hex');
 
 function writeAtomically(file: string, content: string | Buffer): void {
   const temporary = `${file}.${process.pid}.tmp`;
-  writeFileSync(temporary, content);
-  renameSync(temporary, file);
+  try {
+    writeFileSync(temporary, content);
+    renameSync(temporary, file);
+  } catch (error) {
+    rmSync(temporary, { force: true });
+    throw error;
+  }
 }
 
 export class Store {
-  readonly data: Collections = {
+  private collections: StoreData = {
     users: [],
     reviews: [],
     photos: [],
@@ -108,6 +119,10 @@ export class Store {
     devices: [],
     notifications: [],
   };
+
+  get data(): StoreData {
+    return this.collections;
+  }
 
   /** Photo bytes when there is no data folder. */
   private readonly photoBytes = new Map<string, Buffer>();
@@ -127,33 +142,64 @@ export class Store {
       // A file that cannot be read stops the start rather than being overwritten later.
       const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
       if (!Array.isArray(parsed)) throw new Error(`${file} does not hold a list`);
-      (this.data[name] as unknown[]) = parsed;
+      this.collections = { ...this.collections, [name]: parsed };
     }
     this.moveInlinePhotos();
   }
 
-  save(name: CollectionName): void {
-    if (!this.dir) return;
-    writeAtomically(join(this.dir, `${name}.json`), JSON.stringify(this.data[name], null, 1));
+  /** Writes `rows` as the collection, then keeps them. */
+  private commit<K extends CollectionName>(name: K, rows: readonly Readonly<Row<K>>[]): void {
+    if (this.dir) writeAtomically(join(this.dir, `${name}.json`), JSON.stringify(rows, null, 1));
+    this.collections = { ...this.collections, [name]: rows };
   }
 
-  /** Keeps a photo's bytes and its record; the caller saves the review that names it. */
-  addPhoto(reviewId: string, mime: string, bytes: Buffer): PhotoRecord {
+  insert<K extends CollectionName>(name: K, row: Row<K>): Readonly<Row<K>> {
+    this.commit(name, [...this.collections[name], row]);
+    return row;
+  }
+
+  /** Replaces `row` of the collection by a copy with `change` made. */
+  update<K extends CollectionName>(
+    name: K,
+    row: Readonly<Row<K>>,
+    change: Partial<Row<K>>,
+  ): Readonly<Row<K>> {
+    const changed = { ...row, ...change };
+    this.commit(
+      name,
+      this.collections[name].map((r) => (r === row ? changed : r)),
+    );
+    return changed;
+  }
+
+  /**
+   * Keeps a photo's bytes and its record and names it in its review. The bytes go first, under
+   * a name no record holds yet; if a collection cannot be written, what was done is undone.
+   */
+  addPhoto(review: Readonly<ReviewRecord>, mime: string, bytes: Buffer): PhotoRecord {
     const photo: PhotoRecord = {
       _id: newId(),
-      reviewId,
+      reviewId: review._id,
       mime,
       size: bytes.length,
       createdAt: new Date().toISOString(),
     };
     if (this.dir) writeAtomically(this.photoFile(photo._id), bytes);
     else this.photoBytes.set(photo._id, bytes);
-    this.data.photos.push(photo);
-    this.save('photos');
+    const photos = this.collections.photos;
+    try {
+      this.insert('photos', photo);
+      this.update('reviews', review, { photoIds: [...review.photoIds, photo._id] });
+    } catch (error) {
+      if (this.collections.photos !== photos) this.commit('photos', photos);
+      if (this.dir) rmSync(this.photoFile(photo._id), { force: true });
+      else this.photoBytes.delete(photo._id);
+      throw error;
+    }
     return photo;
   }
 
-  photo(id: unknown): { record: PhotoRecord; bytes: Buffer } | undefined {
+  photo(id: unknown): { record: Readonly<PhotoRecord>; bytes: Buffer } | undefined {
     if (typeof id !== 'string' || !PHOTO_ID.test(id)) return undefined;
     const record = this.data.photos.find((p) => p._id === id);
     if (!record) return undefined;
@@ -172,44 +218,38 @@ export class Store {
   /** Earlier data folders kept photos as base64 inside photos.json: each becomes a file. */
   private moveInlinePhotos(): void {
     let moved = false;
-    for (const photo of this.data.photos as (PhotoRecord & { data?: unknown })[]) {
-      if (typeof photo.data !== 'string') continue;
-      const bytes = Buffer.from(photo.data, 'base64');
+    const photos = this.collections.photos.map((row) => {
+      const { data, ...photo } = row as PhotoRecord & { data?: unknown };
+      if (typeof data !== 'string') return row;
+      const bytes = Buffer.from(data, 'base64');
       if (PHOTO_ID.test(photo._id)) writeAtomically(this.photoFile(photo._id), bytes);
-      photo.size = bytes.length;
-      delete photo.data;
       moved = true;
-    }
-    if (moved) this.save('photos');
+      return { ...photo, size: bytes.length };
+    });
+    if (moved) this.commit('photos', photos);
   }
 
-  userById(id: unknown): UserRecord | undefined {
+  userById(id: unknown): Readonly<UserRecord> | undefined {
     return typeof id === 'string' ? this.data.users.find((u) => u._id === id) : undefined;
   }
 
-  plansOf(userId: string): PlanRecord[] {
+  plansOf(userId: string): Readonly<PlanRecord>[] {
     return this.data.plans.filter((p) => p.userId === userId).sort((a, b) => a.order - b.order);
   }
 
   /** Replaces the user's plans by the given list, numbered in its order. */
-  setPlans(userId: string, plans: PlanRecord[]): void {
+  setPlans(userId: string, plans: readonly Readonly<PlanRecord>[]): void {
     const others = this.data.plans.filter((p) => p.userId !== userId);
-    this.data.plans = [...others, ...plans.map((p, order) => ({ ...p, order }))];
-    this.save('plans');
+    this.commit('plans', [...others, ...plans.map((p, order) => ({ ...p, order }))]);
   }
 
-  device(token: string): DeviceRecord | undefined {
+  device(token: string): Readonly<DeviceRecord> | undefined {
     return this.data.devices.find((d) => d.deviceToken === token);
   }
 
-  upsertDevice(token: string, change: Partial<DeviceRecord>): DeviceRecord {
-    let device = this.device(token);
-    if (!device) {
-      device = { deviceToken: token, updatedAt: '' };
-      this.data.devices.push(device);
-    }
-    Object.assign(device, change, { deviceToken: token, updatedAt: new Date().toISOString() });
-    this.save('devices');
-    return device;
+  upsertDevice(token: string, change: Partial<DeviceRecord>): Readonly<DeviceRecord> {
+    const values = { ...change, deviceToken: token, updatedAt: new Date().toISOString() };
+    const device = this.device(token);
+    return device ? this.update('devices', device, values) : this.insert('devices', values);
   }
 }

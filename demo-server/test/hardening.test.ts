@@ -1,62 +1,29 @@
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { PHOTO_LIMITS } from '../src/routes/reviews';
 import { buildServer, plainOrigin } from '../src/server';
 
-import { COMPANY, TIDEWATER, signUp, start, type Json, type Running } from './helpers';
+import {
+  COMPANY,
+  PNG,
+  SEALS,
+  TIDEWATER,
+  devHeaders,
+  noise,
+  postReview,
+  rawGet,
+  signUp,
+  start,
+  uploadPhoto,
+  type Json,
+  type Running,
+} from './helpers';
 
-const SEALS = '5f1e0c2a9b3d4e6f7081d103';
 const Q = `companyId=${COMPANY}&groupId=${TIDEWATER}`;
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const MiB = 1024 * 1024;
-
-async function postReview(server: Running, userId: string, itemId = SEALS): Promise<string> {
-  const posted = await server.send('POST', '/clients/postReview', {
-    rating: 4,
-    title: 'Fine',
-    text: 'A fine visit.',
-    userId,
-    companyId: COMPANY,
-    itemId,
-    itemType: 'attraction-information',
-    category: null,
-  });
-  return posted.body.data._id as string;
-}
-
-/** The app's photo upload: four text fields, the picture as a data address. */
-async function uploadPhoto(server: Running, reviewId: string, userId: string, base64 = PNG) {
-  const form = new FormData();
-  form.append('reviewId', reviewId);
-  form.append('userId', userId);
-  form.append('itemType', 'attraction-information');
-  form.append('picture', `data:image/png;base64,${base64}`);
-  const response = await fetch(`${server.api}/clients/postReviewPhoto`, {
-    method: 'POST',
-    body: form,
-  });
-  return { status: response.status, body: (await response.json()) as Json };
-}
-
-/** A GET with headers fetch() will not send as given (Host, Origin). */
-function rawGet(base: string, path: string, headers: Record<string, string>) {
-  const { port } = new URL(base);
-  return new Promise<{ status: number; headers: Record<string, unknown>; text: string }>(
-    (resolve, reject) => {
-      const req = httpRequest({ host: '127.0.0.1', port, path, headers }, (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
-      });
-      req.on('error', reject);
-      req.end();
-    },
-  );
-}
 
 describe('review photos', () => {
   let dir: string;
@@ -71,22 +38,23 @@ describe('review photos', () => {
     const reviewId = await postReview(first, userId);
     const upload = await uploadPhoto(first, reviewId, userId);
     expect(upload.body.status).toBe('success');
+    await first.send('POST', `${first.base}/dev/reviews/${reviewId}/approve`);
     await first.close();
 
     const photoId = upload.body.data._id as string;
     expect(readdirSync(join(dir, 'photos'))).toEqual([photoId]);
-    expect(readFileSync(join(dir, 'photos', photoId)).toString('base64')).toBe(PNG);
+    const kept = readFileSync(join(dir, 'photos', photoId));
     const records = readFileSync(join(dir, 'photos.json'), 'utf8');
-    expect(records).not.toContain(PNG.slice(0, 20));
+    expect(records).not.toContain(kept.toString('base64').slice(0, 20));
     expect(JSON.parse(records)).toEqual([
-      expect.objectContaining({ _id: photoId, reviewId, mime: 'image/png', size: 68 }),
+      expect.objectContaining({ _id: photoId, reviewId, mime: 'image/jpeg', size: kept.length }),
     ]);
 
     const second = await start(dir);
     try {
       const served = await fetch(`${second.api}/review-photos/${photoId}`);
-      expect(served.headers.get('content-type')).toBe('image/png');
-      expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(PNG);
+      expect(served.headers.get('content-type')).toBe('image/jpeg');
+      expect(Buffer.from(await served.arrayBuffer())).toEqual(kept);
       expect((await second.get('/review-photos/..%2Fusers.json')).status).toBe(404);
     } finally {
       await second.close();
@@ -100,6 +68,10 @@ describe('review photos', () => {
       JSON.stringify([
         { _id: photoId, reviewId: 'r', mime: 'image/png', data: PNG, createdAt: '2026-01-01' },
       ]),
+    );
+    writeFileSync(
+      join(dir, 'reviews.json'),
+      JSON.stringify([{ _id: 'r', item: SEALS, photoIds: [photoId], approved: true }]),
     );
     mkdirSync(join(dir, 'photos'));
     writeFileSync(join(dir, 'reviews.json.1234.tmp'), '[');
@@ -124,21 +96,29 @@ describe('review photos', () => {
 
   it('caps the size of a photo and of the photos of one review', async () => {
     const server = await start(dir);
+    const reviewBytes = PHOTO_LIMITS.reviewBytes;
     try {
       const userId = await signUp(server, 'big@example.com');
       const reviewId = await postReview(server, userId);
-      const photoOf = (bytes: number) => Buffer.alloc(bytes, 7).toString('base64');
-      const tooBig = await uploadPhoto(server, reviewId, userId, photoOf(4 * MiB + 1));
+      const bytesOf = (bytes: number) => Buffer.alloc(bytes, 7).toString('base64');
+      const tooBig = await uploadPhoto(server, reviewId, userId, bytesOf(4 * MiB + 1));
       expect([tooBig.status, tooBig.body.message]).toEqual([413, 'A photo may hold at most 4 MB']);
-      // 32 MB a review: eight photos of 4 MB, and not one byte more.
-      for (let i = 0; i < 8; i += 1) {
-        expect((await uploadPhoto(server, reviewId, userId, photoOf(4 * MiB))).status).toBe(200);
-      }
+      // Counted in what is kept: photos as this server drew them.
+      const photo = await noise(1100, 1100);
+      expect(photo.length).toBeLessThanOrEqual(4 * MiB);
+      const first = await uploadPhoto(server, reviewId, userId, photo.toString('base64'));
+      expect(first.status).toBe(200);
+      const size = readFileSync(join(dir, 'photos', first.body.data._id)).length;
+      PHOTO_LIMITS.reviewBytes = 2 * size;
+      expect((await uploadPhoto(server, reviewId, userId, photo.toString('base64'))).status).toBe(
+        200,
+      );
       const over = await uploadPhoto(server, reviewId, userId);
       expect([over.status, over.body.message]).toEqual([
         413,
         'The photos of a review may hold at most 32 MB',
       ]);
+      PHOTO_LIMITS.reviewBytes = reviewBytes;
       // Twenty photos a review, however small.
       const other = await postReview(server, userId);
       for (let i = 0; i < 20; i += 1) {
@@ -147,7 +127,23 @@ describe('review photos', () => {
       expect((await uploadPhoto(server, other, userId)).body.message).toBe(
         'A review may have at most 20 photos',
       );
-      expect(readdirSync(join(dir, 'photos'))).toHaveLength(28);
+      expect(readdirSync(join(dir, 'photos'))).toHaveLength(22);
+    } finally {
+      PHOTO_LIMITS.reviewBytes = reviewBytes;
+      await server.close();
+    }
+  });
+
+  it('holds twenty photos a review when they arrive at once', async () => {
+    const server = await start(dir);
+    try {
+      const userId = await signUp(server, 'burst@example.com');
+      const reviewId = await postReview(server, userId);
+      const uploads = await Promise.all(
+        Array.from({ length: 25 }, () => uploadPhoto(server, reviewId, userId)),
+      );
+      expect(uploads.filter((u) => u.status === 200)).toHaveLength(20);
+      expect(readdirSync(join(dir, 'photos'))).toHaveLength(20);
     } finally {
       await server.close();
     }
@@ -270,7 +266,7 @@ describe('development origins', () => {
       const sendFrom = (origin: string) =>
         fetch(`${dev.base}/dev/push/send`, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json', Origin: origin },
+          headers: { 'Content-Type': 'application/json', Origin: origin, ...devHeaders },
           body: JSON.stringify(push),
         });
       expect((await sendFrom('https://evil.example')).status).toBe(403);

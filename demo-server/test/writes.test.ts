@@ -2,16 +2,14 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import sharp from 'sharp';
+
 import { isLoopback } from '../src/routes/reviews';
 
-import { COMPANY, TIDEWATER, signUp, start, type Json, type Running } from './helpers';
+import { COMPANY, PNG, SEALS, TIDEWATER, signUp, start, type Json, type Running } from './helpers';
 
-const SEALS = '5f1e0c2a9b3d4e6f7081d103';
 const DROP = '5f1e0c2a9b3d4e6f7081d101';
 const AQUARIUM = '5f1e0c2a9b3d4e6f7081b102';
-// A 1 × 1 PNG.
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 describe('writes', () => {
   let server: Running;
@@ -26,7 +24,7 @@ describe('writes', () => {
     const again = await server.send('POST', '/clients/signup', {
       fullName: 'Sam Two',
       email: 'sam@example.COM',
-      password: 'other',
+      password: 'other-secret',
       companyId: COMPANY,
     });
     expect(again.body).toMatchObject({
@@ -245,9 +243,11 @@ describe('writes', () => {
       fullName: 'Pat Visitor',
     });
     expect(mine.pictures).toHaveLength(2);
+    // Kept as the server drew it anew: a JPEG of the same size.
     const photo = await fetch(mine.pictures[0].fullsize);
-    expect(photo.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await photo.arrayBuffer()).toString('base64')).toBe(PNG);
+    expect(photo.headers.get('content-type')).toBe('image/jpeg');
+    const drawn = await sharp(Buffer.from(await photo.arrayBuffer())).metadata();
+    expect([drawn.format, drawn.width, drawn.height]).toEqual(['jpeg', 1, 1]);
     const listed = (
       await server.get(`/curiodex/items/categorized?companyId=${COMPANY}&groupId=${TIDEWATER}`)
     ).body;
@@ -399,9 +399,9 @@ describe('a data folder', () => {
       const duplicate = await second.send('POST', '/clients/signup', {
         fullName: 'K',
         email: 'keeper@example.com',
-        password: 'x',
+        password: 'long-enough-1',
       });
-      expect(duplicate.body.status).toBe('error');
+      expect(duplicate.body.message).toMatch(/already exists/);
     } finally {
       await second.close();
     }

@@ -2,7 +2,7 @@
 // `/attractions/<id>`) get index.html, so the app opens on them; missing files are 404.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -32,7 +32,9 @@ export function serveStatic(root, port = 0, host = '127.0.0.1') {
       return;
     }
     let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
+    // Inside the folder, not merely under a name that starts like it (`dist-secret` for `dist`).
+    const inside = relative(base, file);
+    if (inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside)) {
       res.writeHead(403).end();
       return;
     }

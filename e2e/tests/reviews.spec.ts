@@ -6,6 +6,7 @@ import { LocationChooser } from '../pages/locationChooser';
 import { ReviewsSection, WriteReviewPage } from '../pages/reviews';
 import { ShellPage } from '../pages/shell';
 import { EmailSignInForm, SignInPage } from '../pages/signIn';
+import { devHeaders } from '../support/devRoutes';
 import { expect, test, type Page } from '../support/test';
 
 const API = process.env.E2E_API_URL ?? '';
@@ -143,13 +144,15 @@ test.describe('reviews', () => {
     await expect(section.root).toBeVisible();
     await expect(section.row(title)).toHaveCount(0);
     const pending = await (
-      await page.request.get(`${API}/dev/reviews/pending?itemId=${GARDENS._id}`)
+      await page.request.get(`${API}/dev/reviews/pending?itemId=${GARDENS._id}`, {
+        headers: devHeaders,
+      })
     ).json();
     const mine = (pending.data as { _id: string; title: string; photos: number }[]).find(
       (r) => r.title === title,
     );
     expect(mine?.photos).toBe(2);
-    await page.request.post(`${API}/dev/reviews/${mine!._id}/approve`);
+    await page.request.post(`${API}/dev/reviews/${mine!._id}/approve`, { headers: devHeaders });
 
     // Approved: listed with its stars and both thumbnails once the tab fetches again.
     await page.reload();

@@ -3,6 +3,7 @@ import { ItemPage } from '../pages/itemPage';
 import { LocationChooser } from '../pages/locationChooser';
 import { ShareSheet } from '../pages/shareSheet';
 import { ShellPage } from '../pages/shell';
+import { devHeaders } from '../support/devRoutes';
 import { expect, test, type Page } from '../support/test';
 
 const API = process.env.E2E_API_URL ?? '';
@@ -149,6 +150,7 @@ test.describe('main tab shell', () => {
       await stream;
 
       const sent = await request.post(`${API}/dev/push/send`, {
+        headers: devHeaders,
         data: {
           message: 'The lanterns go up at dusk tonight',
           data: { itemId: FESTIVAL._id, itemType: 'content-area', date: new Date().toISOString() },

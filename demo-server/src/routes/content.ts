@@ -20,6 +20,7 @@ import {
 } from '../catalog';
 import { COMPANY_ID, EDITION_KEY } from '../data/ids';
 import { descriptionPage, notFoundPage } from '../pages';
+import { schemas } from '../schemas';
 import { avatar, marker, scene } from '../svg';
 
 import { fail, ok, params, query, text, type Context } from './context';
@@ -39,7 +40,7 @@ const ITEM_BASES = [
 ];
 
 export function contentRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/companies/getCompanyId/', async (request, reply) => {
+  app.get('/companies/getCompanyId/', { schema: schemas.companyByName }, async (request, reply) => {
     const name = text(query(request).name);
     if (!name) return fail(reply, 400, 'The edition name is missing');
     if (name !== EDITION_KEY) return fail(reply, 404, 'No company is registered under this name');
@@ -51,7 +52,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     return companyRecord(ctx.origin(request));
   });
 
-  app.get('/locations/getLocations', async (request, reply) => {
+  app.get('/locations/getLocations', { schema: schemas.company }, async (request, reply) => {
     const companyId = text(query(request).companyId);
     if (!companyId) return fail(reply, 400, 'companyId is missing');
     if (!isCompany(companyId)) return fail(reply, 404, 'Unknown company');
@@ -59,7 +60,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(locations.map((l) => presentLocation(l, origin, ctx.reviewsOf)));
   });
 
-  app.get('/locations/default', async (request, reply) => {
+  app.get('/locations/default', { schema: schemas.companyAndGroup }, async (request, reply) => {
     const q = query(request);
     const groupId = text(q.groupId);
     if (!text(q.companyId) || !groupId)
@@ -70,7 +71,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   // "exclude" leaves out the entry that stands for the venue itself.
-  app.get('/locations/groups/:id/attractions', async (request) => {
+  app.get('/locations/groups/:id/attractions', { schema: schemas.attractions }, async (request) => {
     const origin = ctx.origin(request);
     const exclude = query(request).exclude === 'true';
     return groupAttractions(params(request).id ?? '', exclude).map((e) =>
@@ -103,12 +104,13 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
         if (!isCompany(q.companyId)) return [];
         return pick(family, groupId, ctx.origin(request), ctx.reviewsOf);
       };
-    app.get(`${path}/featured`, read(featured));
+    const schema = schemas.companyAndGroup;
+    app.get(`${path}/featured`, { schema }, read(featured));
     const categorizedPath = family === 'ticket-packages' ? '/tickets/ticketsPackages' : path;
-    app.get(`${categorizedPath}/categorized`, read(categorized));
+    app.get(`${categorizedPath}/categorized`, { schema }, read(categorized));
   }
 
-  app.get('/tickets/all', async (request, reply) => {
+  app.get('/tickets/all', { schema: schemas.companyAndGroup }, async (request, reply) => {
     const q = query(request);
     const groupId = text(q.groupId);
     if (!text(q.companyId) || !groupId)

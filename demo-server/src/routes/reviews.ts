@@ -2,12 +2,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { findEntry, findLocation, isCompany, present, searchable, type Json } from '../catalog';
+import { Quota } from '../limits';
 import { parseMultipart } from '../multipart';
+import { reencodePhoto } from '../photos';
+import { FIELD_LIMITS, schemas } from '../schemas';
 import { newId, type ReviewRecord } from '../store';
 
-import { fail, ok, params, query, record, text, type Context } from './context';
+import { fail, ok, params, query, record, text, tooMany, type Context } from './context';
 
-// Only pictures a browser draws as images; anything else could run as a page of this origin.
+// Labels a photo may come with; its bytes decide what it is (photos.ts).
 const PICTURE_TYPES = new Set([
   'image/jpeg',
   'image/png',
@@ -34,14 +37,16 @@ function readRating(value: unknown): number | undefined {
   return Number.isInteger(n) && n >= 0 && n <= 5 ? n : undefined;
 }
 
-const pendingReview = (r: ReviewRecord): Json => ({
+const DAY = 86400000;
+
+/** A posted review as its author and the moderator see it; the author's id is the moderator's. */
+const pendingReview = (r: Readonly<ReviewRecord>): Json => ({
   _id: r._id,
   item: r.item,
   itemType: r.itemType,
   title: r.title,
   text: r.text,
   rating: r.rating,
-  userId: r.userId,
   category: r.category,
   photos: r.photoIds.length,
   createdAt: r.createdAt,
@@ -65,34 +70,32 @@ export function moderationRoutes(app: FastifyInstance, ctx: Context): void {
     }
   });
 
-  app.get('/dev/reviews/pending', async (request) => {
+  app.get('/dev/reviews/pending', { schema: schemas.item }, async (request) => {
     const itemId = text(query(request).itemId);
     return ok(
       store.data.reviews
         .filter((r) => r.approved !== true && (itemId === undefined || r.item === itemId))
-        .map(pendingReview),
+        .map((r) => ({ ...pendingReview(r), userId: r.userId })),
     );
   });
 
   app.post('/dev/reviews/:id/approve', async (request, reply) => {
     const review = store.data.reviews.find((r) => r._id === params(request).id);
     if (!review) return fail(reply, 404, 'Unknown review');
-    review.approved = true;
-    store.save('reviews');
-    return ok(pendingReview(review));
+    return ok(pendingReview(store.update('reviews', review, { approved: true })));
   });
 }
 
 export function reviewRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
-  app.get('/clients/getReviews', async (request, reply) => {
+  app.get('/clients/getReviews', { schema: schemas.item }, async (request, reply) => {
     const itemId = text(query(request).itemId);
     if (!itemId) return fail(reply, 400, 'itemId is missing');
     return ok(ctx.reviewsOf(itemId, ctx.origin(request)));
   });
 
-  app.post('/clients/postReview', async (request, reply) => {
+  app.post('/clients/postReview', { schema: schemas.postReview }, async (request, reply) => {
     const body = record(request.body) ?? {};
     const title = text(body.title)?.trim();
     const reviewText = text(body.text)?.trim();
@@ -123,10 +126,13 @@ export function reviewRoutes(app: FastifyInstance, ctx: Context): void {
     };
     const companyId = text(body.companyId);
     if (companyId) review.companyId = companyId;
-    store.data.reviews.push(review);
-    store.save('reviews');
-    return ok(pendingReview(review));
+    return ok(pendingReview(store.insert('reviews', review)));
   });
+
+  const photosPerUser = new Quota(ctx.quotas.photosPerUser, DAY, ctx.now);
+  const photosPerAddress = new Quota(ctx.quotas.photosPerAddress, DAY, ctx.now);
+  const idField = (value: string | undefined) =>
+    value !== undefined && value.length <= FIELD_LIMITS.id ? value : undefined;
 
   // Only the photo upload reads multipart forms: every other route refuses them unread.
   void app.register(async (upload) => {
@@ -144,8 +150,8 @@ export function reviewRoutes(app: FastifyInstance, ctx: Context): void {
         const part = field(name);
         return part && part.filename === undefined ? part.data.toString('utf8').trim() : undefined;
       };
-      const reviewId = value('reviewId');
-      const userId = value('userId');
+      const reviewId = idField(value('reviewId'));
+      const userId = idField(value('userId'));
       const review = store.data.reviews.find((r) => r._id === reviewId);
       if (!review) return fail(reply, 404, 'Unknown review');
       // Only the author adds photos to a review.
@@ -167,14 +173,28 @@ export function reviewRoutes(app: FastifyInstance, ctx: Context): void {
         return fail(reply, 415, 'Only JPEG, PNG, GIF, WebP and HEIC pictures are taken');
       if (bytes.length > PHOTO_LIMITS.photoBytes)
         return fail(reply, 413, 'A photo may hold at most 4 MB');
-      const kept = store.data.photos.filter((p) => p.reviewId === review._id);
-      if (kept.length >= PHOTO_LIMITS.photosPerReview)
-        return fail(reply, 413, 'A review may have at most 20 photos');
-      if (kept.reduce((sum, p) => sum + p.size, bytes.length) > PHOTO_LIMITS.reviewBytes)
-        return fail(reply, 413, 'The photos of a review may hold at most 32 MB');
-      const photo = store.addPhoto(review._id, mime, bytes);
-      review.photoIds.push(photo._id);
-      store.save('reviews');
+      // Checked before the photo is drawn, and again after: uploads to one review run in parallel.
+      const refusal = (adding: number) => {
+        const kept = store.data.photos.filter((p) => p.reviewId === review._id);
+        if (kept.length >= PHOTO_LIMITS.photosPerReview)
+          return fail(reply, 413, 'A review may have at most 20 photos');
+        if (kept.reduce((sum, p) => sum + p.size, adding) > PHOTO_LIMITS.reviewBytes)
+          return fail(reply, 413, 'The photos of a review may hold at most 32 MB');
+        const wait = Math.max(photosPerUser.wait(review.userId), photosPerAddress.wait(request.ip));
+        return wait > 0 ? tooMany(reply, wait, 'Too many photos today.') : undefined;
+      };
+      const early = refusal(0);
+      if (early) return early;
+      const redrawn = await reencodePhoto(bytes);
+      if (!redrawn.ok) return fail(reply, redrawn.code, redrawn.message);
+      // A refused upload costs no quota: photos are counted once they are known to be ones.
+      const late = refusal(redrawn.bytes.length);
+      if (late) return late;
+      photosPerUser.use(review.userId);
+      photosPerAddress.use(request.ip);
+      // The review may have changed while the photo was drawn (another photo, its approval).
+      const current = store.data.reviews.find((r) => r._id === review._id) ?? review;
+      const photo = store.addPhoto(current, redrawn.mime, redrawn.bytes);
       const address = `${ctx.origin(request)}/api/review-photos/${photo._id}`;
       return ok({ _id: photo._id, reviewId: review._id, thumbnail: address, fullsize: address });
     });
@@ -182,7 +202,9 @@ export function reviewRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/review-photos/:id', async (request, reply) => {
     const photo = store.photo(params(request).id);
-    if (!photo) return fail(reply, 404, 'No such picture');
+    // Only photos of approved reviews are shown: nothing a visitor sends is served unmoderated.
+    const review = photo && store.data.reviews.find((r) => r._id === photo.record.reviewId);
+    if (!photo || review?.approved !== true) return fail(reply, 404, 'No such picture');
     return reply
       .header('Content-Type', photo.record.mime)
       .header('X-Content-Type-Options', 'nosniff')
@@ -190,7 +212,7 @@ export function reviewRoutes(app: FastifyInstance, ctx: Context): void {
       .send(photo.bytes);
   });
 
-  app.get('/clients/search', async (request, reply) => {
+  app.get('/clients/search', { schema: schemas.search }, async (request, reply) => {
     const q = query(request);
     const term = text(q.term)?.trim();
     const groupId = text(q.groupId);

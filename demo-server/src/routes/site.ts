@@ -14,7 +14,8 @@ import {
   notFoundPage,
   ticketPage,
 } from '../pages';
-import { newId } from '../store';
+import { schemas } from '../schemas';
+import { newId, type SentNotification } from '../store';
 import { avatar, scene, type PictureKind } from '../svg';
 
 import { sendSvg } from './content';
@@ -72,20 +73,10 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
 }
 
 /**
- * The development push transport. Browsers reach it only from development origins: a page of
- * any other site could otherwise send notifications to every open app.
+ * The development push transport (behind the checks of dev.ts): a page of any other site could
+ * otherwise send notifications to every open app.
  */
-export function devPushRoutes(
-  app: FastifyInstance,
-  ctx: Context,
-  isDevOrigin: (origin: string) => boolean,
-): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const from = request.headers.origin;
-    if (from !== undefined && !isDevOrigin(from))
-      return fail(reply, 403, 'Only development pages reach the push transport');
-  });
-
+export function devPushRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/dev/push/events', (request, reply) => {
     reply.hijack();
     // The reply is written by hand from here, so the headers set so far (CORS) are copied over.
@@ -105,7 +96,7 @@ export function devPushRoutes(
     request.raw.on('close', () => reply.raw.end());
   });
 
-  app.post('/dev/push/send', async (request, reply) => {
+  app.post('/dev/push/send', { schema: schemas.pushSend }, async (request, reply) => {
     const body = record(request.body) ?? {};
     const message = text(body.message);
     if (!message) return fail(reply, 400, 'message is missing');
@@ -116,7 +107,7 @@ export function devPushRoutes(
     if (Number.isNaN(Date.parse(date))) return fail(reply, 400, 'date must be a date-time text');
     const event = { message, data: { itemId, itemType, date } };
     // Kept with the server's notifications, so the list shows it too.
-    const sent: (typeof ctx.store.data.notifications)[number] = {
+    const sent: SentNotification = {
       _id: newId(),
       title: message,
       text: message,
@@ -124,8 +115,7 @@ export function devPushRoutes(
     };
     if (itemId) sent.itemId = itemId;
     if (itemType) sent.itemType = itemType;
-    ctx.store.data.notifications.push(sent);
-    ctx.store.save('notifications');
+    ctx.store.insert('notifications', sent);
     const delivered = ctx.hub.broadcast(event);
     return { status: 'success', data: { delivered }, message: '' };
   });
