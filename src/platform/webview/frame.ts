@@ -18,7 +18,8 @@ export const DEFERRED_SCRIPT_TYPE = 'text/x-gallivo-page-script';
 // Links and window.open become messages; the page's own click handlers run first and may take a
 // click for themselves. Links within the page (#...) still scroll. Only a tap inside the frame
 // lets the page go elsewhere: a script's own clicks and window.open calls are dropped, since the
-// app's page may still hold the activation of the tap that opened it.
+// app's page may still hold the activation of the tap that opened it. The page's scripts can post
+// the message themselves, so the app decides again on its side (`pressedInto` in index.web.tsx).
 export const FRAME_SCRIPT = `(function () {
   var tag = ${JSON.stringify(NAVIGATE_MESSAGE)};
   var deferred = ${JSON.stringify(DEFERRED_SCRIPT_TYPE)};

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Alert, Text, type AlertButton } from 'react-native';
 
 import { deferInlineScripts, framePage, NAVIGATE_MESSAGE, navigationOf } from './frame';
 import { pageSandbox, WebView as WebFrame } from './index.web';
@@ -94,8 +94,9 @@ describe('web frame', () => {
       return { ok: true, status: 200, text: async () => pages[url] } as unknown as Response;
     });
 
+  const frameNode = { contentWindow: frameWindow };
   const renderFrame = (element: React.ReactElement) =>
-    render(element, { createNodeMock: () => ({ contentWindow: frameWindow }) });
+    render(element, { createNodeMock: () => frameNode });
   const frame = () => screen.UNSAFE_getByType('iframe' as never);
 
   it('shows a fetched page in a sandbox of no origin and reports its first load once', async () => {
@@ -116,15 +117,13 @@ describe('web frame', () => {
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('takes messages of its own frame only, and asks before following a link', async () => {
-    const next = 'https://cms.test/next';
-    serve({ [page]: '<p>one</p>', [next]: '<p>two</p>' });
+  it('takes messages of its own frame only', async () => {
+    serve({ [page]: '<p>one</p>' });
     const onMessage = jest.fn();
-    const decide = jest.fn((request: { url: string }) => request.url === next);
     renderFrame(
       <WebFrame
         source={{ uri: page }}
-        onShouldStartLoadWithRequest={decide}
+        onShouldStartLoadWithRequest={() => true}
         onMessage={onMessage}
       />,
     );
@@ -132,14 +131,76 @@ describe('web frame', () => {
     post(480);
     post('500', { name: 'another frame' });
     expect(onMessage.mock.calls).toEqual([['480']]);
+  });
 
-    post({ type: NAVIGATE_MESSAGE, url: 'https://example.com/' });
-    await flush();
-    expect(frame().props.srcDoc).toContain('<p>one</p>');
-    post({ type: NAVIGATE_MESSAGE, url: next });
-    await flush();
-    expect(frame().props.srcDoc).toContain('<p>two</p>');
-    expect(decide).toHaveBeenCalledTimes(2);
+  describe('a request of the frame to go elsewhere', () => {
+    const next = 'https://cms.test/next';
+    const env = globalThis as unknown as {
+      document?: { activeElement: unknown };
+      navigator?: { userActivation?: { isActive: boolean } };
+    };
+    const saved = { document: env.document, navigator: env.navigator };
+    afterEach(() => {
+      env.document = saved.document;
+      env.navigator = saved.navigator;
+    });
+    /** Where the app page's focus is and whether it holds a fresh activation. */
+    const app = (focus: 'frame' | 'app', activation: boolean | undefined) => {
+      env.document = { activeElement: focus === 'frame' ? frameNode : { name: 'button' } };
+      env.navigator = {
+        ...saved.navigator,
+        userActivation: activation === undefined ? undefined : { isActive: activation },
+      };
+    };
+
+    async function open() {
+      serve({ [page]: '<p>one</p>', [next]: '<p>two</p>' });
+      const decide = jest.fn(() => true);
+      renderFrame(<WebFrame source={{ uri: page }} onShouldStartLoadWithRequest={decide} />);
+      await flush();
+      return decide;
+    }
+    const request = async () => {
+      post({ type: NAVIGATE_MESSAGE, url: next });
+      await flush();
+    };
+
+    it.each([
+      ['no press anywhere', 'app', false],
+      ["a press in the app's page (the tile that opened it)", 'app', true],
+      ['the frame focused long ago, no press since', 'frame', false],
+    ] as const)('is dropped after %s', async (_case, focus, activation) => {
+      const decide = await open();
+      app(focus, activation);
+      await request();
+      expect(decide).not.toHaveBeenCalled();
+      expect(frame().props.srcDoc).toContain('<p>one</p>');
+    });
+
+    it('is followed right after a press went into the frame', async () => {
+      const decide = await open();
+      app('frame', true);
+      await request();
+      expect(decide.mock.calls).toEqual([[{ url: next, isTopFrame: true }]]);
+      expect(frame().props.srcDoc).toContain('<p>two</p>');
+    });
+
+    it('where the browser cannot tell a press, waits for a yes in the dialog', async () => {
+      const dialogs: AlertButton[][] = [];
+      jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+        dialogs.push(buttons ?? []);
+      });
+      const decide = await open();
+      app('frame', undefined);
+      await request();
+      await request();
+      expect(dialogs).toHaveLength(1);
+      expect(decide).not.toHaveBeenCalled();
+      act(() => dialogs[0]!.find((button) => button.text === 'Open')!.onPress!());
+      await flush();
+      expect(decide).toHaveBeenCalledTimes(1);
+      expect(frame().props.srcDoc).toContain('<p>two</p>');
+    });
   });
 
   it('a page that moves itself on is drawn again as it was asked for', async () => {

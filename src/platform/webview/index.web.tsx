@@ -2,7 +2,13 @@ import { createElement, useCallback, useEffect, useRef, useState, type ReactElem
 import { StyleSheet, View } from 'react-native';
 
 import { framePage, navigationOf } from './frame';
-import { defaultNavigation, messageText, refusedAddress, useRefusal } from './navigation';
+import {
+  askToLeave,
+  defaultNavigation,
+  messageText,
+  refusedAddress,
+  useRefusal,
+} from './navigation';
 import type { WebViewApi, WebViewProps, WebViewRequest } from './types';
 
 export type { WebViewProps, WebViewRequest, WebViewSource } from './types';
@@ -37,20 +43,52 @@ interface FrameProps extends Omit<WebViewProps, 'source'> {
   onFrameMessage?: (data: unknown) => void;
 }
 
-/** Messages posted by this frame's page only, whoever else posts to the app's window. */
+/**
+ * Whether the visitor's press has just gone into this frame, as the app's own page saw it: the
+ * frame holds the page's focus (a press or Tab into a frame moves it there) and the app's page
+ * holds a fresh activation (a real press in a frame activates the pages around it too; nothing a
+ * page's script does can). Undefined where the browser does not tell activations.
+ */
+export function pressedInto(frame: HTMLIFrameElement | null): boolean | undefined {
+  if (frame === null || typeof document === 'undefined') return false;
+  if (document.activeElement !== frame) return false;
+  const activation = typeof navigator !== 'undefined' ? navigator.userActivation : undefined;
+  return activation ? activation.isActive : undefined;
+}
+
+type Listener = (data: unknown) => void;
+
+/**
+ * Messages posted by this frame's page only, whoever else posts to the app's window. A request to
+ * go elsewhere counts only when the visitor's press has just gone into the frame: the frame's own
+ * script checks for a tap too, but the page's scripts run beside it and can post the request
+ * themselves. Where the browser cannot tell, the visitor is asked in the app's own dialog.
+ */
 function useFrameMessages(
   frame: HTMLIFrameElement | null,
-  listener: ((data: unknown) => void) | undefined,
+  listener: Listener | undefined,
+  onNavigate: ((url: string) => void) | undefined,
 ) {
-  const latest = useRef(listener);
+  const latest = useRef({ listener, onNavigate });
   useEffect(() => {
-    latest.current = listener;
+    latest.current = { listener, onNavigate };
   });
   useEffect(() => {
     if (!frame) return;
+    const asking = { current: false };
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.contentWindow) return;
-      latest.current?.(event.data);
+      const url = navigationOf(event.data);
+      if (url === undefined) {
+        latest.current.listener?.(event.data);
+        return;
+      }
+      const navigate = latest.current.onNavigate;
+      if (!navigate) return;
+      const pressed = pressedInto(frame);
+      if (pressed === true) navigate(url);
+      else if (pressed === undefined) askToLeave(url, asking, () => navigate(url));
+      else console.log('WEB VIEW NAVIGATION WITHOUT A TAP REFUSED >>> ', url.slice(0, 200));
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -83,6 +121,7 @@ function Frame({
   transparent,
   onLoad,
   onFrameMessage,
+  onNavigate,
 }: {
   src?: string;
   srcDoc?: string;
@@ -91,9 +130,11 @@ function Frame({
   transparent?: boolean;
   onLoad: () => void;
   onFrameMessage?: (data: unknown) => void;
+  /** A link of the page the visitor pressed (only pages with the frame script report them). */
+  onNavigate?: (url: string) => void;
 }) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
-  useFrameMessages(frame, onFrameMessage);
+  useFrameMessages(frame, onFrameMessage, onNavigate);
   return createElement('iframe', {
     ref: setFrame,
     src,
@@ -251,15 +292,13 @@ function AskingPage({
   }, [end, target.url]);
 
   const onFrameMessage = (data: unknown) => {
-    const next = navigationOf(data);
-    if (next !== undefined) {
-      if (decide({ url: next, isTopFrame: true })) {
-        setTarget((current) => ({ url: next, serial: current.serial + 1 }));
-      }
-      return;
-    }
     const text = messageText(data);
     if (text !== undefined) onMessage?.(text);
+  };
+  const onNavigate = (next: string) => {
+    if (decide({ url: next, isTopFrame: true })) {
+      setTarget((current) => ({ url: next, serial: current.serial + 1 }));
+    }
   };
 
   if (gaveUp) return props.renderError?.() ?? null;
@@ -280,6 +319,7 @@ function AskingPage({
           transparent={props.transparent}
           onLoad={onLoad}
           onFrameMessage={onFrameMessage}
+          onNavigate={onNavigate}
         />
       );
   }
@@ -299,11 +339,6 @@ function TextPage({
   const { end } = useLoadEnd(props.onLoadEnd);
   const { onMessage } = props;
   const onFrameMessage = (data: unknown) => {
-    const next = navigationOf(data);
-    if (next !== undefined) {
-      decide({ url: next, isTopFrame: true });
-      return;
-    }
     const text = messageText(data);
     if (text !== undefined) onMessage?.(text);
   };
@@ -315,6 +350,7 @@ function TextPage({
       transparent={props.transparent}
       onLoad={end}
       onFrameMessage={onFrameMessage}
+      onNavigate={(next) => decide({ url: next, isTopFrame: true })}
     />
   );
 }
