@@ -10,6 +10,13 @@ import { join, resolve } from 'node:path';
 
 import { getConfig } from 'expo/config';
 
+import {
+  ADDRESS_LIST_SETTINGS,
+  ADDRESS_SETTINGS,
+  addressList,
+  refusedAddresses,
+  type AddressSettings,
+} from '../src/lib/addresses';
 import { START_PICTURE_SCRIPT } from '../src/lib/startPicture';
 import { contentSecurityPolicy, REFERRER_POLICY } from '../src/lib/webPolicy';
 import { providerEndpoints } from '../src/platform/oauth/endpoints';
@@ -22,6 +29,18 @@ const dist = resolve(root, process.argv[2] ?? 'dist');
 const extra = (getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true }).exp
   .extra ?? {}) as Record<string, unknown>;
 const setting = (name: string) => (typeof extra[name] === 'string' ? (extra[name] as string) : '');
+
+// What the app refuses to start with is not exported either.
+const addressSettings = Object.fromEntries(
+  [...ADDRESS_SETTINGS, ...ADDRESS_LIST_SETTINGS].map((name) => [name, setting(name)]),
+) as AddressSettings;
+const refused = refusedAddresses(addressSettings);
+if (refused.length > 0) {
+  throw new Error(
+    `The address settings ${refused.join(', ')} must use https, with no user name or password ` +
+      '(plain http is allowed only for localhost and 127.0.0.1): the app would not start.',
+  );
+}
 
 const endpoints = providerEndpoints(setting('oauthProviderBase'));
 const providerAddresses = Object.values(endpoints).flatMap((provider) =>
@@ -37,6 +56,7 @@ const policy = contentSecurityPolicy({
   devPushTransport: setting('devPushTransport'),
   twitterSigner: setting('twitterSigner'),
   providerAddresses,
+  ticketHosts: addressList(setting('ticketHosts')),
   frameScriptHash: createHash('sha256').update(FRAME_SCRIPT).digest('base64'),
   startScriptHash: createHash('sha256').update(START_PICTURE_SCRIPT).digest('base64'),
 });

@@ -21,6 +21,7 @@ describe('web page policy', () => {
       'https://accounts.google.com/o/oauth2/v2/auth',
       'https://graph.facebook.com',
     ],
+    ticketHosts: [] as string[],
     frameScriptHash: 'abc=',
     startScriptHash: 'def=',
   };
@@ -74,5 +75,23 @@ describe('web page policy', () => {
       'http://127.0.0.1:40222',
       'https://errors.example.org',
     ]);
+  });
+
+  it('frames the ticket vendors the build names, and lets the app ask whether they answer', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        ...inputs,
+        ticketHosts: ['https://tickets.vendor.example/shop', 'https://pay.vendor.example'],
+      }),
+    );
+    for (const name of ['frame-src', 'connect-src']) {
+      expect(policy.get(name)).toEqual(
+        expect.arrayContaining(['https://tickets.vendor.example', 'https://pay.vendor.example']),
+      );
+    }
+    expect(policy.get('script-src')).not.toContain('https://tickets.vendor.example');
+    expect(directives(contentSecurityPolicy(inputs)).get('frame-src')).not.toContain(
+      'https://tickets.vendor.example',
+    );
   });
 });

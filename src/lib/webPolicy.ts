@@ -11,6 +11,8 @@ export interface WebPolicyInputs {
   twitterSigner: string;
   /** Every address of the sign-in providers the build talks to (or their stand-in). */
   providerAddresses: readonly string[];
+  /** The ticket vendors' addresses the build names: their pages are shown in frames. */
+  ticketHosts: readonly string[];
   /** Base64 SHA-256 of the one inline script the app puts into framed pages. */
   frameScriptHash: string;
   /** Base64 SHA-256 of the app page's own inline script (it asks early for the first picture). */
@@ -37,14 +39,15 @@ const origins = (addresses: readonly string[]): string[] => [
 /**
  * Scripts from the app's own origin only (plus the framed pages' inline scripts, which the frame
  * script runs from blob: addresses, and the content server's own scripts for those pages);
- * frames and connections only to the content server, the maker's site, the video host and the
- * sign-in providers.
+ * frames and connections only to the content server, the maker's site, the video host, the
+ * sign-in providers and the ticket vendors the build names.
  */
 export function contentSecurityPolicy(inputs: WebPolicyInputs): string {
   const content = origins([inputs.apiEndPoint]);
   const pages = origins([inputs.apiEndPoint, inputs.makerSite]);
   const video = origins([inputs.videoHost]);
   const providers = origins(inputs.providerAddresses);
+  const tickets = origins(inputs.ticketHosts);
   const reporting = origins([
     inputs.analyticsEndpoint,
     inputs.errorEndpoint,
@@ -67,8 +70,9 @@ export function contentSecurityPolicy(inputs: WebPolicyInputs): string {
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...pages, ...providers]],
     ['font-src', ["'self'", 'data:']],
     ['media-src', ["'self'", 'blob:', 'https:', ...content]],
-    ['connect-src', ["'self'", ...pages, ...video, ...providers, ...reporting]],
-    ['frame-src', ["'self'", ...pages, ...video, ...providers]],
+    // A framed page's address is asked first whether it answers at all.
+    ['connect-src', ["'self'", ...pages, ...video, ...providers, ...tickets, ...reporting]],
+    ['frame-src', ["'self'", ...pages, ...video, ...providers, ...tickets]],
     ['worker-src', ["'self'", 'blob:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'", ...pages]],
