@@ -37,7 +37,7 @@ const sourceKey = (source: WebViewSource) => ('uri' in source ? source.uri : sou
  * only in its fallback path), although the platform's request knows of a gesture. New windows
  * come with their address only, on both.
  */
-export const startedByVisitor = (event: Pick<ShouldStartLoadRequest, 'navigationType'>): boolean =>
+const startedByVisitor = (event: Pick<ShouldStartLoadRequest, 'navigationType'>): boolean =>
   event.navigationType === 'click';
 
 export const WebView = function WebView({

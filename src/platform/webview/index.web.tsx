@@ -49,7 +49,7 @@ interface FrameProps extends Omit<WebViewProps, 'source'> {
  * holds a fresh activation (a real press in a frame activates the pages around it too; nothing a
  * page's script does can). Undefined where the browser does not tell activations.
  */
-export function pressedInto(frame: HTMLIFrameElement | null): boolean | undefined {
+function pressedInto(frame: HTMLIFrameElement | null): boolean | undefined {
   if (frame === null || typeof document === 'undefined') return false;
   if (document.activeElement !== frame) return false;
   const activation = typeof navigator !== 'undefined' ? navigator.userActivation : undefined;
