@@ -100,6 +100,9 @@ function keep(key, response) {
     const cache = await caches.open(PICTURE_CACHE);
     const sizes = await keptSizes(cache);
     const headers = new Headers(response.headers);
+    // The body is kept as it was read: decoded, of its own length.
+    headers.delete('content-encoding');
+    headers.delete('content-length');
     headers.set(SIZE_HEADER, String(body.size));
     try {
       await cache.put(key, new Response(body, { status: 200, headers }));
