@@ -18,9 +18,10 @@ import {
   type AddressSettings,
 } from '../src/lib/addresses';
 import { START_PICTURE_SCRIPT } from '../src/lib/startPicture';
-import { contentSecurityPolicy, REFERRER_POLICY } from '../src/lib/webPolicy';
+import { contentSecurityPolicy, framePolicy, REFERRER_POLICY } from '../src/lib/webPolicy';
 import { providerEndpoints } from '../src/platform/oauth/endpoints';
-import { FRAME_SCRIPT } from '../src/platform/webview/frame';
+import { FRAME_HOST_PATH } from '../src/platform/webview/frame';
+import { FRAME_HOST_PAGE } from '../src/platform/webview/frameHost';
 
 import { hintBundles } from './bundleHints';
 
@@ -47,7 +48,7 @@ const providerAddresses = Object.values(endpoints).flatMap((provider) =>
   Object.values(provider as Record<string, string>),
 );
 
-const policy = contentSecurityPolicy({
+const policyInputs = {
   apiEndPoint: setting('apiEndPoint'),
   makerSite: setting('makerSite'),
   videoHost: setting('videoHost'),
@@ -57,9 +58,9 @@ const policy = contentSecurityPolicy({
   twitterSigner: setting('twitterSigner'),
   providerAddresses,
   ticketHosts: addressList(setting('ticketHosts')),
-  frameScriptHash: createHash('sha256').update(FRAME_SCRIPT).digest('base64'),
   startScriptHash: createHash('sha256').update(START_PICTURE_SCRIPT).digest('base64'),
-});
+};
+const policy = contentSecurityPolicy(policyInputs);
 
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -128,5 +129,17 @@ html = html.replace(
 );
 writeFileSync(file, html);
 console.log(`Page policy written to ${file}`);
+
+// The host page of framed page text, with a policy of its own.
+const frameFile = join(dist, FRAME_HOST_PATH);
+writeFileSync(
+  frameFile,
+  FRAME_HOST_PAGE.replace(
+    '<head>',
+    `<head><meta http-equiv="Content-Security-Policy" content="${escapeAttribute(framePolicy(policyInputs))}">` +
+      `<meta name="referrer" content="${REFERRER_POLICY}">`,
+  ),
+);
+console.log(`Frame host written to ${frameFile}`);
 const hinted = hintBundles(scriptsDir);
 console.log(`Compiled while loading: ${hinted.length} script bundles`);

@@ -21,14 +21,11 @@ var timer = setInterval(function () {
   if (asked >= 30) clearInterval(timer);
 }, 100);`;
 
-async function openDescription(page: Page) {
-  await page.route('**/description', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><html><head></head><body><p>Asking page</p>
-<p><a href="https://example.com/">example.com</a></p><script>${ASKS_ON_ITS_OWN}</script></body></html>`,
-    }),
-  );
+const ASKING_PAGE = `<!doctype html><html><head></head><body><p>Asking page</p>
+<p><a href="https://example.com/">example.com</a></p><script>${ASKS_ON_ITS_OWN}</script></body></html>`;
+
+async function openDescription(page: Page, body = ASKING_PAGE) {
+  await page.route('**/description', (route) => route.fulfill({ contentType: 'text/html', body }));
   await page.goto('/');
   const chooser = new LocationChooser(page);
   await chooser.tile(VENUE).click();
@@ -75,5 +72,52 @@ test.describe('a description page that asks to leave by itself', () => {
     const outside = context.waitForEvent('page');
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await outside).url()).toBe('https://example.com/');
+  });
+});
+
+test.describe('framed page text', () => {
+  test("runs in a host of its own: its scripts run, the app's page is out of its reach", async ({
+    page,
+  }) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    const itemPage = await openDescription(
+      page,
+      `<!doctype html><html><head></head><body><p id="reach">?</p>
+<button onclick="this.textContent = 'handled'">press</button>
+<script>
+var reach = [];
+try { reach.push(window.parent.parent.document.title); } catch (e) { reach.push('no app page'); }
+try { reach.push(String(window.localStorage.length)); } catch (e) { reach.push('no storage'); }
+document.getElementById('reach').textContent = reach.join(', ');
+window.parent.postMessage(480, '*');
+</script></body></html>`,
+    );
+    const text = itemPage.descriptionFrame;
+    await expect(text.locator('#reach')).toHaveText('no app page, no storage');
+    // Its own inline handlers run too, and its height reached the app through the host.
+    await text.getByRole('button', { name: 'press' }).click();
+    await expect(text.getByRole('button', { name: 'handled' })).toBeVisible();
+    await expect.poll(async () => (await itemPage.description.boundingBox())?.height).toBe(500);
+    expect(refused).toEqual([]);
+    // The app's page allows no script of the framed pages: no blob: addresses, no content server.
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    const scripts = /script-src ([^;]*)/.exec(policy ?? '')?.[1] ?? '';
+    expect(scripts.split(' ').filter((source) => !source.startsWith("'sha256-"))).toEqual([
+      "'self'",
+    ]);
+  });
+
+  test('its host page draws nothing when opened as a page of the app', async ({ page }) => {
+    await page.goto('/frame.html');
+    await page.evaluate(() =>
+      window.postMessage({ type: 'gallivoWebView.page', html: '<p>written</p>' }, '*'),
+    );
+    await page.waitForTimeout(300);
+    await expect(page.locator('iframe')).toHaveCount(0);
   });
 });

@@ -1,4 +1,4 @@
-import { contentSecurityPolicy } from '@/lib/webPolicy';
+import { contentSecurityPolicy, framePolicy } from '@/lib/webPolicy';
 
 const directives = (policy: string) =>
   new Map(
@@ -22,19 +22,14 @@ describe('web page policy', () => {
       'https://graph.facebook.com',
     ],
     ticketHosts: [] as string[],
-    frameScriptHash: 'abc=',
     startScriptHash: 'def=',
   };
 
   it('takes scripts from the app only, and frames and connections from the named servers', () => {
     const policy = directives(contentSecurityPolicy(inputs));
-    expect(policy.get('script-src')).toEqual([
-      "'self'",
-      'blob:',
-      "'sha256-abc='",
-      "'sha256-def='",
-      'https://cms.example.org',
-    ]);
+    // Framed page text has a page of its own: nothing of it runs in the app's page.
+    expect(policy.get('script-src')).toEqual(["'self'", "'sha256-def='"]);
+    expect(policy.get('base-uri')).toEqual(["'self'"]);
     expect(policy.get('frame-src')).toEqual([
       "'self'",
       'https://cms.example.org',
@@ -93,5 +88,22 @@ describe('web page policy', () => {
     expect(directives(contentSecurityPolicy(inputs)).get('frame-src')).not.toContain(
       'https://tickets.vendor.example',
     );
+  });
+
+  it("gives framed page text its own scripts and the content server's, and nothing else", () => {
+    const policy = directives(framePolicy(inputs));
+    expect(policy.get('default-src')).toEqual(["'none'"]);
+    expect(policy.get('script-src')).toEqual(["'unsafe-inline'", 'https://cms.example.org']);
+    expect(policy.get('connect-src')).toEqual([
+      'https://cms.example.org',
+      'https://maker.example.org',
+    ]);
+    expect(policy.get('frame-src')).toEqual([
+      'https://cms.example.org',
+      'https://maker.example.org',
+      'https://www.youtube.com',
+    ]);
+    // No sign-in provider, no reporting, no ticket vendor: what the app's page talks to.
+    expect(framePolicy(inputs)).not.toMatch(/google|facebook|errors\.example/);
   });
 });

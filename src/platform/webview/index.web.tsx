@@ -1,7 +1,7 @@
 import { createElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { framePage, navigationOf } from './frame';
+import { FRAME_HOST_PATH, framePage, HOST, hostMessageOf, navigationOf } from './frame';
 import {
   askToLeave,
   defaultNavigation,
@@ -13,8 +13,9 @@ import type { WebViewApi, WebViewProps, WebViewRequest } from './types';
 
 export type { WebViewProps, WebViewRequest, WebViewSource } from './types';
 
-// Page text runs in a frame of no origin: it can script itself and post messages, but cannot reach
-// the app's page, its storage or its cookies, nor navigate it.
+// Page text runs in the host page, a frame of no origin (and in the host's own frame, of none
+// either): it can script itself and post messages, but cannot reach the app's page, its storage or
+// its cookies, nor navigate it.
 const TEXT_SANDBOX = 'allow-scripts';
 // A page at its own address keeps its origin and may open windows, but cannot navigate the app.
 // A page of the app's own origin does not get it back: with scripts as well it could reach into
@@ -56,39 +57,62 @@ function pressedInto(frame: HTMLIFrameElement | null): boolean | undefined {
   return activation ? activation.isActive : undefined;
 }
 
-type Listener = (data: unknown) => void;
+interface FrameEvents {
+  /** The page's own messages (navigation requests aside). */
+  onFrameMessage?: (data: unknown) => void;
+  /** A link of the page the visitor pressed (only pages with the frame script report them). */
+  onNavigate?: (url: string) => void;
+  /** The page's first load has ended. */
+  onLoad: () => void;
+  /** The page moved itself on (page text only). */
+  onLeft?: () => void;
+}
 
 /**
- * Messages posted by this frame's page only, whoever else posts to the app's window. A request to
- * go elsewhere counts only when the visitor's press has just gone into the frame: the frame's own
- * script checks for a tap too, but the page's scripts run beside it and can post the request
- * themselves. Where the browser cannot tell, the visitor is asked in the app's own dialog.
+ * Messages posted by this frame's page only, whoever else posts to the app's window; page text
+ * speaks through the host, which also says when it is ready for the text and how it loads. A
+ * request to go elsewhere counts only when the visitor's press has just gone into the frame: the
+ * frame's own script checks for a tap too, but the page's scripts run beside it and can post the
+ * request themselves. Where the browser cannot tell, the visitor is asked in the app's own dialog.
  */
 function useFrameMessages(
   frame: HTMLIFrameElement | null,
-  listener: Listener | undefined,
-  onNavigate: ((url: string) => void) | undefined,
+  hosted: { html: string; scroll: boolean } | undefined,
+  events: FrameEvents,
 ) {
-  const latest = useRef({ listener, onNavigate });
+  const latest = useRef({ hosted, events });
   useEffect(() => {
-    latest.current = { listener, onNavigate };
+    latest.current = { hosted, events };
   });
   useEffect(() => {
     if (!frame) return;
     const asking = { current: false };
-    const onMessage = (event: MessageEvent) => {
-      if (event.source === null || event.source !== frame.contentWindow) return;
-      const url = navigationOf(event.data);
+    const fromPage = (data: unknown) => {
+      const { onFrameMessage, onNavigate } = latest.current.events;
+      const url = navigationOf(data);
       if (url === undefined) {
-        latest.current.listener?.(event.data);
+        onFrameMessage?.(data);
         return;
       }
-      const navigate = latest.current.onNavigate;
-      if (!navigate) return;
+      if (!onNavigate) return;
       const pressed = pressedInto(frame);
-      if (pressed === true) navigate(url);
-      else if (pressed === undefined) askToLeave(url, asking, () => navigate(url));
+      if (pressed === true) onNavigate(url);
+      else if (pressed === undefined) askToLeave(url, asking, () => onNavigate(url));
       else console.log('WEB VIEW NAVIGATION WITHOUT A TAP REFUSED >>> ', url.slice(0, 200));
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (event.source === null || event.source !== frame.contentWindow) return;
+      const page = latest.current.hosted;
+      if (!page) {
+        fromPage(event.data);
+        return;
+      }
+      const message = hostMessageOf(event.data);
+      if (message?.kind === 'ready') {
+        frame.contentWindow?.postMessage({ type: HOST.page, ...page }, '*');
+      } else if (message?.kind === 'loaded') latest.current.events.onLoad();
+      else if (message?.kind === 'left') latest.current.events.onLeft?.();
+      else if (message?.kind === 'message') fromPage(message.data);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -115,34 +139,30 @@ function useLoadEnd(onLoadEnd: (() => void) | undefined) {
 
 function Frame({
   src,
-  srcDoc,
+  html,
   sandbox,
   scrollEnabled,
   transparent,
-  onLoad,
-  onFrameMessage,
-  onNavigate,
-}: {
+  ...events
+}: FrameEvents & {
   src?: string;
-  srcDoc?: string;
+  /** Page text, drawn by the host page. */
+  html?: string;
   sandbox: string;
   scrollEnabled?: boolean;
   transparent?: boolean;
-  onLoad: () => void;
-  onFrameMessage?: (data: unknown) => void;
-  /** A link of the page the visitor pressed (only pages with the frame script report them). */
-  onNavigate?: (url: string) => void;
 }) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
-  useFrameMessages(frame, onFrameMessage, onNavigate);
+  const hosted = html === undefined ? undefined : { html, scroll: scrollEnabled !== false };
+  useFrameMessages(frame, hosted, events);
   return createElement('iframe', {
     ref: setFrame,
-    src,
-    srcDoc,
+    src: hosted ? FRAME_HOST_PATH : src,
     sandbox,
     title: 'Web page',
     scrolling: scrollEnabled === false ? 'no' : undefined,
-    onLoad,
+    // The host reports the loads of page text itself.
+    onLoad: hosted ? undefined : events.onLoad,
     style: {
       border: 0,
       width: '100%',
@@ -245,7 +265,6 @@ function AskingPage({
   const [loaded, setLoaded] = useState<{ serial: number; result: Loaded } | undefined>(undefined);
   // Draws of the frame: a new frame for each, so no history entries pile up in the browser.
   const [draw, setDraw] = useState(0);
-  const frameLoads = useRef(0);
   // A page that keeps moving itself on is given up after a few draws.
   const [gaveUp, setGaveUp] = useState(false);
   const redraws = useRef(0);
@@ -258,7 +277,6 @@ function AskingPage({
   useEffect(() => {
     let live = true;
     arm();
-    frameLoads.current = 0;
     redraws.current = 0;
     void loadText(target.url).then((result) => {
       if (!live) return;
@@ -273,15 +291,9 @@ function AskingPage({
     };
   }, [target, arm, end]);
 
-  const onLoad = useCallback(() => {
-    frameLoads.current += 1;
-    if (frameLoads.current === 1) {
-      end();
-      return;
-    }
+  const onLeft = useCallback(() => {
     // The page moved itself on (a script set its location): show the page that was asked for.
     console.log('WEB VIEW NAVIGATED WITHOUT ASKING >>> ', target.url);
-    frameLoads.current = 0;
     if (redraws.current >= MAX_REDRAWS) {
       setGaveUp(true);
       errorRef.current?.('The page keeps leaving itself');
@@ -289,7 +301,7 @@ function AskingPage({
     }
     redraws.current += 1;
     setDraw((n) => n + 1);
-  }, [end, target.url]);
+  }, [target.url]);
 
   const onFrameMessage = (data: unknown) => {
     const text = messageText(data);
@@ -313,11 +325,12 @@ function AskingPage({
       return (
         <Frame
           key={`${target.serial}.${draw}`}
-          srcDoc={result.html}
+          html={result.html}
           sandbox={TEXT_SANDBOX}
           scrollEnabled={props.scrollEnabled}
           transparent={props.transparent}
-          onLoad={onLoad}
+          onLoad={end}
+          onLeft={onLeft}
           onFrameMessage={onFrameMessage}
           onNavigate={onNavigate}
         />
@@ -344,7 +357,7 @@ function TextPage({
   };
   return (
     <Frame
-      srcDoc={framePage(html, baseUrl)}
+      html={framePage(html, baseUrl)}
       sandbox={TEXT_SANDBOX}
       scrollEnabled={props.scrollEnabled}
       transparent={props.transparent}
