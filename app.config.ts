@@ -239,5 +239,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     mapTilesAttribution: env('GALLIVO_MAP_TILES_ATTRIBUTION', '&copy; OpenStreetMap contributors'),
     homeCity: env('GALLIVO_HOME_CITY', 'Monterey'),
     homeState: env('GALLIVO_HOME_STATE', 'CA'),
+    ticketHosts: env('GALLIVO_TICKET_HOSTS'),
   },
 });

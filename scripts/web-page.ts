@@ -10,10 +10,18 @@ import { join, resolve } from 'node:path';
 
 import { getConfig } from 'expo/config';
 
+import {
+  ADDRESS_LIST_SETTINGS,
+  ADDRESS_SETTINGS,
+  addressList,
+  refusedAddresses,
+  type AddressSettings,
+} from '../src/lib/addresses';
 import { START_PICTURE_SCRIPT } from '../src/lib/startPicture';
-import { contentSecurityPolicy, REFERRER_POLICY } from '../src/lib/webPolicy';
+import { contentSecurityPolicy, framePolicy, REFERRER_POLICY } from '../src/lib/webPolicy';
 import { providerEndpoints } from '../src/platform/oauth/endpoints';
-import { FRAME_SCRIPT } from '../src/platform/webview/frame';
+import { FRAME_HOST_PATH } from '../src/platform/webview/frame';
+import { FRAME_HOST_PAGE } from '../src/platform/webview/frameHost';
 
 import { hintBundles } from './bundleHints';
 
@@ -23,12 +31,24 @@ const extra = (getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig
   .extra ?? {}) as Record<string, unknown>;
 const setting = (name: string) => (typeof extra[name] === 'string' ? (extra[name] as string) : '');
 
+// What the app refuses to start with is not exported either.
+const addressSettings = Object.fromEntries(
+  [...ADDRESS_SETTINGS, ...ADDRESS_LIST_SETTINGS].map((name) => [name, setting(name)]),
+) as AddressSettings;
+const refused = refusedAddresses(addressSettings);
+if (refused.length > 0) {
+  throw new Error(
+    `The address settings ${refused.join(', ')} must use https, with no user name or password ` +
+      '(plain http is allowed only for localhost and 127.0.0.1): the app would not start.',
+  );
+}
+
 const endpoints = providerEndpoints(setting('oauthProviderBase'));
 const providerAddresses = Object.values(endpoints).flatMap((provider) =>
   Object.values(provider as Record<string, string>),
 );
 
-const policy = contentSecurityPolicy({
+const policyInputs = {
   apiEndPoint: setting('apiEndPoint'),
   makerSite: setting('makerSite'),
   videoHost: setting('videoHost'),
@@ -37,9 +57,10 @@ const policy = contentSecurityPolicy({
   devPushTransport: setting('devPushTransport'),
   twitterSigner: setting('twitterSigner'),
   providerAddresses,
-  frameScriptHash: createHash('sha256').update(FRAME_SCRIPT).digest('base64'),
+  ticketHosts: addressList(setting('ticketHosts')),
   startScriptHash: createHash('sha256').update(START_PICTURE_SCRIPT).digest('base64'),
-});
+};
+const policy = contentSecurityPolicy(policyInputs);
 
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -108,5 +129,17 @@ html = html.replace(
 );
 writeFileSync(file, html);
 console.log(`Page policy written to ${file}`);
+
+// The host page of framed page text, with a policy of its own.
+const frameFile = join(dist, FRAME_HOST_PATH);
+writeFileSync(
+  frameFile,
+  FRAME_HOST_PAGE.replace(
+    '<head>',
+    `<head><meta http-equiv="Content-Security-Policy" content="${escapeAttribute(framePolicy(policyInputs))}">` +
+      `<meta name="referrer" content="${REFERRER_POLICY}">`,
+  ),
+);
+console.log(`Frame host written to ${frameFile}`);
 const hinted = hintBundles(scriptsDir);
 console.log(`Compiled while loading: ${hinted.length} script bundles`);

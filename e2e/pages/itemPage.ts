@@ -34,9 +34,9 @@ export class ItemPage {
   get description() {
     return this.page.getByTestId('item.description');
   }
-  /** The description page itself (a frame on the web). */
+  /** The description page itself: on the web a frame in the host page's frame. */
   get descriptionFrame() {
-    return this.page.frameLocator('[data-testid="item.description"] iframe');
+    return this.page.frameLocator('[data-testid="item.description"] iframe').frameLocator('iframe');
   }
   get actions() {
     return this.page.locator('[data-testid^="item.action."][role="button"]');

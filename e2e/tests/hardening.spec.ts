@@ -198,7 +198,8 @@ test.describe('the web page', () => {
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
-    expect(policy).toContain("script-src 'self' blob: 'sha256-");
+    // Framed page text has a page of its own: scripts of the app only, its one inline one by hash.
+    expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+';/);
     expect(policy).not.toContain("'unsafe-eval'");
     await expect(page.locator('meta[name="referrer"]')).toHaveAttribute(
       'content',

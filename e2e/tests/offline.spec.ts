@@ -41,7 +41,13 @@ const everythingKept = (page: Page) =>
   page.evaluate(async () => {
     if (!navigator.serviceWorker.controller) return false;
     const shown = [...document.images].map((image) => image.src).filter((src) => /^http/.test(src));
-    const kept = await Promise.all(shown.map((src) => caches.match(src)));
+    // Kept without the parameter that only defeats caches.
+    const key = (src: string) => {
+      const url = new URL(src);
+      url.searchParams.delete('random_number');
+      return url.href;
+    };
+    const kept = await Promise.all(shown.map((src) => caches.match(key(src))));
     return shown.length > 0 && kept.every((entry) => entry !== undefined);
   });
 

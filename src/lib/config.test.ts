@@ -47,12 +47,26 @@ describe('build-setting address check', () => {
       'oauthProviderBase',
     ]);
     expect(refusedAddressSettings({ ...settings, apiEndPoint: '' })).toContain('apiEndPoint');
+    // Every ticket host of the list is checked.
+    expect(
+      refusedAddressSettings({
+        ...settings,
+        ticketHosts: 'https://tickets.vendor.example, https://user@pay.vendor.example',
+      }),
+    ).toContain('ticketHosts');
+    expect(
+      refusedAddressSettings({
+        ...settings,
+        ticketHosts: 'http://tickets.vendor.example',
+      }),
+    ).toContain('ticketHosts');
     expect(
       refusedAddressSettings({
         ...settings,
         makerSite: 'https://maker.example.org',
         analyticsEndpoint: '',
         oauthProviderBase: '',
+        ticketHosts: ' https://tickets.vendor.example,https://pay.vendor.example ',
       }),
     ).toEqual([]);
   });

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { isLoopbackHost, parseAddress, refusedAddresses } from './addresses';
+
 // Build settings, read once from the app manifest's `extra`.
 export interface BuildSettings {
   edition: string;
@@ -29,6 +31,8 @@ export interface BuildSettings {
   /** The venue's home city and state, in the description of search results of no known family. */
   homeCity: string;
   homeState: string;
+  /** Origins of the ticket vendors whose pages the web build may show (blanks or commas between). */
+  ticketHosts: string;
 }
 
 const DEFAULTS: BuildSettings = {
@@ -54,6 +58,7 @@ const DEFAULTS: BuildSettings = {
   mapTilesAttribution: '&copy; OpenStreetMap contributors',
   homeCity: 'Monterey',
   homeState: 'CA',
+  ticketHosts: '',
 };
 
 function readExtra(): BuildSettings {
@@ -70,70 +75,18 @@ function readExtra(): BuildSettings {
 
 export const buildSettings: Readonly<BuildSettings> = Object.freeze(readExtra());
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-interface Address {
-  scheme: string;
-  host: string;
-}
-
-/**
- * An address's scheme and host, or none when it is not a plain http(s) address: user-info
- * (`http://localhost@elsewhere/`), backslashes, blanks and control characters are refused before
- * and after parsing, so that no parser can be led to another host than the one checked.
- */
-function parseAddress(address: string): Address | undefined {
-  if (typeof address !== 'string' || /[\\\s\u0000-\u001f\u007f]/.test(address)) return undefined;
-  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(address)?.[1];
-  if (authority === undefined || authority === '' || authority.includes('@')) return undefined;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return undefined;
-  }
-  if (url.username !== '' || url.password !== '') return undefined;
-  const scheme = url.protocol.toLowerCase();
-  if (scheme !== 'https:' && scheme !== 'http:') return undefined;
-  const host = url.hostname.toLowerCase();
-  if (host === '') return undefined;
-  return { scheme, host };
-}
+export { ADDRESS_SETTINGS, isAllowedEndPoint } from './addresses';
 
 export const isLoopback = (address: string): boolean => {
   const parsed = parseAddress(address);
-  return parsed !== undefined && LOOPBACK_HOSTS.has(parsed.host);
+  return parsed !== undefined && isLoopbackHost(parsed.host);
 };
-
-/** Only https, except for a server on this machine (the demo server in development and tests). */
-export function isAllowedEndPoint(address: string): boolean {
-  const parsed = parseAddress(address);
-  if (!parsed) return false;
-  return parsed.scheme === 'https:' || LOOPBACK_HOSTS.has(parsed.host);
-}
-
-/** The build settings that hold addresses; each must pass the check above when it is set. */
-export const ADDRESS_SETTINGS = [
-  'apiEndPoint',
-  'makerSite',
-  'webAddress',
-  'videoHost',
-  'analyticsEndpoint',
-  'errorEndpoint',
-  'devPushTransport',
-  'oauthProviderBase',
-  'twitterSigner',
-] as const satisfies readonly (keyof BuildSettings)[];
 
 /** The address settings a build must not start with; `apiEndPoint` is always required. */
 export function refusedAddressSettings(
   settings: Readonly<BuildSettings> = buildSettings,
 ): string[] {
-  return ADDRESS_SETTINGS.filter((name) => {
-    const value = settings[name];
-    if (value === '' && name !== 'apiEndPoint') return false;
-    return !isAllowedEndPoint(value);
-  });
+  return refusedAddresses(settings);
 }
 
 /**
@@ -151,7 +104,7 @@ export function isAllowedPageAddress(
   const parsed = parseAddress(address);
   if (!parsed) return false;
   if (parsed.scheme === 'https:') return true;
-  return development && LOOPBACK_HOSTS.has(parsed.host);
+  return development && isLoopbackHost(parsed.host);
 }
 
 // Process-wide configuration: set at start-up, read by every request when it is built.

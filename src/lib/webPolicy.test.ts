@@ -1,4 +1,4 @@
-import { contentSecurityPolicy } from '@/lib/webPolicy';
+import { contentSecurityPolicy, framePolicy } from '@/lib/webPolicy';
 
 const directives = (policy: string) =>
   new Map(
@@ -21,19 +21,15 @@ describe('web page policy', () => {
       'https://accounts.google.com/o/oauth2/v2/auth',
       'https://graph.facebook.com',
     ],
-    frameScriptHash: 'abc=',
+    ticketHosts: [] as string[],
     startScriptHash: 'def=',
   };
 
   it('takes scripts from the app only, and frames and connections from the named servers', () => {
     const policy = directives(contentSecurityPolicy(inputs));
-    expect(policy.get('script-src')).toEqual([
-      "'self'",
-      'blob:',
-      "'sha256-abc='",
-      "'sha256-def='",
-      'https://cms.example.org',
-    ]);
+    // Framed page text has a page of its own: nothing of it runs in the app's page.
+    expect(policy.get('script-src')).toEqual(["'self'", "'sha256-def='"]);
+    expect(policy.get('base-uri')).toEqual(["'self'"]);
     expect(policy.get('frame-src')).toEqual([
       "'self'",
       'https://cms.example.org',
@@ -74,5 +70,40 @@ describe('web page policy', () => {
       'http://127.0.0.1:40222',
       'https://errors.example.org',
     ]);
+  });
+
+  it('frames the ticket vendors the build names, and lets the app ask whether they answer', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        ...inputs,
+        ticketHosts: ['https://tickets.vendor.example/shop', 'https://pay.vendor.example'],
+      }),
+    );
+    for (const name of ['frame-src', 'connect-src']) {
+      expect(policy.get(name)).toEqual(
+        expect.arrayContaining(['https://tickets.vendor.example', 'https://pay.vendor.example']),
+      );
+    }
+    expect(policy.get('script-src')).not.toContain('https://tickets.vendor.example');
+    expect(directives(contentSecurityPolicy(inputs)).get('frame-src')).not.toContain(
+      'https://tickets.vendor.example',
+    );
+  });
+
+  it("gives framed page text its own scripts and the content server's, and nothing else", () => {
+    const policy = directives(framePolicy(inputs));
+    expect(policy.get('default-src')).toEqual(["'none'"]);
+    expect(policy.get('script-src')).toEqual(["'unsafe-inline'", 'https://cms.example.org']);
+    expect(policy.get('connect-src')).toEqual([
+      'https://cms.example.org',
+      'https://maker.example.org',
+    ]);
+    expect(policy.get('frame-src')).toEqual([
+      'https://cms.example.org',
+      'https://maker.example.org',
+      'https://www.youtube.com',
+    ]);
+    // No sign-in provider, no reporting, no ticket vendor: what the app's page talks to.
+    expect(framePolicy(inputs)).not.toMatch(/google|facebook|errors\.example/);
   });
 });

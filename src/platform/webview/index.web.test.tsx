@@ -1,7 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { deferInlineScripts, framePage, NAVIGATE_MESSAGE, navigationOf } from './frame';
+import { act, render, screen } from '@testing-library/react-native';
+import { Alert, Text, type AlertButton } from 'react-native';
+
+import { FRAME_HOST_PATH, framePage, HOST, NAVIGATE_MESSAGE, navigationOf } from './frame';
+import { FRAME_HOST_PAGE } from './frameHost';
 import { pageSandbox, WebView as WebFrame } from './index.web';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -28,25 +32,9 @@ describe('page text in the web frame', () => {
     ).toBe(true);
   });
 
-  it('hands the page its inline classic scripts as text for the frame script to run', () => {
-    const html = [
-      '<script>post(1)</script>',
-      '<script type="text/javascript" async>post(2)</script>',
-      '<SCRIPT>post(3)</SCRIPT >',
-      '<script src="https://cms.test/a.js"></script>',
-      '<script type="application/ld+json">{"a":1}</script>',
-      '<script type="module">import x from "y"</script>',
-    ].join('');
-    expect(deferInlineScripts(html)).toBe(
-      [
-        '<script type="text/x-gallivo-page-script">post(1)</script>',
-        '<script type="text/x-gallivo-page-script">post(2)</script>',
-        '<script type="text/x-gallivo-page-script">post(3)</script>',
-        '<script src="https://cms.test/a.js"></script>',
-        '<script type="application/ld+json">{"a":1}</script>',
-        '<script type="module">import x from "y"</script>',
-      ].join(''),
-    );
+  it('is drawn by a host page that is served as it is written here', () => {
+    const served = readFileSync(join(__dirname, '../../../public', FRAME_HOST_PATH), 'utf8');
+    expect(served).toBe(FRAME_HOST_PAGE);
   });
 
   it('keeps a base address of the page its own', () => {
@@ -72,9 +60,20 @@ describe('web frame', () => {
     window: { addEventListener?: unknown; removeEventListener?: unknown };
   };
   let listeners: Listener[];
-  const frameWindow = { name: 'frame' };
+  const frameWindow = { name: 'frame', postMessage: jest.fn() };
   const post = (data: unknown, source: unknown = frameWindow) =>
     act(() => listeners.forEach((listener) => listener({ source, data })));
+  /** The host page says it is ready and is handed the page text: what it was handed. */
+  const shown = () => {
+    frameWindow.postMessage.mockClear();
+    post({ type: HOST.ready });
+    const [message, target] = frameWindow.postMessage.mock.calls.at(-1) ?? [];
+    expect(target).toBe('*');
+    expect(message.type).toBe(HOST.page);
+    return message.html as string;
+  };
+  /** A message of the page, as the host passes it on. */
+  const fromPage = (data: unknown) => post({ type: HOST.message, data });
 
   // The test window has no events of its own: these stand in for the browser's, for this file.
   beforeEach(() => {
@@ -94,8 +93,9 @@ describe('web frame', () => {
       return { ok: true, status: 200, text: async () => pages[url] } as unknown as Response;
     });
 
+  const frameNode = { contentWindow: frameWindow };
   const renderFrame = (element: React.ReactElement) =>
-    render(element, { createNodeMock: () => ({ contentWindow: frameWindow }) });
+    render(element, { createNodeMock: () => frameNode });
   const frame = () => screen.UNSAFE_getByType('iframe' as never);
 
   it('shows a fetched page in a sandbox of no origin and reports its first load once', async () => {
@@ -110,36 +110,105 @@ describe('web frame', () => {
     );
     await flush();
     expect(frame().props.sandbox).toBe('allow-scripts');
-    expect(frame().props.srcDoc).toContain(`<base href="${page}">`);
-    expect(frame().props.srcDoc).toContain('<body>About</body>');
-    act(() => frame().props.onLoad());
+    expect(frame().props.src).toBe(FRAME_HOST_PATH);
+    expect(frame().props.srcDoc).toBeUndefined();
+    const html = shown();
+    expect(html).toContain(`<base href="${page}">`);
+    expect(html).toContain(NAVIGATE_MESSAGE);
+    expect(html).toContain('<body>About</body>');
+    // Only the host says how the page text loads.
+    expect(frame().props.onLoad).toBeUndefined();
+    post({ type: HOST.loaded });
+    post({ type: HOST.loaded });
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('takes messages of its own frame only, and asks before following a link', async () => {
-    const next = 'https://cms.test/next';
-    serve({ [page]: '<p>one</p>', [next]: '<p>two</p>' });
+  it("takes the page's messages through its own host only", async () => {
+    serve({ [page]: '<p>one</p>' });
     const onMessage = jest.fn();
-    const decide = jest.fn((request: { url: string }) => request.url === next);
     renderFrame(
       <WebFrame
         source={{ uri: page }}
-        onShouldStartLoadWithRequest={decide}
+        onShouldStartLoadWithRequest={() => true}
         onMessage={onMessage}
       />,
     );
     await flush();
-    post(480);
-    post('500', { name: 'another frame' });
+    fromPage(480);
+    post({ type: HOST.message, data: '500' }, { name: 'another frame' });
+    // Straight from the host window: not the page's.
+    post('510');
     expect(onMessage.mock.calls).toEqual([['480']]);
+  });
 
-    post({ type: NAVIGATE_MESSAGE, url: 'https://example.com/' });
-    await flush();
-    expect(frame().props.srcDoc).toContain('<p>one</p>');
-    post({ type: NAVIGATE_MESSAGE, url: next });
-    await flush();
-    expect(frame().props.srcDoc).toContain('<p>two</p>');
-    expect(decide).toHaveBeenCalledTimes(2);
+  describe('a request of the frame to go elsewhere', () => {
+    const next = 'https://cms.test/next';
+    const env = globalThis as unknown as {
+      document?: { activeElement: unknown };
+      navigator?: { userActivation?: { isActive: boolean } };
+    };
+    const saved = { document: env.document, navigator: env.navigator };
+    afterEach(() => {
+      env.document = saved.document;
+      env.navigator = saved.navigator;
+    });
+    /** Where the app page's focus is and whether it holds a fresh activation. */
+    const app = (focus: 'frame' | 'app', activation: boolean | undefined) => {
+      env.document = { activeElement: focus === 'frame' ? frameNode : { name: 'button' } };
+      env.navigator = {
+        ...saved.navigator,
+        userActivation: activation === undefined ? undefined : { isActive: activation },
+      };
+    };
+
+    async function open() {
+      serve({ [page]: '<p>one</p>', [next]: '<p>two</p>' });
+      const decide = jest.fn(() => true);
+      renderFrame(<WebFrame source={{ uri: page }} onShouldStartLoadWithRequest={decide} />);
+      await flush();
+      return decide;
+    }
+    const request = async () => {
+      fromPage({ type: NAVIGATE_MESSAGE, url: next });
+      await flush();
+    };
+
+    it.each([
+      ['no press anywhere', 'app', false],
+      ["a press in the app's page (the tile that opened it)", 'app', true],
+      ['the frame focused long ago, no press since', 'frame', false],
+    ] as const)('is dropped after %s', async (_case, focus, activation) => {
+      const decide = await open();
+      app(focus, activation);
+      await request();
+      expect(decide).not.toHaveBeenCalled();
+      expect(shown()).toContain('<p>one</p>');
+    });
+
+    it('is followed right after a press went into the frame', async () => {
+      const decide = await open();
+      app('frame', true);
+      await request();
+      expect(decide.mock.calls).toEqual([[{ url: next, isTopFrame: true }]]);
+      expect(shown()).toContain('<p>two</p>');
+    });
+
+    it('where the browser cannot tell a press, waits for a yes in the dialog', async () => {
+      const dialogs: AlertButton[][] = [];
+      jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+        dialogs.push(buttons ?? []);
+      });
+      const decide = await open();
+      app('frame', undefined);
+      await request();
+      await request();
+      expect(dialogs).toHaveLength(1);
+      expect(decide).not.toHaveBeenCalled();
+      act(() => dialogs[0]!.find((button) => button.text === 'Open')!.onPress!());
+      await flush();
+      expect(decide).toHaveBeenCalledTimes(1);
+      expect(shown()).toContain('<p>two</p>');
+    });
   });
 
   it('a page that moves itself on is drawn again as it was asked for', async () => {
@@ -147,10 +216,11 @@ describe('web frame', () => {
     renderFrame(<WebFrame source={{ uri: page }} onShouldStartLoadWithRequest={() => true} />);
     await flush();
     const first = frame();
-    act(() => first.props.onLoad());
-    act(() => first.props.onLoad());
+    shown();
+    post({ type: HOST.loaded });
+    post({ type: HOST.left });
     expect(frame()).not.toBe(first);
-    expect(frame().props.srcDoc).toContain('<p>one</p>');
+    expect(shown()).toContain('<p>one</p>');
   });
 
   it('a page that keeps moving itself on is drawn again a few times, then shows the error view', async () => {
@@ -167,10 +237,9 @@ describe('web frame', () => {
     await flush();
     const draws = new Set();
     for (let n = 0; n < 50 && screen.queryByTestId('offline') === null; n += 1) {
-      const current = frame();
-      draws.add(current);
-      act(() => current.props.onLoad());
-      act(() => current.props.onLoad());
+      draws.add(frame());
+      post({ type: HOST.loaded });
+      post({ type: HOST.left });
     }
     expect(draws.size).toBe(4);
     expect(screen.getByTestId('offline')).toBeTruthy();

@@ -1,14 +1,21 @@
 import { createElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { framePage, navigationOf } from './frame';
-import { defaultNavigation, messageText, refusedAddress, useRefusal } from './navigation';
+import { FRAME_HOST_PATH, framePage, HOST, hostMessageOf, navigationOf } from './frame';
+import {
+  askToLeave,
+  defaultNavigation,
+  messageText,
+  refusedAddress,
+  useRefusal,
+} from './navigation';
 import type { WebViewApi, WebViewProps, WebViewRequest } from './types';
 
 export type { WebViewProps, WebViewRequest, WebViewSource } from './types';
 
-// Page text runs in a frame of no origin: it can script itself and post messages, but cannot reach
-// the app's page, its storage or its cookies, nor navigate it.
+// Page text runs in the host page, a frame of no origin (and in the host's own frame, of none
+// either): it can script itself and post messages, but cannot reach the app's page, its storage or
+// its cookies, nor navigate it.
 const TEXT_SANDBOX = 'allow-scripts';
 // A page at its own address keeps its origin and may open windows, but cannot navigate the app.
 // A page of the app's own origin does not get it back: with scripts as well it could reach into
@@ -37,20 +44,75 @@ interface FrameProps extends Omit<WebViewProps, 'source'> {
   onFrameMessage?: (data: unknown) => void;
 }
 
-/** Messages posted by this frame's page only, whoever else posts to the app's window. */
+/**
+ * Whether the visitor's press has just gone into this frame, as the app's own page saw it: the
+ * frame holds the page's focus (a press or Tab into a frame moves it there) and the app's page
+ * holds a fresh activation (a real press in a frame activates the pages around it too; nothing a
+ * page's script does can). Undefined where the browser does not tell activations.
+ */
+function pressedInto(frame: HTMLIFrameElement | null): boolean | undefined {
+  if (frame === null || typeof document === 'undefined') return false;
+  if (document.activeElement !== frame) return false;
+  const activation = typeof navigator !== 'undefined' ? navigator.userActivation : undefined;
+  return activation ? activation.isActive : undefined;
+}
+
+interface FrameEvents {
+  /** The page's own messages (navigation requests aside). */
+  onFrameMessage?: (data: unknown) => void;
+  /** A link of the page the visitor pressed (only pages with the frame script report them). */
+  onNavigate?: (url: string) => void;
+  /** The page's first load has ended. */
+  onLoad: () => void;
+  /** The page moved itself on (page text only). */
+  onLeft?: () => void;
+}
+
+/**
+ * Messages posted by this frame's page only, whoever else posts to the app's window; page text
+ * speaks through the host, which also says when it is ready for the text and how it loads. A
+ * request to go elsewhere counts only when the visitor's press has just gone into the frame: the
+ * frame's own script checks for a tap too, but the page's scripts run beside it and can post the
+ * request themselves. Where the browser cannot tell, the visitor is asked in the app's own dialog.
+ */
 function useFrameMessages(
   frame: HTMLIFrameElement | null,
-  listener: ((data: unknown) => void) | undefined,
+  hosted: { html: string; scroll: boolean } | undefined,
+  events: FrameEvents,
 ) {
-  const latest = useRef(listener);
+  const latest = useRef({ hosted, events });
   useEffect(() => {
-    latest.current = listener;
+    latest.current = { hosted, events };
   });
   useEffect(() => {
     if (!frame) return;
+    const asking = { current: false };
+    const fromPage = (data: unknown) => {
+      const { onFrameMessage, onNavigate } = latest.current.events;
+      const url = navigationOf(data);
+      if (url === undefined) {
+        onFrameMessage?.(data);
+        return;
+      }
+      if (!onNavigate) return;
+      const pressed = pressedInto(frame);
+      if (pressed === true) onNavigate(url);
+      else if (pressed === undefined) askToLeave(url, asking, () => onNavigate(url));
+      else console.log('WEB VIEW NAVIGATION WITHOUT A TAP REFUSED >>> ', url.slice(0, 200));
+    };
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.contentWindow) return;
-      latest.current?.(event.data);
+      const page = latest.current.hosted;
+      if (!page) {
+        fromPage(event.data);
+        return;
+      }
+      const message = hostMessageOf(event.data);
+      if (message?.kind === 'ready') {
+        frame.contentWindow?.postMessage({ type: HOST.page, ...page }, '*');
+      } else if (message?.kind === 'loaded') latest.current.events.onLoad();
+      else if (message?.kind === 'left') latest.current.events.onLeft?.();
+      else if (message?.kind === 'message') fromPage(message.data);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -77,31 +139,30 @@ function useLoadEnd(onLoadEnd: (() => void) | undefined) {
 
 function Frame({
   src,
-  srcDoc,
+  html,
   sandbox,
   scrollEnabled,
   transparent,
-  onLoad,
-  onFrameMessage,
-}: {
+  ...events
+}: FrameEvents & {
   src?: string;
-  srcDoc?: string;
+  /** Page text, drawn by the host page. */
+  html?: string;
   sandbox: string;
   scrollEnabled?: boolean;
   transparent?: boolean;
-  onLoad: () => void;
-  onFrameMessage?: (data: unknown) => void;
 }) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
-  useFrameMessages(frame, onFrameMessage);
+  const hosted = html === undefined ? undefined : { html, scroll: scrollEnabled !== false };
+  useFrameMessages(frame, hosted, events);
   return createElement('iframe', {
     ref: setFrame,
-    src,
-    srcDoc,
+    src: hosted ? FRAME_HOST_PATH : src,
     sandbox,
     title: 'Web page',
     scrolling: scrollEnabled === false ? 'no' : undefined,
-    onLoad,
+    // The host reports the loads of page text itself.
+    onLoad: hosted ? undefined : events.onLoad,
     style: {
       border: 0,
       width: '100%',
@@ -204,7 +265,6 @@ function AskingPage({
   const [loaded, setLoaded] = useState<{ serial: number; result: Loaded } | undefined>(undefined);
   // Draws of the frame: a new frame for each, so no history entries pile up in the browser.
   const [draw, setDraw] = useState(0);
-  const frameLoads = useRef(0);
   // A page that keeps moving itself on is given up after a few draws.
   const [gaveUp, setGaveUp] = useState(false);
   const redraws = useRef(0);
@@ -217,7 +277,6 @@ function AskingPage({
   useEffect(() => {
     let live = true;
     arm();
-    frameLoads.current = 0;
     redraws.current = 0;
     void loadText(target.url).then((result) => {
       if (!live) return;
@@ -232,15 +291,9 @@ function AskingPage({
     };
   }, [target, arm, end]);
 
-  const onLoad = useCallback(() => {
-    frameLoads.current += 1;
-    if (frameLoads.current === 1) {
-      end();
-      return;
-    }
+  const onLeft = useCallback(() => {
     // The page moved itself on (a script set its location): show the page that was asked for.
     console.log('WEB VIEW NAVIGATED WITHOUT ASKING >>> ', target.url);
-    frameLoads.current = 0;
     if (redraws.current >= MAX_REDRAWS) {
       setGaveUp(true);
       errorRef.current?.('The page keeps leaving itself');
@@ -248,18 +301,16 @@ function AskingPage({
     }
     redraws.current += 1;
     setDraw((n) => n + 1);
-  }, [end, target.url]);
+  }, [target.url]);
 
   const onFrameMessage = (data: unknown) => {
-    const next = navigationOf(data);
-    if (next !== undefined) {
-      if (decide({ url: next, isTopFrame: true })) {
-        setTarget((current) => ({ url: next, serial: current.serial + 1 }));
-      }
-      return;
-    }
     const text = messageText(data);
     if (text !== undefined) onMessage?.(text);
+  };
+  const onNavigate = (next: string) => {
+    if (decide({ url: next, isTopFrame: true })) {
+      setTarget((current) => ({ url: next, serial: current.serial + 1 }));
+    }
   };
 
   if (gaveUp) return props.renderError?.() ?? null;
@@ -274,12 +325,14 @@ function AskingPage({
       return (
         <Frame
           key={`${target.serial}.${draw}`}
-          srcDoc={result.html}
+          html={result.html}
           sandbox={TEXT_SANDBOX}
           scrollEnabled={props.scrollEnabled}
           transparent={props.transparent}
-          onLoad={onLoad}
+          onLoad={end}
+          onLeft={onLeft}
           onFrameMessage={onFrameMessage}
+          onNavigate={onNavigate}
         />
       );
   }
@@ -299,22 +352,18 @@ function TextPage({
   const { end } = useLoadEnd(props.onLoadEnd);
   const { onMessage } = props;
   const onFrameMessage = (data: unknown) => {
-    const next = navigationOf(data);
-    if (next !== undefined) {
-      decide({ url: next, isTopFrame: true });
-      return;
-    }
     const text = messageText(data);
     if (text !== undefined) onMessage?.(text);
   };
   return (
     <Frame
-      srcDoc={framePage(html, baseUrl)}
+      html={framePage(html, baseUrl)}
       sandbox={TEXT_SANDBOX}
       scrollEnabled={props.scrollEnabled}
       transparent={props.transparent}
       onLoad={end}
       onFrameMessage={onFrameMessage}
+      onNavigate={(next) => decide({ url: next, isTopFrame: true })}
     />
   );
 }

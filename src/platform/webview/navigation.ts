@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { isAllowedPageAddress } from '@/lib/config';
+import { alert } from '@/platform/alert';
 import { openURL } from '@/platform/linking';
 
 import type { WebViewProps, WebViewRequest } from './types';
@@ -26,6 +27,35 @@ export function defaultNavigation(request: WebViewRequest): boolean {
     openURL(request.url).catch((error: unknown) => console.log('OPEN ADDRESS FAILED >>> ', error));
   }
   return false;
+}
+
+/** The longest part of an address a dialog shows. */
+const SHOWN_ADDRESS = 200;
+
+/**
+ * Asks the visitor in the app's own dialog before a page goes where the visitor did not ask to go.
+ * One question at a time per view (`asking`): a page that keeps asking gets no pile of dialogs.
+ */
+export function askToLeave(url: string, asking: { current: boolean }, proceed: () => void): void {
+  if (asking.current) return;
+  asking.current = true;
+  const address = url.length > SHOWN_ADDRESS ? `${url.slice(0, SHOWN_ADDRESS)}…` : url;
+  alert('Open this address?', `The page wants to open ${address}`, [
+    {
+      text: 'Cancel',
+      style: 'cancel',
+      onPress: () => {
+        asking.current = false;
+      },
+    },
+    {
+      text: 'Open',
+      onPress: () => {
+        asking.current = false;
+        proceed();
+      },
+    },
+  ]);
 }
 
 /** The address of a source that must not be loaded, or none. */

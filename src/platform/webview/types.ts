@@ -14,9 +14,11 @@ export interface WebViewRequest {
 export interface WebViewProps {
   source: WebViewSource;
   /**
-   * Asked before the page navigates (links, forms, scripts), not for the first load of `source`.
-   * False stops the navigation. Without it, web addresses load in the view and other addresses
-   * (tel:, mailto:...) are handed to the platform.
+   * Asked before the page navigates, not for the first load of `source`: only about navigations
+   * the visitor started (a tap on a link) or let through in the app's dialog, which asks about
+   * any other. False stops the navigation. Without it, web addresses load in the view and other
+   * addresses (tel:, mailto:...) are handed to the platform, after that dialog unless the visitor
+   * started them.
    */
   onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;
   /** A message the page posted: its text, numbers as their text. */

@@ -390,7 +390,11 @@ describe('description', () => {
   it('a link elsewhere opens outside and the description stays; the page itself loads', async () => {
     await openPage();
     const ask = (url: string) =>
-      web().props.onShouldStartLoadWithRequest({ url, isTopFrame: true }) as boolean;
+      web().props.onShouldStartLoadWithRequest({
+        url,
+        isTopFrame: true,
+        navigationType: 'click',
+      }) as boolean;
     expect(ask(`${base}/i1/description`)).toBe(true);
     // The plain-http twin of the page is another page.
     expect(ask(`${base.replace('https', 'http')}/i1/description`)).toBe(false);

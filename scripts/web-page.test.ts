@@ -1,0 +1,54 @@
+/**
+ * @jest-environment node
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+
+/** Runs the export's page step on an empty folder with these settings. */
+function writePage(env: Record<string, string>) {
+  const dist = mkdtempSync(join(tmpdir(), 'gallivo-web-page-'));
+  try {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/web-page.ts', dist], {
+      cwd: root,
+      env: { ...process.env, ...env },
+      encoding: 'utf8',
+    });
+    return { status: run.status, output: `${run.stdout}${run.stderr}` };
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+describe('the web export', () => {
+  it.each([
+    [
+      'a user name before the content host',
+      { GALLIVO_API_END_POINT: 'https://cms.example.org@evil.example/api' },
+      'apiEndPoint',
+    ],
+    [
+      'plain http to a ticket vendor',
+      { GALLIVO_TICKET_HOSTS: 'https://tickets.example http://pay.example' },
+      'ticketHosts',
+    ],
+  ])('refuses %s, as the app would refuse to start', (_case, env, setting) => {
+    const { status, output } = writePage(env);
+    expect(status).not.toBe(0);
+    expect(output).toContain(`The address settings ${setting} must use https`);
+  });
+
+  it('goes on to the page with settings the app starts with', () => {
+    const { status, output } = writePage({
+      GALLIVO_API_END_POINT: 'https://cms.example.org/api',
+      GALLIVO_TICKET_HOSTS: 'https://tickets.example, https://pay.example',
+    });
+    // The empty folder has no page to give a policy.
+    expect(status).not.toBe(0);
+    expect(output).not.toContain('must use https');
+    expect(output).toContain('index.html');
+  });
+});
