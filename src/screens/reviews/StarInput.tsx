@@ -19,10 +19,13 @@ export function starInputLabel(n: number): string {
 export function StarInput({
   rating,
   onStarRatingPress,
+  disabled = false,
   testID,
 }: {
   rating: number;
   onStarRatingPress: (n: number) => void;
+  /** The rating can no longer change (the review was sent). */
+  disabled?: boolean;
   testID: string;
 }) {
   const color = edition().stars?.color ?? 'rgb(254,210,90)';
@@ -32,11 +35,13 @@ export function StarInput({
         <Pressable
           key={n}
           onPress={() => onStarRatingPress(n)}
+          disabled={disabled}
           role="radio"
           accessibilityRole="radio"
           accessibilityLabel={starInputLabel(n)}
           aria-checked={n === rating}
-          accessibilityState={{ checked: n === rating }}
+          aria-disabled={disabled}
+          accessibilityState={{ checked: n === rating, disabled }}
           hitSlop={4}
           testID={`${testID}.${n}`}
         >

@@ -8,6 +8,7 @@ import { MAX_TEXT_SCALE } from '@/lib/textScale';
 import { StatusBar } from '@/platform/statusBar';
 import { nextTurn } from '@/ui/deferral';
 import { Icon } from '@/ui/Icon';
+import { InertWhen } from '@/ui/InertWhen';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { Text } from '@/ui/Text';
 
@@ -36,10 +37,11 @@ export function WriteReviewView(props: WriteReviewViewProps) {
 
   const { images, imagesSourceArr, imagesBeingCompressed, _openCameraPicker, _openLibraryPicker } =
     usePhotoPicking();
-  const { reviewPosted, _postReview } = useReviewPosting(
+  const { reviewPosted, sent, _postReview } = useReviewPosting(
     { fields, images },
     { rating, imagesBeingCompressed },
     target,
+    fullScreenNav,
   );
 
   const titles = useMemo<SheetEntry[]>(
@@ -62,72 +64,87 @@ export function WriteReviewView(props: WriteReviewViewProps) {
   return (
     <View style={styles.root} testID="writeReview">
       <StatusBar hidden />
-      <View style={styles.header}>
-        <Pressable
-          onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          testID="writeReview.back"
-        >
-          <Icon name="chevron-back" size={0.035 * H} color="black" />
-        </Pressable>
-        <Pressable
-          onPress={() => void _postReview()}
-          accessibilityRole="button"
-          hitSlop={12}
-          testID="writeReview.post"
-        >
-          <Text style={styles.post}>Post</Text>
-        </Pressable>
-      </View>
-      <StarInput rating={rating} onStarRatingPress={setRating} testID="writeReview.stars" />
-      <Text style={styles.hint}>Tap a star to rate</Text>
-      <View style={styles.separator} />
-      <TextInput
-        maxFontSizeMultiplier={MAX_TEXT_SCALE}
-        style={styles.title}
-        placeholder="Title"
-        placeholderTextColor={PLACEHOLDER}
-        onChangeText={onTitle}
-        returnKeyType="next"
-        accessibilityLabel="Title"
-        testID="writeReview.title"
-      />
-      <View style={styles.separator} />
-      <TextInput
-        maxFontSizeMultiplier={MAX_TEXT_SCALE}
-        style={styles.text}
-        placeholder="Review"
-        placeholderTextColor={PLACEHOLDER}
-        onChangeText={onText}
-        multiline
-        textAlignVertical="top"
-        accessibilityLabel="Review"
-        testID="writeReview.text"
-      />
-      <View style={styles.separator} />
-      <ScrollView contentContainerStyle={styles.cards} testID="writeReview.photos">
-        <Pressable
-          onPress={() => setSheetShown(true)}
-          style={[styles.card, styles.addCard]}
-          accessibilityRole="button"
-          accessibilityLabel="Add photos"
-          testID="writeReview.addPhoto"
-        >
-          <Icon name="camera-outline" size={0.3 * CARD} color={SECONDARY_TEXT} />
-        </Pressable>
-        {imagesSourceArr.map((path, index) => (
-          <Image
-            key={`${index}.${path}`}
-            source={{ uri: path }}
-            contentFit="cover"
-            style={styles.card}
-            accessibilityLabel={`Photo ${index + 1} of ${imagesSourceArr.length}`}
-            testID={`writeReview.photo.${index}`}
-          />
-        ))}
-      </ScrollView>
+      <InertWhen on={reviewPosted || imagesBeingCompressed} style={styles.content}>
+        <View style={styles.header}>
+          <Pressable
+            onPress={back}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={12}
+            testID="writeReview.back"
+          >
+            <Icon name="chevron-back" size={0.035 * H} color="black" />
+          </Pressable>
+          <Pressable
+            onPress={() => void _postReview()}
+            accessibilityRole="button"
+            hitSlop={12}
+            testID="writeReview.post"
+          >
+            <Text style={styles.post}>Post</Text>
+          </Pressable>
+        </View>
+        <StarInput
+          rating={rating}
+          onStarRatingPress={setRating}
+          disabled={sent}
+          testID="writeReview.stars"
+        />
+        {sent ? (
+          <Text style={styles.hint} testID="writeReview.sent">
+            {SENT_LINE}
+          </Text>
+        ) : (
+          <Text style={styles.hint}>Tap a star to rate</Text>
+        )}
+        <View style={styles.separator} />
+        <TextInput
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          style={styles.title}
+          placeholder="Title"
+          placeholderTextColor={PLACEHOLDER}
+          onChangeText={onTitle}
+          editable={!sent}
+          returnKeyType="next"
+          accessibilityLabel="Title"
+          testID="writeReview.title"
+        />
+        <View style={styles.separator} />
+        <TextInput
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          style={styles.text}
+          placeholder="Review"
+          placeholderTextColor={PLACEHOLDER}
+          onChangeText={onText}
+          editable={!sent}
+          multiline
+          textAlignVertical="top"
+          accessibilityLabel="Review"
+          testID="writeReview.text"
+        />
+        <View style={styles.separator} />
+        <ScrollView contentContainerStyle={styles.cards} testID="writeReview.photos">
+          <Pressable
+            onPress={() => setSheetShown(true)}
+            style={[styles.card, styles.addCard]}
+            accessibilityRole="button"
+            accessibilityLabel="Add photos"
+            testID="writeReview.addPhoto"
+          >
+            <Icon name="camera-outline" size={0.3 * CARD} color={SECONDARY_TEXT} />
+          </Pressable>
+          {imagesSourceArr.map((path, index) => (
+            <Image
+              key={`${index}.${path}`}
+              source={{ uri: path }}
+              contentFit="cover"
+              style={styles.card}
+              accessibilityLabel={`Photo ${index + 1} of ${imagesSourceArr.length}`}
+              testID={`writeReview.photo.${index}`}
+            />
+          ))}
+        </ScrollView>
+      </InertWhen>
       <LoadingOverlay visible={reviewPosted} testID="writeReview.posting" />
       <LoadingOverlay visible={imagesBeingCompressed} testID="writeReview.compressing" />
       {sheetShown ? (
@@ -145,9 +162,11 @@ const H = ScreenMetrics.DEVICE_HEIGHT;
 const U = ScreenMetrics.UNIT;
 const CARD = (ScreenMetrics.DEVICE_WIDTH - 4 * U) / 3;
 const PLACEHOLDER = '#9B9BA0';
+const SENT_LINE = 'Review sent as shown. "Post" sends only the photos still missing.';
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
+  content: { flex: 1 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
