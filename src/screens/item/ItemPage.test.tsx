@@ -104,8 +104,12 @@ function fakeNav() {
 
 const signedIn: PreloadedSlices = { user: { loggedIn: true, id: 'u1', clientPlans: {} } };
 
-/** Opens the page and lets its first requests answer. */
-async function openPage(props: Partial<ItemPageProps> = {}, preloaded: PreloadedSlices = {}) {
+/** Opens the page and lets its first requests answer; its description reports a height. */
+async function openPage(
+  props: Partial<ItemPageProps> = {},
+  preloaded: PreloadedSlices = {},
+  { described = true } = {},
+) {
   const { nav, pushed } = fakeNav();
   const page = (inputs: Partial<ItemPageProps> = {}) => (
     <ItemPage
@@ -123,6 +127,10 @@ async function openPage(props: Partial<ItemPageProps> = {}, preloaded: Preloaded
   );
   const view = renderWithStore(page(), preloaded);
   await settle();
+  if (described) {
+    reportHeight('300');
+    await settle();
+  }
   return {
     ...view,
     nav,
@@ -130,6 +138,10 @@ async function openPage(props: Partial<ItemPageProps> = {}, preloaded: Preloaded
     rerenderWith: (inputs: Partial<ItemPageProps>) => view.rerender(page(inputs)),
   };
 }
+
+/** The description page posts its height, as the server's pages do once loaded. */
+const reportHeight = (data: string) =>
+  act(() => screen.getByTestId('item.description.web').props.onMessage({ nativeEvent: { data } }));
 
 /** Runs the timers and answers that are due within `ms`. */
 async function settle(ms = 0) {
@@ -377,7 +389,7 @@ describe('description', () => {
   const height = () => screen.getByTestId('item.description').props.style[1].height;
 
   it('loads the description address and grows to each finite height the page reports', async () => {
-    await openPage();
+    await openPage({}, {}, { described: false });
     expect(web().props.source).toEqual({ uri: `${base}/i1/description` });
     expect(height()).toBe(100);
     act(() => web().props.onMessage({ nativeEvent: { data: '250' } }));
@@ -408,11 +420,65 @@ describe('description', () => {
   });
 
   it('shows "No Internet connection" when the page cannot be loaded', async () => {
-    await openPage();
+    await openPage({}, {}, { described: false });
     act(() => web().props.onError({ nativeEvent: { description: 'offline' } }));
     expect(screen.getByTestId('item.description.offline')).toHaveTextContent(
       'No Internet connection',
     );
+  });
+});
+
+describe('nothing moves when the description reports its height', () => {
+  const order = () =>
+    screen
+      .getAllByTestId(/^item\.(caption|subCaption|description|action\.\d+|reviews)$/)
+      .map((node) => node.props.testID as string);
+
+  beforeEach(() => {
+    server.reviews = { status: 'success', data: [review('r1')] };
+  });
+
+  it('the rating and Share row comes before the description; what is below waits for its height', async () => {
+    await openPage({}, {}, { described: false });
+    expect(order()).toEqual(['item.caption', 'item.subCaption', 'item.description']);
+    expect(screen.getByTestId('item.share')).toBeTruthy();
+    reportHeight('420');
+    expect(order()).toEqual([
+      'item.caption',
+      'item.subCaption',
+      'item.description',
+      'item.action.0',
+      'item.action.1',
+      'item.action.2',
+      'item.reviews',
+    ]);
+  });
+
+  it.each([
+    [
+      'the page cannot be loaded',
+      async () => {
+        act(() =>
+          screen
+            .getByTestId('item.description.web')
+            .props.onError({ nativeEvent: { description: 'x' } }),
+        );
+      },
+    ],
+    [
+      'the page says nothing for 2 s',
+      async () => {
+        await settle(1999);
+        expect(screen.queryByTestId('item.action.0')).toBeNull();
+        await settle(1);
+      },
+    ],
+  ])('the rows below are drawn when %s', async (_case, happen) => {
+    await openPage({}, {}, { described: false });
+    expect(screen.queryByTestId('item.action.0')).toBeNull();
+    await happen();
+    expect(screen.getByTestId('item.action.0')).toBeTruthy();
+    expect(screen.getByTestId('item.reviews')).toBeTruthy();
   });
 });
 

@@ -24,6 +24,7 @@ import {
   INITIAL_DESCRIPTION_HEIGHT,
   isDescriptionAddress,
   reportedHeight,
+  useDescriptionSettling,
 } from './description';
 import { ItemPageBody } from './ItemPageBody';
 import { ImageViewerPage } from './pages';
@@ -76,6 +77,7 @@ export function ItemPageView(props: ItemPageViewProps) {
 
   const { media, decorations } = useItemMedia(baseUrl, itemId);
   const [descriptionHeight, setDescriptionHeight] = useState(INITIAL_DESCRIPTION_HEIGHT);
+  const descriptionSettled = useDescriptionSettling();
   const [isShareInProgress, setShareInProgress] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const live = useRef(true);
@@ -196,8 +198,10 @@ export function ItemPageView(props: ItemPageViewProps) {
   );
   const onDescriptionMessage = useCallback((data: string) => {
     const height = reportedHeight(data);
-    if (height !== undefined && live.current) setDescriptionHeight(height + DESCRIPTION_MARGIN);
-  }, []);
+    if (height === undefined || !live.current) return;
+    setDescriptionHeight(height + DESCRIPTION_MARGIN);
+    descriptionSettled.settle();
+  }, [descriptionSettled]);
 
   return (
     <ItemPageBody
@@ -207,6 +211,8 @@ export function ItemPageView(props: ItemPageViewProps) {
       isToggled={isToggled}
       isShareInProgress={isShareInProgress}
       descriptionHeight={descriptionHeight}
+      descriptionSettled={descriptionSettled.settled}
+      onDescriptionError={descriptionSettled.settle}
       descriptionUrl={descriptionUrl}
       caption={caption()}
       actions={Array.isArray(item.actions) ? item.actions : []}
