@@ -107,6 +107,13 @@ export function ItemPageView(props: ItemPageViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The viewer's code is fetched once the page is in, so a tapped picture opens on black at once
+  // instead of on the loading page.
+  useEffect(() => {
+    if (transitionFinished === false) return;
+    ImageViewerPage.preload().catch((error: unknown) => console.log('VIEWER LOAD >>> ', error));
+  }, [transitionFinished]);
+
   // The screen view waits until the page has finished sliding in.
   const viewRecorded = useRef(false);
   useEffect(() => {
@@ -196,12 +203,15 @@ export function ItemPageView(props: ItemPageViewProps) {
     },
     [descriptionUrl],
   );
-  const onDescriptionMessage = useCallback((data: string) => {
-    const height = reportedHeight(data);
-    if (height === undefined || !live.current) return;
-    setDescriptionHeight(height + DESCRIPTION_MARGIN);
-    descriptionSettled.settle();
-  }, [descriptionSettled]);
+  const onDescriptionMessage = useCallback(
+    (data: string) => {
+      const height = reportedHeight(data);
+      if (height === undefined || !live.current) return;
+      setDescriptionHeight(height + DESCRIPTION_MARGIN);
+      descriptionSettled.settle();
+    },
+    [descriptionSettled],
+  );
 
   return (
     <ItemPageBody
