@@ -129,6 +129,7 @@ async function openPage(
   await settle();
   if (described) {
     reportHeight('300');
+    await settle(300);
     await settle();
   }
   return {
@@ -442,7 +443,13 @@ describe('nothing moves when the description reports its height', () => {
     await openPage({}, {}, { described: false });
     expect(order()).toEqual(['item.caption', 'item.subCaption', 'item.description']);
     expect(screen.getByTestId('item.share')).toBeTruthy();
+    // Heights come in as the page loads; the rows wait until they stop.
+    reportHeight('180');
+    await settle(200);
     reportHeight('420');
+    await settle(299);
+    expect(order()).toEqual(['item.caption', 'item.subCaption', 'item.description']);
+    await settle(1);
     expect(order()).toEqual([
       'item.caption',
       'item.subCaption',
@@ -558,7 +565,7 @@ describe('lifecycle', () => {
     await settle(2000);
     expect(raised).toEqual([]);
 
-    await openPage();
+    await openPage({}, {}, { described: false });
     await settle(1499);
     expect(raised).toEqual([]);
     await settle(1);

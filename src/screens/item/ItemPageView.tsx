@@ -208,7 +208,7 @@ export function ItemPageView(props: ItemPageViewProps) {
       const height = reportedHeight(data);
       if (height === undefined || !live.current) return;
       setDescriptionHeight(height + DESCRIPTION_MARGIN);
-      descriptionSettled.settle();
+      descriptionSettled.reported();
     },
     [descriptionSettled],
   );

@@ -57,4 +57,7 @@ it('a picture tapped once the page is in opens the viewer on black, without the 
   // Drawn in the same pass: no white page with a spinner first.
   expect(screen.queryByTestId('page.loading')).toBeNull();
   expect(screen.getByTestId('imageViewer')).toHaveStyle({ backgroundColor: 'black' });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
 });
