@@ -185,7 +185,11 @@ test.describe('in real use', () => {
       await chooseVenue(page);
       await new ShellPage(page).tab(DAY_PASS.tab).click();
       await new ContentTab(page, DAY_PASS.family).tile(DAY_PASS.group, DAY_PASS._id).click();
-      const tops = await watchTops(page, ['item.subCaption', 'item.action.0', 'item.reviews'], 3000);
+      const tops = await watchTops(
+        page,
+        ['item.subCaption', 'item.action.0', 'item.reviews'],
+        3000,
+      );
       const itemPage = new ItemPage(page);
       await expect(itemPage.reviewCount).toHaveText('2 Reviews');
       expect(tops['item.subCaption']).toHaveLength(1);
@@ -211,9 +215,9 @@ test.describe('in real use', () => {
       const viewer = new ImageViewer(page);
       await expect(viewer.root).toBeVisible();
       await page.screenshot({ path: join(SHOTS, `viewer-${size.width}x${size.height}.png`) });
-      expect(await page.evaluate(() => (window as unknown as { lightPage: boolean }).lightPage)).toBe(
-        false,
-      );
+      expect(
+        await page.evaluate(() => (window as unknown as { lightPage: boolean }).lightPage),
+      ).toBe(false);
       await expect(viewer.root).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     });
   }

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { notice as showNotice, NoticeLine } from './notice';
 import type { AlertApi, AlertButton, AlertOptions } from './types';
 
 export type { AlertButton } from './types';
@@ -25,7 +26,12 @@ function close(id: number, button?: AlertButton) {
   button?.onPress?.();
 }
 
-export const alert = ((title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => {
+export const alert = ((
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) => {
   queue = [
     ...queue,
     {
@@ -47,7 +53,16 @@ const subscribe = (listener: () => void) => {
 };
 const current = () => queue[0];
 
-export const AlertHost = (() => {
+export const notice = showNotice satisfies AlertApi['notice'];
+
+export const AlertHost = (() => (
+  <>
+    <NoticeLine />
+    <Dialog />
+  </>
+)) satisfies AlertApi['AlertHost'];
+
+function Dialog() {
   const shown = useSyncExternalStore(subscribe, current, current);
   if (!shown) return null;
   const cancelButton = shown.buttons.find((button) => button.style === 'cancel');
@@ -87,7 +102,7 @@ export const AlertHost = (() => {
       </View>
     </View>
   );
-}) satisfies AlertApi['AlertHost'];
+}
 
 const styles = StyleSheet.create({
   backdrop: {

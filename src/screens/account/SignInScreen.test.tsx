@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { buildSettings, config } from '@/lib/config';
 import type { FullScreenNav, Route } from '@/navigation/fullScreenNav';
+import { AlertHost } from '@/platform/alert';
 import * as oauth from '@/platform/oauth';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -70,7 +71,12 @@ describe('SignInScreen', () => {
     const browser = deferred<typeof answer>();
     google.mockReturnValue(browser.promise);
     const { navigator } = nav();
-    const { store } = renderWithStore(<SignInScreen fullScreenNav={navigator} />);
+    const { store } = renderWithStore(
+      <>
+        <SignInScreen fullScreenNav={navigator} />
+        <AlertHost />
+      </>,
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
     expect(screen.getByText('Auth in progress...')).toBeOnTheScreen();
@@ -86,6 +92,7 @@ describe('SignInScreen', () => {
     });
     // No overlay was shown while the social sign-in request ran.
     expect(screen.queryByTestId('signIn.progress')).toBeNull();
+    expect(screen.getByTestId('notice')).toHaveTextContent('You are signed in.');
   });
 
   it('runs the opener operation instead of closing when one is given', async () => {

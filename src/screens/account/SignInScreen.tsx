@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { ScreenMetrics } from '@/lib/metrics';
 import { GREY_BUTTON, PAGE_GREY, SECONDARY_TEXT } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { notice } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
 import { withoutCredentials, type SocialAuthResult, type SocialProvider } from '@/records/user';
 import { Authorize, offersSignIn } from '@/services/socialSignIn';
@@ -15,6 +16,7 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { Text } from '@/ui/Text';
 
 import { AgreementLine } from './AgreementLine';
+import { SIGNED_IN_NOTICE } from './forms';
 import { EmailSignInPage, SignUpPage } from './pages';
 import { openWebPage, PRIVACY_TITLE, privacyAddress, TERMS_TITLE, termsAddress } from './webPage';
 
@@ -81,6 +83,7 @@ export function SignInPage({
   );
 
   const finish = useCallback(() => {
+    notice(SIGNED_IN_NOTICE);
     afterInteractions(() => {
       if (backAction) backAction();
       else fullScreenNav.pop();

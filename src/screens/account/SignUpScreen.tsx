@@ -3,7 +3,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { config } from '@/lib/config';
 import { MAX_TEXT_SCALE } from '@/lib/textScale';
-import { alert } from '@/platform/alert';
+import { alert, notice } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
 import { isRecord, type LooseRecord } from '@/records/loose';
 import { validateEmail, validateFields, type SignUpCredentials } from '@/records/user';
@@ -20,6 +20,7 @@ import {
   ALERT_DELAY_MS,
   formStyles as styles,
   PLACEHOLDER_COLOR,
+  SIGNED_UP_NOTICE,
   type FormScreenProps,
 } from './forms';
 import { openWebPage, PRIVACY_TITLE, privacyAddress, TERMS_TITLE, termsAddress } from './webPage';
@@ -60,6 +61,7 @@ export function SignUpPage({ fullScreenNav, backAction, authPending, onSignUp }:
       sending.current = false;
     }
     if (!(outcome instanceof Error) && isRecord(outcome) && outcome.status === 'success') {
+      notice(SIGNED_UP_NOTICE);
       afterInteractions(() => {
         if (backAction) backAction();
         else fullScreenNav.popN(2);

@@ -45,3 +45,7 @@ export const formStyles = StyleSheet.create({
 });
 
 export const PLACEHOLDER_COLOR = '#9B9BA0';
+
+/** Told once a sign-in or sign-up went through (the pages then close on their own). */
+export const SIGNED_IN_NOTICE = 'You are signed in.';
+export const SIGNED_UP_NOTICE = 'Your account is created. You are signed in.';

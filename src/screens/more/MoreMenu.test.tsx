@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Route } from '@/navigation/fullScreenNav';
+import { AlertHost } from '@/platform/alert';
 import { renderWithStore } from '@/test/renderWithStore';
 import { fakeNav } from '@/test/tabTestKit';
 
@@ -13,7 +14,13 @@ const pageOf = (route: Route | undefined) => route?.content as Page;
 function renderMenu(preloaded: Parameters<typeof renderWithStore>[1] = {}) {
   const { nav: navigator, pushed } = fakeNav();
   const select = jest.fn();
-  const view = renderWithStore(<MoreMenu fullScreenNav={navigator} select={select} />, preloaded);
+  const view = renderWithStore(
+    <>
+      <MoreMenu fullScreenNav={navigator} select={select} />
+      <AlertHost />
+    </>,
+    preloaded,
+  );
   return { ...view, navigator, pushed, select };
 }
 
@@ -39,6 +46,8 @@ describe('MoreMenu', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign Out' })));
     expect(store.getState().user.loggedIn).toBe(false);
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+    // Only the row changes under the finger: the visitor is told what happened.
+    expect(screen.getByTestId('notice')).toHaveTextContent('You are signed out.');
   });
 
   it('signed in, "My Plans" opens the plans; signed out it asks for a sign-in that then becomes them', async () => {

@@ -5,6 +5,7 @@ import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import { SECONDARY_TEXT } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { notice } from '@/platform/alert';
 import { textOf, type ContentItem } from '@/records/item';
 import { fieldsOf } from '@/records/loose';
 import { openWebPage, privacyAddress, termsAddress } from '@/screens/account/webPage';
@@ -23,6 +24,8 @@ import { getDescription, resultTitle } from './searchText';
 export const NOTIFICATIONS_PAGE = 'notificationsPage';
 export const HELP_TITLE = 'Help & Support';
 export const PRIVACY_TITLE = 'Privacy & Legal';
+/** Signing out changes no page: the visitor is told it happened. */
+export const SIGNED_OUT_NOTICE = 'You are signed out.';
 
 export interface MoreMenuProps {
   fullScreenNav: FullScreenNav;
@@ -95,16 +98,20 @@ export function MoreMenuView(props: MoreMenuViewProps) {
       ),
     [fullScreenNav, select],
   );
+  const _signOut = useCallback(() => {
+    onSignOut();
+    notice(SIGNED_OUT_NOTICE);
+  }, [onSignOut]);
   const _settings = useCallback(
     () =>
       nextTurn(() =>
         fullScreenNav.push({
           content: (
-            <SettingsPage select={select} signOut={onSignOut} fullScreenNav={fullScreenNav} />
+            <SettingsPage select={select} signOut={_signOut} fullScreenNav={fullScreenNav} />
           ),
         }),
       ),
-    [fullScreenNav, select, onSignOut],
+    [fullScreenNav, select, _signOut],
   );
   const _helpAndSupport = useCallback(() => {
     const help = absoluteUrl(fieldsOf(companyInformation).help);
@@ -114,9 +121,6 @@ export function MoreMenuView(props: MoreMenuViewProps) {
     const privacy = absoluteUrl(fieldsOf(companyInformation).privacy);
     openWebPage(fullScreenNav, privacy ?? privacyAddress(), PRIVACY_TITLE);
   }, [fullScreenNav, companyInformation]);
-  const _signOut = useCallback(() => {
-    onSignOut();
-  }, [onSignOut]);
 
   const _openItem = useCallback(
     (result: unknown) => {
