@@ -142,6 +142,7 @@ export function ItemPageView(props: ItemPageViewProps) {
           itemId,
           itemType: now.itemType,
           category: category ?? null,
+          subject: captionOf(now.item),
           fullScreenNav: now.fullScreenNav,
         };
       },

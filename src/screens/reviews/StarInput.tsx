@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { starEdge } from '@/lib/palette';
 import { MaterialIcon } from '@/ui/Icon';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -29,6 +30,8 @@ export function StarInput({
   testID: string;
 }) {
   const color = edition().stars?.color ?? 'rgb(254,210,90)';
+  // On white: outlined in a deeper shade of the colour, so empty stars can be seen.
+  const edge = starEdge(color);
   return (
     <View style={styles.row} testID={testID} role="radiogroup" aria-label="Rating">
       {STARS.map((n) => (
@@ -45,11 +48,16 @@ export function StarInput({
           hitSlop={4}
           testID={`${testID}.${n}`}
         >
+          {n <= rating ? (
+            <MaterialIcon aria-hidden name="star" size={STAR_SIZE} color={color} />
+          ) : null}
           <MaterialIcon
             aria-hidden
-            name={n <= rating ? 'star' : 'star-border'}
+            name="star-border"
             size={STAR_SIZE}
-            color={color}
+            color={edge}
+            style={n <= rating ? styles.edge : undefined}
+            testID={`${testID}.${n}.edge`}
           />
         </Pressable>
       ))}
@@ -59,4 +67,5 @@ export function StarInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  edge: { position: 'absolute', top: 0, left: 0 },
 });

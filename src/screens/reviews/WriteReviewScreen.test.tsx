@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
 
+import { contrastRatio } from '@/lib/contrast';
 import { EventBus } from '@/lib/eventBus';
 import { FullScreenNavigator, type FullScreenNav } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
@@ -289,6 +291,54 @@ describe('posting a review', () => {
       Buffer.from('jpeg:file:///album/p1-800x600.jpg:800x600:0.7').toString('base64'),
     );
     expect(lastAlert()[0]).toBe('Review Posted Successfully!');
+  });
+});
+
+describe('what the writer shows', () => {
+  it.each([
+    [
+      'an item, by the caption its page gave',
+      { itemType: 'attractions', subject: 'Lighthouse Drop' },
+    ],
+    ['the chosen location, by its name', { itemType: 'location', itemId: 'L1' }],
+  ])('names what is reviewed: %s', async (_case, inputs) => {
+    renderWithStore(
+      <WriteReviewScreen
+        userId="u1"
+        itemId="i1"
+        category={null}
+        fullScreenNav={fakeNav()}
+        {...inputs}
+      />,
+      {
+        settings: { location: 'L1' },
+        locations: { data: [{ _id: 'L1', name: 'Brellan Tidewater Park' }] },
+      },
+    );
+    await settle();
+    expect(screen.getByTestId('writeReview.subject')).toHaveTextContent(
+      inputs.itemType === 'location'
+        ? 'Your review of Brellan Tidewater Park'
+        : 'Your review of Lighthouse Drop',
+    );
+  });
+
+  it('its placeholders and empty stars can be seen on white', async () => {
+    openWriter();
+    await settle();
+    for (const field of ['writeReview.title', 'writeReview.text']) {
+      const color = screen.getByTestId(field).props.placeholderTextColor as string;
+      expect(contrastRatio(color, 'white')).toBeGreaterThanOrEqual(4.5);
+    }
+    fireEvent.press(screen.getByTestId('writeReview.stars.2'));
+    const edges = screen.getAllByTestId(/^writeReview\.stars\.\d\.edge$/, {
+      includeHiddenElements: true,
+    });
+    expect(edges).toHaveLength(5);
+    for (const edge of edges) {
+      const { color } = StyleSheet.flatten(edge.props.style) as { color: string };
+      expect(contrastRatio(color, 'white')).toBeGreaterThanOrEqual(3);
+    }
   });
 });
 

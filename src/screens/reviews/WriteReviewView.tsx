@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
-import { SECONDARY_TEXT } from '@/lib/palette';
+import { PLACEHOLDER_TEXT, SECONDARY_TEXT } from '@/lib/palette';
 import { MAX_TEXT_SCALE } from '@/lib/textScale';
 import { StatusBar } from '@/platform/statusBar';
 import { nextTurn } from '@/ui/deferral';
@@ -21,6 +21,8 @@ import { useReviewPosting, type ReviewFields, type ReviewTarget } from './useRev
 export interface WriteReviewViewProps extends WriteReviewInputs {
   /** The chosen location (store). */
   location: string | false;
+  /** The name of what is reviewed; empty when it is not known. */
+  subject: string;
 }
 
 /** A star rating, a title, a text and photos, posted for a moderator to verify. */
@@ -84,6 +86,16 @@ export function WriteReviewView(props: WriteReviewViewProps) {
             <Text style={styles.post}>Post</Text>
           </Pressable>
         </View>
+        {props.subject !== '' ? (
+          <Text
+            style={styles.subject}
+            role="heading"
+            numberOfLines={2}
+            testID="writeReview.subject"
+          >
+            {`Your review of ${props.subject}`}
+          </Text>
+        ) : null}
         <StarInput
           rating={rating}
           onStarRatingPress={setRating}
@@ -102,7 +114,7 @@ export function WriteReviewView(props: WriteReviewViewProps) {
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
           style={styles.title}
           placeholder="Title"
-          placeholderTextColor={PLACEHOLDER}
+          placeholderTextColor={PLACEHOLDER_TEXT}
           onChangeText={onTitle}
           editable={!sent}
           returnKeyType="next"
@@ -114,7 +126,7 @@ export function WriteReviewView(props: WriteReviewViewProps) {
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
           style={styles.text}
           placeholder="Review"
-          placeholderTextColor={PLACEHOLDER}
+          placeholderTextColor={PLACEHOLDER_TEXT}
           onChangeText={onText}
           editable={!sent}
           multiline
@@ -161,7 +173,6 @@ export function WriteReviewView(props: WriteReviewViewProps) {
 const H = ScreenMetrics.DEVICE_HEIGHT;
 const U = ScreenMetrics.UNIT;
 const CARD = (ScreenMetrics.DEVICE_WIDTH - 4 * U) / 3;
-const PLACEHOLDER = '#9B9BA0';
 const SENT_LINE = 'Review sent as shown. "Post" sends only the photos still missing.';
 
 const styles = StyleSheet.create({
@@ -174,6 +185,14 @@ const styles = StyleSheet.create({
     paddingTop: 0.05 * H,
     paddingHorizontal: U,
     paddingBottom: U / 2,
+  },
+  subject: {
+    textAlign: 'center',
+    fontSize: ScreenMetrics.FONT_SIZE_TITLE,
+    fontWeight: '600',
+    color: 'black',
+    paddingHorizontal: U,
+    marginBottom: U / 2,
   },
   post: { fontSize: ScreenMetrics.FONT_SIZE_TITLE, fontWeight: '600', color: '#1a6fb5' },
   hint: {
