@@ -156,11 +156,16 @@ const pressAndSettle = async (testID: string) => {
   await settle();
 };
 
-/** A text's content as written, blanks included. */
-const exactText = (testID: string) => {
-  const children: unknown = screen.getByTestId(testID).props.children;
-  return Array.isArray(children) ? children.join('') : children;
-};
+/** A text's content as written, blanks included, nested texts and all. */
+const written = (children: unknown): string =>
+  Array.isArray(children)
+    ? children.map(written).join('')
+    : typeof children === 'object' && children !== null && 'props' in children
+      ? written((children as { props: { children?: unknown } }).props.children)
+      : typeof children === 'string' || typeof children === 'number'
+        ? String(children)
+        : '';
+const exactText = (testID: string) => written(screen.getByTestId(testID).props.children);
 
 const pushedPage = (route: Route | undefined) =>
   route?.content as ReactElement<Record<string, unknown>>;
