@@ -72,6 +72,8 @@ async function signIn(page: Page) {
   await form.submit.click();
   await expect(form.root).toHaveCount(0);
   await expect(more.row('login')).toHaveText('Sign Out');
+  await expect(page.getByTestId('notice')).toHaveText('You are signed in.');
+  await page.screenshot({ path: join(SHOTS, 'signed-in-375x667.png') });
 }
 
 /**
@@ -120,6 +122,10 @@ test.describe('in real use', () => {
     await writer.star(5).click();
     await writer.title.fill('Held at the top');
     await writer.text.fill('The lamp room at dusk.');
+    await expect(page.getByTestId('writeReview.subject')).toHaveText(
+      `Your review of ${LIGHTHOUSE.caption}`,
+    );
+    await page.screenshot({ path: join(SHOTS, 'writer-375x667.png') });
     await writer.post.click();
     await expect(writer.posting).toBeVisible();
 
@@ -161,6 +167,9 @@ test.describe('in real use', () => {
     await expect(more.noResults).toHaveText('No results for “qzx”');
     await expect(more.rows).toHaveCount(0);
     await expect(more.status).toHaveAttribute('aria-live', 'polite');
+    // Once the tab has slid in.
+    await expect.poll(async () => (await more.root.boundingBox())?.x).toBe(0);
+    await page.screenshot({ path: join(SHOTS, 'search-nothing-375x667.png') });
 
     await page.keyboard.press('Control+A');
     await page.keyboard.type('lig');
@@ -183,6 +192,13 @@ test.describe('in real use', () => {
     }) => {
       await page.setViewportSize(size);
       await chooseVenue(page);
+      // The five captions share one line whatever the size of each icon.
+      const captionTops = await page
+        .getByTestId('main')
+        .locator('[data-testid^="tabBar."][data-testid$=".caption"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().top));
+      expect(captionTops).toHaveLength(5);
+      expect(Math.max(...captionTops) - Math.min(...captionTops)).toBeLessThan(0.5);
       await new ShellPage(page).tab(DAY_PASS.tab).click();
       await new ContentTab(page, DAY_PASS.family).tile(DAY_PASS.group, DAY_PASS._id).click();
       const tops = await watchTops(
@@ -203,6 +219,26 @@ test.describe('in real use', () => {
       expect(description!.y).toBeGreaterThanOrEqual(row!.y + row!.height);
       await page.screenshot({ path: join(SHOTS, `item-${size.width}x${size.height}.png`) });
 
+      // A review's title starts where its stars do (its leading blank takes no room).
+      const [quoteLeft, starsLeft] = await Promise.all([
+        itemPage.reviewTitle(0).evaluate((title) => {
+          const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const at = node.textContent!.indexOf('"');
+            if (at < 0) continue;
+            const range = document.createRange();
+            range.setStart(node, at);
+            range.setEnd(node, at + 1);
+            return range.getBoundingClientRect().left;
+          }
+          return NaN;
+        }),
+        page
+          .getByTestId('item.review.0.rating')
+          .evaluate((stars) => stars.getBoundingClientRect().left),
+      ]);
+      expect(Math.abs(quoteLeft - starsLeft)).toBeLessThan(1.5);
+
       // The picture viewer opens on black, never on a light loading page.
       await page.evaluate(() => {
         const w = window as unknown as { lightPage: boolean };
@@ -219,6 +255,61 @@ test.describe('in real use', () => {
         await page.evaluate(() => (window as unknown as { lightPage: boolean }).lightPage),
       ).toBe(false);
       await expect(viewer.root).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    });
+  }
+
+  for (const size of [
+    { width: 375, height: 667 },
+    { width: 414, height: 896 },
+  ]) {
+    test(`at ${size.width} × ${size.height} a video fills its area, and offline stands on a picture`, async ({
+      page,
+      context,
+    }) => {
+      // No video service from here: a plain page plays its part.
+      await context.route('https://www.youtube.com/embed/**', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: '<!DOCTYPE html><body style="margin:0;background:#333">player</body>',
+        }),
+      );
+      await page.setViewportSize(size);
+      await chooseVenue(page);
+      const itemPage = await openItem(page, LIGHTHOUSE);
+      const player = itemPage.player(0);
+      await expect(player).toBeVisible();
+      const videoFrame = page.frameLocator('[data-testid="item.media.page.0.player"] iframe');
+      const inner = videoFrame.locator('iframe.youtube-player');
+      await expect(inner).toHaveAttribute('title', 'Video player');
+      await expect(videoFrame.locator('html')).toHaveAttribute('lang', 'en');
+      expect(await videoFrame.locator('title').textContent()).toBe('Video');
+      // The player takes the whole media area: no band below it.
+      await expect
+        .poll(async () => {
+          const [outerBox, innerBox] = await Promise.all([
+            player.boundingBox(),
+            inner.boundingBox(),
+          ]);
+          return outerBox && innerBox ? Math.abs(outerBox.height - innerBox.height) : undefined;
+        })
+        .toBeLessThan(1);
+
+      await context.setOffline(true);
+      const offline = page.getByTestId('item.media.page.0.offline');
+      await expect(offline).toContainText('This video needs a connection');
+      await expect(player).toHaveCount(0);
+      // The item's picture was fetched while the player was on: it is there without a connection.
+      const poster = page.getByTestId('item.media.page.0.poster').locator('img');
+      await expect(poster).toHaveAttribute('src', /\/api\/pictures\//);
+      await expect
+        .poll(() => poster.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      await page.screenshot({
+        path: join(SHOTS, `video-offline-${size.width}x${size.height}.png`),
+      });
+
+      await context.setOffline(false);
+      await expect(player).toBeVisible();
     });
   }
 });
