@@ -98,5 +98,6 @@ const STAR_SIZE = 0.017 * ScreenMetrics.DEVICE_HEIGHT;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  edge: { position: 'absolute', top: 0, left: 0 },
+  // Drawn over the filled glyph; touches and hit tests go to the star under it.
+  edge: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' },
 });

@@ -67,5 +67,6 @@ export function StarInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  edge: { position: 'absolute', top: 0, left: 0 },
+  // Drawn over the filled glyph; touches and hit tests go to the star under it.
+  edge: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' },
 });
