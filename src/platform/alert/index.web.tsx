@@ -26,12 +26,7 @@ function close(id: number, button?: AlertButton) {
   button?.onPress?.();
 }
 
-export const alert = ((
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-) => {
+export const alert = ((title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => {
   queue = [
     ...queue,
     {

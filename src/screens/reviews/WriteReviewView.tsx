@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { PLACEHOLDER_TEXT, SECONDARY_TEXT } from '@/lib/palette';
@@ -110,28 +117,22 @@ export function WriteReviewView(props: WriteReviewViewProps) {
           <Text style={styles.hint}>Tap a star to rate</Text>
         )}
         <View style={styles.separator} />
-        <TextInput
-          maxFontSizeMultiplier={MAX_TEXT_SCALE}
-          style={styles.title}
-          placeholder="Title"
-          placeholderTextColor={PLACEHOLDER_TEXT}
+        <ReviewField
+          name="Title"
+          locked={sent}
           onChangeText={onTitle}
-          editable={!sent}
+          style={styles.title}
           returnKeyType="next"
-          accessibilityLabel="Title"
           testID="writeReview.title"
         />
         <View style={styles.separator} />
-        <TextInput
-          maxFontSizeMultiplier={MAX_TEXT_SCALE}
-          style={styles.text}
-          placeholder="Review"
-          placeholderTextColor={PLACEHOLDER_TEXT}
+        <ReviewField
+          name="Review"
+          locked={sent}
           onChangeText={onText}
-          editable={!sent}
+          style={styles.text}
           multiline
           textAlignVertical="top"
-          accessibilityLabel="Review"
           testID="writeReview.text"
         />
         <View style={styles.separator} />
@@ -167,6 +168,27 @@ export function WriteReviewView(props: WriteReviewViewProps) {
         />
       ) : null}
     </View>
+  );
+}
+
+/** A text field of the form, named by its placeholder; locked once the review was sent. */
+function ReviewField({
+  name,
+  locked,
+  ...input
+}: { name: string; locked: boolean } & Pick<
+  TextInputProps,
+  'onChangeText' | 'style' | 'returnKeyType' | 'multiline' | 'textAlignVertical' | 'testID'
+>) {
+  return (
+    <TextInput
+      maxFontSizeMultiplier={MAX_TEXT_SCALE}
+      placeholder={name}
+      placeholderTextColor={PLACEHOLDER_TEXT}
+      editable={!locked}
+      accessibilityLabel={name}
+      {...input}
+    />
   );
 }
 
