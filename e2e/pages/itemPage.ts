@@ -44,6 +44,10 @@ export class ItemPage {
   get actionCaptions() {
     return this.page.locator('[data-testid^="item.action."][data-testid$=".caption"]');
   }
+  /** The rating, review count and Share row. */
+  get subCaption() {
+    return this.page.getByTestId('item.subCaption');
+  }
   get reviewCount() {
     return this.page.getByTestId('item.reviewCount');
   }

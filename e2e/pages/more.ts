@@ -34,6 +34,16 @@ export class MoreMenu {
   resultDescription(index: number) {
     return this.page.getByTestId(`more.result.${index}.description`);
   }
+  /** The live region that tells how many results a search found. */
+  get status() {
+    return this.page.getByTestId('more.status');
+  }
+  get noResults() {
+    return this.page.getByTestId('more.noResults');
+  }
+  get resultCount() {
+    return this.page.getByTestId('more.resultCount');
+  }
 }
 
 /** My Plans: the itinerary, or the hint to add items. */

@@ -41,6 +41,10 @@ export class WriteReviewPage {
   get compressing() {
     return this.page.getByTestId('writeReview.compressing');
   }
+  /** The line that says the review went up and its fields are locked. */
+  get sent() {
+    return this.page.getByTestId('writeReview.sent');
+  }
 }
 
 /** The location's reviews at the bottom of a content tab. */

@@ -70,3 +70,19 @@ export function contrastRatio(a: Rgba | string, b: Rgba | string): number {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
   return (hi + 0.05) / (lo + 0.05);
 }
+
+/**
+ * The colour, mixed toward black in small steps until it stands out from `ground` by `ratio`
+ * (or is black); a colour that already does comes back as it is, as "rgb(…)".
+ */
+export function deepenTo(color: Rgba | string, ground: Rgba | string, ratio: number): string {
+  const start = toColor(color);
+  for (let step = 0; step <= 20; step += 1) {
+    const keep = 1 - step / 20;
+    const mixed = { r: start.r * keep, g: start.g * keep, b: start.b * keep, a: 1 };
+    if (contrastRatio(mixed, ground) >= ratio || step === 20) {
+      return `rgb(${Math.round(mixed.r)},${Math.round(mixed.g)},${Math.round(mixed.b)})`;
+    }
+  }
+  return 'rgb(0,0,0)';
+}

@@ -1,9 +1,12 @@
 import { contrastRatio, over } from '@/lib/contrast';
+import { applicationSettings } from '@/lib/editions';
 import {
   CAROUSEL_SHADE,
   GREY_BUTTON,
   PAGE_GREY,
+  PLACEHOLDER_TEXT,
   SECONDARY_TEXT,
+  starEdge,
   TAB_BAR_BACKING,
   TAB_CAPTION_DARK,
   TAB_CAPTION_LIGHT,
@@ -19,6 +22,7 @@ describe('fixed colours are readable where they are drawn', () => {
   it.each([
     ['secondary text on white', SECONDARY_TEXT, ['#FFFFFF']],
     ['secondary text on the grey page', SECONDARY_TEXT, [PAGE_GREY]],
+    ['placeholders in a white field', PLACEHOLDER_TEXT, ['#FFFFFF']],
     ['white on a grey button', 'white', [GREY_BUTTON]],
     ['idle caption on a light bar', TAB_CAPTION_LIGHT.idle, underBar(TAB_BAR_BACKING.light)],
     [
@@ -32,5 +36,22 @@ describe('fixed colours are readable where they are drawn', () => {
     ['white on the carousel', 'white', CAROUSEL_SHADE.slice(1).map((stop) => over(stop, 'white'))],
   ] as const)('%s', (_case, text, grounds) => {
     for (const ground of grounds) expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('rating stars on white', () => {
+  // Graphics need 3:1; the edge is as close to the edition's colour as that allows.
+  it.each(Object.entries(applicationSettings).filter(([, settings]) => settings.stars?.color))(
+    '%s: the edge stands out, and stays the colour when that already does',
+    (_edition, settings) => {
+      const color = settings.stars!.color!;
+      const edge = starEdge(color);
+      expect(contrastRatio(edge, 'white')).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(edge, 'white')).toBeLessThan(4.5);
+    },
+  );
+
+  it('a colour dark enough already is kept', () => {
+    expect(starEdge('rgb(20,60,120)')).toBe('rgb(20,60,120)');
   });
 });

@@ -1,3 +1,5 @@
+import { deepenTo } from '@/lib/contrast';
+
 // Fixed colours shared by several pages, each dark enough for small text (4.5:1) on the grounds it
 // is drawn on; `palette.test.ts` holds every pair to that.
 
@@ -6,6 +8,16 @@ export const PAGE_GREY = '#EFEFF4';
 
 /** Secondary text and small icons on white or on `PAGE_GREY` (5.2:1 and 4.6:1). */
 export const SECONDARY_TEXT = '#6C6C70';
+
+/** Placeholders of text fields on white (4.7:1), lighter than what is typed. */
+export const PLACEHOLDER_TEXT = '#737378';
+
+/**
+ * The outline of rating stars on a light ground: the edition's star colour, deepened until the
+ * stars stand out from white as a graphic must (3:1); they are filled with the colour itself.
+ */
+export const STAR_EDGE_CONTRAST = 3;
+export const starEdge = (color: string) => deepenTo(color, 'white', STAR_EDGE_CONTRAST);
 
 /** Grey buttons and the search field while searching, under white text (4.5:1). */
 export const GREY_BUTTON = '#76767B';

@@ -56,6 +56,8 @@ export interface OpenedPage {
 }
 
 export type PageRenderer = (opened: OpenedPage, nav: FullScreenNav) => ReactElement;
+/** Loads a page's code ahead of its opening (so it is drawn at once when it opens). */
+export type PagePreloader = (name: RouteName) => Promise<unknown>;
 
 /** The shell's part in the history: showing a tab, and the tab selection pages are given. */
 export interface TabHost {
@@ -89,6 +91,8 @@ export interface FullScreenNav {
   selectTab(tab: string): void;
   /** The main tab shown under the pages. */
   currentTab(): string;
+  /** Loads a page's code ahead of its opening; settles at once where pages are not loaded apart. */
+  preload(name: RouteName): Promise<unknown>;
 }
 
 interface Layer {
@@ -123,9 +127,14 @@ export class StackController implements FullScreenNav {
 
   constructor(private readonly width: number) {}
 
-  setRenderer(renderPage: PageRenderer | undefined) {
+  private preloadPage: PagePreloader | undefined;
+
+  setRenderer(renderPage: PageRenderer | undefined, preloadPage?: PagePreloader) {
     this.renderPage = renderPage;
+    this.preloadPage = preloadPage;
   }
+
+  preload = (name: RouteName): Promise<unknown> => this.preloadPage?.(name) ?? Promise.resolve();
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -341,6 +350,7 @@ interface NavigatorProps {
   renderMain: (nav: StackController) => ReactElement;
   /** Draws a page opened by name (the shell's page table). */
   renderPage?: PageRenderer;
+  preloadPage?: PagePreloader;
   /** Wraps each pushed page: a page that fails to draw is offered a way back. */
   pageBoundary?: ComponentType<{ children: ReactNode; onBack: () => void }>;
 }
@@ -351,10 +361,14 @@ const Unwrapped = ({ children }: { children: ReactNode }) => children;
 export function FullScreenNavigator({
   renderMain,
   renderPage,
+  preloadPage,
   pageBoundary: PageBoundary = Unwrapped,
 }: NavigatorProps) {
   const [controller] = useState(() => new StackController(Dimensions.get('window').width));
-  useLayoutEffect(() => controller.setRenderer(renderPage), [controller, renderPage]);
+  useLayoutEffect(
+    () => controller.setRenderer(renderPage, preloadPage),
+    [controller, renderPage, preloadPage],
+  );
   const { layers, transitionFinished } = useSyncExternalStore(
     controller.subscribe,
     controller.getSnapshot,

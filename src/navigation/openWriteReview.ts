@@ -8,6 +8,8 @@ export interface WriteReviewTarget {
   itemType: string | undefined;
   /** The reviewed item's category as its record holds it; null for a location. */
   category: unknown;
+  /** What is reviewed, as the visitor knows it (the item's caption); a location is named by the writer. */
+  subject?: string;
   openItem?: unknown;
 }
 
@@ -24,12 +26,17 @@ export interface WriteReviewOpener {
  */
 export function openWriteReview({ fullScreenNav, loggedIn, target }: WriteReviewOpener): void {
   setTimeout(() => {
-    const { itemId, itemType, category, openItem } = target();
+    const { itemId, itemType, category, subject, openItem } = target();
     const params = {
       itemType: itemType === 'location' ? itemType : linkFamily(itemType),
       itemId,
     };
-    const extras = { category, openItem, itemType };
+    const extras = {
+      category,
+      openItem,
+      itemType,
+      ...(subject !== undefined ? { subject } : null),
+    };
     if (loggedIn) {
       fullScreenNav.open('writeReview', params, extras);
       return;

@@ -49,7 +49,7 @@ export interface RouteExtras {
     shareBtn?: boolean;
   };
   /** `itemType`: the reviewed item's own family, posted with the review. */
-  writeReview: { category?: unknown; openItem?: unknown; itemType?: string };
+  writeReview: { category?: unknown; openItem?: unknown; itemType?: string; subject?: string };
   categoryList: {
     category?: LooseRecord;
     review?: boolean;

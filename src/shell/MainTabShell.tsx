@@ -16,7 +16,7 @@ import type { RootState } from '@/state/store';
 
 export { SPLASH_DELAY_MS } from '@/shell/useFirstLocation';
 // The pages are drawn by the page table, which comes with the shell.
-export { renderPage } from '@/shell/pageTable';
+export { preloadPage, renderPage } from '@/shell/pageTable';
 
 const selectShell = selectSlices('settings', 'locations');
 const shellCreators = {

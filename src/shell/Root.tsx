@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import {
   FullScreenNavigator,
+  type PagePreloader,
   type PageRenderer,
   type StackController,
 } from '@/navigation/fullScreenNav';
@@ -18,9 +19,13 @@ import { StartingView } from '@/ui/StartingView';
 // saved state is read and evaluated in a task of its own, not in the page's first long one. It is
 // drawn once loaded (a suspending page would hold the first draw back for a while).
 type Shell = typeof import('@/shell/MainTabShell').MainTabShell;
-type Loaded = { Main: Shell; renderPage: PageRenderer };
+type Loaded = { Main: Shell; renderPage: PageRenderer; preloadPage: PagePreloader };
 const loadShell = (): Promise<Loaded> =>
-  import('@/shell/MainTabShell').then((m) => ({ Main: m.MainTabShell, renderPage: m.renderPage }));
+  import('@/shell/MainTabShell').then((m) => ({
+    Main: m.MainTabShell,
+    renderPage: m.renderPage,
+    preloadPage: m.preloadPage,
+  }));
 
 type LoadedShell = Loaded | { error: unknown };
 const beginLoading = (): Promise<[boolean, LoadedShell]> =>
@@ -83,6 +88,7 @@ export function Root() {
                 key={generation}
                 renderMain={renderMain}
                 renderPage={shell.renderPage}
+                preloadPage={shell.preloadPage}
                 pageBoundary={PageBoundary}
               />
             )}

@@ -78,3 +78,6 @@ export function renderPage(opened: OpenedPage, nav: FullScreenNav): ReactElement
     transitionFinished,
   });
 }
+
+/** Loads a page's code ahead of its opening: the navigator's page preloader. */
+export const preloadPage = (name: RouteName): Promise<unknown> => PAGES[name].preload();

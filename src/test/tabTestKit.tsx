@@ -49,6 +49,7 @@ export function fakeNav() {
     getCurrentRoutes: () => [{ name: 'main' }, ...pushed],
     selectTab: jest.fn(),
     currentTab: () => 'port',
+    preload: jest.fn(() => Promise.resolve()),
   };
   return { nav, pushed, opened };
 }

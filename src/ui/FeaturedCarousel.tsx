@@ -1,8 +1,6 @@
 import {
-  lazy,
   memo,
   startTransition,
-  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -39,17 +37,10 @@ import { Shade } from './Shade';
 import { Text } from './Text';
 import { useCalmMotion } from './useCalmMotion';
 import { videoPageHtml } from './videoPage';
+import { VideoSlot } from './VideoSlot';
 
-// The web view is only needed on item pages with videos: its module is first evaluated then, not
-// when the tabs start.
 /** Pages drawn at most: nobody swipes further, and a server's list of thousands stalls the page. */
 export const MAX_CAROUSEL_PAGES = 50;
-
-const VideoPage = lazy(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { VideoPage: Page } = require('./VideoPage') as typeof import('./VideoPage');
-  return { default: Page };
-});
 
 /** Time between two pages when the carousel advances by itself. */
 export const AUTOPLAY_INTERVAL_MS = 5000;
@@ -96,6 +87,7 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
   const pageShown = usePageShown();
   const items = useMemo(() => allItems.slice(0, MAX_CAROUSEL_PAGES), [allItems]);
   const count = items.length;
+  const poster = useMemo(() => firstPicture(items), [items]);
   // The first page is drawn at once; the others, and the copies that make the row endless, once
   // the page is idle (the first screen waits for one picture, not for all of them).
   const [whole, setWhole] = useState(false);
@@ -283,6 +275,7 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
             mode={mode}
             count={count}
             open={open}
+            poster={poster}
             testID={`${testID}.page.${index}`}
           />
         ))}
@@ -309,6 +302,17 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
   );
 });
 
+/** The address of the first page that is a picture. */
+function firstPicture(items: readonly unknown[]): string | undefined {
+  for (const element of items) {
+    if (isRecord(element) && element.mediaType !== 'youtube') {
+      const uri = carouselImageUri(element);
+      if (uri) return uri;
+    }
+  }
+  return undefined;
+}
+
 const isVideoElement = (element: unknown, mode: string | undefined): boolean =>
   mode === 'item' && isRecord(element) && element.mediaType === 'youtube';
 
@@ -327,6 +331,8 @@ interface PageProps {
   mode: string | undefined;
   /** How many pages the carousel has. */
   count: number;
+  /** The first picture of the pages: a video stands on it while it cannot load. */
+  poster?: string;
   open: ((element: LooseRecord) => void) | undefined;
   /** A copy at an end of the row: shown only while wrapping, hidden from assistive technology. */
   copy?: boolean;
@@ -347,6 +353,7 @@ const CarouselPage = memo(function CarouselPage({
   count,
   open,
   copy = false,
+  poster,
   testID,
 }: PageProps) {
   const size = { width };
@@ -358,14 +365,13 @@ const CarouselPage = memo(function CarouselPage({
   }
 
   if (isVideoElement(element, mode)) {
-    const html = videoPageHtml(element.youtubeId);
     return (
       <View style={[styles.page, size]} testID={testID}>
-        {html !== undefined ? (
-          <Suspense fallback={null}>
-            <VideoPage html={html} style={styles.video} testID={`${testID}.player`} />
-          </Suspense>
-        ) : null}
+        <VideoSlot
+          html={videoPageHtml(element.youtubeId)}
+          poster={carouselImageUri(element) ?? poster}
+          testID={testID}
+        />
       </View>
     );
   }
@@ -426,7 +432,6 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   page: { height: '100%', overflow: 'hidden' },
   picture: { height: '100%', maxHeight: 0.3143 * H },
-  video: { flex: 1 },
   gradient: {
     position: 'absolute',
     left: 0,

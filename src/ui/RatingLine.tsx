@@ -24,7 +24,11 @@ export const RatingLine = memo(function RatingLine({ item, textStyle, testID }: 
   if (!summary) return null;
   return (
     <View style={styles.row} testID={testID}>
-      <StarRating count={summary.average} testID={testID ? `${testID}.stars` : undefined} />
+      <StarRating
+        count={summary.average}
+        ground="dark"
+        testID={testID ? `${testID}.stars` : undefined}
+      />
       <Text style={[styles.count, textStyle]} testID={testID ? `${testID}.count` : undefined}>
         {reviewCountText(summary.count)}
       </Text>

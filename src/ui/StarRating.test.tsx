@@ -1,4 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { contrastRatio } from '@/lib/contrast';
+import { edition } from '@/lib/editions';
 
 import { StarRating, starGlyphs, starLabel } from './StarRating';
 
@@ -41,6 +45,30 @@ describe('StarRating', () => {
     const row = screen.getByRole('image', { name: '2 of 5 stars' });
     expect(row.props.accessible).toBe(true);
     expect(screen.getByTestId('starRating')).toBe(row);
+  });
+
+  const colorOf = (node: { props: { style?: unknown } }) =>
+    (StyleSheet.flatten(node.props.style as TextStyle) as TextStyle | undefined)?.color as string;
+
+  it('on a light ground every star has an edge that stands out from white; on a dark one the colour itself', async () => {
+    const own = edition().stars!.color!;
+    // The edition's own colour is too light on white for a graphic.
+    expect(contrastRatio(own, 'white')).toBeLessThan(3);
+    const { rerender } = render(<StarRating count={2} />);
+    await act(async () => undefined);
+    for (const empty of screen.getAllByTestId('starRating.star-outline')) {
+      expect(contrastRatio(colorOf(empty), 'white')).toBeGreaterThanOrEqual(3);
+    }
+    for (const full of screen.getAllByTestId('starRating.star')) expect(colorOf(full)).toBe(own);
+    // Each filled star has an outline of the empty stars' colour over it.
+    const edges = screen.getAllByTestId('starRating.edge');
+    expect(edges).toHaveLength(2);
+    const emptyColour = colorOf(screen.getAllByTestId('starRating.star-outline')[0]!);
+    for (const edge of edges) expect(colorOf(edge)).toBe(emptyColour);
+    rerender(<StarRating count={2} ground="dark" />);
+    await act(async () => undefined);
+    for (const star of screen.getAllByTestId(/^starRating\.star/)) expect(colorOf(star)).toBe(own);
+    expect(screen.queryByTestId('starRating.edge')).toBeNull();
   });
 
   it('draws nothing when given an item, whatever the count', () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { starEdge } from '@/lib/palette';
 
 import { Icon } from './Icon';
 
@@ -38,13 +39,24 @@ interface Props {
   count?: unknown;
   /** When set, nothing is drawn. */
   item?: unknown;
+  /**
+   * What the stars are drawn on: on a light ground (the default) they get an outline dark enough
+   * to be seen; on a dark one (a shaded picture) the star colour stands out by itself.
+   */
+  ground?: 'light' | 'dark';
   testID?: string;
 }
 
 /** A read-only row of five stars. */
-export const StarRating = memo(function StarRating({ count, item, testID = 'starRating' }: Props) {
+export const StarRating = memo(function StarRating({
+  count,
+  item,
+  ground = 'light',
+  testID = 'starRating',
+}: Props) {
   if (item !== undefined && item !== null) return <View style={styles.row} testID={testID} />;
   const color = edition().stars?.color ?? 'rgb(254,210,90)';
+  const edge = ground === 'light' ? starEdge(color) : color;
   const glyphs = starGlyphs(count);
   return (
     <View
@@ -54,19 +66,38 @@ export const StarRating = memo(function StarRating({ count, item, testID = 'star
       accessibilityRole="image"
       accessibilityLabel={starLabel(count)}
     >
-      {glyphs.map((glyph, index) => (
-        <Icon
-          key={index}
-          name={glyph}
-          size={STAR_SIZE}
-          color={color}
-          testID={`${testID}.${glyph}`}
-        />
-      ))}
+      {glyphs.map((glyph, index) =>
+        glyph === 'star-outline' ? (
+          <Icon
+            key={index}
+            name={glyph}
+            size={STAR_SIZE}
+            color={edge}
+            testID={`${testID}.${glyph}`}
+          />
+        ) : (
+          <View key={index}>
+            <Icon name={glyph} size={STAR_SIZE} color={color} testID={`${testID}.${glyph}`} />
+            {edge !== color ? (
+              <Icon
+                name="star-outline"
+                size={STAR_SIZE}
+                color={edge}
+                style={styles.edge}
+                testID={`${testID}.edge`}
+              />
+            ) : null}
+          </View>
+        ),
+      )}
     </View>
   );
 });
 
 const STAR_SIZE = 0.017 * ScreenMetrics.DEVICE_HEIGHT;
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // Drawn over the filled glyph; touches and hit tests go to the star under it.
+  edge: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' },
+});

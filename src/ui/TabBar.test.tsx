@@ -34,6 +34,22 @@ describe('TabBar', () => {
     expect(screen.getByTestId('tabBar.tickets.caption').props.children).toBe(' Tickets ');
   });
 
+  it('sets every icon in a box of one height, the tallest icon fitting, so the captions share a line', () => {
+    mockEdition.key = 'brellan';
+    render(<TabBar selectScreen={jest.fn()} selected="port" />);
+    const ids = ['port', 'venues', 'tickets', 'discover', 'more'];
+    const boxes = ids.map(
+      (id) => StyleSheet.flatten(screen.getByTestId(`tabBar.${id}.icon`).props.style).height,
+    );
+    expect(new Set(boxes).size).toBe(1);
+    for (const id of ids) {
+      const icon = screen.getByTestId(`tabBar.${id}.icon`).children[0] as {
+        props: { style: { height: number } };
+      };
+      expect(icon.props.style.height).toBeLessThanOrEqual(Number(boxes[0]));
+    }
+  });
+
   // The captions are dark on a light bar and stay light on a dark one.
   it.each([
     ['brellan', 'ios', 'light'],

@@ -45,6 +45,10 @@ const ICON_SIZES: Readonly<Record<string, readonly [number, number]>> = {
   more: [0.033, 0.037],
 };
 const DEFAULT_ICON_SIZE: readonly [number, number] = [0.048, 0.04];
+/** Every icon sits in a box of the tallest one's height, so the captions share one line. */
+const ICON_BOX_HEIGHT =
+  Math.max(...Object.values(ICON_SIZES).map(([, h]) => h), DEFAULT_ICON_SIZE[1]) *
+  ScreenMetrics.DEVICE_HEIGHT;
 
 export function iconSize(id: string): { width: number; height: number } {
   const [w, h] = Object.prototype.hasOwnProperty.call(ICON_SIZES, id)
@@ -85,16 +89,18 @@ export const TabBarButton = memo(function TabBarButton({
   const source = selected ? activeImg : img;
   return (
     <View style={styles.button}>
-      {source !== undefined ? (
-        // The caption beside it names the tab.
-        <Image
-          source={source}
-          style={iconSize(id)}
-          resizeMode="contain"
-          accessible={false}
-          aria-hidden
-        />
-      ) : null}
+      <View style={styles.iconBox} testID={`tabBar.${id}.icon`}>
+        {source !== undefined ? (
+          // The caption beside it names the tab.
+          <Image
+            source={source}
+            style={iconSize(id)}
+            resizeMode="contain"
+            accessible={false}
+            aria-hidden
+          />
+        ) : null}
+      </View>
       <Text
         style={[styles.caption, { color: captionColor(barTone(), selected) }]}
         numberOfLines={1}
@@ -184,5 +190,6 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   slot: { flex: 1 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { height: ICON_BOX_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   caption: { fontSize: CAPTION_SIZE, marginTop: 2 },
 });

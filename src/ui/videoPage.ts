@@ -16,7 +16,8 @@ export function videoEmbedUrl(youtubeId: string, host: string = buildSettings.vi
 }
 
 /**
- * The page a video plays in: the player in a box of the video's 16:9 shape at any width. Only a
+ * The page a video plays in: the player fills the whole frame, whatever the frame's shape (the
+ * player keeps the video's own shape inside it, centred), so no band is left below it. Only a
  * well-formed video identifier goes into the page; anything else gives no page at all.
  */
 export function videoPageHtml(
@@ -27,15 +28,17 @@ export function videoPageHtml(
   const src = escapeAttribute(videoEmbedUrl(youtubeId, host));
   return [
     '<!DOCTYPE html>',
-    '<html><head><meta charset="utf-8">',
+    '<html lang="en"><head><meta charset="utf-8">',
+    '<title>Video</title>',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     '<style>',
     'html, body { border: 0; margin: 0; padding: 0; height: 100%; overflow: hidden; }',
-    '.video { position: relative; width: 100%; height: 0; padding-bottom: 56.25%; overflow: hidden; }',
+    'body { background: black; }',
+    '.video { position: absolute; top: 0; left: 0; width: 100%; height: 100%; overflow: hidden; }',
     '.video iframe { position: absolute; top: 0; left: 0; width: 100%; height: 100%; }',
     '</style></head><body>',
     '<div class="video">',
-    `<iframe class="youtube-player" type="text/html" width="100%" src="${src}" frameborder="0" allow="autoplay; fullscreen" allowfullscreen></iframe>`,
+    `<iframe class="youtube-player" title="Video player" type="text/html" width="100%" src="${src}" frameborder="0" allow="autoplay; fullscreen" allowfullscreen></iframe>`,
     '</div>',
     '</body></html>',
   ].join('\n');

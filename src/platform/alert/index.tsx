@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { notice as showNotice, NoticeLine } from './notice';
 import type { AlertApi, AlertButton, AlertOptions } from './types';
 
 export type { AlertButton } from './types';
@@ -8,4 +9,6 @@ export const alert = ((title: string, message?: string, buttons?: AlertButton[],
   Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
 }) satisfies AlertApi['alert'];
 
-export const AlertHost = (() => null) satisfies AlertApi['AlertHost'];
+export const notice = showNotice satisfies AlertApi['notice'];
+
+export const AlertHost = (() => <NoticeLine />) satisfies AlertApi['AlertHost'];

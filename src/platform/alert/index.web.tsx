@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { notice as showNotice, NoticeLine } from './notice';
 import type { AlertApi, AlertButton, AlertOptions } from './types';
 
 export type { AlertButton } from './types';
@@ -47,7 +48,16 @@ const subscribe = (listener: () => void) => {
 };
 const current = () => queue[0];
 
-export const AlertHost = (() => {
+export const notice = showNotice satisfies AlertApi['notice'];
+
+export const AlertHost = (() => (
+  <>
+    <NoticeLine />
+    <Dialog />
+  </>
+)) satisfies AlertApi['AlertHost'];
+
+function Dialog() {
   const shown = useSyncExternalStore(subscribe, current, current);
   if (!shown) return null;
   const cancelButton = shown.buttons.find((button) => button.style === 'cancel');
@@ -87,7 +97,7 @@ export const AlertHost = (() => {
       </View>
     </View>
   );
-}) satisfies AlertApi['AlertHost'];
+}
 
 const styles = StyleSheet.create({
   backdrop: {

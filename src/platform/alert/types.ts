@@ -13,6 +13,8 @@ export interface AlertOptions {
 
 export interface AlertApi {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
-  /** Mounted once at the root; draws the dialogs where the platform has none. */
+  /** A short line that tells the visitor something happened; no dialog, gone by itself. */
+  notice(text: string): void;
+  /** Mounted once at the root; draws the notices, and the dialogs where the platform has none. */
   AlertHost: ComponentType;
 }

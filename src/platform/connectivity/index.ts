@@ -11,3 +11,6 @@ export const onConnectivityChange = ((listener) =>
   NetInfo.addEventListener((state) =>
     listener(connectionTypeOf(state)),
   )) satisfies ConnectivityApi['onConnectivityChange'];
+
+// Phones learn it only from the first report.
+export const knownOffline = (() => false) satisfies ConnectivityApi['knownOffline'];

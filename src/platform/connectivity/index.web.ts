@@ -17,3 +17,7 @@ export const onConnectivityChange = ((listener) => {
     stop?.();
   };
 }) satisfies ConnectivityApi['onConnectivityChange'];
+
+export const knownOffline = (() =>
+  typeof navigator !== 'undefined' &&
+  navigator.onLine === false) satisfies ConnectivityApi['knownOffline'];

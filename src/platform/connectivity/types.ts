@@ -4,4 +4,6 @@ export type ConnectionType = string;
 export interface ConnectivityApi {
   /** Calls back with the connection type at every change; returns the unsubscribe. */
   onConnectivityChange(listener: (type: ConnectionType) => void): () => void;
+  /** True when the platform already knows, without asking, that there is no connection. */
+  knownOffline(): boolean;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/lib/config';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
-import { alert } from '@/platform/alert';
+import { alert, notice } from '@/platform/alert';
 import { makeStore } from '@/state/store';
 import { fakeServer, type FakeServer, type Reply } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -10,7 +10,7 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { EmailSignInScreen } from './EmailSignInScreen';
 import { ALERT_DELAY_MS } from './forms';
 
-jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn(), notice: jest.fn() }));
 jest.mock('@/platform/push', () => ({
   configure: jest.fn(() => () => {}),
   unregister: jest.fn(),
@@ -31,6 +31,7 @@ const nav = () =>
     openInstead: jest.fn(),
     selectTab: jest.fn(),
     currentTab: () => '',
+    preload: jest.fn(() => Promise.resolve()),
     getCurrentRoutes: () => [],
   }) satisfies FullScreenNav;
 
@@ -69,6 +70,7 @@ beforeEach(() => {
   server = fakeServer(API);
   config.setCompanyId(COMPANY);
   jest.mocked(alert).mockClear();
+  jest.mocked(notice).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -115,6 +117,7 @@ describe('EmailSignInScreen', () => {
     );
     expect(Date.now() - done).toBeGreaterThanOrEqual(ALERT_DELAY_MS - 20);
     expect(navigator.popN).not.toHaveBeenCalled();
+    expect(notice).not.toHaveBeenCalled();
   });
 
   it('the return key on the password signs in and closes this form and the sign-in page', async () => {
@@ -125,6 +128,8 @@ describe('EmailSignInScreen', () => {
     fireEvent(screen.getByTestId('emailSignIn.password'), 'submitEditing');
     await settled();
     await waitFor(() => expect(navigator.popN).toHaveBeenCalledWith(2));
+    // The pages close by themselves: the visitor is told what happened.
+    expect(notice).toHaveBeenCalledWith('You are signed in.');
     expect(store.getState().user).toMatchObject({ loggedIn: true, id: USER_ID });
     expect(JSON.parse(String(server.requests[0]!.body))).toEqual({
       email: 'pat@example.com',

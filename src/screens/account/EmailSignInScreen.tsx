@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { config } from '@/lib/config';
-import { alert } from '@/platform/alert';
+import { alert, notice } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
 import { validateEmail, validateFields, type SignInCredentials } from '@/records/user';
 import { signIn } from '@/state/actions/accounts';
@@ -13,7 +13,12 @@ import { Text } from '@/ui/Text';
 
 import { EmailPasswordFields } from './EmailPasswordFields';
 import { FormHeader } from './FormHeader';
-import { ALERT_DELAY_MS, formStyles as styles, type FormScreenProps } from './forms';
+import {
+  ALERT_DELAY_MS,
+  formStyles as styles,
+  SIGNED_IN_NOTICE,
+  type FormScreenProps,
+} from './forms';
 
 export interface EmailSignInPageProps extends FormScreenProps {
   authPending?: boolean;
@@ -46,6 +51,7 @@ export function EmailSignInPage({
       sending.current = false;
     }
     if (signedIn) {
+      notice(SIGNED_IN_NOTICE);
       afterInteractions(() => {
         if (backAction) backAction();
         else fullScreenNav.popN(2);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { buildSettings, config } from '@/lib/config';
 import type { PageRef } from '@/navigation/routes';
+import { AlertHost } from '@/platform/alert';
 import * as oauth from '@/platform/oauth';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -62,7 +63,12 @@ describe('SignInScreen', () => {
     const browser = deferred<typeof answer>();
     google.mockReturnValue(browser.promise);
     const { navigator } = nav();
-    const { store } = renderWithStore(<SignInScreen fullScreenNav={navigator} />);
+    const { store } = renderWithStore(
+      <>
+        <SignInScreen fullScreenNav={navigator} />
+        <AlertHost />
+      </>,
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
     expect(screen.getByText('Auth in progress...')).toBeOnTheScreen();
@@ -78,6 +84,7 @@ describe('SignInScreen', () => {
     });
     // No overlay was shown while the social sign-in request ran.
     expect(screen.queryByTestId('signIn.progress')).toBeNull();
+    expect(screen.getByTestId('notice')).toHaveTextContent('You are signed in.');
   });
 
   it('runs the opener operation instead of closing when one is given', async () => {

@@ -12,6 +12,7 @@ import {
   TERMS_TITLE,
   termsAddress,
 } from '@/navigation/webPages';
+import { notice } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
 import { withoutCredentials, type SocialAuthResult, type SocialProvider } from '@/records/user';
 import { Authorize, offersSignIn } from '@/services/socialSignIn';
@@ -23,6 +24,7 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { Text } from '@/ui/Text';
 
 import { AgreementLine } from './AgreementLine';
+import { SIGNED_IN_NOTICE } from './forms';
 
 export interface SignInScreenProps {
   fullScreenNav: FullScreenNav;
@@ -90,6 +92,7 @@ export function SignInPage({
   );
 
   const finish = useCallback(() => {
+    notice(SIGNED_IN_NOTICE);
     afterInteractions(() => {
       if (backAction) backAction();
       else fullScreenNav.pop();

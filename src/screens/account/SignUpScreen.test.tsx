@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/lib/config';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
-import { alert } from '@/platform/alert';
+import { alert, notice } from '@/platform/alert';
 import { makeStore } from '@/state/store';
 import { fakeServer, type FakeServer, type Reply } from '@/test/fakeServer';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -10,7 +10,7 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { ALERT_DELAY_MS } from './forms';
 import { SignUpScreen } from './SignUpScreen';
 
-jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn(), notice: jest.fn() }));
 jest.mock('@/platform/push', () => ({
   configure: jest.fn(() => () => {}),
   unregister: jest.fn(),
@@ -31,6 +31,7 @@ const nav = () =>
     openInstead: jest.fn(),
     selectTab: jest.fn(),
     currentTab: () => '',
+    preload: jest.fn(() => Promise.resolve()),
     getCurrentRoutes: () => [],
   }) satisfies FullScreenNav;
 
@@ -67,6 +68,7 @@ beforeEach(() => {
   server = fakeServer(API);
   config.setCompanyId(COMPANY);
   jest.mocked(alert).mockClear();
+  jest.mocked(notice).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -112,6 +114,7 @@ describe('SignUpScreen', () => {
     ]);
     expect(store.getState().user).toMatchObject({ loggedIn: true, id: USER_ID });
     expect(alert).not.toHaveBeenCalled();
+    expect(notice).toHaveBeenCalledWith('Your account is created. You are signed in.');
   });
 
   it('runs the opener operation instead of closing when one is given', async () => {
@@ -150,6 +153,7 @@ describe('SignUpScreen', () => {
     });
     expect(Date.now() - done).toBeGreaterThanOrEqual(ALERT_DELAY_MS - 20);
     expect(navigator.popN).not.toHaveBeenCalled();
+    expect(notice).not.toHaveBeenCalled();
 
     // Sent again unchanged: the form kept its fields.
     replyWith({ status: 'success', data: { _id: USER_ID } });

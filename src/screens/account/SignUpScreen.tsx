@@ -10,7 +10,7 @@ import {
   TERMS_TITLE,
   termsAddress,
 } from '@/navigation/webPages';
-import { alert } from '@/platform/alert';
+import { alert, notice } from '@/platform/alert';
 import { StatusBar } from '@/platform/statusBar';
 import { isRecord, type LooseRecord } from '@/records/loose';
 import { validateEmail, validateFields, type SignUpCredentials } from '@/records/user';
@@ -27,6 +27,7 @@ import {
   ALERT_DELAY_MS,
   formStyles as styles,
   PLACEHOLDER_COLOR,
+  SIGNED_UP_NOTICE,
   type FormScreenProps,
 } from './forms';
 
@@ -66,6 +67,7 @@ export function SignUpPage({ fullScreenNav, backAction, authPending, onSignUp }:
       sending.current = false;
     }
     if (!(outcome instanceof Error) && isRecord(outcome) && outcome.status === 'success') {
+      notice(SIGNED_UP_NOTICE);
       afterInteractions(() => {
         if (backAction) backAction();
         else fullScreenNav.popN(2);

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
-import { GREY_BUTTON, PAGE_GREY, SECONDARY_TEXT } from '@/lib/palette';
+import { GREY_BUTTON, PAGE_GREY, PLACEHOLDER_TEXT, SECONDARY_TEXT } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 
 /** What the sign-in page opens a form with. */
@@ -44,4 +44,8 @@ export const formStyles = StyleSheet.create({
   forgotText: { color: SECONDARY_TEXT, fontSize: ScreenMetrics.FONT_SIZE_SMALL },
 });
 
-export const PLACEHOLDER_COLOR = '#9B9BA0';
+export const PLACEHOLDER_COLOR = PLACEHOLDER_TEXT;
+
+/** Told once a sign-in or sign-up went through (the pages then close on their own). */
+export const SIGNED_IN_NOTICE = 'You are signed in.';
+export const SIGNED_UP_NOTICE = 'Your account is created. You are signed in.';

@@ -34,6 +34,7 @@ const nav: FullScreenNav = {
   openInstead: jest.fn(),
   selectTab: jest.fn(),
   currentTab: () => '',
+  preload: jest.fn(() => Promise.resolve()),
   getCurrentRoutes: () => [{ name: 'main' }],
 };
 

@@ -20,6 +20,7 @@ const nav = (): FullScreenNav & { pop: jest.Mock } => ({
   openInstead: jest.fn(),
   selectTab: jest.fn(),
   currentTab: () => '',
+  preload: jest.fn(() => Promise.resolve()),
   getCurrentRoutes: () => [],
 });
 

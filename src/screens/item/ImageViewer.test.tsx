@@ -15,6 +15,7 @@ const nav = (): FullScreenNav => ({
   openInstead: jest.fn(),
   selectTab: jest.fn(),
   currentTab: () => '',
+  preload: jest.fn(() => Promise.resolve()),
   getCurrentRoutes: jest.fn(() => []),
 });
 

@@ -90,8 +90,12 @@ afterEach(() => {
 
 const signedIn: PreloadedSlices = { user: { loggedIn: true, id: 'u1', clientPlans: {} } };
 
-/** Opens the page and lets its first requests answer. */
-async function openPage(props: Partial<ItemPageProps> = {}, preloaded: PreloadedSlices = {}) {
+/** Opens the page and lets its first requests answer; its description reports a height. */
+async function openPage(
+  props: Partial<ItemPageProps> = {},
+  preloaded: PreloadedSlices = {},
+  { described = true } = {},
+) {
   const { nav, opened } = fakeNav();
   const page = (inputs: Partial<ItemPageProps> = {}) => (
     <ItemPage
@@ -109,6 +113,11 @@ async function openPage(props: Partial<ItemPageProps> = {}, preloaded: Preloaded
   );
   const view = renderWithStore(page(), preloaded);
   await settle();
+  if (described) {
+    reportHeight('300');
+    await settle(300);
+    await settle();
+  }
   return {
     ...view,
     nav,
@@ -116,6 +125,10 @@ async function openPage(props: Partial<ItemPageProps> = {}, preloaded: Preloaded
     rerenderWith: (inputs: Partial<ItemPageProps>) => view.rerender(page(inputs)),
   };
 }
+
+/** The description page posts its height, as the server's pages do once loaded. */
+const reportHeight = (data: string) =>
+  act(() => screen.getByTestId('item.description.web').props.onMessage({ nativeEvent: { data } }));
 
 /** Runs the timers and answers that are due within `ms`. */
 async function settle(ms = 0) {
@@ -129,11 +142,16 @@ const pressAndSettle = async (testID: string) => {
   await settle();
 };
 
-/** A text's content as written, blanks included. */
-const exactText = (testID: string) => {
-  const children: unknown = screen.getByTestId(testID).props.children;
-  return Array.isArray(children) ? children.join('') : children;
-};
+/** A text's content as written, blanks included, nested texts and all. */
+const written = (children: unknown): string =>
+  Array.isArray(children)
+    ? children.map(written).join('')
+    : typeof children === 'object' && children !== null && 'props' in children
+      ? written((children as { props: { children?: unknown } }).props.children)
+      : typeof children === 'string' || typeof children === 'number'
+        ? String(children)
+        : '';
+const exactText = (testID: string) => written(screen.getByTestId(testID).props.children);
 
 const viewerOf = (uri: string) => ({ page: { name: 'imageViewer', params: { uri } }, extras: {} });
 
@@ -303,6 +321,8 @@ describe('review writing', () => {
         extras: {
           itemType: 'attraction-information',
           category: { _id: 'k1' },
+          // The writer names what is reviewed as the page shows it.
+          subject: 'Lighthouse Drop',
           openItem: undefined,
         },
       },
@@ -320,7 +340,12 @@ describe('review writing', () => {
     expect(second.nav.openInstead).toHaveBeenCalledTimes(1);
     expect(second.opened[1]).toEqual({
       page: writerPage,
-      extras: { itemType: 'attraction-information', category: null, openItem: undefined },
+      extras: {
+        itemType: 'attraction-information',
+        category: null,
+        subject: '',
+        openItem: undefined,
+      },
     });
   });
 });
@@ -373,7 +398,7 @@ describe('description', () => {
   const height = () => screen.getByTestId('item.description').props.style[1].height;
 
   it('loads the description address and grows to each finite height the page reports', async () => {
-    await openPage();
+    await openPage({}, {}, { described: false });
     expect(web().props.source).toEqual({ uri: `${base}/i1/description` });
     expect(height()).toBe(100);
     act(() => web().props.onMessage({ nativeEvent: { data: '250' } }));
@@ -408,11 +433,71 @@ describe('description', () => {
   });
 
   it('shows "No Internet connection" when the page cannot be loaded', async () => {
-    await openPage();
+    await openPage({}, {}, { described: false });
     act(() => web().props.onError({ nativeEvent: { description: 'offline' } }));
     expect(screen.getByTestId('item.description.offline')).toHaveTextContent(
       'No Internet connection',
     );
+  });
+});
+
+describe('nothing moves when the description reports its height', () => {
+  const order = () =>
+    screen
+      .getAllByTestId(/^item\.(caption|subCaption|description|action\.\d+|reviews)$/)
+      .map((node) => node.props.testID as string);
+
+  beforeEach(() => {
+    server.reviews = { status: 'success', data: [review('r1')] };
+  });
+
+  it('the rating and Share row comes before the description; what is below waits for its height', async () => {
+    await openPage({}, {}, { described: false });
+    expect(order()).toEqual(['item.caption', 'item.subCaption', 'item.description']);
+    expect(screen.getByTestId('item.share')).toBeTruthy();
+    // Heights come in as the page loads; the rows wait until they stop.
+    reportHeight('180');
+    await settle(200);
+    reportHeight('420');
+    await settle(299);
+    expect(order()).toEqual(['item.caption', 'item.subCaption', 'item.description']);
+    await settle(1);
+    expect(order()).toEqual([
+      'item.caption',
+      'item.subCaption',
+      'item.description',
+      'item.action.0',
+      'item.action.1',
+      'item.action.2',
+      'item.reviews',
+    ]);
+  });
+
+  it.each([
+    [
+      'the page cannot be loaded',
+      async () => {
+        act(() =>
+          screen
+            .getByTestId('item.description.web')
+            .props.onError({ nativeEvent: { description: 'x' } }),
+        );
+      },
+    ],
+    [
+      'the page says nothing for 2 s',
+      async () => {
+        await settle(1999);
+        expect(screen.queryByTestId('item.action.0')).toBeNull();
+        await settle(1);
+      },
+    ],
+  ])('the rows below are drawn when %s', async (_case, happen) => {
+    await openPage({}, {}, { described: false });
+    expect(screen.queryByTestId('item.action.0')).toBeNull();
+    await happen();
+    expect(screen.getByTestId('item.action.0')).toBeTruthy();
+    expect(screen.getByTestId('item.reviews')).toBeTruthy();
   });
 });
 
@@ -491,7 +576,7 @@ describe('lifecycle', () => {
     await settle(2000);
     expect(raised).toEqual([]);
 
-    await openPage();
+    await openPage({}, {}, { described: false });
     await settle(1499);
     expect(raised).toEqual([]);
     await settle(1);

@@ -22,6 +22,9 @@ export interface ItemPageBodyProps {
   isToggled: boolean;
   isShareInProgress: boolean;
   descriptionHeight: number;
+  /** The description box has its height: the rows below it may be drawn. */
+  descriptionSettled: boolean;
+  onDescriptionError: () => void;
   descriptionUrl: string;
   caption: string;
   actions: readonly unknown[];
@@ -95,6 +98,8 @@ export const ItemPageBody = memo(function ItemPageBody(props: ItemPageBodyProps)
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="item.scroll">
         <Text style={styles.caption} testID="item.caption">{`${props.caption} `}</Text>
+        {/* Above the description, whose height arrives later: the row never moves. */}
+        <SubCaptionRow {...props} />
         <View
           style={[styles.description, { height: props.descriptionHeight }]}
           testID="item.description"
@@ -103,6 +108,7 @@ export const ItemPageBody = memo(function ItemPageBody(props: ItemPageBodyProps)
             source={{ uri: props.descriptionUrl }}
             onShouldStartLoadWithRequest={props.onDescriptionRequest}
             onMessage={props.onDescriptionMessage}
+            onError={props.onDescriptionError}
             renderError={renderOffline}
             scrollEnabled={false}
             transparent
@@ -110,14 +116,17 @@ export const ItemPageBody = memo(function ItemPageBody(props: ItemPageBodyProps)
             testID="item.description.web"
           />
         </View>
-        <ItemActions actions={props.actions} open={props.openAction} />
-        <SubCaptionRow {...props} />
-        {reviews.length > 0 ? (
-          <ItemReviews
-            reviews={reviews}
-            openWriteReview={props.openWriteReview}
-            openImageScreen={props.openImageScreen}
-          />
+        {props.descriptionSettled ? (
+          <>
+            <ItemActions actions={props.actions} open={props.openAction} />
+            {reviews.length > 0 ? (
+              <ItemReviews
+                reviews={reviews}
+                openWriteReview={props.openWriteReview}
+                openImageScreen={props.openImageScreen}
+              />
+            ) : null}
+          </>
         ) : null}
       </ScrollView>
     </View>
@@ -225,7 +234,7 @@ const styles = StyleSheet.create({
   subCaption: {
     minHeight: 0.03 * H,
     flexDirection: 'row',
-    marginTop: ScreenMetrics.UNIT / 2,
+    marginVertical: ScreenMetrics.UNIT / 2,
     paddingRight: ScreenMetrics.UNIT,
     gap: 6,
   },

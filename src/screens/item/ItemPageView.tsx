@@ -26,6 +26,7 @@ import {
   INITIAL_DESCRIPTION_HEIGHT,
   isDescriptionAddress,
   reportedHeight,
+  useDescriptionSettling,
 } from './description';
 import { ItemPageBody } from './ItemPageBody';
 import { shareItem, shareRoute } from './share';
@@ -77,6 +78,7 @@ export function ItemPageView(props: ItemPageViewProps) {
 
   const { media, decorations } = useItemMedia(baseUrl, itemId);
   const [descriptionHeight, setDescriptionHeight] = useState(INITIAL_DESCRIPTION_HEIGHT);
+  const descriptionSettled = useDescriptionSettling();
   const [isShareInProgress, setShareInProgress] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const live = useRef(true);
@@ -106,6 +108,15 @@ export function ItemPageView(props: ItemPageViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The viewer's code is fetched once the page is in, so a tapped picture opens on black at once
+  // instead of on the loading page.
+  useEffect(() => {
+    if (transitionFinished === false) return;
+    fullScreenNav
+      .preload('imageViewer')
+      .catch((error: unknown) => console.log('VIEWER LOAD >>> ', error));
+  }, [transitionFinished, fullScreenNav]);
+
   // The screen view waits until the page has finished sliding in.
   const viewRecorded = useRef(false);
   useEffect(() => {
@@ -128,16 +139,19 @@ export function ItemPageView(props: ItemPageViewProps) {
       target: () => {
         const now = latest.current;
         const { category } = fieldsOf(now.item);
-        return { itemId, itemType: now.itemType, category: category ?? null };
+        return {
+          itemId,
+          itemType: now.itemType,
+          category: category ?? null,
+          subject: captionOf(now.item),
+        };
       },
     });
   }, [itemId]);
 
   const openImageScreen = useCallback(
     (uri: unknown) => {
-      nextTurn(() =>
-        fullScreenNav.open('imageViewer', { uri: textOf(uri) }),
-      );
+      nextTurn(() => fullScreenNav.open('imageViewer', { uri: textOf(uri) }));
     },
     [fullScreenNav],
   );
@@ -189,10 +203,15 @@ export function ItemPageView(props: ItemPageViewProps) {
     },
     [descriptionUrl],
   );
-  const onDescriptionMessage = useCallback((data: string) => {
-    const height = reportedHeight(data);
-    if (height !== undefined && live.current) setDescriptionHeight(height + DESCRIPTION_MARGIN);
-  }, []);
+  const onDescriptionMessage = useCallback(
+    (data: string) => {
+      const height = reportedHeight(data);
+      if (height === undefined || !live.current) return;
+      setDescriptionHeight(height + DESCRIPTION_MARGIN);
+      descriptionSettled.reported();
+    },
+    [descriptionSettled],
+  );
 
   return (
     <ItemPageBody
@@ -202,6 +221,8 @@ export function ItemPageView(props: ItemPageViewProps) {
       isToggled={isToggled}
       isShareInProgress={isShareInProgress}
       descriptionHeight={descriptionHeight}
+      descriptionSettled={descriptionSettled.settled}
+      onDescriptionError={descriptionSettled.settle}
       descriptionUrl={descriptionUrl}
       caption={caption()}
       actions={Array.isArray(item.actions) ? item.actions : []}

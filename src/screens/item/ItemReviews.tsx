@@ -83,7 +83,11 @@ function ReviewEntry({
         ) : null}
       </FadeInImage>
       <View style={styles.body}>
-        <Text style={styles.reviewTitle} testID={`${testID}.title`}>{` "${title}" `}</Text>
+        <Text style={styles.reviewTitle} testID={`${testID}.title`}>
+          {/* The leading blank takes no room: the quote lines up with the stars below. */}
+          <Text style={styles.noRoom}> </Text>
+          {`"${title}" `}
+        </Text>
         <StarRating count={ratingValue(review.rating)} testID={`${testID}.rating`} />
         <Text style={styles.text} testID={`${testID}.text`}>
           {text}
@@ -135,6 +139,7 @@ const styles = StyleSheet.create({
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   body: { flex: 1, gap: 4 },
   reviewTitle: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600', color: 'black' },
+  noRoom: { fontSize: 0 },
   text: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: TEXT },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   picture: { width: 0.16 * W, height: 0.16 * W, borderRadius: 4, backgroundColor: '#eee' },

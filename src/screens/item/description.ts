@@ -1,3 +1,5 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+
 /** Height of the description box before its page has reported one. */
 export const INITIAL_DESCRIPTION_HEIGHT = 100;
 /** Room added below the height the page reports. */
@@ -24,4 +26,39 @@ export function reportedHeight(data: unknown): number | undefined {
  */
 export function isDescriptionAddress(url: string, descriptionUrl: string): boolean {
   return url === descriptionUrl;
+}
+
+/** How long the rows below the description wait for its page to report a height. */
+export const DESCRIPTION_WAIT_MS = 2000;
+/** A page may report several heights as it loads (styles, fonts): the last one counts. */
+export const DESCRIPTION_QUIET_MS = 300;
+
+/**
+ * Whether the description box has its height: its page reported one and then kept still for a
+ * moment, could not be loaded, or kept quiet past the wait. Until then the rows below it are not
+ * drawn, so they do not jump away from under a finger when the box grows.
+ */
+export function useDescriptionSettling() {
+  const [settled, setSettled] = useState(false);
+  const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    if (settled) return undefined;
+    const timer = setTimeout(() => setSettled(true), DESCRIPTION_WAIT_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(quiet.current);
+    };
+  }, [settled]);
+  return useMemo(
+    () => ({
+      settled,
+      settle: () => setSettled(true),
+      /** A height came in: settled once no other follows for a moment. */
+      reported: () => {
+        clearTimeout(quiet.current);
+        quiet.current = setTimeout(() => setSettled(true), DESCRIPTION_QUIET_MS);
+      },
+    }),
+    [settled],
+  );
 }

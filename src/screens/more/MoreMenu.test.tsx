@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AlertHost } from '@/platform/alert';
 import { SignInScreen, type SignInScreenProps } from '@/screens/account/SignInScreen';
 import { NOTIFICATIONS_PAGE } from '@/shell/useNotificationRouting';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -10,7 +11,13 @@ import { MoreMenu } from './MoreMenu';
 function renderMenu(preloaded: Parameters<typeof renderWithStore>[1] = {}) {
   const { nav: navigator, opened } = fakeNav();
   const select = jest.fn();
-  const view = renderWithStore(<MoreMenu fullScreenNav={navigator} select={select} />, preloaded);
+  const view = renderWithStore(
+    <>
+      <MoreMenu fullScreenNav={navigator} select={select} />
+      <AlertHost />
+    </>,
+    preloaded,
+  );
   return { ...view, navigator, opened, select };
 }
 
@@ -36,6 +43,8 @@ describe('MoreMenu', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign Out' })));
     expect(store.getState().user.loggedIn).toBe(false);
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+    // Only the row changes under the finger: the visitor is told what happened.
+    expect(screen.getByTestId('notice')).toHaveTextContent('You are signed out.');
   });
 
   it('signed in, "My Plans" opens the plans; signed out it asks for a sign-in that then becomes them', async () => {

@@ -2,6 +2,8 @@ import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { edition } from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
+import { SECONDARY_TEXT } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { openItem } from '@/navigation/openItem';
 import type { PageRef } from '@/navigation/routes';
@@ -12,12 +14,14 @@ import {
   privacyAddress,
   termsAddress,
 } from '@/navigation/webPages';
+import { notice } from '@/platform/alert';
 import { textOf, type ContentItem } from '@/records/item';
 import { fieldsOf } from '@/records/loose';
 import { signOut } from '@/state/actions/locations';
 import { selectSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
 import { nextTurn } from '@/ui/deferral';
 import { useTabBarHeight } from '@/ui/TabBar';
+import { Text } from '@/ui/Text';
 
 import { MoreMenuRow } from './MoreMenuRow';
 import { SearchResultRow } from './SearchResultRow';
@@ -25,6 +29,8 @@ import { getDescription, resultTitle } from './searchText';
 
 export const PRIVACY_TITLE = LEGAL_TITLE;
 export { HELP_TITLE };
+/** Signing out changes no page: the visitor is told it happened. */
+export const SIGNED_OUT_NOTICE = 'You are signed out.';
 
 export interface MoreMenuProps {
   fullScreenNav: FullScreenNav;
@@ -90,6 +96,10 @@ export function MoreMenuView(props: MoreMenuViewProps) {
     () => nextTurn(() => fullScreenNav.open('notifications', {})),
     [fullScreenNav],
   );
+  const _signOut = useCallback(() => {
+    onSignOut();
+    notice(SIGNED_OUT_NOTICE);
+  }, [onSignOut]);
   const _settings = useCallback(
     () => nextTurn(() => fullScreenNav.open('settings', {})),
     [fullScreenNav],
@@ -105,9 +115,6 @@ export function MoreMenuView(props: MoreMenuViewProps) {
       title: PRIVACY_TITLE,
     });
   }, [fullScreenNav, companyInformation]);
-  const _signOut = useCallback(() => {
-    onSignOut();
-  }, [onSignOut]);
 
   const _openItem = useCallback(
     (result: unknown) => {
@@ -125,29 +132,6 @@ export function MoreMenuView(props: MoreMenuViewProps) {
     },
     [fullScreenNav],
   );
-
-  if (data.length > 0) {
-    return (
-      <View style={styles.root} testID="more">
-        <FlatList
-          data={data}
-          keyExtractor={(result, index) => `${textOf(fieldsOf(result)._id)}.${index}`}
-          renderItem={({ item: result, index }) => (
-            <SearchResultRow
-              searchTerm={searchTerm}
-              title={resultTitle(result)}
-              description={getDescription(result)}
-              onPress={() => _openItem(result)}
-              testID={`more.result.${index}`}
-            />
-          )}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingBottom: barHeight }}
-          testID="more.results"
-        />
-      </View>
-    );
-  }
 
   const images = edition().more;
   const buttons: MenuButton[] = [
@@ -208,11 +192,58 @@ export function MoreMenuView(props: MoreMenuViewProps) {
     );
   };
 
+  // A term that found nothing says so; the menu comes back only when nothing is searched.
+  const searched = data.length > 0 || searchTerm !== '';
   return (
     <View style={styles.root} testID="more">
-      <ScrollView contentContainerStyle={{ paddingBottom: barHeight }} testID="more.menu">
-        {buttons.map(_renderRow)}
-      </ScrollView>
+      <SearchStatus count={data.length} searchTerm={searchTerm} />
+      {data.length > 0 ? (
+        <FlatList
+          data={data}
+          keyExtractor={(result, index) => `${textOf(fieldsOf(result)._id)}.${index}`}
+          renderItem={({ item: result, index }) => (
+            <SearchResultRow
+              searchTerm={searchTerm}
+              title={resultTitle(result)}
+              description={getDescription(result)}
+              onPress={() => _openItem(result)}
+              testID={`more.result.${index}`}
+            />
+          )}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: barHeight }}
+          testID="more.results"
+        />
+      ) : searched ? null : (
+        <ScrollView contentContainerStyle={{ paddingBottom: barHeight }} testID="more.menu">
+          {buttons.map(_renderRow)}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/**
+ * How many results a search found, told to screen readers as it changes (the region stays in the
+ * page, so each new count is announced); when there are none it is the page's whole content.
+ */
+function SearchStatus({ count, searchTerm }: { count: number; searchTerm: string }) {
+  const text =
+    searchTerm === '' && count === 0
+      ? ''
+      : count === 0
+        ? `No results for “${searchTerm}”`
+        : `${count} ${count === 1 ? 'result' : 'results'}`;
+  return (
+    <View role="status" aria-live="polite" accessibilityLiveRegion="polite" testID="more.status">
+      {text !== '' ? (
+        <Text
+          style={count === 0 ? styles.nothingFound : styles.count}
+          testID={count === 0 ? 'more.noResults' : 'more.resultCount'}
+        >
+          {text}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -237,5 +268,17 @@ export function MoreMenu(props: MoreMenuProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
+  count: {
+    fontSize: ScreenMetrics.FONT_SIZE_SMALL,
+    color: SECONDARY_TEXT,
+    paddingHorizontal: ScreenMetrics.UNIT,
+    paddingTop: ScreenMetrics.UNIT / 2,
+  },
+  nothingFound: {
+    fontSize: ScreenMetrics.FONT_SIZE,
+    color: SECONDARY_TEXT,
+    textAlign: 'center',
+    padding: 2 * ScreenMetrics.UNIT,
+  },
   // Clear of the tab bar that lies over the bottom of the page.
 });

@@ -85,6 +85,35 @@ describe('search bar', () => {
     expect(screen.getByTestId('more.result.0.title')).toHaveTextContent('Lighthouse Drop Tower');
   });
 
+  it('a term that finds nothing says so instead of showing the menu; the count is told', async () => {
+    fetchMock
+      .mockResolvedValueOnce(reply([]))
+      .mockResolvedValueOnce(reply([lighthouse, { ...lighthouse, _id: 'd102' }]))
+      .mockResolvedValueOnce(reply([lighthouse]));
+    renderMoreTab();
+    const field = screen.getByTestId('searchHeader.field');
+    fireEvent.changeText(field, 'zzz');
+    await waitFor(() =>
+      expect(screen.getByTestId('more.noResults')).toHaveTextContent('No results for “zzz”'),
+    );
+    expect(screen.queryByTestId('more.row.plans')).toBeNull();
+    fireEvent.changeText(field, 'ligh');
+    await waitFor(() =>
+      expect(screen.getByTestId('more.resultCount')).toHaveTextContent('2 results'),
+    );
+    expect(screen.queryByTestId('more.noResults')).toBeNull();
+    fireEvent.changeText(field, 'light');
+    await waitFor(() =>
+      expect(screen.getByTestId('more.resultCount')).toHaveTextContent('1 result'),
+    );
+    // The count sits in a live region that stays in the page while the results change.
+    const region = screen.getByTestId('more.status');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getByTestId('more.row.plans')).toBeOnTheScreen();
+    expect(screen.queryByTestId('more.resultCount')).toBeNull();
+  });
+
   it('deleting back to empty, or "Cancel", brings the menu back', async () => {
     fetchMock.mockImplementation(async () => reply([lighthouse]));
     renderMoreTab();

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { starEdge } from '@/lib/palette';
 import { MaterialIcon } from '@/ui/Icon';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -19,32 +20,44 @@ export function starInputLabel(n: number): string {
 export function StarInput({
   rating,
   onStarRatingPress,
+  disabled = false,
   testID,
 }: {
   rating: number;
   onStarRatingPress: (n: number) => void;
+  /** The rating can no longer change (the review was sent). */
+  disabled?: boolean;
   testID: string;
 }) {
   const color = edition().stars?.color ?? 'rgb(254,210,90)';
+  // On white: outlined in a deeper shade of the colour, so empty stars can be seen.
+  const edge = starEdge(color);
   return (
     <View style={styles.row} testID={testID} role="radiogroup" aria-label="Rating">
       {STARS.map((n) => (
         <Pressable
           key={n}
           onPress={() => onStarRatingPress(n)}
+          disabled={disabled}
           role="radio"
           accessibilityRole="radio"
           accessibilityLabel={starInputLabel(n)}
           aria-checked={n === rating}
-          accessibilityState={{ checked: n === rating }}
+          aria-disabled={disabled}
+          accessibilityState={{ checked: n === rating, disabled }}
           hitSlop={4}
           testID={`${testID}.${n}`}
         >
+          {n <= rating ? (
+            <MaterialIcon aria-hidden name="star" size={STAR_SIZE} color={color} />
+          ) : null}
           <MaterialIcon
             aria-hidden
-            name={n <= rating ? 'star' : 'star-border'}
+            name="star-border"
             size={STAR_SIZE}
-            color={color}
+            color={edge}
+            style={n <= rating ? styles.edge : undefined}
+            testID={`${testID}.${n}.edge`}
           />
         </Pressable>
       ))}
@@ -54,4 +67,6 @@ export function StarInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  // Drawn over the filled glyph; touches and hit tests go to the star under it.
+  edge: { position: 'absolute', top: 0, left: 0, pointerEvents: 'none' },
 });

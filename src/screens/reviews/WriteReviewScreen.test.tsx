@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
 
+import { contrastRatio } from '@/lib/contrast';
 import { EventBus } from '@/lib/eventBus';
-import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { FullScreenNavigator, type FullScreenNav } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alert/types';
 import { COMPANY, fakeServer, type FakeServer, type Reply } from '@/test/fakeServer';
@@ -11,6 +13,44 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { WriteReviewScreen } from './WriteReviewScreen';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
+
+// The two Back buttons as the platforms deliver them: the browser drops its entry and tells the
+// page; Android's key asks its listeners, the newest first, until one takes it.
+const mockBack = { browser: [] as (() => void)[], key: [] as (() => boolean)[], entries: 0 };
+// The browser's history as the navigator uses it: only the visitor's Back is reported.
+jest.mock('@/platform/history', () => ({
+  pushEntry: () => (mockBack.entries += 1),
+  replaceEntry: () => undefined,
+  goBack: (n: number) => (mockBack.entries -= n),
+  currentEntry: () => undefined,
+  onTraverse: (listener: (entry: { path: string; state: unknown }) => void) => {
+    const back = () => listener({ path: '/', state: undefined });
+    mockBack.browser.push(back);
+    return () => mockBack.browser.splice(mockBack.browser.indexOf(back), 1);
+  },
+}));
+jest.mock('@/platform/backHandler', () => ({
+  onBackPress: (listener: () => boolean) => {
+    mockBack.key.push(listener);
+    return () => mockBack.key.splice(mockBack.key.indexOf(listener), 1);
+  },
+}));
+function browserBack() {
+  mockBack.entries -= 1;
+  act(() => {
+    mockBack.browser.forEach((listener) => listener());
+    jest.runOnlyPendingTimers();
+  });
+}
+/** Whether some listener took the key (otherwise the system would leave the app). */
+function androidBack(): boolean {
+  let taken = false;
+  act(() => {
+    taken = [...mockBack.key].reverse().some((listener) => listener());
+    jest.runOnlyPendingTimers();
+  });
+  return taken;
+}
 
 let server: FakeServer;
 /** Uploads answered so far, counted from 0. */
@@ -38,6 +78,8 @@ afterEach(() => {
 });
 
 function fakeNav(): FullScreenNav {
+  // The writer is the page on top.
+  const routes = [{ name: 'main' }, {}];
   return {
     push: jest.fn(),
     pop: jest.fn(),
@@ -47,7 +89,8 @@ function fakeNav(): FullScreenNav {
     openInstead: jest.fn(),
     selectTab: jest.fn(),
     currentTab: () => '',
-    getCurrentRoutes: jest.fn(() => []),
+    preload: jest.fn(() => Promise.resolve()),
+    getCurrentRoutes: jest.fn(() => routes),
   };
 }
 
@@ -239,6 +282,14 @@ describe('posting a review', () => {
     ]);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('writeReview.posting')).toBeNull();
+    // The review is up as it was sent: its fields are locked and the page says so.
+    expect(screen.getByTestId('writeReview.sent')).toHaveTextContent(
+      'Review sent as shown. "Post" sends only the photos still missing.',
+    );
+    expect(screen.getByTestId('writeReview.title')).toHaveProp('editable', false);
+    expect(screen.getByTestId('writeReview.text')).toHaveProp('editable', false);
+    fireEvent.press(screen.getByTestId('writeReview.stars.5'));
+    expect(screen.getByTestId('writeReview.stars.5')).not.toBeChecked();
 
     photoReply = () => '{}';
     await post();
@@ -248,6 +299,147 @@ describe('posting a review', () => {
       Buffer.from('jpeg:file:///album/p1-800x600.jpg:800x600:0.7').toString('base64'),
     );
     expect(lastAlert()[0]).toBe('Review Posted Successfully!');
+  });
+});
+
+describe('what the writer shows', () => {
+  it.each([
+    [
+      'an item, by the caption its page gave',
+      { itemType: 'attractions', subject: 'Lighthouse Drop' },
+    ],
+    ['the chosen location, by its name', { itemType: 'location', itemId: 'L1' }],
+  ])('names what is reviewed: %s', async (_case, inputs) => {
+    renderWithStore(
+      <WriteReviewScreen
+        userId="u1"
+        itemId="i1"
+        category={null}
+        fullScreenNav={fakeNav()}
+        {...inputs}
+      />,
+      {
+        settings: { location: 'L1' },
+        locations: { data: [{ _id: 'L1', name: 'Brellan Tidewater Park' }] },
+      },
+    );
+    await settle();
+    expect(screen.getByTestId('writeReview.subject')).toHaveTextContent(
+      inputs.itemType === 'location'
+        ? 'Your review of Brellan Tidewater Park'
+        : 'Your review of Lighthouse Drop',
+    );
+  });
+
+  it('its placeholders and empty stars can be seen on white', async () => {
+    openWriter();
+    await settle();
+    for (const field of ['writeReview.title', 'writeReview.text']) {
+      const color = screen.getByTestId(field).props.placeholderTextColor as string;
+      expect(contrastRatio(color, 'white')).toBeGreaterThanOrEqual(4.5);
+    }
+    fireEvent.press(screen.getByTestId('writeReview.stars.2'));
+    const edges = screen.getAllByTestId(/^writeReview\.stars\.\d\.edge$/, {
+      includeHiddenElements: true,
+    });
+    expect(edges).toHaveLength(5);
+    for (const edge of edges) {
+      const { color } = StyleSheet.flatten(edge.props.style) as { color: string };
+      expect(contrastRatio(color, 'white')).toBeGreaterThanOrEqual(3);
+    }
+  });
+});
+
+describe('while a review is posting', () => {
+  /** The app's navigator with a page, and the writer pushed over it. */
+  async function openInNavigator() {
+    let nav!: FullScreenNav;
+    renderWithStore(
+      <FullScreenNavigator
+        renderMain={(given) => {
+          nav = given;
+          return <></>;
+        }}
+      />,
+      { settings: { location: 'L1' } },
+    );
+    const push = (name: string, content: React.ReactElement) =>
+      act(() => {
+        nav.push({ name, content });
+        jest.runOnlyPendingTimers();
+      });
+    push('item', <></>);
+    push(
+      'writer',
+      <WriteReviewScreen
+        userId="u1"
+        itemId="i1"
+        itemType="attractions"
+        category={null}
+        fullScreenNav={nav}
+      />,
+    );
+    await settle();
+    return { nav, push, names: () => nav.getCurrentRoutes().map((route) => route.name) };
+  }
+
+  async function postHeld() {
+    const answers: (() => void)[] = [];
+    reviewReply = () =>
+      new Promise((resolve) =>
+        answers.push(() => resolve({ status: 'success', data: { _id: 'r' } })),
+      );
+    type('writeReview.title', 'Fun');
+    type('writeReview.text', 'Wet');
+    await post();
+    expect(screen.getByTestId('writeReview.posting')).toBeTruthy();
+    return async () => {
+      await act(async () => answers.forEach((answer) => answer()));
+    };
+  }
+
+  it('Back (browser and Android) leaves the writer open, and works again once it is over', async () => {
+    const { names } = await openInNavigator();
+    const answer = await postHeld();
+    browserBack();
+    // The browser's entry is put back, so a later Back still has one to drop.
+    expect(mockBack.entries).toBe(2);
+    expect(androidBack()).toBe(true);
+    expect(names()).toEqual(['main', 'item', 'writer']);
+    // Nothing behind the cover takes a touch or a screen reader.
+    expect(screen.queryByTestId('writeReview.back')).toBeNull();
+    expect(screen.getByTestId('writeReview.back', { includeHiddenElements: true })).toBeTruthy();
+
+    await answer();
+    const [, , buttons] = lastAlert();
+    act(() => buttons![0]!.onPress!());
+    expect(names()).toEqual(['main', 'item']);
+    browserBack();
+    expect(names()).toEqual(['main']);
+  });
+
+  it('"OK" closes the writer only when it is still the page on top', async () => {
+    const { names, push } = await openInNavigator();
+    const answer = await postHeld();
+    // A page opened over the writer meanwhile (a notification's item, say) stays.
+    push('notified', <></>);
+    await answer();
+    const [, , buttons] = lastAlert();
+    act(() => buttons![0]!.onPress!());
+    expect(names()).toEqual(['main', 'item', 'writer', 'notified']);
+  });
+
+  it('"OK" after the app closed the writer leaves the page under it', async () => {
+    const { nav, names } = await openInNavigator();
+    const answer = await postHeld();
+    act(() => {
+      nav.pop();
+      jest.runOnlyPendingTimers();
+    });
+    await answer();
+    const [, , buttons] = lastAlert();
+    act(() => buttons![0]!.onPress!());
+    expect(names()).toEqual(['main', 'item']);
   });
 });
 

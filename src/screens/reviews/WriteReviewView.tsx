@@ -1,13 +1,21 @@
 import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
-import { SECONDARY_TEXT } from '@/lib/palette';
+import { PLACEHOLDER_TEXT, SECONDARY_TEXT } from '@/lib/palette';
 import { MAX_TEXT_SCALE } from '@/lib/textScale';
 import { StatusBar } from '@/platform/statusBar';
 import { nextTurn } from '@/ui/deferral';
 import { Icon } from '@/ui/Icon';
+import { InertWhen } from '@/ui/InertWhen';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { Text } from '@/ui/Text';
 
@@ -20,6 +28,8 @@ import type { WriteReviewInputs } from './writeReviewInputs';
 export interface WriteReviewViewProps extends WriteReviewInputs {
   /** The chosen location (store). */
   location: string | false;
+  /** The name of what is reviewed; empty when it is not known. */
+  subject: string;
 }
 
 /** A star rating, a title, a text and photos, posted for a moderator to verify. */
@@ -36,10 +46,11 @@ export function WriteReviewView(props: WriteReviewViewProps) {
 
   const { images, imagesSourceArr, imagesBeingCompressed, _openCameraPicker, _openLibraryPicker } =
     usePhotoPicking();
-  const { reviewPosted, _postReview } = useReviewPosting(
+  const { reviewPosted, sent, _postReview } = useReviewPosting(
     { fields, images },
     { rating, imagesBeingCompressed },
     target,
+    fullScreenNav,
   );
 
   const titles = useMemo<SheetEntry[]>(
@@ -62,72 +73,91 @@ export function WriteReviewView(props: WriteReviewViewProps) {
   return (
     <View style={styles.root} testID="writeReview">
       <StatusBar hidden />
-      <View style={styles.header}>
-        <Pressable
-          onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          testID="writeReview.back"
-        >
-          <Icon name="chevron-back" size={0.035 * H} color="black" />
-        </Pressable>
-        <Pressable
-          onPress={() => void _postReview()}
-          accessibilityRole="button"
-          hitSlop={12}
-          testID="writeReview.post"
-        >
-          <Text style={styles.post}>Post</Text>
-        </Pressable>
-      </View>
-      <StarInput rating={rating} onStarRatingPress={setRating} testID="writeReview.stars" />
-      <Text style={styles.hint}>Tap a star to rate</Text>
-      <View style={styles.separator} />
-      <TextInput
-        maxFontSizeMultiplier={MAX_TEXT_SCALE}
-        style={styles.title}
-        placeholder="Title"
-        placeholderTextColor={PLACEHOLDER}
-        onChangeText={onTitle}
-        returnKeyType="next"
-        accessibilityLabel="Title"
-        testID="writeReview.title"
-      />
-      <View style={styles.separator} />
-      <TextInput
-        maxFontSizeMultiplier={MAX_TEXT_SCALE}
-        style={styles.text}
-        placeholder="Review"
-        placeholderTextColor={PLACEHOLDER}
-        onChangeText={onText}
-        multiline
-        textAlignVertical="top"
-        accessibilityLabel="Review"
-        testID="writeReview.text"
-      />
-      <View style={styles.separator} />
-      <ScrollView contentContainerStyle={styles.cards} testID="writeReview.photos">
-        <Pressable
-          onPress={() => setSheetShown(true)}
-          style={[styles.card, styles.addCard]}
-          accessibilityRole="button"
-          accessibilityLabel="Add photos"
-          testID="writeReview.addPhoto"
-        >
-          <Icon name="camera-outline" size={0.3 * CARD} color={SECONDARY_TEXT} />
-        </Pressable>
-        {imagesSourceArr.map((path, index) => (
-          <Image
-            key={`${index}.${path}`}
-            source={{ uri: path }}
-            contentFit="cover"
-            style={styles.card}
-            accessibilityLabel={`Photo ${index + 1} of ${imagesSourceArr.length}`}
-            testID={`writeReview.photo.${index}`}
-          />
-        ))}
-      </ScrollView>
+      <InertWhen on={reviewPosted || imagesBeingCompressed} style={styles.content}>
+        <View style={styles.header}>
+          <Pressable
+            onPress={back}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={12}
+            testID="writeReview.back"
+          >
+            <Icon name="chevron-back" size={0.035 * H} color="black" />
+          </Pressable>
+          <Pressable
+            onPress={() => void _postReview()}
+            accessibilityRole="button"
+            hitSlop={12}
+            testID="writeReview.post"
+          >
+            <Text style={styles.post}>Post</Text>
+          </Pressable>
+        </View>
+        {props.subject !== '' ? (
+          <Text
+            style={styles.subject}
+            role="heading"
+            numberOfLines={2}
+            testID="writeReview.subject"
+          >
+            {`Your review of ${props.subject}`}
+          </Text>
+        ) : null}
+        <StarInput
+          rating={rating}
+          onStarRatingPress={setRating}
+          disabled={sent}
+          testID="writeReview.stars"
+        />
+        {sent ? (
+          <Text style={styles.hint} testID="writeReview.sent">
+            {SENT_LINE}
+          </Text>
+        ) : (
+          <Text style={styles.hint}>Tap a star to rate</Text>
+        )}
+        <View style={styles.separator} />
+        <ReviewField
+          name="Title"
+          locked={sent}
+          onChangeText={onTitle}
+          style={styles.title}
+          returnKeyType="next"
+          testID="writeReview.title"
+        />
+        <View style={styles.separator} />
+        <ReviewField
+          name="Review"
+          locked={sent}
+          onChangeText={onText}
+          style={styles.text}
+          multiline
+          textAlignVertical="top"
+          testID="writeReview.text"
+        />
+        <View style={styles.separator} />
+        <ScrollView contentContainerStyle={styles.cards} testID="writeReview.photos">
+          <Pressable
+            onPress={() => setSheetShown(true)}
+            style={[styles.card, styles.addCard]}
+            accessibilityRole="button"
+            accessibilityLabel="Add photos"
+            testID="writeReview.addPhoto"
+          >
+            <Icon name="camera-outline" size={0.3 * CARD} color={SECONDARY_TEXT} />
+          </Pressable>
+          {imagesSourceArr.map((path, index) => (
+            <Image
+              key={`${index}.${path}`}
+              source={{ uri: path }}
+              contentFit="cover"
+              style={styles.card}
+              accessibilityLabel={`Photo ${index + 1} of ${imagesSourceArr.length}`}
+              testID={`writeReview.photo.${index}`}
+            />
+          ))}
+        </ScrollView>
+      </InertWhen>
       <LoadingOverlay visible={reviewPosted} testID="writeReview.posting" />
       <LoadingOverlay visible={imagesBeingCompressed} testID="writeReview.compressing" />
       {sheetShown ? (
@@ -141,13 +171,35 @@ export function WriteReviewView(props: WriteReviewViewProps) {
   );
 }
 
+/** A text field of the form, named by its placeholder; locked once the review was sent. */
+function ReviewField({
+  name,
+  locked,
+  ...input
+}: { name: string; locked: boolean } & Pick<
+  TextInputProps,
+  'onChangeText' | 'style' | 'returnKeyType' | 'multiline' | 'textAlignVertical' | 'testID'
+>) {
+  return (
+    <TextInput
+      maxFontSizeMultiplier={MAX_TEXT_SCALE}
+      placeholder={name}
+      placeholderTextColor={PLACEHOLDER_TEXT}
+      editable={!locked}
+      accessibilityLabel={name}
+      {...input}
+    />
+  );
+}
+
 const H = ScreenMetrics.DEVICE_HEIGHT;
 const U = ScreenMetrics.UNIT;
 const CARD = (ScreenMetrics.DEVICE_WIDTH - 4 * U) / 3;
-const PLACEHOLDER = '#9B9BA0';
+const SENT_LINE = 'Review sent as shown. "Post" sends only the photos still missing.';
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
+  content: { flex: 1 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -155,6 +207,14 @@ const styles = StyleSheet.create({
     paddingTop: 0.05 * H,
     paddingHorizontal: U,
     paddingBottom: U / 2,
+  },
+  subject: {
+    textAlign: 'center',
+    fontSize: ScreenMetrics.FONT_SIZE_TITLE,
+    fontWeight: '600',
+    color: 'black',
+    paddingHorizontal: U,
+    marginBottom: U / 2,
   },
   post: { fontSize: ScreenMetrics.FONT_SIZE_TITLE, fontWeight: '600', color: '#1a6fb5' },
   hint: {

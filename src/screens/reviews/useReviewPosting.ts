@@ -7,6 +7,8 @@ import { alert } from '@/platform/alert';
 import type { PickedPhoto } from '@/platform/photos/types';
 import { postReview, postReviewPhoto, type ReviewBody } from '@/state/actions/reviews';
 
+import { useHeldPage } from './useHeldPage';
+
 /** The typed fields, trimmed. */
 export interface ReviewFields {
   title: string;
@@ -27,15 +29,21 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 /**
  * "Post": the review, then its photos all at once. A review that went out is not posted again:
- * after a failed upload, the next "Post" uploads only the photos still missing.
+ * after a failed upload, the next "Post" uploads only the photos still missing, and the review's
+ * own fields are locked (`sent`), since the server has no way to change a posted review.
  */
 export function useReviewPosting(
   form: { fields: RefObject<ReviewFields>; images: RefObject<PickedPhoto[]> },
   draw: { rating: number; imagesBeingCompressed: boolean },
   target: RefObject<ReviewTarget>,
+  fullScreenNav: FullScreenNav,
 ) {
   const [reviewPosted, setReviewPosted] = useState<boolean | undefined>(undefined);
+  // Back waits while a post is on its way; "OK" closes this page only, if it is still on top.
+  const closeOwn = useHeldPage(fullScreenNav, reviewPosted === true);
   const postedId = useRef<string | undefined>(undefined);
+  // Drawn: once the review went up its stars, title and text are locked (nothing could update it).
+  const [sent, setSent] = useState(false);
   const uploaded = useRef(new Set<number>());
   const latestDraw = useRef(draw);
   useLayoutEffect(() => {
@@ -44,14 +52,14 @@ export function useReviewPosting(
 
   const _okPressed = useCallback(() => {
     setReviewPosted(false);
-    const { location, fullScreenNav } = target.current;
+    const { location } = target.current;
     EventBus.emit('LocationUpdated', {
       item: location === false ? undefined : location,
       status: true,
       updateReview: true,
     });
-    fullScreenNav.pop();
-  }, [target]);
+    closeOwn();
+  }, [target, closeOwn]);
 
   const uploadPhotos = useCallback(
     async (reviewId: string) => {
@@ -126,9 +134,10 @@ export function useReviewPosting(
         return;
       }
       postedId.current = reviewId;
+      setSent(true);
     }
     await uploadPhotos(reviewId);
   }, [form, reviewPosted, target, uploadPhotos]);
 
-  return { reviewPosted: reviewPosted === true, _postReview };
+  return { reviewPosted: reviewPosted === true, sent, _postReview };
 }

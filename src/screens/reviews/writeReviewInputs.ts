@@ -9,6 +9,8 @@ export interface WriteReviewInputs {
   itemType: string | undefined;
   /** The reviewed item's category as its record holds it; null for a location. */
   category: unknown;
+  /** What is reviewed, as the visitor knows it (the item's caption); a location is named by the writer. */
+  subject?: string;
   /** Handed on; the writer does not read it. */
   openItem?: unknown;
   fullScreenNav: FullScreenNav;

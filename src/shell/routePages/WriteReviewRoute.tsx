@@ -1,6 +1,6 @@
 import { useStore } from 'react-redux';
 
-import { LOCATION_ITEM_TYPE } from '@/records/item';
+import { captionOf, LOCATION_ITEM_TYPE } from '@/records/item';
 import { fieldsOf } from '@/records/loose';
 import { WriteReviewScreen } from '@/screens/reviews/WriteReviewScreen';
 import { getItemInformation } from '@/state/actions/push';
@@ -24,12 +24,16 @@ export function WriteReviewRoute({ params, extras, fullScreenNav }: RoutePagePro
   const signedIn = useSignedIn({ name: 'writeReview', params }, fullScreenNav);
   const { user } = useStoreSelection(selectUser);
   const isLocation = params.itemType === LOCATION_ITEM_TYPE;
-  const given = extras.category !== undefined ? { category: extras.category } : undefined;
-  const found = useLookUp<{ category: unknown }>(
-    isLocation ? { category: null } : given,
+  const given =
+    extras.category !== undefined
+      ? { category: extras.category, subject: extras.subject }
+      : undefined;
+  const found = useLookUp<{ category: unknown; subject?: string }>(
+    isLocation ? { category: null, subject: extras.subject } : given,
     async () => {
       const item = await getItemInformation(params.itemId, params.itemType, store);
-      return item === undefined ? undefined : { category: fieldsOf(item).category ?? null };
+      if (item === undefined) return undefined;
+      return { category: fieldsOf(item).category ?? null, subject: captionOf(item) };
     },
     [params.itemId, params.itemType],
   );
@@ -43,6 +47,7 @@ export function WriteReviewRoute({ params, extras, fullScreenNav }: RoutePagePro
       itemId={params.itemId}
       itemType={extras.itemType ?? params.itemType}
       category={found.value.category}
+      {...(found.value.subject !== undefined ? { subject: found.value.subject } : null)}
       openItem={extras.openItem}
       fullScreenNav={fullScreenNav}
     />
