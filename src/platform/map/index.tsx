@@ -1,6 +1,6 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { useImperativeHandle, useRef, type RefObject } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import NativeMapView, {
   Callout,
   Marker,
@@ -26,23 +26,30 @@ export const MapView = function MapView({
   pictureSize,
   calloutHeight,
   onMapReady,
+  onResize,
   style,
   testID,
   ref,
 }: MapViewProps) {
   const map = useRef<NativeMapView>(null);
+  // Unknown until laid out; a hidden tab's map is laid out at 0 × 0, where Android's fit throws.
+  const size = useRef({ width: 0, height: 0 });
+  const sized = () => size.current.width > 0 && size.current.height > 0;
   // Android blurs only what lies inside a blur target.
   const target = useRef<View>(null);
   useImperativeHandle(
     ref,
     () => ({
-      fitToSuppliedMarkers: (ids) =>
+      fitToSuppliedMarkers: (ids) => {
+        if (!sized()) return;
         map.current?.fitToSuppliedMarkers(
           [...ids],
           fitPadding ? { edgePadding: fitPadding, animated: false } : { animated: false },
-        ),
+        );
+      },
       blurTarget: () =>
         target.current ? ({ mapBlurTarget: target } satisfies NativeTarget) : null,
+      canFit: sized,
     }),
     [fitPadding],
   );
@@ -54,6 +61,12 @@ export const MapView = function MapView({
         customMapStyle={customMapStyle as MapStyleElement[]}
         region={region}
         onMapReady={onMapReady}
+        onLayout={(event: LayoutChangeEvent) => {
+          const { width, height } = event.nativeEvent.layout;
+          if (width === size.current.width && height === size.current.height) return;
+          size.current = { width, height };
+          onResize?.();
+        }}
         style={StyleSheet.absoluteFill}
         testID={testID}
       >

@@ -30,6 +30,12 @@ const NO_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
 const WORLD: [number, number] = [0, 0];
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/** A tab not on show is `display: none`: its map has no size, and a fit there zooms all the way in. */
+function sized(map: L.Map): boolean {
+  const box = map.getContainer();
+  return box.clientWidth > 0 && box.clientHeight > 0;
+}
+
 export const MapView = function MapView({
   customMapStyle,
   region,
@@ -38,6 +44,7 @@ export const MapView = function MapView({
   pictureSize,
   calloutHeight,
   onMapReady,
+  onResize,
   style,
   testID,
   ref,
@@ -46,16 +53,18 @@ export const MapView = function MapView({
   const [open, setOpen] = useState<string | null>(null);
   const drawn = useRef(markers);
   const ready = useRef(onMapReady);
+  const resized = useRef(onResize);
   useLayoutEffect(() => {
     drawn.current = markers;
     ready.current = onMapReady;
+    resized.current = onResize;
   });
 
   useImperativeHandle(
     ref,
     () => ({
       fitToSuppliedMarkers: (ids) => {
-        if (!map) return;
+        if (!map || !sized(map)) return;
         const wanted = new Set(ids);
         const points = drawn.current
           .filter((marker) => wanted.has(marker.id))
@@ -70,6 +79,7 @@ export const MapView = function MapView({
       },
       blurTarget: () =>
         map ? ({ mapBlurTarget: map.getContainer() } satisfies MapBlurTarget) : null,
+      canFit: () => map !== null && sized(map),
     }),
     [map, fitPadding, pictureSize],
   );
@@ -80,7 +90,12 @@ export const MapView = function MapView({
     // The page may be hidden and shown again (tab pages are): the map follows its box.
     const container = map.getContainer();
     const observer =
-      typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : null;
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            map.invalidateSize();
+            resized.current?.();
+          })
+        : null;
     observer?.observe(container);
     return () => observer?.disconnect();
   }, [map]);

@@ -44,6 +44,8 @@ export interface MapHandle {
   fitToSuppliedMarkers(ids: readonly string[]): void;
   /** The map's native view, once it is drawn. */
   blurTarget(): MapBlurTarget | null;
+  /** Whether the map is on show with a size: a fit of a hidden map (a tab not shown) is wrong. */
+  canFit(): boolean;
 }
 
 /** Room kept free at the map's edges by a fit (what lies over the map there), in points. */
@@ -68,6 +70,8 @@ export interface MapViewProps {
   calloutHeight: number;
   /** The map is drawn and can be fitted. */
   onMapReady?: () => void;
+  /** The map's box changed size: hidden (none), shown again, or turned. */
+  onResize?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<MapHandle>;

@@ -83,7 +83,7 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
   const { later } = useLaterTimers();
 
   // No fit while the visitor has no plan, in either mode.
-  const { fitToMarkers, addDrawn } = useViewportFit(
+  const { fitToMarkers, addDrawn, onMapResized } = useViewportFit(
     MAX_FITS,
     mapRef,
     later,
@@ -148,6 +148,7 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
           pictureSize={PICTURE}
           calloutHeight={CALLOUT}
           onMapReady={onMapReady}
+          onResize={onMapResized}
           style={StyleSheet.absoluteFill}
           testID="map.view"
         />

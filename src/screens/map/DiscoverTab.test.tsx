@@ -194,6 +194,38 @@ describe('Discover tab', () => {
     }
   });
 
+  it('fits only a map that has a size: fits due while its tab is hidden wait and do not count', async () => {
+    const { store } = renderTab();
+    await pass(1200);
+    const made = fits.mock.calls.length;
+    expect(made).toBeGreaterThan(0);
+    const layOut = (width: number, height: number) =>
+      act(() => {
+        fireEvent(screen.getByTestId('discover.map'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height } },
+        });
+      });
+    const redraws = async (count: number) => {
+      for (let i = 0; i < count; i += 1) {
+        act(() => {
+          store.dispatch({ type: T.SET_CURRENT_LOCATION, payload: { ...VENUE } });
+        });
+        await pass(600);
+      }
+    };
+    // Another tab is shown: `display: none` lays the map out at 0 × 0.
+    layOut(0, 0);
+    await redraws(8);
+    expect(fits).toHaveBeenCalledTimes(made);
+
+    // Shown again: the skipped fit is made, and the rest of the six are still to come.
+    layOut(375, 342);
+    await pass(600);
+    expect(fits).toHaveBeenCalledTimes(made + 1);
+    await redraws(8);
+    expect(fits).toHaveBeenCalledTimes(6);
+  });
+
   it('draws new attractions and device positions only at the next redraw of its own', async () => {
     const { store } = renderTab();
     await pass(1200);

@@ -95,7 +95,7 @@ export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabV
   const readyOnce = useRef(false);
   const { later, closed } = useLaterTimers();
 
-  const { fitToMarkers, addDrawn } = useViewportFit(MAX_FITS, mapRef, later);
+  const { fitToMarkers, addDrawn, onMapResized } = useViewportFit(MAX_FITS, mapRef, later);
 
   const _updateContent = useCallback((item?: unknown) => {
     const { location, data, onFetchNearBy, onFetchAttractions } = latest.current;
@@ -216,6 +216,7 @@ export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabV
       fullScreenNav={props.fullScreenNav}
       mapRef={mapRef}
       onMapReady={onMapReady}
+      onMapResized={onMapResized}
       onDrawn={onDrawn}
       openNearByLocation={openNearByLocation}
       call={call}
@@ -239,6 +240,7 @@ interface DrawingProps {
   fullScreenNav: FullScreenNav;
   mapRef: React.RefObject<MapHandle | null>;
   onMapReady: () => void;
+  onMapResized: () => void;
   onDrawn: (attractionIds: readonly string[], fit: boolean) => void;
   openNearByLocation: (entry: ContentItem) => void;
   call: () => void;
@@ -260,7 +262,8 @@ function sameDrawing(before: DrawingProps, next: DrawingProps): boolean {
 
 const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps) {
   const { currentLocation, location, viewRef, nearBy, mapShown, mapReady, attractions } = props;
-  const { currentGeoLocation, hours, fullScreenNav, mapRef, onMapReady, onDrawn } = props;
+  const { currentGeoLocation, hours, fullScreenNav, mapRef, onMapReady, onMapResized, onDrawn } =
+    props;
   const { openNearByLocation, call, navigate } = props;
   const settings = edition().discover;
 
@@ -288,6 +291,7 @@ const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps) {
             pictureSize={PICTURE}
             calloutHeight={CALLOUT}
             onMapReady={onMapReady}
+            onResize={onMapResized}
             style={StyleSheet.absoluteFill}
             testID="discover.map"
           />
