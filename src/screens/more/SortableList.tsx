@@ -66,18 +66,18 @@ export function SortableList<T>({
 }: SortableListProps<T>) {
   const [keys, setKeys] = useState<string[]>(() => [...order]);
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
-  // A new list from the owner replaces any order made by dragging.
+  // A new list from the owner replaces the order shown, but never under a drag: the row lifted
+  // stays in the visitor's hand, and the owner hears of the order it was let go in.
   const [shownOrder, setShownOrder] = useState({ order, data });
-  if (shownOrder.order !== order || shownOrder.data !== data) {
+  if (drag === undefined && (shownOrder.order !== order || shownOrder.data !== data)) {
     setShownOrder({ order, data });
     setKeys([...order]);
-    setDrag(undefined);
   }
 
   const dragRef = useRef<{ drag: Drag; startY: number; keys: string[] } | undefined>(undefined);
-  const latest = useRef({ keys, onChangeOrder, onReleaseRow, rowHeight });
+  const latest = useRef({ keys, order, data, onChangeOrder, onReleaseRow, rowHeight });
   useEffect(() => {
-    latest.current = { keys, onChangeOrder, onReleaseRow, rowHeight };
+    latest.current = { keys, order, data, onChangeOrder, onReleaseRow, rowHeight };
   });
 
   const grant = useCallback((key: string, pageY: number) => {
@@ -108,7 +108,16 @@ export function SortableList<T>({
     if (!current) return;
     dragRef.current = undefined;
     const { drag: done, keys: from } = current;
-    if (done.to !== done.from) setKeys(moved(from, done.from, done.to));
+    if (done.to !== done.from) {
+      // The dropped order stays until the owner answers with its list in that order.
+      const { order: ownerOrder, data: ownerData } = latest.current;
+      const dropped = moved(from, done.from, done.to);
+      setShownOrder({ order: ownerOrder, data: ownerData });
+      setKeys([
+        ...dropped.filter((key) => key in ownerData),
+        ...ownerOrder.filter((key) => !dropped.includes(key)),
+      ]);
+    }
     setDrag(undefined);
     latest.current.onReleaseRow?.(done.key);
   }, []);
