@@ -1,11 +1,22 @@
 import type { Locator } from '@playwright/test';
 
+import { AlertDialog } from '../pages/alertDialog';
 import { ContentTab } from '../pages/contentTab';
 import { DiscoverTab } from '../pages/discoverTab';
 import { ItemPage } from '../pages/itemPage';
 import { LocationChooser } from '../pages/locationChooser';
+import { MyPlans, type MoreMenu } from '../pages/more';
 import { ShellPage } from '../pages/shell';
 import { expect, test, type Page } from '../support/test';
+import {
+  dragPlan,
+  freshEmail,
+  openMore,
+  planByApi,
+  serverPlanOrder,
+  signInWithEmail,
+  signUpByApi,
+} from '../support/visitor';
 
 // What a visitor runs into after using the maps, My Plans and the notifications for a while.
 
@@ -82,5 +93,154 @@ test.describe('Discover map in real use', () => {
     // And it stays so once every pending fit has run.
     await page.waitForTimeout(1_500);
     expect(await markersInside(discover.map, places)).toEqual({ inside: all, all });
+  });
+});
+
+const LIGHTHOUSE = { _id: id('d101'), title: 'Lighthouse Drop' };
+const SWINGER = { _id: id('d102'), title: 'Wave Swinger' };
+const SEALS = { _id: id('d103'), title: 'Harbour Seals' };
+
+/** A visitor with these plans (made through the server), signed in, on My Plans. */
+async function visitorOnMyPlans(page: Page, itemIds: readonly string[]) {
+  const email = freshEmail();
+  const userId = await signUpByApi(page, email);
+  for (const itemId of itemIds) await planByApi(page, userId, itemId);
+  await noTiles(page);
+  const more: MoreMenu = await openMore(page);
+  await more.row('login').click();
+  await signInWithEmail(page, email);
+  await expect(more.row('login')).toHaveText('Sign Out');
+  await more.row('plans').click();
+  const plans = new MyPlans(page);
+  await expect(plans.titles).toHaveCount(itemIds.length);
+  return { plans, more, userId };
+}
+
+const byTitle = (pairs: [string, string][]) => Object.fromEntries(pairs);
+
+test.describe('My Plans in real use', () => {
+  test('each row keeps its own plan’s picture after a reorder and a new list', async ({ page }) => {
+    const { plans, userId } = await visitorOnMyPlans(page, [
+      LIGHTHOUSE._id,
+      SWINGER._id,
+      SEALS._id,
+    ]);
+    await expect(plans.titles).toHaveText([LIGHTHOUSE.title, SWINGER.title, SEALS.title]);
+    await expect
+      .poll(async () => (await plans.pictures()).every(([, src]) => src !== ''))
+      .toBe(true);
+    const pictures = byTitle(await plans.pictures());
+    expect(new Set(Object.values(pictures)).size).toBe(3);
+
+    await dragPlan(page, plans, 2, -2);
+    await expect(plans.titles).toHaveText([SEALS.title, LIGHTHOUSE.title, SWINGER.title]);
+    expect(byTitle(await plans.pictures())).toEqual(pictures);
+    await expect
+      .poll(() => serverPlanOrder(page, userId))
+      .toEqual([SEALS._id, LIGHTHOUSE._id, SWINGER._id]);
+
+    // The plans map fetches the list again; back on the page every row still shows its plan.
+    await plans.map.click();
+    await expect(page.getByTestId('map')).toBeVisible();
+    await page.getByTestId('map').getByTestId('pageHeader.back').click();
+    await expect(page.getByTestId('map')).toHaveCount(0);
+    await expect(plans.titles).toHaveText([SEALS.title, LIGHTHOUSE.title, SWINGER.title]);
+    expect(byTitle(await plans.pictures())).toEqual(pictures);
+  });
+
+  test('two quick moves reach the server in the order they were made', async ({ page }) => {
+    const { plans, userId } = await visitorOnMyPlans(page, [
+      LIGHTHOUSE._id,
+      SWINGER._id,
+      SEALS._id,
+    ]);
+    // The first order is slow on its way: a second one must not overtake it.
+    let first = true;
+    await page.route('**/clients-public/updatePlans', async (route) => {
+      if (first) {
+        first = false;
+        await new Promise((resolve) => setTimeout(resolve, 1_500));
+      }
+      await route.continue();
+    });
+    await dragPlan(page, plans, 2, -1);
+    await expect(plans.titles).toHaveText([LIGHTHOUSE.title, SEALS.title, SWINGER.title]);
+    await dragPlan(page, plans, 1, -1);
+    await expect(plans.titles).toHaveText([SEALS.title, LIGHTHOUSE.title, SWINGER.title]);
+    await page.waitForTimeout(2_500);
+    expect(await serverPlanOrder(page, userId)).toEqual([SEALS._id, LIGHTHOUSE._id, SWINGER._id]);
+  });
+
+  test('an order made offline is kept, said so, and saved once back online', async ({
+    page,
+    context,
+  }) => {
+    const { plans, more, userId } = await visitorOnMyPlans(page, [
+      LIGHTHOUSE._id,
+      SWINGER._id,
+      SEALS._id,
+    ]);
+    await context.setOffline(true);
+    // The shell tells the visitor the connection is gone.
+    const dialog = new AlertDialog(page);
+    await expect(dialog.title).toHaveText('No Internet connection!');
+    await dialog.button('OK').click();
+    await dragPlan(page, plans, 0, 2);
+    await expect(plans.titles).toHaveText([SWINGER.title, SEALS.title, LIGHTHOUSE.title]);
+    await expect(plans.notSaved).toHaveText(
+      'Your new order is not saved yet. It is sent when you are back online.',
+    );
+    expect(await serverPlanOrder(page, userId)).toEqual([LIGHTHOUSE._id, SWINGER._id, SEALS._id]);
+
+    // Reopened while still offline: the visitor's order, not the old one.
+    await plans.back.click();
+    await more.row('plans').click();
+    await expect(plans.titles).toHaveText([SWINGER.title, SEALS.title, LIGHTHOUSE.title]);
+
+    await context.setOffline(false);
+    await expect(plans.notSaved).toHaveCount(0);
+    await expect
+      .poll(() => serverPlanOrder(page, userId))
+      .toEqual([SWINGER._id, SEALS._id, LIGHTHOUSE._id]);
+  });
+
+  test('a long itinerary is reordered by keyboard, and by dragging past the list’s edge', async ({
+    page,
+  }) => {
+    const items = [
+      ...['c001', 'c002', 'c003', 'c004', 'c005', 'c006', 'c007', 'c008', 'c009'].map(id),
+      LIGHTHOUSE._id,
+      SWINGER._id,
+      SEALS._id,
+    ];
+    const { plans, userId } = await visitorOnMyPlans(page, items);
+    const titles = await plans.titles.allTextContents();
+
+    // By keyboard: the second plan's "up" control, focused and pressed with Enter, then Space.
+    const up = page.getByRole('button', { name: `Move ${titles[1]} up` });
+    await up.focus();
+    await page.keyboard.press('Enter');
+    await expect(plans.titles.nth(0)).toHaveText(titles[1]!);
+    const down = page.getByRole('button', { name: `Move ${titles[1]} down` });
+    await down.focus();
+    await page.keyboard.press('Space');
+    await expect(plans.titles.nth(1)).toHaveText(titles[1]!);
+    await expect.poll(() => serverPlanOrder(page, userId)).toEqual(items);
+
+    // Held at the bottom edge of the list, the lifted row scrolls it to the end.
+    const list = await plans.list.boundingBox();
+    const handle = await plans.handle(0).boundingBox();
+    if (!list || !handle) throw new Error('list not laid out');
+    const x = handle.x + handle.width / 2;
+    await page.mouse.move(x, handle.y + handle.height / 2);
+    await page.mouse.down();
+    for (let y = handle.y + handle.height / 2; y < list.y + list.height - 8; y += 20) {
+      await page.mouse.move(x, y);
+    }
+    await page.mouse.move(x, list.y + list.height - 4);
+    await page.waitForTimeout(2_500);
+    await page.mouse.up();
+    await expect(plans.titles.last()).toHaveText(titles[0]!);
+    await expect.poll(async () => (await serverPlanOrder(page, userId)).at(-1)).toBe(items[0]);
   });
 });
