@@ -319,7 +319,7 @@ describe('Discover tab', () => {
     await pass(600);
     fireEvent.press(screen.getByTestId('discover.call'));
     await pass();
-    expect(Linking.openURL).toHaveBeenLastCalledWith('tel:+1 207-555-0141');
+    expect(Linking.openURL).toHaveBeenLastCalledWith('tel:+12075550141');
 
     fireEvent.press(screen.getByTestId('discover.navigate'));
     await pass();
@@ -331,6 +331,19 @@ describe('Discover tab', () => {
     await pass();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenLastCalledWith('can not open maps!!!!');
+  });
+
+  it.each([
+    ['no phone', {}],
+    ['an empty phone', { phone: '' }],
+    ['a phone without digits', { phone: 'ask at the gate' }],
+  ])('" Call " with %s dials nothing', async (_case, phone) => {
+    const { _id, name } = VENUE;
+    renderTab({ locations: { currentLocation: { _id, name, ...phone } } } as PreloadedSlices);
+    await pass(600);
+    fireEvent.press(screen.getByTestId('discover.call'));
+    await pass();
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it('makes no request while no location is chosen', async () => {

@@ -27,6 +27,7 @@ import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { Text } from '@/ui/Text';
 
 import {
+  dialAddress,
   discoverMarkers,
   firstGroup,
   nearByGroups,
@@ -180,10 +181,9 @@ export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabV
   );
 
   const call = useCallback(() => {
-    const phone = fieldsOf(latest.current.currentLocation).phone;
-    if (typeof phone !== 'string' && typeof phone !== 'number') return;
-    if (String(phone) === '') return;
-    openURL(`tel:${String(phone)}`).catch((error: unknown) => console.log('can not call ', error));
+    const address = dialAddress(fieldsOf(latest.current.currentLocation).phone);
+    if (address === undefined) return;
+    openURL(address).catch((error: unknown) => console.log('can not call ', error));
   }, []);
 
   const navigate = useCallback(() => {

@@ -1,4 +1,5 @@
 import {
+  dialAddress,
   attractionMarkers,
   discoverMarkers,
   nearByGroups,
@@ -216,5 +217,19 @@ describe('the maps address', () => {
   it('is none without both coordinates', () => {
     expect(navigateAddress('ios', { latitude: 44.2 })).toBeUndefined();
     expect(navigateAddress('ios', [])).toBeUndefined();
+  });
+});
+
+describe('dialAddress', () => {
+  it.each([
+    ['+1 207-555-0141', 'tel:+12075550141'],
+    ['(207) 555.0141', 'tel:2075550141'],
+    [2075550141, 'tel:2075550141'],
+    ['', undefined],
+    ['call us', undefined],
+    [undefined, undefined],
+    [{ number: '1' }, undefined],
+  ])('%j dials %s', (phone, address) => {
+    expect(dialAddress(phone)).toBe(address);
   });
 });

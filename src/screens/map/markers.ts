@@ -221,5 +221,15 @@ export function navigateAddress(os: string, currentLocation: unknown): string | 
   return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(place)}`;
 }
 
+/**
+ * The dialler's address of a phone number: its digits and "+" only (iOS refuses an address with
+ * blanks); none when no digit is left.
+ */
+export function dialAddress(phone: unknown): string | undefined {
+  if (typeof phone !== 'string' && typeof phone !== 'number') return undefined;
+  const dialled = String(phone).replace(/[^\d+]/g, '');
+  return /\d/.test(dialled) ? `tel:${dialled}` : undefined;
+}
+
 /** Identifiers kept once each, first occurrence first. */
 export const uniqueIds = (ids: readonly string[]): string[] => [...new Set(ids)];
