@@ -96,6 +96,38 @@ test.describe('Discover map in real use', () => {
   });
 });
 
+test.describe('map pictures', () => {
+  test('a pin picture taller than wide is drawn whole, at the marker\u2019s height', async ({
+    page,
+  }) => {
+    const shell = await start(page);
+    await shell.tab('discover').click();
+    const discover = new DiscoverTab(page);
+    const picture = page.locator('[data-testid^="discover.map.marker."][data-testid$=".picture"]');
+    await expect(picture.first()).toBeVisible();
+    const drawn = await picture.first().evaluate(async (el) => {
+      const box = el.getBoundingClientRect();
+      const src = el.querySelector('img')?.getAttribute('src') ?? '';
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      const marker = el.closest('.leaflet-marker-icon')!.getBoundingClientRect();
+      return {
+        aspect: box.width / box.height,
+        natural: image.naturalWidth / image.naturalHeight,
+        height: box.height,
+        square: marker.height,
+        foot: marker.bottom - box.bottom,
+      };
+    });
+    expect(drawn.natural).toBeLessThan(0.9);
+    expect(drawn.aspect).toBeCloseTo(drawn.natural, 2);
+    expect(drawn.height).toBeCloseTo(drawn.square, 0);
+    expect(Math.abs(drawn.foot)).toBeLessThan(1);
+    await expect(discover.map).toBeVisible();
+  });
+});
+
 const LIGHTHOUSE = { _id: id('d101'), title: 'Lighthouse Drop' };
 const SWINGER = { _id: id('d102'), title: 'Wave Swinger' };
 const SEALS = { _id: id('d103'), title: 'Harbour Seals' };

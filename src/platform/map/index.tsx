@@ -109,7 +109,8 @@ function MarkerView({
         <Image
           source={picture}
           style={{ width: pictureSize, height: pictureSize }}
-          resizeMode="cover"
+          // Whole: a pin taller than wide is not cut at its top and foot.
+          resizeMode="contain"
         />
       ) : null}
       <Callout style={[styles.callout, { height: calloutHeight }]}>

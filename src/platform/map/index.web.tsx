@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import { BlurView } from 'expo-blur';
 import L from 'leaflet';
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -17,7 +18,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '@/lib/config';
 
-import { isDarkStyle, regionBounds, TILE_FILTER_DARK } from './look';
+import { containedBox, isDarkStyle, regionBounds, TILE_FILTER_DARK } from './look';
 import type { MapApi, MapBlurTarget, MapMarker, MapViewProps } from './types';
 
 export type { MapHandle, MapMarker, MapRegion, MapViewProps } from './types';
@@ -223,10 +224,10 @@ function MarkerView({ marker, icon, open, onToggle, pictureSize, calloutHeight }
             <View style={{ width: pictureSize, height: pictureSize }} testID={testID}>
               {body ??
                 (picture !== undefined ? (
-                  <Image
-                    source={picture}
-                    style={{ width: pictureSize, height: pictureSize }}
-                    resizeMode="cover"
+                  <MarkerPicture
+                    picture={picture}
+                    size={pictureSize}
+                    testID={testID ? `${testID}.picture` : undefined}
                   />
                 ) : null)}
               {open && hasCallout ? (
@@ -243,6 +244,36 @@ function MarkerView({ marker, icon, open, onToggle, pictureSize, calloutHeight }
           )
         : null}
     </Marker>
+  );
+}
+
+/**
+ * A marker's picture, whole: as large as fits the marker's square, its aspect kept and its foot on
+ * the square's foot (where the marker's point is). Pins are often taller than wide.
+ */
+function MarkerPicture({
+  picture,
+  size,
+  testID,
+}: {
+  picture: NonNullable<MapMarker['picture']>;
+  size: number;
+  testID?: string;
+}) {
+  const [box, setBox] = useState({ width: size, height: size });
+  const onLoad = useCallback(
+    (event: { nativeEvent: unknown }) => {
+      const image = (event.nativeEvent as { target?: unknown }).target;
+      if (!(image instanceof HTMLImageElement)) return;
+      const { naturalWidth: w, naturalHeight: h } = image;
+      if (w > 0 && h > 0) setBox(containedBox(w, h, size));
+    },
+    [size],
+  );
+  return (
+    <View style={[styles.pictureBox, { width: size, height: size }]} pointerEvents="none">
+      <Image source={picture} style={box} resizeMode="contain" onLoad={onLoad} testID={testID} />
+    </View>
   );
 }
 
@@ -292,6 +323,7 @@ export const MapBlur = function MapBlur({ tint, intensity, style, testID }) {
 } satisfies MapApi['MapBlur'];
 
 const styles = StyleSheet.create({
+  pictureBox: { alignItems: 'center', justifyContent: 'flex-end' },
   callout: {
     position: 'absolute',
     width: CALLOUT_WIDTH,

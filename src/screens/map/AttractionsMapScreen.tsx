@@ -27,6 +27,8 @@ import { useLaterTimers } from './useLaterTimers';
 import { useViewportFit } from './useViewportFit';
 
 const userImage = require('./images/location_icon.png') as number;
+/** The numbered plan pin, the same in every edition. */
+const planMarkerImage = require('../../../assets/Resourses/planMarker.png') as number;
 
 /** Fits the map page makes in its life. */
 const MAX_FITS = 2;
@@ -201,14 +203,18 @@ function planMarker(entry: PlanMarkerEntry, index: number, onPress: () => void):
 }
 
 function PlanNumber({ number, testID }: { number: number | undefined; testID: string }) {
-  const picture = edition().map?.marker;
   return (
     <View style={styles.picture}>
-      {picture !== undefined ? (
-        <Image source={picture} style={styles.picture} resizeMode="cover" />
-      ) : null}
+      <Image
+        source={planMarkerImage}
+        style={styles.picture}
+        resizeMode="cover"
+        testID={`${testID}.picture`}
+      />
+      {/* Over the pin's round head, which takes the upper part of the picture. */}
       <View style={styles.numberBox} pointerEvents="none">
-        <Text style={styles.number} testID={testID}>
+        {/* The pin does not grow with the text size: the number keeps to its head. */}
+        <Text style={styles.number} maxFontSizeMultiplier={1} testID={testID}>
           {number === undefined ? '' : String(number)}
         </Text>
       </View>
@@ -254,7 +260,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    bottom: 0,
+    height: '80%',
     alignItems: 'center',
     justifyContent: 'center',
   },
