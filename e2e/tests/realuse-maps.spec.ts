@@ -5,7 +5,7 @@ import { ContentTab } from '../pages/contentTab';
 import { DiscoverTab } from '../pages/discoverTab';
 import { ItemPage } from '../pages/itemPage';
 import { LocationChooser } from '../pages/locationChooser';
-import { MyPlans, type MoreMenu } from '../pages/more';
+import { MyPlans, SettingsPage, type MoreMenu } from '../pages/more';
 import { ShellPage } from '../pages/shell';
 import { expect, test, type Page } from '../support/test';
 import {
@@ -274,5 +274,27 @@ test.describe('My Plans in real use', () => {
     await page.mouse.up();
     await expect(plans.titles.last()).toHaveText(titles[0]!);
     await expect.poll(async () => (await serverPlanOrder(page, userId)).at(-1)).toBe(items[0]);
+  });
+});
+
+test.describe('notification preferences in a browser', () => {
+  test('say that this build receives no notifications, and offer no switches that save nothing', async ({
+    page,
+  }) => {
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('savePushCategories')) saves.push(request.url());
+    });
+    const more = await openMore(page);
+    await more.row('settings').click();
+    const settings = new SettingsPage(page);
+    await settings.notifications.click();
+    const notice = page.getByTestId('preferences.notice');
+    await expect(notice).toHaveText(
+      'This version of the app receives no notifications, so there are no categories to choose here.',
+    );
+    await expect(page.getByTestId('preferences').getByRole('checkbox')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('preferences-375x667.png') });
+    expect(saves).toEqual([]);
   });
 });
