@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, Platform } from 'react-native';
 
 import { config } from '@/lib/config';
 import * as push from '@/platform/push';
@@ -21,21 +22,72 @@ const NOW = Date.parse('2026-12-20T12:00:00.000Z');
 const HOUR = 3_600_000;
 
 describe('notification entries', () => {
-  it("a pushed and a server notification in the same 100 ms are kept once, the server's", () => {
-    const server = [serverEntry({ title: 'From the server', date: '2026-12-20T10:00:00.040Z' })];
-    const pushed = [
-      { title: 'Pushed copy', when: '2026-12-20T10:00:00.090Z', itemId: false, itemType: false },
-      {
-        title: 'Next bucket',
-        when: String(Date.parse('2026-12-20T10:00:00.100Z')),
-        itemId: false,
-        itemType: false,
-      },
-    ];
-    expect(mergedEntries(server, pushed).map((entry) => entry.title)).toEqual([
-      'Next bucket',
-      'From the server',
-    ]);
+  const at = (iso: string) => String(Date.parse(iso));
+  const push = (title: string, when: string, itemId: string | false = false) => ({
+    title,
+    when,
+    itemId,
+    itemType: itemId === false ? false : 'attractions',
+  });
+  it.each([
+    [
+      'two different pushes sent in the same moment are both kept',
+      [],
+      [
+        push('Gates open', at('2026-12-20T10:00:00.040Z')),
+        push('Show at 3', at('2026-12-20T10:00:00.040Z')),
+      ],
+      ['Gates open', 'Show at 3'],
+    ],
+    [
+      "a push without a date (kept with its arrival) and the server's copy are one, the server's",
+      [
+        {
+          _id: 'n1',
+          title: 'Gates open',
+          date: '2026-12-20T10:00:00.000Z',
+          itemId: 'b1',
+          itemType: 'attractions',
+        },
+      ],
+      [push('Gates open', '2026-12-20T10:00:41.512Z', 'b1')],
+      ['Gates open'],
+    ],
+    [
+      'the server listing one notification twice draws it once',
+      [
+        { _id: 'n1', title: 'Gates open', date: '2026-12-20T10:00:00.000Z' },
+        { _id: 'n1', title: 'Gates open', date: '2026-12-20T10:00:00.000Z' },
+      ],
+      [],
+      ['Gates open'],
+    ],
+    [
+      'two server notifications of the same text and time are two',
+      [
+        { _id: 'n1', title: 'Gates open', date: '2026-12-20T10:00:00.000Z' },
+        { _id: 'n2', title: 'Gates open', date: '2026-12-20T10:00:00.000Z' },
+      ],
+      [],
+      ['Gates open', 'Gates open'],
+    ],
+    [
+      'the same text a day apart is two notifications',
+      [{ _id: 'n1', title: 'Gates open', date: '2026-12-19T10:00:00.000Z' }],
+      [push('Gates open', '2026-12-20T10:00:00.000Z')],
+      ['Gates open', 'Gates open'],
+    ],
+    [
+      'the same text about another item is another notification',
+      [{ _id: 'n1', title: 'Short queue', date: '2026-12-20T10:00:00.000Z', itemId: 'b1' }],
+      [push('Short queue', '2026-12-20T10:00:05.000Z', 'b2')],
+      ['Short queue', 'Short queue'],
+    ],
+  ])('%s', (_case, server, pushed, titles) => {
+    const merged = mergedEntries(server.map(serverEntry), pushed);
+    expect(merged.map((entry) => entry.title).sort()).toEqual(titles);
+    // Every drawn entry has a key of its own.
+    expect(new Set(merged.map((entry) => entry.key)).size).toBe(merged.length);
   });
 
   it('an entry whose date cannot be read is not drawn; the rest come newest first', () => {
@@ -63,7 +115,7 @@ describe('NotificationsScreen', () => {
   afterEach(() => jest.restoreAllMocks());
   const tick = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-  const serverList = [
+  const serverList: Record<string, unknown>[] = [
     {
       title: 'Short queue at Lighthouse Drop',
       date: new Date(NOW - 20 * HOUR).toISOString(),
@@ -167,6 +219,8 @@ describe('NotificationsScreen', () => {
     expect(String(fetchMock.mock.calls[0]![0])).toBe(
       `${API}/notifications/getNotifications?deviceToken=${TOKEN}&from=${NOW - 604_800_000}&to=${NOW}`,
     );
+    // A plain GET: JSON headers would make a browser ask first (a preflight).
+    expect(fetchMock.mock.calls[0]![1]?.headers).toBeUndefined();
     expect(push.setBadgeCount).toHaveBeenCalledWith(0);
     expect(screen.getByTestId('notifications.entry.0.when')).toHaveTextContent('30 seconds ago');
 
@@ -176,5 +230,35 @@ describe('NotificationsScreen', () => {
     now.mockReturnValue(NOW + 10_000);
     await act(async () => (redraw![0] as () => void)());
     expect(screen.getByTestId('notifications.entry.0.when')).toHaveTextContent('40 seconds ago');
+  });
+
+  const fetches = () =>
+    fetchMock.mock.calls.filter(([url]) => String(url).includes('/notifications/getNotifications'))
+      .length;
+
+  it('in a browser offers a refresh, and fetches again when shown again', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const changes = jest.spyOn(AppState, 'addEventListener');
+    renderList();
+    await waitFor(() => expect(titles()).toHaveLength(3));
+    expect(fetches()).toBe(1);
+
+    serverList.push({ title: 'Fireworks at nine', date: new Date().toISOString() });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(titles()).toContain('Fireworks at nine'));
+    expect(fetches()).toBe(2);
+    serverList.pop();
+
+    const listener = changes.mock.calls.at(-1)![1] as (state: string) => void;
+    act(() => listener('background'));
+    expect(fetches()).toBe(2);
+    await act(async () => listener('active'));
+    await waitFor(() => expect(fetches()).toBe(3));
+  });
+
+  it('on a phone the list is pulled to refresh and offers no button', async () => {
+    renderList();
+    await waitFor(() => expect(titles()).toHaveLength(3));
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
   });
 });
