@@ -128,6 +128,59 @@ test.describe('map pictures', () => {
   });
 });
 
+test.describe('a map of many places', () => {
+  for (const viewport of [
+    { width: 375, height: 667 },
+    { width: 414, height: 896 },
+  ]) {
+    test(`every one of 2,000 places is on the Discover map, in groups (${viewport.width} \u00d7 ${viewport.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const TOTAL = 2_000;
+      const places = Array.from({ length: TOTAL }, (_, i) => ({
+        _id: `6a${String(i).padStart(22, '0')}`,
+        name: `Stall ${i + 1}`,
+        // Spread over a few kilometres around the venue.
+        latitude: 44.2141 + (((i * 7919) % 1000) - 500) / 20_000,
+        longitude: -69.0873 + (((i * 104_729) % 1000) - 500) / 15_000,
+      }));
+      await page.route('**/locations/attractions/*/nearBy', (route) =>
+        route.fulfill({ json: places, headers: { 'access-control-allow-origin': '*' } }),
+      );
+      const shell = await start(page);
+      await shell.tab('discover').click();
+      const discover = new DiscoverTab(page);
+      const groups = discover.groups;
+      await expect(groups.first()).toBeVisible();
+      // Every place is counted once: in a group's number or as a marker of its own.
+      const counted = async () => {
+        const inGroups = await groups.evaluateAll((els) =>
+          els.reduce((n, el) => n + Number(el.textContent ?? '0'), 0),
+        );
+        const alone = await discover.markers
+          .and(page.locator('[data-testid^="discover.map.marker.6a"]'))
+          .count();
+        return inGroups + alone;
+      };
+      await expect.poll(counted).toBeGreaterThanOrEqual(TOTAL);
+      expect(await groups.count()).toBeLessThan(80);
+      await page.waitForTimeout(1_000);
+      await page.screenshot({
+        path: test.info().outputPath(`discover-many-${viewport.width}x${viewport.height}.png`),
+      });
+
+      // A group pressed shows its places closer.
+      const before = await groups.count();
+      const first = Number(await groups.first().textContent());
+      await groups.first().click();
+      await expect.poll(async () => (await groups.count()) !== before).toBe(true);
+      expect(first).toBeGreaterThan(1);
+      await expect(discover.map).toBeVisible();
+    });
+  }
+});
+
 const LIGHTHOUSE = { _id: id('d101'), title: 'Lighthouse Drop' };
 const SWINGER = { _id: id('d102'), title: 'Wave Swinger' };
 const SEALS = { _id: id('d103'), title: 'Harbour Seals' };
@@ -174,6 +227,20 @@ test.describe('My Plans in real use', () => {
     // The plans map fetches the list again; back on the page every row still shows its plan.
     await plans.map.click();
     await expect(page.getByTestId('map')).toBeVisible();
+    const numbers = page.locator('[data-testid^="map.marker."][data-testid$=".number"]');
+    await expect(numbers).toHaveText(['1', '2', '3']);
+    await page.waitForTimeout(1_200);
+    for (const viewport of [
+      { width: 375, height: 667 },
+      { width: 414, height: 896 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await page.waitForTimeout(300);
+      await page.screenshot({
+        path: test.info().outputPath(`plans-map-${viewport.width}x${viewport.height}.png`),
+      });
+    }
+    await page.setViewportSize({ width: 375, height: 667 });
     await page.getByTestId('map').getByTestId('pageHeader.back').click();
     await expect(page.getByTestId('map')).toHaveCount(0);
     await expect(plans.titles).toHaveText([SEALS.title, LIGHTHOUSE.title, SWINGER.title]);

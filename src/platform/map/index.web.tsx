@@ -13,11 +13,26 @@ import {
   type CSSProperties,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { AttributionControl, MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
+import {
+  AttributionControl,
+  MapContainer,
+  Marker,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '@/lib/config';
 
+import {
+  CLUSTER_FROM,
+  CLUSTER_MAX_ZOOM,
+  clusterMarkers,
+  within,
+  type Drawing,
+  type MarkerGroup,
+} from './cluster';
 import { containedBox, isDarkStyle, regionBounds, TILE_FILTER_DARK } from './look';
 import type { MapApi, MapBlurTarget, MapMarker, MapViewProps } from './types';
 
@@ -41,6 +56,7 @@ export const MapView = function MapView({
   customMapStyle,
   region,
   markers,
+  clusters = false,
   fitPadding = NO_PADDING,
   pictureSize,
   calloutHeight,
@@ -122,6 +138,32 @@ export const MapView = function MapView({
     return { center: WORLD, zoom: 2 };
   });
 
+  // What is drawn at the map's zoom: groups of markers close together, and only near the view.
+  const [view, setView] = useState<{ zoom: number; bounds: L.LatLngBounds } | null>(null);
+  const drawings = useMemo((): Drawing[] => {
+    if (!clusters || markers.length < CLUSTER_FROM) return markers.map((marker) => ({ marker }));
+    if (!view) return [];
+    const near = view.bounds.pad(0.5);
+    return within(
+      clusterMarkers(markers, view.zoom),
+      near.getSouth(),
+      near.getWest(),
+      near.getNorth(),
+      near.getEast(),
+    );
+  }, [clusters, markers, view]);
+
+  // A group's disc stands on its point's middle, not above it as a pin does.
+  const groupIcon = useMemo(
+    () =>
+      L.divIcon({
+        className: 'gallivo-map-marker',
+        html: '',
+        iconSize: [pictureSize, pictureSize],
+        iconAnchor: [pictureSize / 2, pictureSize / 2],
+      }),
+    [pictureSize],
+  );
   const icon = useMemo(
     () =>
       L.divIcon({
@@ -150,25 +192,119 @@ export const MapView = function MapView({
           <TileLayer url={buildSettings.mapTiles} attribution={buildSettings.mapTilesAttribution} />
         ) : null}
         <CloseCallouts onMapPress={() => setOpen(null)} />
-        {markers.map((marker) => (
-          <MarkerView
-            key={marker.key ?? marker.id}
-            marker={marker}
-            icon={icon}
-            open={open === (marker.key ?? marker.id)}
-            onToggle={() =>
-              setOpen((now) =>
-                now === (marker.key ?? marker.id) ? null : (marker.key ?? marker.id),
-              )
-            }
-            pictureSize={pictureSize}
-            calloutHeight={calloutHeight}
-          />
-        ))}
+        {clusters ? <ViewWatcher onView={setView} /> : null}
+        {drawings.map((drawing) => {
+          if ('group' in drawing) {
+            return (
+              <GroupView
+                key={drawing.group.key}
+                group={drawing.group}
+                icon={groupIcon}
+                size={pictureSize}
+                testID={testID ? `${testID}.${drawing.group.key}` : undefined}
+              />
+            );
+          }
+          const { marker } = drawing;
+          return (
+            <MarkerView
+              key={marker.key ?? marker.id}
+              marker={marker}
+              icon={icon}
+              open={open === (marker.key ?? marker.id)}
+              onToggle={() =>
+                setOpen((now) =>
+                  now === (marker.key ?? marker.id) ? null : (marker.key ?? marker.id),
+                )
+              }
+              pictureSize={pictureSize}
+              calloutHeight={calloutHeight}
+            />
+          );
+        })}
       </MapContainer>
     </View>
   );
 } satisfies MapApi['MapView'];
+
+/** Tells the map's zoom and bounds at first and after every move. */
+function ViewWatcher({
+  onView,
+}: {
+  onView: (view: { zoom: number; bounds: L.LatLngBounds }) => void;
+}) {
+  const map = useMapEvents({
+    zoomend: () => onView({ zoom: map.getZoom(), bounds: map.getBounds() }),
+    moveend: () => onView({ zoom: map.getZoom(), bounds: map.getBounds() }),
+    resize: () => onView({ zoom: map.getZoom(), bounds: map.getBounds() }),
+  });
+  useEffect(() => {
+    map.whenReady(() => onView({ zoom: map.getZoom(), bounds: map.getBounds() }));
+  }, [map, onView]);
+  return null;
+}
+
+/** A group of markers: a disc with their number; a press shows them, zoomed in. */
+function GroupView({
+  group,
+  icon,
+  size,
+  testID,
+}: {
+  group: MarkerGroup;
+  icon: L.DivIcon;
+  size: number;
+  testID?: string;
+}) {
+  const map = useMap();
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const { members, coordinate } = group;
+  const handlers = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      add: (event) => setElement((event.target as L.Marker).getElement() ?? null),
+      remove: () => setElement(null),
+      click: () => {
+        const points = members.map((m) => L.latLng(m.coordinate.latitude, m.coordinate.longitude));
+        const zoom = map.getZoom();
+        map.fitBounds(L.latLngBounds(points), {
+          animate: false,
+          maxZoom: Math.max(
+            zoom + 2,
+            Math.min(CLUSTER_MAX_ZOOM, map.getBoundsZoom(L.latLngBounds(points))),
+          ),
+          padding: [size, size],
+        });
+      },
+    }),
+    [map, members, size],
+  );
+  const position = useMemo(
+    () => L.latLng(coordinate.latitude, coordinate.longitude),
+    [coordinate.latitude, coordinate.longitude],
+  );
+  const label = `${members.length} places`;
+  return (
+    <Marker position={position} icon={icon} title={label} alt={label} eventHandlers={handlers}>
+      {element
+        ? createPortal(
+            <View style={[styles.groupBox, { width: size, height: size }]} testID={testID}>
+              <View
+                style={[
+                  styles.group,
+                  { minWidth: size * 0.8, height: size * 0.8, borderRadius: size * 0.4 },
+                ]}
+              >
+                <Text style={styles.groupText} numberOfLines={1}>
+                  {members.length}
+                </Text>
+              </View>
+            </View>,
+            element,
+          )
+        : null}
+    </Marker>
+  );
+}
 
 function CloseCallouts({ onMapPress }: { onMapPress: () => void }) {
   useMapEvents({ click: onMapPress });
@@ -278,6 +414,8 @@ function MarkerPicture({
 }
 
 const CALLOUT_WIDTH = 180;
+/** White on it: 9:1. */
+const GROUP_COLOUR = '#1F4E79';
 
 function CalloutView({
   title,
@@ -323,6 +461,16 @@ export const MapBlur = function MapBlur({ tint, intensity, style, testID }) {
 } satisfies MapApi['MapBlur'];
 
 const styles = StyleSheet.create({
+  groupBox: { alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
+  group: {
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GROUP_COLOUR,
+    borderWidth: 2,
+    borderColor: 'white',
+  },
+  groupText: { color: 'white', fontWeight: '700', fontSize: 14 },
   pictureBox: { alignItems: 'center', justifyContent: 'flex-end' },
   callout: {
     position: 'absolute',

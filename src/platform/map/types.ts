@@ -31,6 +31,8 @@ export interface MapMarker {
   body?: ReactNode;
   /** The visitor pressed the marker's callout. */
   onCalloutPress?: () => void;
+  /** Never drawn in a group with others (the visitor's own position). */
+  keepApart?: boolean;
   testID?: string;
 }
 
@@ -62,6 +64,11 @@ export interface MapViewProps {
   /** Imposed on every drawing when given; without it the map keeps its viewport. */
   region?: MapRegion;
   markers: readonly MapMarker[];
+  /**
+   * Markers close together on the screen are drawn as one numbered group, which a press zooms
+   * into; every marker is on the map at any zoom.
+   */
+  clusters?: boolean;
   /** Kept free by fits; none when absent. */
   fitPadding?: MapEdgePadding;
   /** Side of a marker's picture. */

@@ -146,6 +146,7 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
           customMapStyle={settings?.customMapStyle ?? []}
           region={region}
           markers={markers}
+          clusters={mapLocation}
           fitPadding={mapLocation ? ATTRACTIONS_FIT_PADDING : PLANS_FIT_PADDING}
           pictureSize={PICTURE}
           calloutHeight={CALLOUT}
@@ -171,6 +172,7 @@ function attractionMarker(entry: PlanMarkerEntry, open: (entry: ContentItem) => 
       picture: userImage,
       title: 'Your position',
       onCalloutPress: () => undefined,
+      keepApart: true,
       testID: 'map.marker.user',
     };
   }

@@ -287,6 +287,7 @@ const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps) {
             ref={mapRef}
             customMapStyle={settings?.customMapStyle ?? []}
             markers={markers}
+            clusters
             fitPadding={FIT_PADDING}
             pictureSize={PICTURE}
             calloutHeight={CALLOUT}
@@ -390,6 +391,7 @@ function toMarker(entry: MarkerEntry, open: (entry: ContentItem) => void): MapMa
       picture: userImage,
       title: 'Your position',
       onCalloutPress: () => undefined,
+      keepApart: true,
       testID: 'discover.map.marker.user',
     };
   }
