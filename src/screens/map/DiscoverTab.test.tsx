@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 import NativeMapView from 'react-native-maps';
 
@@ -192,6 +192,43 @@ describe('Discover tab', () => {
         edgePadding: { top: 24, right: 24, bottom: 0.074 * WINDOW_HEIGHT + 16, left: 24 },
       });
     }
+  });
+
+  it('draws the blur behind the panel 500 ms after the map is ready, not before', async () => {
+    renderTab();
+    await pass(400);
+    expect(screen.getByTestId('discover.map')).toBeTruthy();
+    expect(screen.queryByTestId('discover.panel.blur')).toBeNull();
+    await pass(200);
+    expect(screen.getByTestId('discover.panel.blur')).toBeTruthy();
+  });
+
+  it('the device marker is titled "Your position" and its callout does nothing', async () => {
+    const { pushed } = renderTab({
+      locations: {
+        currentLocation: VENUE,
+        currentGeoLocation: { _id: '1a', latitude: 44.2, longitude: -69.1 },
+      },
+    } as PreloadedSlices);
+    await pass(600);
+    const user = screen.getByTestId('discover.map.marker.user');
+    // Drawn on iOS in the marker's own callout.
+    expect(within(user).getByText('Your position')).toBeOnTheScreen();
+    act(() => user.props.onCalloutPress());
+    await pass();
+    expect(pushed).toHaveLength(0);
+  });
+
+  it('its buttons read " Call " and " Navigate ", each with a blank before and after', async () => {
+    renderTab();
+    await pass(600);
+    const call = screen.getByTestId('discover.call');
+    const texts = (node: { children: unknown[] }): string[] =>
+      node.children.flatMap((child) =>
+        typeof child === 'string' ? [child] : texts(child as { children: unknown[] }),
+      );
+    expect(texts(call)[0]).toBe(' Call ');
+    expect(texts(screen.getByTestId('discover.navigate'))).toEqual([' Navigate ']);
   });
 
   it('fits only a map that has a size: fits due while its tab is hidden wait and do not count', async () => {
