@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { config } from '@/lib/config';
 import { distanceText, planCoordinates, planRating } from '@/records/plan';
@@ -65,6 +65,12 @@ describe('plan distances and ratings', () => {
   it('a plan 5 km away shows 3 miles (1.61 km to the mile) or 5 km', () => {
     expect(distanceText(DEVICE, coordinates, true)).toBe('3 mi away');
     expect(distanceText(DEVICE, coordinates, false)).toBe('5 km away');
+  });
+
+  it('counts 1.61 km to the mile, not 1.609: 161.75 km is 100 miles, not 101', () => {
+    const far = planCoordinates({ latitude: 44.2141 + 161.75 / 111.195, longitude: -69.0873 });
+    expect(distanceText(DEVICE, far, true)).toBe('100 mi away');
+    expect(distanceText(DEVICE, far, false)).toBe('162 km away');
   });
 
   it.each([
@@ -134,6 +140,9 @@ describe('MyPlansScreen', () => {
       },
     );
     expect(screen.getByTestId('myPlans.heading')).toHaveTextContent('My Agenda');
+    // Places are counted from 1.
+    expect(within(screen.getByTestId('myPlans.plan.0')).getByText('1')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('myPlans.plan.1')).getByText('2')).toBeOnTheScreen();
     expect(screen.getByTestId('myPlans.plan.0.kind')).toHaveTextContent('Venues');
     expect(screen.getByTestId('myPlans.plan.1.kind')).toHaveTextContent('Content-area');
     expect(screen.getByTestId('myPlans.plan.0.distance')).toHaveTextContent('5 km away');

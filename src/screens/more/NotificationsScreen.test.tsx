@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Platform } from 'react-native';
+import { AppState, Platform, RefreshControl } from 'react-native';
 
 import { config } from '@/lib/config';
 import * as push from '@/platform/push';
 import { mergedEntries, serverEntry } from '@/records/notification';
+import { UsageTracker } from '@/services/usageTracker';
 import { renderWithStore } from '@/test/renderWithStore';
 import { fakeNav } from '@/test/tabTestKit';
 
@@ -261,4 +262,73 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(titles()).toHaveLength(3));
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
   });
+
+  it('a content-area entry opens with reviews off, and the tap is recorded as "Opened notification"', async () => {
+    const crepes = {
+      title: 'New crêpes',
+      date: new Date().toISOString(),
+      itemId: 'c002',
+      itemType: 'content-area',
+    };
+    const tracked = jest.spyOn(UsageTracker.prototype, 'trackActions');
+    fetchMock.mockImplementation(async (url) => {
+      if (String(url).includes('/notifications/getNotifications'))
+        return new Response(JSON.stringify({ status: 'success', data: [crepes] }));
+      return new Response('[]');
+    });
+    const { nav: navigator, pushed } = fakeNav();
+    renderWithStore(<NotificationsScreen select={jest.fn()} fullScreenNav={navigator} />, {
+      notifications: { token: { token: TOKEN } },
+      contentArea: { featuredItems: [{ _id: 'c002', title: 'Café Lumière' }] },
+    });
+    await waitFor(() => expect(titles()).toContain('New crêpes'));
+    fireEvent.press(screen.getByRole('button', { name: 'New crêpes' }));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    const page = (pushed[0]!.content as (done: boolean) => { props: Record<string, unknown> })(
+      true,
+    );
+    expect(page.props).toMatchObject({
+      baseUrl: `${API}/content-area/items`,
+      reviewsEnabled: false,
+      item: { _id: 'c002', title: 'Café Lumière' },
+    });
+    const contexts = tracked.mock.contexts as UsageTracker[];
+    expect(contexts.map((t) => [t.itemName, t.itemAction])).toEqual([
+      ['Opened notification', 'New crêpes'],
+    ]);
+  });
+
+  it('its tab bar switches tabs through the shell', async () => {
+    fetchMock.mockResolvedValue(new Response(JSON.stringify({ status: 'success', data: [] })));
+    const select = jest.fn();
+    const { nav: navigator } = fakeNav();
+    renderWithStore(<NotificationsScreen select={select} fullScreenNav={navigator} />, {});
+    fireEvent.press(screen.getByTestId('tabBar.port'));
+    await waitFor(() => expect(select).toHaveBeenCalledWith('port'));
+  });
+
+  it('a refused refresh keeps the list it had, and the refresh indicator goes away either way', async () => {
+    renderList();
+    await waitFor(() => expect(titles()).toHaveLength(3));
+    fetchMock.mockImplementation(
+      async () => new Response(JSON.stringify({ status: 'error', message: 'busy' })),
+    );
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => refresh().props.onRefresh());
+    await tick();
+    expect(fetches()).toBe(2);
+    expect(titles()).toEqual([
+      'Pushed just now',
+      'Parking lot B is full',
+      'Short queue at Lighthouse Drop',
+    ]);
+    expect(refresh().props.refreshing).toBe(false);
+
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    await act(async () => refresh().props.onRefresh());
+    await tick();
+    expect(titles()).toHaveLength(3);
+    expect(refresh().props.refreshing).toBe(false);
+  });
 });
+
