@@ -5,7 +5,7 @@ import { ContentTab } from '../pages/contentTab';
 import { DiscoverTab } from '../pages/discoverTab';
 import { ItemPage } from '../pages/itemPage';
 import { LocationChooser } from '../pages/locationChooser';
-import { MyPlans, SettingsPage, type MoreMenu } from '../pages/more';
+import { MyPlans, NotificationsList, SettingsPage, type MoreMenu } from '../pages/more';
 import { ShellPage } from '../pages/shell';
 import { expect, test, type Page } from '../support/test';
 import {
@@ -363,5 +363,40 @@ test.describe('notification preferences in a browser', () => {
     await expect(page.getByTestId('preferences').getByRole('checkbox')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('preferences-375x667.png') });
     expect(saves).toEqual([]);
+  });
+});
+
+test.describe('notifications list in a browser', () => {
+  test('has a refresh a browser can use, and fetches again when the page is shown again', async ({
+    page,
+  }) => {
+    const more = await openMore(page);
+    const fetched = () =>
+      page.waitForRequest((r) => r.url().includes('/notifications/getNotifications'));
+    let first = fetched();
+    await more.row('notifications').click();
+    const list = new NotificationsList(page);
+    await expect(list.root).toBeVisible();
+    await first;
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await expect(refresh).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('notifications-375x667.png') });
+
+    first = fetched();
+    await refresh.focus();
+    await page.keyboard.press('Enter');
+    await first;
+
+    // The browser's tab hidden and shown again.
+    const again = fetched();
+    await page.evaluate(() => {
+      const set = (state: string) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      set('hidden');
+      set('visible');
+    });
+    await again;
   });
 });
