@@ -38,6 +38,21 @@ export async function serverPlanOrder(page: Page, userId: string): Promise<strin
   return body.data.map((plan) => plan.itemId);
 }
 
+// No tile server is reachable here: the map works from its markers alone.
+export async function noTiles(page: Page) {
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+}
+
+/** Opens the app without map tiles and picks the demo venue. */
+export async function startAtVenue(page: Page) {
+  await noTiles(page);
+  await page.goto('/');
+  const chooser = new LocationChooser(page);
+  await chooser.tile(VENUE).click();
+  await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
+  return new ShellPage(page);
+}
+
 /** Opens the app on the demo venue and selects the More tab. */
 export async function openMore(page: Page, { chooseVenue = true } = {}) {
   await page.goto('/');

@@ -4,12 +4,12 @@ import { AlertDialog } from '../pages/alertDialog';
 import { ContentTab } from '../pages/contentTab';
 import { DiscoverTab } from '../pages/discoverTab';
 import { ItemPage } from '../pages/itemPage';
-import { LocationChooser } from '../pages/locationChooser';
 import { MyPlans, NotificationsList, SettingsPage, type MoreMenu } from '../pages/more';
-import { ShellPage } from '../pages/shell';
 import { expect, test, type Page } from '../support/test';
 import {
   dragPlan,
+  noTiles,
+  startAtVenue,
   freshEmail,
   openMore,
   planByApi,
@@ -22,22 +22,10 @@ import {
 
 /** Demo venue identifiers: a fixed stem and four hexadecimal digits. */
 const id = (code: string) => `5f1e0c2a9b3d4e6f7081${code}`;
-const VENUE = 'Brellan Tidewater Park';
 /** The Port tab's "Dining" row. */
 const DINING = { group: id('c801'), items: [id('c002'), id('c003'), id('c004')] };
 
-async function noTiles(page: Page) {
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-}
-
-async function start(page: Page) {
-  await noTiles(page);
-  await page.goto('/');
-  const chooser = new LocationChooser(page);
-  await chooser.tile(VENUE).click();
-  await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
-  return new ShellPage(page);
-}
+const start = startAtVenue;
 
 /** How many of the markers lie wholly inside the map's box. */
 async function markersInside(

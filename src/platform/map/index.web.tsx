@@ -46,6 +46,16 @@ const NO_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
 const WORLD: [number, number] = [0, 0];
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/** The square a marker of ours is drawn in, its point `anchorY` down from its top. */
+function squareIcon(size: number, anchorY: number): L.DivIcon {
+  return L.divIcon({
+    className: 'gallivo-map-marker',
+    html: '',
+    iconSize: [size, size],
+    iconAnchor: [size / 2, anchorY],
+  });
+}
+
 /** A tab not on show is `display: none`: its map has no size, and a fit there zooms all the way in. */
 function sized(map: L.Map): boolean {
   const box = map.getContainer();
@@ -153,27 +163,9 @@ export const MapView = function MapView({
     );
   }, [clusters, markers, view]);
 
-  // A group's disc stands on its point's middle, not above it as a pin does.
-  const groupIcon = useMemo(
-    () =>
-      L.divIcon({
-        className: 'gallivo-map-marker',
-        html: '',
-        iconSize: [pictureSize, pictureSize],
-        iconAnchor: [pictureSize / 2, pictureSize / 2],
-      }),
-    [pictureSize],
-  );
-  const icon = useMemo(
-    () =>
-      L.divIcon({
-        className: 'gallivo-map-marker',
-        html: '',
-        iconSize: [pictureSize, pictureSize],
-        iconAnchor: [pictureSize / 2, pictureSize],
-      }),
-    [pictureSize],
-  );
+  // A pin stands above its point; a group's disc on its middle.
+  const icon = useMemo(() => squareIcon(pictureSize, pictureSize), [pictureSize]);
+  const groupIcon = useMemo(() => squareIcon(pictureSize, pictureSize / 2), [pictureSize]);
 
   return (
     <View style={style} testID={testID}>
