@@ -278,6 +278,16 @@ test.describe('My Plans in real use', () => {
       'Your new order is not saved yet. It is sent when you are back online.',
     );
     expect(await serverPlanOrder(page, userId)).toEqual([LIGHTHOUSE._id, SWINGER._id, SEALS._id]);
+    for (const viewport of [
+      { width: 375, height: 667 },
+      { width: 414, height: 896 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await page.screenshot({
+        path: test.info().outputPath(`plans-not-saved-${viewport.width}x${viewport.height}.png`),
+      });
+    }
+    await page.setViewportSize({ width: 375, height: 667 });
 
     // Reopened while still offline: the visitor's order, not the old one.
     await plans.back.click();
