@@ -86,6 +86,9 @@ jest.mock('react-native-maps', () => {
   const { View } = require('react-native');
   class MapView extends React.Component {
     componentDidMount() {
+      // Laid out on the screen (tests lay a hidden map out again at 0 × 0), then ready.
+      const { width, height } = require('react-native').Dimensions.get('window');
+      this.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
       this.props.onMapReady?.();
     }
     fitToSuppliedMarkers(_markers: string[], _options?: { animated?: boolean }) {}

@@ -19,9 +19,10 @@ const root = path.resolve(
 const GREY = '#8E8E93';
 const WHITE = '#FFFFFF';
 const GOLD = '#FED25A';
-const CORAL = '#D46E81';
 const GREEN = '#8DB33A';
 const INK = '#1C1C1E';
+/** White on it: 9:1. */
+const PLAN_MARKER = '#1F4E79';
 
 // --- Line icons on a 24 × 24 grid -------------------------------------------------------------
 
@@ -132,12 +133,13 @@ function icon(name, color, size, strokeWidth = 2) {
 
 // --- Pictures ---------------------------------------------------------------------------------
 
-function marker(color) {
+// The plans map's pin, one for every edition: a dark head, so the white number drawn over it
+// reads, with a white rim, so the pin reads on light and dark maps alike.
+function planMarker() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">
     <ellipse cx="12" cy="22.3" rx="3.2" ry="0.9" fill="rgba(0,0,0,0.25)"/>
     <path d="M12 1.8 C7.6 1.8 4.2 5.2 4.2 9.6 C4.2 15 12 22 12 22 C12 22 19.8 15 19.8 9.6 C19.8 5.2 16.4 1.8 12 1.8 Z"
-      fill="${color}" stroke="rgba(0,0,0,0.2)" stroke-width="0.6"/>
-    <circle cx="12" cy="9.6" r="3.1" fill="#FFFFFF"/></svg>`;
+      fill="${PLAN_MARKER}" stroke="#FFFFFF" stroke-width="1.1"/></svg>`;
 }
 
 // A badge with a simple emblem beside the venue's name.
@@ -219,7 +221,6 @@ const assets = {
   'check.png': icon('check', GOLD, 60, 2.6),
   'search.png': icon('magnifier', WHITE, ARROW, 2.4),
   'wondrelLogo.png': logo('WONDREL', WHITE, 'sun'),
-  'wondrelMarker.png': marker(CORAL),
   'wondrelDiscover.png': discoverScene(['#2B1B3D', '#D46E81'], ['#3A2450', '#24162F'], GOLD),
   'fennmoorLogo.png': logo('FENNMOOR', WHITE, 'reed'),
   'fennmoorDiscover.png': discoverScene(['#0F2A2E', '#4F7F6A'], ['#1D3B33', '#112420'], '#E8D9A0'),
@@ -230,7 +231,6 @@ const assets = {
   'tarnholt/tabDiscover.png': icon('discover', GREY, TAB),
   'tarnholt/tabMore.png': icon('more', GREY, TAB),
   'tarnholt/logo.png': logo('TARNHOLT', WHITE, 'peak'),
-  'tarnholt/marker.png': marker(GOLD),
   'tarnholt/discover.png': discoverScene(['#10131C', '#3C4A6B'], ['#242F3E', '#17263C'], GOLD),
 
   'Brellan/tabPort.png': icon('port', GREY, TAB),
@@ -241,7 +241,6 @@ const assets = {
   'Brellan/tabDiscoverActive.png': icon('discover', GREEN, TAB),
   'Brellan/tabMoreActive.png': icon('more', GREEN, TAB),
   'Brellan/logo.png': logo('BRELLAN', GREEN, 'wave'),
-  'Brellan/marker.png': marker(GREEN),
   'Brellan/discover.png': discoverScene(['#CFE8F5', '#FFFFFF'], ['#ABCE43', '#7FA82A'], '#2F80B5'),
   'Brellan/seeAll.png': icon('chevronRight', GREEN, ARROW, 2.6),
   'Brellan/rowArrow.png': icon('chevronRight', '#000000', ARROW, 2.4),
@@ -249,6 +248,8 @@ const assets = {
   'Brellan/backButton.png': icon('chevronLeft', INK, ROW, 2.4),
   'Brellan/check.png': icon('check', GREEN, 60, 2.6),
   'Brellan/search.png': icon('magnifier', GREY, ARROW, 2.4),
+
+  'planMarker.png': planMarker(),
 
   'MoreIcons/myPlans.png': icon('myPlans', GREY, ROW),
   'MoreIcons/notifications.png': icon('notifications', GREY, ROW),

@@ -18,10 +18,15 @@ export class DiscoverTab {
   callout(id: string) {
     return this.page.getByTestId(`discover.map.marker.${id}.callout`);
   }
+  /** Markers drawn by themselves (not their callouts or pictures). */
   get markers() {
     return this.page.locator(
-      '[data-testid^="discover.map.marker."]:not([data-testid$=".callout"])',
+      '[data-testid^="discover.map.marker."]:not([data-testid$=".callout"]):not([data-testid$=".picture"])',
     );
+  }
+  /** Groups of markers close together, each showing its number. */
+  get groups() {
+    return this.page.locator('[data-testid^="discover.map.group."]');
   }
   get title() {
     return this.page.getByTestId('discover.panel.title');

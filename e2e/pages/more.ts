@@ -72,6 +72,36 @@ export class MyPlans {
   distance(index: number) {
     return this.page.getByTestId(`myPlans.plan.${index}.distance`);
   }
+  /** The move controls of a row. */
+  up(index: number) {
+    return this.page.getByTestId(`myPlans.plan.${index}.up`);
+  }
+  down(index: number) {
+    return this.page.getByTestId(`myPlans.plan.${index}.down`);
+  }
+  /** Title → picture address of every row, top to bottom. */
+  async pictures(): Promise<[string, string][]> {
+    return this.page
+      .locator('[data-testid^="myPlans.plan."][data-testid$=".open"]')
+      .evaluateAll((rows) =>
+        rows.map((row) => {
+          const title = row.querySelector('[data-testid$=".title"]')?.textContent ?? '';
+          const img = row.querySelector('[data-testid$=".thumbnail"] img, img');
+          return [title, img?.getAttribute('src') ?? ''] as [string, string];
+        }),
+      );
+  }
+  /** Says the visitor's order is not saved. */
+  get notSaved() {
+    return this.page.getByTestId('myPlans.notSaved');
+  }
+  /** The page header's "Map" control. */
+  get map() {
+    return this.root.getByTestId('pageHeader.map');
+  }
+  get list() {
+    return this.page.getByTestId('myPlans.list');
+  }
   get back() {
     return this.root.getByTestId('pageHeader.back');
   }

@@ -1,9 +1,8 @@
 import { AttractionsMap } from '../pages/attractionsMap';
 import { DiscoverTab } from '../pages/discoverTab';
 import { ItemPage } from '../pages/itemPage';
-import { LocationChooser } from '../pages/locationChooser';
-import { ShellPage } from '../pages/shell';
-import { expect, test, type Page } from '../support/test';
+import { expect, test } from '../support/test';
+import { startAtVenue } from '../support/visitor';
 
 /** Demo venue identifiers: a fixed stem and four hexadecimal digits. */
 const id = (code: string) => `5f1e0c2a9b3d4e6f7081${code}`;
@@ -27,19 +26,7 @@ const HOURS: Record<number, string> = {
   6: '9:00 AM - 8:00 PM',
 };
 
-// No tile server is reachable here: the map works from its markers alone.
-async function noTiles(page: Page) {
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-}
-
-async function start(page: Page) {
-  await noTiles(page);
-  await page.goto('/');
-  const chooser = new LocationChooser(page);
-  await chooser.tile(VENUE).click();
-  await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
-  return new ShellPage(page);
-}
+const start = startAtVenue;
 
 test.describe('Discover tab', () => {
   test('shows the venue, today\u2019s hours, its phone and the rated near-by list', async ({

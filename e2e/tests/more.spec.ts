@@ -1,85 +1,28 @@
 import { AlertDialog } from '../pages/alertDialog';
 import { ContentTab } from '../pages/contentTab';
 import { ItemPage } from '../pages/itemPage';
-import { LocationChooser } from '../pages/locationChooser';
-import { MoreMenu, MyPlans, NotificationsList, SettingsPage } from '../pages/more';
+import { MyPlans, NotificationsList, SettingsPage } from '../pages/more';
 import { ShellPage } from '../pages/shell';
-import { EmailSignInForm, SignInPage } from '../pages/signIn';
+import { SignInPage } from '../pages/signIn';
 import { WebPage } from '../pages/webPage';
-import { expect, test, type Page } from '../support/test';
+import { expect, test } from '../support/test';
+import {
+  dragPlan,
+  freshEmail,
+  openMore,
+  planByApi,
+  signInWithEmail,
+  signUpByApi,
+  VENUE,
+} from '../support/visitor';
 
-const API = process.env.E2E_API_URL ?? '';
-const COMPANY = '5f1e0c2a9b3d4e6f70819a2b';
 const id = (code: string) => `5f1e0c2a9b3d4e6f7081${code}`;
-const VENUE = 'Brellan Tidewater Park';
-const PASSWORD = 'harbour-seal-7';
 /** Attractions of the venue's "Rides" and "Discover" rows. */
 const RIDES = id('d181');
 const DISCOVER = id('d182');
 const LIGHTHOUSE = { _id: id('d101'), title: 'Lighthouse Drop' };
 const SWINGER = { _id: id('d102'), title: 'Wave Swinger' };
 const SEALS = { _id: id('d103'), title: 'Harbour Seals' };
-
-const freshEmail = () =>
-  `more.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}@example.com`;
-
-async function signUpByApi(page: Page, email: string): Promise<string> {
-  const reply = await page.request.post(`${API}/api/clients/signup`, {
-    data: { fullName: 'Pat Visitor', email, password: PASSWORD, companyId: COMPANY },
-  });
-  const body = await reply.json();
-  expect(body.status).toBe('success');
-  return body.data._id as string;
-}
-
-async function planByApi(page: Page, userId: string, itemId: string) {
-  const reply = await page.request.post(`${API}/api/clients-public/plans/`, {
-    data: { userId, itemId, type: 'attraction-information' },
-  });
-  expect((await reply.json()).status).toBe('success');
-}
-
-/** Opens the app on the demo venue and selects the More tab. */
-async function openMore(page: Page, { chooseVenue = true } = {}) {
-  await page.goto('/');
-  if (chooseVenue) {
-    const chooser = new LocationChooser(page);
-    await chooser.tile(VENUE).click();
-    await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
-  }
-  await new ShellPage(page).tab('more').click();
-  const more = new MoreMenu(page);
-  await expect(more.row('plans')).toBeVisible();
-  return more;
-}
-
-/** Signs in with e-mail from the sign-in page that is on top. */
-async function signInWithEmail(page: Page, email: string) {
-  const signIn = new SignInPage(page);
-  await expect(signIn.root).toBeVisible();
-  await signIn.email.click();
-  const form = new EmailSignInForm(page);
-  await form.email.fill(email);
-  await form.password.fill(PASSWORD);
-  await form.submit.click();
-  await expect(form.root).toHaveCount(0);
-}
-
-/** Drags a plan by its handle by a number of rows (negative: upwards). */
-async function dragPlan(page: Page, plans: MyPlans, index: number, rows: number) {
-  const handle = await plans.handle(index).boundingBox();
-  const row = await plans.plan(index).boundingBox();
-  if (!handle || !row) throw new Error('plan row not laid out');
-  const x = handle.x + handle.width / 2;
-  const y = handle.y + handle.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const steps = 8;
-  for (let step = 1; step <= steps; step += 1) {
-    await page.mouse.move(x, y + (rows * row.height * step) / steps);
-  }
-  await page.mouse.up();
-}
 
 test.describe('More menu', () => {
   test('signed out, "My Plans" leads through sign-in to the agenda', async ({ page }) => {

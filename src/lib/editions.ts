@@ -268,7 +268,7 @@ const wondrel: EditionSettings = {
   map: {
     customMapStyle: noStyle,
     coordinates: { lat: 28.211954, long: -81.369421 },
-    marker: require('../../assets/Resourses/wondrelMarker.png'),
+    marker: require('../../assets/Resourses/planMarker.png'),
   },
   myPlans: { toUpper: true, title: 'My First Plan', starColor: 'white' },
   planItem: { color: '#D46E81' },
@@ -329,7 +329,7 @@ const tarnholt: EditionSettings = {
   map: {
     customMapStyle: customMapStyleDark,
     coordinates: { lat: 36.643712, long: -93.218514 },
-    marker: require('../../assets/Resourses/tarnholt/marker.png'),
+    marker: require('../../assets/Resourses/planMarker.png'),
   },
   myPlans: { toUpper: false, title: 'My First Plan', starColor: 'white' },
   planItem: { color: 'rgba(255,255,255,0.3)' },
@@ -393,7 +393,7 @@ const brellan: EditionSettings = {
   map: {
     customMapStyle: noStyle,
     coordinates: { lat: 36.605174, long: -121.894322 },
-    marker: require('../../assets/Resourses/Brellan/marker.png'),
+    marker: require('../../assets/Resourses/planMarker.png'),
   },
   myPlans: { toUpper: false, title: 'My Agenda', starColor: '#C9C9C9' },
   planItem: { color: '#D6D6D6' },

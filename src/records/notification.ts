@@ -120,6 +120,13 @@ export interface NotificationEntry {
   when: number;
   itemId: string | false;
   itemType: string | false;
+  /** The server's identifier of the notification, when it gave one. */
+  id?: string;
+}
+
+/** An entry as the list draws it, with a key of its own. */
+export interface DrawnEntry extends NotificationEntry {
+  key: string;
 }
 
 const DIGITS_ONLY = /^\d+$/;
@@ -136,11 +143,13 @@ export function timeOf(value: unknown): number {
 export function serverEntry(notification: unknown): NotificationEntry {
   const record = fieldsOf(notification);
   const date = nonEmptyText(record.date);
+  const id = nonEmptyText(record._id);
   return {
     title: nonEmptyText(record.title) || (typeof record.text === 'string' ? record.text : ''),
     when: date !== false ? Date.parse(date) : timeOf(record.when),
     itemId: nonEmptyText(record.itemId),
     itemType: nonEmptyText(record.itemType),
+    ...(id !== false ? { id } : {}),
   };
 }
 
@@ -156,22 +165,49 @@ export function receivedEntry(notification: unknown): NotificationEntry {
 }
 
 /**
- * The list drawn: server entries, then received ones, each hundred milliseconds kept once (the
- * first wins, so the server's copy of a pushed notification stays), undated ones left out,
- * newest first.
+ * How far apart the two copies of one notification may be: a push without a date is kept with its
+ * time of arrival, a little after the server's date.
+ */
+export const SAME_NOTIFICATION_MS = 10 * 60_000;
+
+/** Two entries are one notification: the same identifier, or the same text and item at about the same time. */
+function sameNotification(a: NotificationEntry, b: NotificationEntry): boolean {
+  if (a.id !== undefined && b.id !== undefined) return a.id === b.id;
+  return (
+    a.title === b.title &&
+    a.itemId === b.itemId &&
+    Math.abs(a.when - b.when) <= SAME_NOTIFICATION_MS
+  );
+}
+
+/**
+ * The list drawn: server entries, then received ones, each notification once (the first copy wins,
+ * so the server's copy of a pushed notification stays), undated ones left out, newest first. Each
+ * gets a key of its own.
  */
 export function mergedEntries(
   server: readonly NotificationEntry[],
   received: readonly unknown[],
-): NotificationEntry[] {
-  const seen = new Set<number>();
+): DrawnEntry[] {
+  const ids = new Set<string>();
+  const byTitle = new Map<string, NotificationEntry[]>();
   const kept: NotificationEntry[] = [];
   for (const entry of [...server, ...received.map(receivedEntry)]) {
     if (!Number.isFinite(entry.when)) continue;
-    const bucket = Math.trunc(entry.when / 100);
-    if (seen.has(bucket)) continue;
-    seen.add(bucket);
+    if (entry.id !== undefined && ids.has(entry.id)) continue;
+    const same = byTitle.get(entry.title) ?? [];
+    if (same.some((other) => sameNotification(other, entry))) continue;
+    if (entry.id !== undefined) ids.add(entry.id);
+    same.push(entry);
+    byTitle.set(entry.title, same);
     kept.push(entry);
   }
-  return kept.sort((a, b) => a.when - b.when).reverse();
+  kept.sort((a, b) => a.when - b.when).reverse();
+  const keys = new Map<string, number>();
+  return kept.map((entry) => {
+    const base = entry.id !== undefined ? `id:${entry.id}` : `${entry.when}:${entry.title}`;
+    const count = (keys.get(base) ?? 0) + 1;
+    keys.set(base, count);
+    return { ...entry, key: count === 1 ? base : `${base}#${count}` };
+  });
 }

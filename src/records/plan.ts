@@ -83,6 +83,27 @@ export function reorderBody(userId: string, plansInNewOrder: readonly unknown[])
   };
 }
 
+/** A plan's item as text; empty when it has none. */
+export const planItemId = (plan: PlanRecord): string =>
+  typeof plan.itemId === 'string' || typeof plan.itemId === 'number' ? String(plan.itemId) : '';
+
+/**
+ * The plans put in the order of the item identifiers (an item planned twice takes its plans in
+ * turn); plans the order does not name follow in their own order. Each gets its new `order`.
+ */
+export function arrangeByItems(
+  plans: readonly PlanRecord[],
+  itemIds: readonly string[],
+): PlanRecord[] {
+  const left = [...plans];
+  const out: PlanRecord[] = [];
+  for (const itemId of itemIds) {
+    const at = left.findIndex((plan) => planItemId(plan) === itemId);
+    if (at >= 0) out.push(...left.splice(at, 1));
+  }
+  return [...out, ...left].map((plan, order) => ({ ...plan, order }));
+}
+
 // Distances and ratings of the plans page ------------------------------------------------------
 
 /** A plan's position as the plans page reads it; none without a latitude. */

@@ -42,6 +42,10 @@ export const USER_SIGNED_IN = 'USER_SIGNED_IN';
 export const USER_SIGN_OUT = 'USER_SIGN_OUT';
 export const USER_GET_PLANS = 'USER_GET_PLANS';
 export const USER_DELETE_PLAN = 'USER_DELETE_PLAN';
+/** The visitor put the plans in a new order: shown at once, kept until the server has it. */
+export const USER_REORDER_PLANS = 'USER_REORDER_PLANS';
+export const USER_PLAN_ORDER_SAVED = 'USER_PLAN_ORDER_SAVED';
+export const USER_PLAN_ORDER_FAILED = 'USER_PLAN_ORDER_FAILED';
 
 export const SETTINGS_CURRENT_LOCATION = 'SETTINGS_CURRENT_LOCATION';
 export const RESOURCES_ADD = 'RESOURCES_ADD';
@@ -111,6 +115,11 @@ export interface PayloadMap {
   [USER_SIGN_OUT]: undefined;
   [USER_GET_PLANS]: { clientPlans: Record<string, LooseRecord> };
   [USER_DELETE_PLAN]: string;
+  [USER_REORDER_PLANS]: { clientPlans: Record<string, LooseRecord>; pending: string[] };
+  /** The order the server took, as item identifiers. */
+  [USER_PLAN_ORDER_SAVED]: string[];
+  /** "offline" (sent again once the connection is back) or "refused". */
+  [USER_PLAN_ORDER_FAILED]: 'offline' | 'refused';
 
   [SETTINGS_CURRENT_LOCATION]: { location: string | false };
   [RESOURCES_ADD]: { image: string; blob: unknown };
@@ -185,6 +194,9 @@ export const ACTION_TYPES = [
   USER_SIGN_OUT,
   USER_GET_PLANS,
   USER_DELETE_PLAN,
+  USER_REORDER_PLANS,
+  USER_PLAN_ORDER_SAVED,
+  USER_PLAN_ORDER_FAILED,
   SETTINGS_CURRENT_LOCATION,
   RESOURCES_ADD,
   REVIEWS_ADD,

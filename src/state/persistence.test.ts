@@ -72,6 +72,8 @@ describe('saving and restoring', () => {
       authType: 'google',
       authPayload: { accessToken: 'secret-token' },
       clientPlans: { '0': { itemId: 'f1', order: 0 } },
+      planOrderPending: ['f1'],
+      planOrderProblem: 'offline',
       settings: { units: 'metric' },
     },
     locations: {

@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import { BlurView } from 'expo-blur';
 import L from 'leaflet';
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -12,12 +13,27 @@ import {
   type CSSProperties,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { AttributionControl, MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
+import {
+  AttributionControl,
+  MapContainer,
+  Marker,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '@/lib/config';
 
-import { isDarkStyle, regionBounds, TILE_FILTER_DARK } from './look';
+import {
+  CLUSTER_FROM,
+  CLUSTER_MAX_ZOOM,
+  clusterMarkers,
+  within,
+  type Drawing,
+  type MarkerGroup,
+} from './cluster';
+import { containedBox, isDarkStyle, regionBounds, TILE_FILTER_DARK } from './look';
 import type { MapApi, MapBlurTarget, MapMarker, MapViewProps } from './types';
 
 export type { MapHandle, MapMarker, MapRegion, MapViewProps } from './types';
@@ -30,14 +46,32 @@ const NO_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
 const WORLD: [number, number] = [0, 0];
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/** The square a marker of ours is drawn in, its point `anchorY` down from its top. */
+function squareIcon(size: number, anchorY: number): L.DivIcon {
+  return L.divIcon({
+    className: 'gallivo-map-marker',
+    html: '',
+    iconSize: [size, size],
+    iconAnchor: [size / 2, anchorY],
+  });
+}
+
+/** A tab not on show is `display: none`: its map has no size, and a fit there zooms all the way in. */
+function sized(map: L.Map): boolean {
+  const box = map.getContainer();
+  return box.clientWidth > 0 && box.clientHeight > 0;
+}
+
 export const MapView = function MapView({
   customMapStyle,
   region,
   markers,
+  clusters = false,
   fitPadding = NO_PADDING,
   pictureSize,
   calloutHeight,
   onMapReady,
+  onResize,
   style,
   testID,
   ref,
@@ -46,16 +80,18 @@ export const MapView = function MapView({
   const [open, setOpen] = useState<string | null>(null);
   const drawn = useRef(markers);
   const ready = useRef(onMapReady);
+  const resized = useRef(onResize);
   useLayoutEffect(() => {
     drawn.current = markers;
     ready.current = onMapReady;
+    resized.current = onResize;
   });
 
   useImperativeHandle(
     ref,
     () => ({
       fitToSuppliedMarkers: (ids) => {
-        if (!map) return;
+        if (!map || !sized(map)) return;
         const wanted = new Set(ids);
         const points = drawn.current
           .filter((marker) => wanted.has(marker.id))
@@ -70,6 +106,7 @@ export const MapView = function MapView({
       },
       blurTarget: () =>
         map ? ({ mapBlurTarget: map.getContainer() } satisfies MapBlurTarget) : null,
+      canFit: () => map !== null && sized(map),
     }),
     [map, fitPadding, pictureSize],
   );
@@ -80,7 +117,12 @@ export const MapView = function MapView({
     // The page may be hidden and shown again (tab pages are): the map follows its box.
     const container = map.getContainer();
     const observer =
-      typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : null;
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            map.invalidateSize();
+            resized.current?.();
+          })
+        : null;
     observer?.observe(container);
     return () => observer?.disconnect();
   }, [map]);
@@ -106,16 +148,24 @@ export const MapView = function MapView({
     return { center: WORLD, zoom: 2 };
   });
 
-  const icon = useMemo(
-    () =>
-      L.divIcon({
-        className: 'gallivo-map-marker',
-        html: '',
-        iconSize: [pictureSize, pictureSize],
-        iconAnchor: [pictureSize / 2, pictureSize],
-      }),
-    [pictureSize],
-  );
+  // What is drawn at the map's zoom: groups of markers close together, and only near the view.
+  const [view, setView] = useState<{ zoom: number; bounds: L.LatLngBounds } | null>(null);
+  const drawings = useMemo((): Drawing[] => {
+    if (!clusters || markers.length < CLUSTER_FROM) return markers.map((marker) => ({ marker }));
+    if (!view) return [];
+    const near = view.bounds.pad(0.5);
+    return within(
+      clusterMarkers(markers, view.zoom),
+      near.getSouth(),
+      near.getWest(),
+      near.getNorth(),
+      near.getEast(),
+    );
+  }, [clusters, markers, view]);
+
+  // A pin stands above its point; a group's disc on its middle.
+  const icon = useMemo(() => squareIcon(pictureSize, pictureSize), [pictureSize]);
+  const groupIcon = useMemo(() => squareIcon(pictureSize, pictureSize / 2), [pictureSize]);
 
   return (
     <View style={style} testID={testID}>
@@ -134,25 +184,119 @@ export const MapView = function MapView({
           <TileLayer url={buildSettings.mapTiles} attribution={buildSettings.mapTilesAttribution} />
         ) : null}
         <CloseCallouts onMapPress={() => setOpen(null)} />
-        {markers.map((marker) => (
-          <MarkerView
-            key={marker.key ?? marker.id}
-            marker={marker}
-            icon={icon}
-            open={open === (marker.key ?? marker.id)}
-            onToggle={() =>
-              setOpen((now) =>
-                now === (marker.key ?? marker.id) ? null : (marker.key ?? marker.id),
-              )
-            }
-            pictureSize={pictureSize}
-            calloutHeight={calloutHeight}
-          />
-        ))}
+        {clusters ? <ViewWatcher onView={setView} /> : null}
+        {drawings.map((drawing) => {
+          if ('group' in drawing) {
+            return (
+              <GroupView
+                key={drawing.group.key}
+                group={drawing.group}
+                icon={groupIcon}
+                size={pictureSize}
+                testID={testID ? `${testID}.${drawing.group.key}` : undefined}
+              />
+            );
+          }
+          const { marker } = drawing;
+          return (
+            <MarkerView
+              key={marker.key ?? marker.id}
+              marker={marker}
+              icon={icon}
+              open={open === (marker.key ?? marker.id)}
+              onToggle={() =>
+                setOpen((now) =>
+                  now === (marker.key ?? marker.id) ? null : (marker.key ?? marker.id),
+                )
+              }
+              pictureSize={pictureSize}
+              calloutHeight={calloutHeight}
+            />
+          );
+        })}
       </MapContainer>
     </View>
   );
 } satisfies MapApi['MapView'];
+
+/** Tells the map's zoom and bounds at first and after every move. */
+function ViewWatcher({
+  onView,
+}: {
+  onView: (view: { zoom: number; bounds: L.LatLngBounds }) => void;
+}) {
+  const map = useMapEvents({
+    zoomend: () => onView({ zoom: map.getZoom(), bounds: map.getBounds() }),
+    moveend: () => onView({ zoom: map.getZoom(), bounds: map.getBounds() }),
+    resize: () => onView({ zoom: map.getZoom(), bounds: map.getBounds() }),
+  });
+  useEffect(() => {
+    map.whenReady(() => onView({ zoom: map.getZoom(), bounds: map.getBounds() }));
+  }, [map, onView]);
+  return null;
+}
+
+/** A group of markers: a disc with their number; a press shows them, zoomed in. */
+function GroupView({
+  group,
+  icon,
+  size,
+  testID,
+}: {
+  group: MarkerGroup;
+  icon: L.DivIcon;
+  size: number;
+  testID?: string;
+}) {
+  const map = useMap();
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const { members, coordinate } = group;
+  const handlers = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      add: (event) => setElement((event.target as L.Marker).getElement() ?? null),
+      remove: () => setElement(null),
+      click: () => {
+        const points = members.map((m) => L.latLng(m.coordinate.latitude, m.coordinate.longitude));
+        const zoom = map.getZoom();
+        map.fitBounds(L.latLngBounds(points), {
+          animate: false,
+          maxZoom: Math.max(
+            zoom + 2,
+            Math.min(CLUSTER_MAX_ZOOM, map.getBoundsZoom(L.latLngBounds(points))),
+          ),
+          padding: [size, size],
+        });
+      },
+    }),
+    [map, members, size],
+  );
+  const position = useMemo(
+    () => L.latLng(coordinate.latitude, coordinate.longitude),
+    [coordinate.latitude, coordinate.longitude],
+  );
+  const label = `${members.length} places`;
+  return (
+    <Marker position={position} icon={icon} title={label} alt={label} eventHandlers={handlers}>
+      {element
+        ? createPortal(
+            <View style={[styles.groupBox, { width: size, height: size }]} testID={testID}>
+              <View
+                style={[
+                  styles.group,
+                  { minWidth: size * 0.8, height: size * 0.8, borderRadius: size * 0.4 },
+                ]}
+              >
+                <Text style={styles.groupText} numberOfLines={1}>
+                  {members.length}
+                </Text>
+              </View>
+            </View>,
+            element,
+          )
+        : null}
+    </Marker>
+  );
+}
 
 function CloseCallouts({ onMapPress }: { onMapPress: () => void }) {
   useMapEvents({ click: onMapPress });
@@ -208,10 +352,10 @@ function MarkerView({ marker, icon, open, onToggle, pictureSize, calloutHeight }
             <View style={{ width: pictureSize, height: pictureSize }} testID={testID}>
               {body ??
                 (picture !== undefined ? (
-                  <Image
-                    source={picture}
-                    style={{ width: pictureSize, height: pictureSize }}
-                    resizeMode="cover"
+                  <MarkerPicture
+                    picture={picture}
+                    size={pictureSize}
+                    testID={testID ? `${testID}.picture` : undefined}
                   />
                 ) : null)}
               {open && hasCallout ? (
@@ -231,7 +375,39 @@ function MarkerView({ marker, icon, open, onToggle, pictureSize, calloutHeight }
   );
 }
 
+/**
+ * A marker's picture, whole: as large as fits the marker's square, its aspect kept and its foot on
+ * the square's foot (where the marker's point is). Pins are often taller than wide.
+ */
+function MarkerPicture({
+  picture,
+  size,
+  testID,
+}: {
+  picture: NonNullable<MapMarker['picture']>;
+  size: number;
+  testID?: string;
+}) {
+  const [box, setBox] = useState({ width: size, height: size });
+  const onLoad = useCallback(
+    (event: { nativeEvent: unknown }) => {
+      const image = (event.nativeEvent as { target?: unknown }).target;
+      if (!(image instanceof HTMLImageElement)) return;
+      const { naturalWidth: w, naturalHeight: h } = image;
+      if (w > 0 && h > 0) setBox(containedBox(w, h, size));
+    },
+    [size],
+  );
+  return (
+    <View style={[styles.pictureBox, { width: size, height: size }]} pointerEvents="none">
+      <Image source={picture} style={box} resizeMode="contain" onLoad={onLoad} testID={testID} />
+    </View>
+  );
+}
+
 const CALLOUT_WIDTH = 180;
+/** White on it: 9:1. */
+const GROUP_COLOUR = '#1F4E79';
 
 function CalloutView({
   title,
@@ -277,6 +453,17 @@ export const MapBlur = function MapBlur({ tint, intensity, style, testID }) {
 } satisfies MapApi['MapBlur'];
 
 const styles = StyleSheet.create({
+  groupBox: { alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
+  group: {
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GROUP_COLOUR,
+    borderWidth: 2,
+    borderColor: 'white',
+  },
+  groupText: { color: 'white', fontWeight: '700', fontSize: 14 },
+  pictureBox: { alignItems: 'center', justifyContent: 'flex-end' },
   callout: {
     position: 'absolute',
     width: CALLOUT_WIDTH,

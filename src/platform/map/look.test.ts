@@ -1,6 +1,6 @@
 import { customMapStyleDark } from '@/lib/mapStyles';
 
-import { isDarkStyle, regionBounds } from './look';
+import { containedBox, isDarkStyle, regionBounds } from './look';
 
 describe('the web map\u2019s look', () => {
   it('draws the night style dark, on the style\u2019s own base colour', () => {
@@ -25,5 +25,15 @@ describe('the web map\u2019s look', () => {
       [43.995, -69.00605],
       [44.005, -68.99395],
     ]);
+  });
+});
+
+describe('a marker picture in its square', () => {
+  it.each([
+    ['a pin taller than wide', [40, 52], { width: (40 * 40) / 52, height: 40 }],
+    ['a wide one', [80, 40], { width: 40, height: 20 }],
+    ['a small square one, drawn larger', [20, 20], { width: 40, height: 40 }],
+  ])('%s keeps its aspect and fits', (_case, [w, h], box) => {
+    expect(containedBox(w!, h!, 40)).toEqual(box);
   });
 });

@@ -35,3 +35,9 @@ export function regionBounds(region: MapRegion): [[number, number], [number, num
     [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
   ];
 }
+
+/** The largest box of a picture's aspect that fits a square of `size`. */
+export function containedBox(width: number, height: number, size: number) {
+  const scale = size / Math.max(width, height);
+  return { width: width * scale, height: height * scale };
+}

@@ -31,6 +31,8 @@ export interface MapMarker {
   body?: ReactNode;
   /** The visitor pressed the marker's callout. */
   onCalloutPress?: () => void;
+  /** Never drawn in a group with others (the visitor's own position). */
+  keepApart?: boolean;
   testID?: string;
 }
 
@@ -44,6 +46,8 @@ export interface MapHandle {
   fitToSuppliedMarkers(ids: readonly string[]): void;
   /** The map's native view, once it is drawn. */
   blurTarget(): MapBlurTarget | null;
+  /** Whether the map is on show with a size: a fit of a hidden map (a tab not shown) is wrong. */
+  canFit(): boolean;
 }
 
 /** Room kept free at the map's edges by a fit (what lies over the map there), in points. */
@@ -60,6 +64,11 @@ export interface MapViewProps {
   /** Imposed on every drawing when given; without it the map keeps its viewport. */
   region?: MapRegion;
   markers: readonly MapMarker[];
+  /**
+   * Markers close together on the screen are drawn as one numbered group, which a press zooms
+   * into; every marker is on the map at any zoom.
+   */
+  clusters?: boolean;
   /** Kept free by fits; none when absent. */
   fitPadding?: MapEdgePadding;
   /** Side of a marker's picture. */
@@ -68,6 +77,8 @@ export interface MapViewProps {
   calloutHeight: number;
   /** The map is drawn and can be fitted. */
   onMapReady?: () => void;
+  /** The map's box changed size: hidden (none), shown again, or turned. */
+  onResize?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<MapHandle>;

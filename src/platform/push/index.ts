@@ -35,6 +35,8 @@ async function register(options: PushOptions, report: (token: unknown) => void):
   report(token.data);
 }
 
+export const receivesPushes = true satisfies PushApi['receivesPushes'];
+
 export const configure = ((options: PushOptions) => {
   // Foreground notifications are announced by the app's own dialog, not by a system banner.
   Notifications.setNotificationHandler({

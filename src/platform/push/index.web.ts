@@ -106,6 +106,8 @@ function whenIdle(run: () => void, limitMs: number): () => void {
 /** The longest the permission question waits for the page to be idle. */
 const ASK_LIMIT_MS = 3000;
 
+export const receivesPushes = false satisfies PushApi['receivesPushes'];
+
 export const configure = ((options: PushOptions) => {
   const stopAsking = options.requestPermissions ? whenIdle(askPermission, ASK_LIMIT_MS) : undefined;
   const address = buildSettings.devPushTransport;

@@ -33,6 +33,8 @@ export interface PushOptions {
 }
 
 export interface PushApi {
+  /** Whether this build can receive pushes at all (a browser here has no push service). */
+  readonly receivesPushes: boolean;
   /**
    * Starts delivery to the two handlers; both are called on the UI thread. A notification that
    * launched the app is not handed over. Answers a stop that ends delivery.

@@ -1,10 +1,15 @@
+import path from 'node:path';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import NativeMapView from 'react-native-maps';
 
 import { config } from '@/lib/config';
+import { contrastRatio, over } from '@/lib/contrast';
+import { applicationSettings } from '@/lib/editions';
 import * as T from '@/state/catalogue';
 import type { PreloadedSlices } from '@/state/store';
+import { readPng } from '@/test/png';
 import { renderWithStore } from '@/test/renderWithStore';
 import { fakeNav, itemPageOf } from '@/test/tabTestKit';
 
@@ -191,6 +196,31 @@ describe('plans map', () => {
     expect(screen.getByTestId('map.marker.p1').props.title).toBe('Plan p1');
     expect(screen.queryByTestId('tabBar')).toBeNull();
     expect(screen.getByTestId('pageHeader.title')).toHaveTextContent('My Plans');
+  });
+
+  it('numbers every plan in white over one dark pin, whatever the edition lists', async () => {
+    renderMap('plans', { user: { clientPlans: { '0': plan('p0', 0) } } } as PreloadedSlices);
+    await pass(600);
+    const shared = require('../../../assets/Resourses/planMarker.png');
+    expect(screen.getByTestId('map.marker.p0.number.picture').props.source).toBe(shared);
+    for (const name of ['brellan', 'wondrel', 'tarnholt'] as const) {
+      expect(applicationSettings[name].map?.marker).toBe(shared);
+    }
+    expect(StyleSheet.flatten(screen.getByTestId('map.marker.p0.number').props.style)).toMatchObject(
+      { color: 'white' },
+    );
+    // Where the number is drawn (the middle of the upper 80 %), the pin is dark: 4.5:1 or more.
+    const picture = readPng(path.join(__dirname, '../../../assets/Resourses/planMarker.png'));
+    const cx = Math.round(picture.width / 2);
+    const cy = Math.round(picture.height * 0.4);
+    const span = Math.round(picture.width * 0.12);
+    for (let y = cy - span; y <= cy + span; y += 2) {
+      for (let x = cx - span; x <= cx + span; x += 2) {
+        const [r, g, b, a] = picture.pixel(x, y);
+        const under = over({ r, g, b, a: a / 255 }, 'white');
+        expect(contrastRatio('white', under)).toBeGreaterThanOrEqual(4.5);
+      }
+    }
   });
 
   it('draws plans that arrive after it opened and fits to them and the device, twice at most', async () => {

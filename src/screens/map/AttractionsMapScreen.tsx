@@ -27,6 +27,8 @@ import { useLaterTimers } from './useLaterTimers';
 import { useViewportFit } from './useViewportFit';
 
 const userImage = require('./images/location_icon.png') as number;
+/** The numbered plan pin, the same in every edition. */
+const planMarkerImage = require('../../../assets/Resourses/planMarker.png') as number;
 
 /** Fits the map page makes in its life. */
 const MAX_FITS = 2;
@@ -83,7 +85,7 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
   const { later } = useLaterTimers();
 
   // No fit while the visitor has no plan, in either mode.
-  const { fitToMarkers, addDrawn } = useViewportFit(
+  const { fitToMarkers, addDrawn, onMapResized } = useViewportFit(
     MAX_FITS,
     mapRef,
     later,
@@ -144,10 +146,12 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
           customMapStyle={settings?.customMapStyle ?? []}
           region={region}
           markers={markers}
+          clusters={mapLocation}
           fitPadding={mapLocation ? ATTRACTIONS_FIT_PADDING : PLANS_FIT_PADDING}
           pictureSize={PICTURE}
           calloutHeight={CALLOUT}
           onMapReady={onMapReady}
+          onResize={onMapResized}
           style={StyleSheet.absoluteFill}
           testID="map.view"
         />
@@ -168,6 +172,7 @@ function attractionMarker(entry: PlanMarkerEntry, open: (entry: ContentItem) => 
       picture: userImage,
       title: 'Your position',
       onCalloutPress: () => undefined,
+      keepApart: true,
       testID: 'map.marker.user',
     };
   }
@@ -200,14 +205,18 @@ function planMarker(entry: PlanMarkerEntry, index: number, onPress: () => void):
 }
 
 function PlanNumber({ number, testID }: { number: number | undefined; testID: string }) {
-  const picture = edition().map?.marker;
   return (
     <View style={styles.picture}>
-      {picture !== undefined ? (
-        <Image source={picture} style={styles.picture} resizeMode="cover" />
-      ) : null}
+      <Image
+        source={planMarkerImage}
+        style={styles.picture}
+        resizeMode="cover"
+        testID={`${testID}.picture`}
+      />
+      {/* Over the pin's round head, which takes the upper part of the picture. */}
       <View style={styles.numberBox} pointerEvents="none">
-        <Text style={styles.number} testID={testID}>
+        {/* The pin does not grow with the text size: the number keeps to its head. */}
+        <Text style={styles.number} maxFontSizeMultiplier={1} testID={testID}>
           {number === undefined ? '' : String(number)}
         </Text>
       </View>
@@ -253,7 +262,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    bottom: 0,
+    height: '80%',
     alignItems: 'center',
     justifyContent: 'center',
   },

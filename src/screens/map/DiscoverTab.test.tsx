@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 import NativeMapView from 'react-native-maps';
 
@@ -194,6 +194,76 @@ describe('Discover tab', () => {
     }
   });
 
+  it('draws the blur behind the panel 500 ms after the map is ready, not before', async () => {
+    renderTab();
+    await pass(400);
+    expect(screen.getByTestId('discover.map')).toBeTruthy();
+    expect(screen.queryByTestId('discover.panel.blur')).toBeNull();
+    await pass(200);
+    expect(screen.getByTestId('discover.panel.blur')).toBeTruthy();
+  });
+
+  it('the device marker is titled "Your position" and its callout does nothing', async () => {
+    const { opened, nav } = renderTab({
+      locations: {
+        currentLocation: VENUE,
+        currentGeoLocation: { _id: '1a', latitude: 44.2, longitude: -69.1 },
+      },
+    } as PreloadedSlices);
+    await pass(600);
+    const user = screen.getByTestId('discover.map.marker.user');
+    // Drawn on iOS in the marker's own callout.
+    expect(within(user).getByText('Your position')).toBeOnTheScreen();
+    act(() => user.props.onCalloutPress());
+    await pass();
+    expect(opened).toHaveLength(0);
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('its buttons read " Call " and " Navigate ", each with a blank before and after', async () => {
+    renderTab();
+    await pass(600);
+    const call = screen.getByTestId('discover.call');
+    const texts = (node: { children: unknown[] }): string[] =>
+      node.children.flatMap((child) =>
+        typeof child === 'string' ? [child] : texts(child as { children: unknown[] }),
+      );
+    expect(texts(call)[0]).toBe(' Call ');
+    expect(texts(screen.getByTestId('discover.navigate'))).toEqual([' Navigate ']);
+  });
+
+  it('fits only a map that has a size: fits due while its tab is hidden wait and do not count', async () => {
+    const { store } = renderTab();
+    await pass(1200);
+    const made = fits.mock.calls.length;
+    expect(made).toBeGreaterThan(0);
+    const layOut = (width: number, height: number) =>
+      act(() => {
+        fireEvent(screen.getByTestId('discover.map'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height } },
+        });
+      });
+    const redraws = async (count: number) => {
+      for (let i = 0; i < count; i += 1) {
+        act(() => {
+          store.dispatch({ type: T.SET_CURRENT_LOCATION, payload: { ...VENUE } });
+        });
+        await pass(600);
+      }
+    };
+    // Another tab is shown: `display: none` lays the map out at 0 × 0.
+    layOut(0, 0);
+    await redraws(8);
+    expect(fits).toHaveBeenCalledTimes(made);
+
+    // Shown again: the skipped fit is made, and the rest of the six are still to come.
+    layOut(375, 342);
+    await pass(600);
+    expect(fits).toHaveBeenCalledTimes(made + 1);
+    await redraws(8);
+    expect(fits).toHaveBeenCalledTimes(6);
+  });
+
   it('draws new attractions and device positions only at the next redraw of its own', async () => {
     const { store } = renderTab();
     await pass(1200);
@@ -291,7 +361,7 @@ describe('Discover tab', () => {
     await pass(600);
     fireEvent.press(screen.getByTestId('discover.call'));
     await pass();
-    expect(Linking.openURL).toHaveBeenLastCalledWith('tel:+1 207-555-0141');
+    expect(Linking.openURL).toHaveBeenLastCalledWith('tel:+12075550141');
 
     fireEvent.press(screen.getByTestId('discover.navigate'));
     await pass();
@@ -303,6 +373,19 @@ describe('Discover tab', () => {
     await pass();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenLastCalledWith('can not open maps!!!!');
+  });
+
+  it.each([
+    ['no phone', {}],
+    ['an empty phone', { phone: '' }],
+    ['a phone without digits', { phone: 'ask at the gate' }],
+  ])('" Call " with %s dials nothing', async (_case, phone) => {
+    const { _id, name } = VENUE;
+    renderTab({ locations: { currentLocation: { _id, name, ...phone } } } as PreloadedSlices);
+    await pass(600);
+    fireEvent.press(screen.getByTestId('discover.call'));
+    await pass();
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it('makes no request while no location is chosen', async () => {

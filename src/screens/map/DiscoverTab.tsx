@@ -27,6 +27,7 @@ import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { Text } from '@/ui/Text';
 
 import {
+  dialAddress,
   discoverMarkers,
   firstGroup,
   nearByGroups,
@@ -95,7 +96,7 @@ export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabV
   const readyOnce = useRef(false);
   const { later, closed } = useLaterTimers();
 
-  const { fitToMarkers, addDrawn } = useViewportFit(MAX_FITS, mapRef, later);
+  const { fitToMarkers, addDrawn, onMapResized } = useViewportFit(MAX_FITS, mapRef, later);
 
   const _updateContent = useCallback((item?: unknown) => {
     const { location, data, onFetchNearBy, onFetchAttractions } = latest.current;
@@ -180,10 +181,9 @@ export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabV
   );
 
   const call = useCallback(() => {
-    const phone = fieldsOf(latest.current.currentLocation).phone;
-    if (typeof phone !== 'string' && typeof phone !== 'number') return;
-    if (String(phone) === '') return;
-    openURL(`tel:${String(phone)}`).catch((error: unknown) => console.log('can not call ', error));
+    const address = dialAddress(fieldsOf(latest.current.currentLocation).phone);
+    if (address === undefined) return;
+    openURL(address).catch((error: unknown) => console.log('can not call ', error));
   }, []);
 
   const navigate = useCallback(() => {
@@ -216,6 +216,7 @@ export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabV
       fullScreenNav={props.fullScreenNav}
       mapRef={mapRef}
       onMapReady={onMapReady}
+      onMapResized={onMapResized}
       onDrawn={onDrawn}
       openNearByLocation={openNearByLocation}
       call={call}
@@ -239,6 +240,7 @@ interface DrawingProps {
   fullScreenNav: FullScreenNav;
   mapRef: React.RefObject<MapHandle | null>;
   onMapReady: () => void;
+  onMapResized: () => void;
   onDrawn: (attractionIds: readonly string[], fit: boolean) => void;
   openNearByLocation: (entry: ContentItem) => void;
   call: () => void;
@@ -260,7 +262,8 @@ function sameDrawing(before: DrawingProps, next: DrawingProps): boolean {
 
 const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps) {
   const { currentLocation, location, viewRef, nearBy, mapShown, mapReady, attractions } = props;
-  const { currentGeoLocation, hours, fullScreenNav, mapRef, onMapReady, onDrawn } = props;
+  const { currentGeoLocation, hours, fullScreenNav, mapRef, onMapReady, onMapResized, onDrawn } =
+    props;
   const { openNearByLocation, call, navigate } = props;
   const settings = edition().discover;
 
@@ -284,10 +287,12 @@ const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps) {
             ref={mapRef}
             customMapStyle={settings?.customMapStyle ?? []}
             markers={markers}
+            clusters
             fitPadding={FIT_PADDING}
             pictureSize={PICTURE}
             calloutHeight={CALLOUT}
             onMapReady={onMapReady}
+            onResize={onMapResized}
             style={StyleSheet.absoluteFill}
             testID="discover.map"
           />
@@ -387,6 +392,7 @@ function toMarker(entry: MarkerEntry, open: (entry: ContentItem) => void): MapMa
       picture: userImage,
       title: 'Your position',
       onCalloutPress: () => undefined,
+      keepApart: true,
       testID: 'discover.map.marker.user',
     };
   }

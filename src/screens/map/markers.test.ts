@@ -1,4 +1,5 @@
 import {
+  dialAddress,
   attractionMarkers,
   discoverMarkers,
   nearByGroups,
@@ -94,13 +95,13 @@ describe('the attractions map markers', () => {
 });
 
 describe('a list far longer than a venue', () => {
-  it('gives each map at most 200 place markers, and the device still', () => {
+  it('puts every place on each map, and the device still (the map groups them)', () => {
     const many = Array.from({ length: 500 }, (_, i) => entry(`n${i}`));
     const discover = discoverMarkers([{ items: many }], attractionsOf(entry('a1')), KNOWN_DEVICE);
-    expect(discover).toHaveLength(202);
+    expect(discover).toHaveLength(502);
     expect(discover.slice(-2).map((m) => m.id)).toEqual(['a1', '1a']);
     const map = attractionMarkers(attractionsOf(...many), KNOWN_DEVICE);
-    expect(map).toHaveLength(201);
+    expect(map).toHaveLength(500);
     expect(map[0]?.id).toBe('n1');
   });
 });
@@ -216,5 +217,19 @@ describe('the maps address', () => {
   it('is none without both coordinates', () => {
     expect(navigateAddress('ios', { latitude: 44.2 })).toBeUndefined();
     expect(navigateAddress('ios', [])).toBeUndefined();
+  });
+});
+
+describe('dialAddress', () => {
+  it.each([
+    ['+1 207-555-0141', 'tel:+12075550141'],
+    ['(207) 555.0141', 'tel:2075550141'],
+    [2075550141, 'tel:2075550141'],
+    ['', undefined],
+    ['call us', undefined],
+    [undefined, undefined],
+    [{ number: '1' }, undefined],
+  ])('%j dials %s', (phone, address) => {
+    expect(dialAddress(phone)).toBe(address);
   });
 });

@@ -79,9 +79,6 @@ export function nearByGroups(
   return [{ name: textOf(fieldsOf(nearBy[0]).name), items }];
 }
 
-/** A map draws at most this many place markers: a list far longer is a server fault, not a venue. */
-export const MAX_PLACE_MARKERS = 200;
-
 /**
  * The Discover tab's markers: the listed near-by entries, the first attraction of the chosen
  * group and the device. Nothing at all while the near-by group is empty.
@@ -93,9 +90,7 @@ export function discoverMarkers(
 ): MarkerEntry[] {
   const listed = groups[0]?.items ?? [];
   if (listed.length === 0) return [];
-  const out = listed
-    .slice(0, MAX_PLACE_MARKERS)
-    .flatMap((entry) => entryOf(entry, idOf(entry), false) ?? []);
+  const out = listed.flatMap((entry) => entryOf(entry, idOf(entry), false) ?? []);
   const firstAttraction = firstGroupItems(attractions)[0];
   const attraction = firstAttraction && entryOf(firstAttraction, idOf(firstAttraction), false);
   if (attraction) out.push(attraction);
@@ -110,7 +105,7 @@ export function attractionMarkers(
   currentGeoLocation: unknown,
 ): MarkerEntry[] {
   const out = firstGroupItems(attractions)
-    .slice(1, 1 + MAX_PLACE_MARKERS)
+    .slice(1)
     .flatMap((entry) => entryOf(entry, idOf(entry), false) ?? []);
   const device = deviceEntry(currentGeoLocation);
   if (device) out.push(device);
@@ -219,6 +214,16 @@ export function navigateAddress(os: string, currentLocation: unknown): string | 
   if (os === 'android') return `geo:0,0?q=${place}`;
   if (os === 'ios') return `maps://?q=${place}`;
   return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(place)}`;
+}
+
+/**
+ * The dialler's address of a phone number: its digits and "+" only (iOS refuses an address with
+ * blanks); none when no digit is left.
+ */
+export function dialAddress(phone: unknown): string | undefined {
+  if (typeof phone !== 'string' && typeof phone !== 'number') return undefined;
+  const dialled = String(phone).replace(/[^\d+]/g, '');
+  return /\d/.test(dialled) ? `tel:${dialled}` : undefined;
 }
 
 /** Identifiers kept once each, first occurrence first. */

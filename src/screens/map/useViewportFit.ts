@@ -12,7 +12,8 @@ export const FIT_DELAY_MS = 500;
 /**
  * The viewport fits of a map page: at most `maxFits` in its life, each after the pending
  * interactions and a further wait, to the markers named in `str` (duplicates dropped). `allowed`
- * is asked when the fit is due.
+ * is asked when the fit is due. A fit due while the map is hidden or has no size is skipped and
+ * does not count; it is made once the map has a size again (`onMapResized`).
  */
 export function useViewportFit(
   maxFits: number,
@@ -24,6 +25,7 @@ export function useViewportFit(
 ) {
   const fitToMarkersCnt = useRef(0);
   const str = useRef<string[]>([]);
+  const skipped = useRef(false);
   const allowedNow = useRef(allowed);
   const told = useRef(onRequested);
   useLayoutEffect(() => {
@@ -37,17 +39,29 @@ export function useViewportFit(
     str.current = uniqueIds(str.current);
     told.current?.(fitToMarkersCnt.current);
     later(() => {
-      // Markers drawn while the fit waited take part too, once each.
-      if (mapRef.current && allowedNow.current()) {
-        mapRef.current.fitToSuppliedMarkers(uniqueIds(str.current));
+      const map = mapRef.current;
+      if (!map || !allowedNow.current()) return;
+      if (!map.canFit()) {
+        fitToMarkersCnt.current -= 1;
+        skipped.current = true;
+        return;
       }
+      // Markers drawn while the fit waited take part too, once each.
+      map.fitToSuppliedMarkers(uniqueIds(str.current));
     }, FIT_DELAY_MS);
   }, [maxFits, mapRef, later]);
+
+  /** The map's box changed: a fit skipped while it had no size is asked for again. */
+  const onMapResized = useCallback(() => {
+    if (!skipped.current || !mapRef.current?.canFit()) return;
+    skipped.current = false;
+    fitToMarkers();
+  }, [fitToMarkers, mapRef]);
 
   /** Markers just drawn join the next fits. */
   const addDrawn = useCallback((ids: readonly string[]) => {
     str.current.push(...ids);
   }, []);
 
-  return { fitToMarkers, addDrawn };
+  return { fitToMarkers, addDrawn, onMapResized };
 }

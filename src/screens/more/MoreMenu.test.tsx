@@ -35,6 +35,11 @@ describe('MoreMenu', () => {
       'Privacy & Legal',
       'Sign Out',
     ]);
+    // Each label is drawn with a blank before and after it.
+    const keep = { normalizer: (text: string) => text };
+    for (const label of ['My Plans', 'Notifications', 'Settings', 'Sign Out']) {
+      expect(screen.getByText(` ${label} `, keep)).toBeOnTheScreen();
+    }
     expect(screen.queryByTestId('more.row.login.arrow')).toBeNull();
     expect(screen.getByTestId('more.row.settings.arrow').props.style).toEqual(
       expect.arrayContaining([{ opacity: 0.2 }]),

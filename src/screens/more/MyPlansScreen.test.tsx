@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { config } from '@/lib/config';
 import { distanceText, planCoordinates, planRating } from '@/records/plan';
@@ -65,6 +65,12 @@ describe('plan distances and ratings', () => {
   it('a plan 5 km away shows 3 miles (1.61 km to the mile) or 5 km', () => {
     expect(distanceText(DEVICE, coordinates, true)).toBe('3 mi away');
     expect(distanceText(DEVICE, coordinates, false)).toBe('5 km away');
+  });
+
+  it('counts 1.61 km to the mile, not 1.609: 161.75 km is 100 miles, not 101', () => {
+    const far = planCoordinates({ latitude: 44.2141 + 161.75 / 111.195, longitude: -69.0873 });
+    expect(distanceText(DEVICE, far, true)).toBe('100 mi away');
+    expect(distanceText(DEVICE, far, false)).toBe('162 km away');
   });
 
   it.each([
@@ -134,6 +140,9 @@ describe('MyPlansScreen', () => {
       },
     );
     expect(screen.getByTestId('myPlans.heading')).toHaveTextContent('My Agenda');
+    // Places are counted from 1.
+    expect(within(screen.getByTestId('myPlans.plan.0')).getByText('1')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('myPlans.plan.1')).getByText('2')).toBeOnTheScreen();
     expect(screen.getByTestId('myPlans.plan.0.kind')).toHaveTextContent('Venues');
     expect(screen.getByTestId('myPlans.plan.1.kind')).toHaveTextContent('Content-area');
     expect(screen.getByTestId('myPlans.plan.0.distance')).toHaveTextContent('5 km away');
@@ -226,5 +235,96 @@ describe('MyPlansScreen', () => {
     renderPlans({ clientPlans: numbered(plan(1)) });
     fireEvent(screen.getByTestId('myPlans.plan.0.thumbnail'), 'error');
     expect(screen.queryByTestId('myPlans.plan.0.thumbnail')).toBeNull();
+  });
+});
+
+describe('MyPlansScreen in real use', () => {
+  const titles = () =>
+    screen.getAllByTestId(/^myPlans\.plan\.\d\.title$/).map((t) => t.props.children as string);
+  const pictureOf = (index: number) =>
+    screen.queryByTestId(`myPlans.plan.${index}.thumbnail`)?.props.source as unknown;
+
+  it('a row shows the picture of its own plan after the plans change places or one goes', async () => {
+    const { store } = renderPlans({ clientPlans: numbered(plan(1), plan(2), plan(3)) });
+    // Plan 1's picture fails and the store knows no other: its box is empty.
+    fireEvent(screen.getByTestId('myPlans.plan.0.thumbnail'), 'error');
+    expect(pictureOf(0)).toBeUndefined();
+
+    act(() => {
+      store.dispatch({
+        type: 'USER_GET_PLANS',
+        payload: { clientPlans: numbered(plan(2), plan(1), plan(3)) },
+      });
+    });
+    expect(titles()).toEqual(['Plan 2', 'Plan 1', 'Plan 3']);
+    expect(pictureOf(0)).toEqual({ uri: 'https://pics.test/2.png' });
+    expect(pictureOf(1)).toBeUndefined();
+
+    act(() => {
+      store.dispatch({ type: 'USER_DELETE_PLAN', payload: 'item1' });
+    });
+    expect(titles()).toEqual(['Plan 2', 'Plan 3']);
+    expect(pictureOf(0)).toEqual({ uri: 'https://pics.test/2.png' });
+    expect(pictureOf(1)).toEqual({ uri: 'https://pics.test/3.png' });
+
+    // A plan whose picture changes shows the new one.
+    act(() => {
+      store.dispatch({
+        type: 'USER_GET_PLANS',
+        payload: { clientPlans: numbered(plan(2, { image: 'https://pics.test/new.png' }), plan(3)) },
+      });
+    });
+    expect(pictureOf(0)).toEqual({ uri: 'https://pics.test/new.png' });
+  });
+
+  it('a plans answer during a drag does not cancel it, and the dropped order stays', async () => {
+    const { store } = renderPlans({ clientPlans: numbered(plan(1), plan(2), plan(3)) });
+    const handle = screen.getByTestId('myPlans.plan.2.handle');
+    const at = (pageY: number) => ({ nativeEvent: { pageY } });
+    fireEvent(handle, 'responderGrant', at(500));
+    fireEvent(handle, 'responderMove', at(500 - PLAN_ROW_HEIGHT));
+    // The page's own fetch answers, in the server's (old) order.
+    act(() => {
+      store.dispatch({
+        type: 'USER_GET_PLANS',
+        payload: { clientPlans: numbered(plan(1), plan(2), plan(3)) },
+      });
+    });
+    // The lifted row is still under the pointer, a row higher.
+    expect(screen.getByTestId('myPlans.list.row.2')).toHaveStyle({
+      transform: [{ translateY: -PLAN_ROW_HEIGHT }],
+    });
+    fireEvent(handle, 'responderMove', at(500 - 2 * PLAN_ROW_HEIGHT));
+    await act(async () => fireEvent(handle, 'responderRelease', at(500 - 2 * PLAN_ROW_HEIGHT)));
+
+    expect(titles()).toEqual(['Plan 3', 'Plan 1', 'Plan 2']);
+    await waitFor(() => expect(sentBodies()).toHaveLength(1));
+    expect(
+      (sentBodies()[0] as { clientPlans: { itemId: string }[] }).clientPlans.map((p) => p.itemId),
+    ).toEqual(['item3', 'item1', 'item2']);
+  });
+
+  it('the move controls put a plan a place up or down; the ends cannot move further', async () => {
+    renderPlans({ clientPlans: numbered(plan(1), plan(2), plan(3)) });
+    expect(screen.getByTestId('myPlans.plan.0.up')).toBeDisabled();
+    expect(screen.getByTestId('myPlans.plan.2.down')).toBeDisabled();
+    expect(screen.getByLabelText('Move Plan 2 up')).toBeEnabled();
+
+    fireEvent.press(screen.getByTestId('myPlans.plan.2.up'));
+    await waitFor(() => expect(titles()).toEqual(['Plan 1', 'Plan 3', 'Plan 2']));
+    fireEvent.press(screen.getByTestId('myPlans.plan.0.down'));
+    await waitFor(() => expect(titles()).toEqual(['Plan 3', 'Plan 1', 'Plan 2']));
+    await waitFor(() => expect(sentBodies()).toHaveLength(2));
+    expect(
+      (sentBodies()[1] as { clientPlans: { itemId: string }[] }).clientPlans.map((p) => p.itemId),
+    ).toEqual(['item3', 'item1', 'item2']);
+  });
+
+  it.each([
+    ['offline', 'Your new order is not saved yet. It is sent when you are back online.'],
+    ['refused', 'Your new order could not be saved.'],
+  ])('an order not saved (%s) is said so', (problem, text) => {
+    renderPlans({ clientPlans: numbered(plan(1), plan(2)), planOrderProblem: problem });
+    expect(screen.getByTestId('myPlans.notSaved')).toHaveTextContent(text);
   });
 });

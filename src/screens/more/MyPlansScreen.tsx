@@ -9,8 +9,8 @@ import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { openItem } from '@/navigation/openItem';
 import type { ContentItem } from '@/records/item';
 import { isRecord, type LooseRecord } from '@/records/loose';
-import { planCoordinates, reorderBody, type PlanRecord } from '@/records/plan';
-import { getUserPlans, updateUserPlans } from '@/state/actions/plans';
+import { planCoordinates, planItemId, type PlanRecord } from '@/records/plan';
+import { getUserPlans, reorderPlans } from '@/state/actions/plans';
 import { getItemThumbnailByAttractionId } from '@/state/actions/push';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
 import type { AppStore, RootState } from '@/state/store';
@@ -37,16 +37,48 @@ export interface MyPlansViewProps extends MyPlansScreenProps {
   id: unknown;
   settingsArray: unknown;
   currentGeoLocation: unknown;
+  /** Why the visitor's last order is not saved yet ("offline", "refused"), or empty. */
+  planOrderProblem?: unknown;
   onGetUserPlans: (userId: string) => unknown;
-  /** Sends a new order of the plans. */
-  sendOrder: typeof updateUserPlans;
+  /** Puts the plans in a new order (item identifiers) and sends it. */
+  onReorderPlans: (itemIds: string[]) => unknown;
   lookUpThumbnail: (itemId: string) => ContentItem | undefined;
 }
+
+/** What the page says while the visitor's order is not on the server. */
+export const ORDER_NOT_SAVED: Record<string, string> = {
+  offline: 'Your new order is not saved yet. It is sent when you are back online.',
+  refused: 'Your new order could not be saved.',
+};
 
 const keyOrder = (key: string) => {
   const n = Number(key);
   return Number.isFinite(n) ? n : Number.MAX_SAFE_INTEGER;
 };
+
+/**
+ * The plans filed under a key of their own item (a second plan of an item gets "#2"), so a row
+ * stays with its plan whatever place the plan moves to.
+ */
+function plansByItem(clientPlans: unknown): { plans: Record<string, PlanRecord>; order: string[] } {
+  const plans: Record<string, PlanRecord> = {};
+  const order: string[] = [];
+  if (!isRecord(clientPlans)) return { plans, order };
+  const seen = new Map<string, number>();
+  for (const key of Object.keys(clientPlans).sort((a, b) => keyOrder(a) - keyOrder(b))) {
+    const plan = clientPlans[key];
+    if (!isRecord(plan)) continue;
+    const itemId = planItemId(plan as PlanRecord);
+    const count = (seen.get(itemId) ?? 0) + 1;
+    seen.set(itemId, count);
+    const rowKey = count === 1 ? itemId : `${itemId}#${count}`;
+    plans[rowKey] = plan as PlanRecord;
+    order.push(rowKey);
+  }
+  return { plans, order };
+}
+
+const itemOfRow = (rowKey: string) => rowKey.replace(/#\d+$/, '');
 
 /** The visitor's itinerary: plans in order, dragged into a new one, each opened on a tap. */
 export function MyPlansView(props: MyPlansViewProps) {
@@ -67,19 +99,7 @@ export function MyPlansView(props: MyPlansViewProps) {
     [],
   );
 
-  const plans = useMemo(() => {
-    const out: Record<string, PlanRecord> = {};
-    if (isRecord(clientPlans)) {
-      for (const [key, plan] of Object.entries(clientPlans)) {
-        if (isRecord(plan)) out[key] = plan as PlanRecord;
-      }
-    }
-    return out;
-  }, [clientPlans]);
-  const order = useMemo(
-    () => Object.keys(plans).sort((a, b) => keyOrder(a) - keyOrder(b)),
-    [plans],
-  );
+  const { plans, order } = useMemo(() => plansByItem(clientPlans), [clientPlans]);
 
   const onChangeOrder = useCallback((keys: string[]) => {
     newOrder.current = keys;
@@ -88,15 +108,23 @@ export function MyPlansView(props: MyPlansViewProps) {
   const _onSortEnd = useCallback(() => {
     const keys = newOrder.current;
     if (!keys) return;
-    const { id, clientPlans: stored, sendOrder } = latest.current;
-    const byKey = isRecord(stored) ? stored : {};
-    void sendOrder(
-      reorderBody(
-        typeof id === 'string' ? id : '',
-        keys.map((key) => byKey[key]),
-      ),
-    );
+    latest.current.onReorderPlans(keys.map(itemOfRow));
   }, []);
+
+  /** Moves one plan a place up (-1) or down (+1). */
+  const movePlan = useCallback(
+    (rowKey: string, by: -1 | 1) => {
+      const from = order.indexOf(rowKey);
+      const to = from + by;
+      if (from < 0 || to < 0 || to >= order.length) return;
+      const keys = [...order];
+      keys.splice(from, 1);
+      keys.splice(to, 0, rowKey);
+      newOrder.current = keys;
+      nextTurn(() => latest.current.onReorderPlans(keys.map(itemOfRow)));
+    },
+    [order],
+  );
 
   const _openItem = useCallback(
     (key: string) => {
@@ -121,12 +149,16 @@ export function MyPlansView(props: MyPlansViewProps) {
   );
 
   const units: readonly LooseRecord[] = unitsChoices(settingsArray);
+  const notSaved =
+    typeof props.planOrderProblem === 'string' ? ORDER_NOT_SAVED[props.planOrderProblem] : undefined;
   const myPlans = edition().myPlans;
 
   const _renderRow = (plan: PlanRecord, key: string, index: number, dragHandlers?: object) => (
     <PlanRow
       PlanItem={plan}
       index={index + 1}
+      count={order.length}
+      onMove={(by) => movePlan(key, by)}
       currentPlace={currentGeoLocation}
       coordinates={planCoordinates(plan)}
       settings={units}
@@ -145,11 +177,16 @@ export function MyPlansView(props: MyPlansViewProps) {
       map
       testID="myPlans"
     >
-      {plans['0'] !== undefined ? (
+      {order.length > 0 ? (
         <View style={styles.body}>
           <Text style={styles.heading} role="heading" testID="myPlans.heading">
             {myPlans?.title ?? 'My Plans'}
           </Text>
+          {notSaved !== undefined ? (
+            <Text style={styles.notice} role="alert" testID="myPlans.notSaved">
+              {notSaved}
+            </Text>
+          ) : null}
           <View style={styles.separator} />
           <SortableList
             data={plans}
@@ -177,10 +214,11 @@ export function MyPlansView(props: MyPlansViewProps) {
 }
 
 const selectPlans = mergeSlices('user', 'settings', 'locations');
-const creators = { onGetUserPlans: getUserPlans };
+const creators = { onGetUserPlans: getUserPlans, onReorderPlans: reorderPlans };
 
 export function MyPlansScreen(props: MyPlansScreenProps) {
-  const { clientPlans, id, settingsArray, currentGeoLocation } = useStoreSelection(selectPlans);
+  const { clientPlans, id, settingsArray, currentGeoLocation, planOrderProblem } =
+    useStoreSelection(selectPlans);
   const bound = useBoundCreators(creators);
   const store = useStore<RootState>() as AppStore;
   const lookUpThumbnail = useCallback(
@@ -194,12 +232,16 @@ export function MyPlansScreen(props: MyPlansScreenProps) {
       id={id}
       settingsArray={settingsArray}
       currentGeoLocation={currentGeoLocation}
+      planOrderProblem={planOrderProblem}
       onGetUserPlans={bound.onGetUserPlans}
-      sendOrder={updateUserPlans}
+      onReorderPlans={bound.onReorderPlans}
       lookUpThumbnail={lookUpThumbnail}
     />
   );
 }
+
+/** Dark red on white, 7:1. */
+const NOTICE_TEXT = '#B00020';
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
@@ -212,6 +254,12 @@ const styles = StyleSheet.create({
     color: 'rgb(60,60,60)',
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
+  notice: {
+    paddingHorizontal: ScreenMetrics.PADDING,
+    paddingBottom: 8,
+    fontSize: ScreenMetrics.FONT_SIZE_SMALLER,
+    color: NOTICE_TEXT,
+  },
   list: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emptyText: {

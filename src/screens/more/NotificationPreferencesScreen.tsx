@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { ScreenMetrics } from '@/lib/metrics';
+import { SECONDARY_TEXT } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { receivesPushes } from '@/platform/push';
 import { fieldsOf, isRecord } from '@/records/loose';
 import {
   getAvailablePushCategories,
@@ -11,6 +14,7 @@ import {
 import { selectSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
 import type { NotificationsState, SettingsState } from '@/state/slices';
 import { afterInteractions } from '@/ui/deferral';
+import { Text } from '@/ui/Text';
 
 import { MorePageFrame } from './MorePageFrame';
 import type { ChoiceRow } from './settingsRecord';
@@ -27,7 +31,15 @@ export interface NotificationPreferencesViewProps extends NotificationPreference
   onGetAvailablePushCategories: () => unknown;
   onGetCurrentDevicePushCategories: (token: unknown) => unknown;
   onUpdateCurrentDevicePushCategories: (token: unknown, categories: readonly string[]) => unknown;
+  /** Whether this build receives pushes; the platform's answer unless a test gives one. */
+  receives?: boolean;
 }
+
+/** What the page says in place of switches that could save nothing. */
+export const NO_PUSHES_TEXT =
+  'This version of the app receives no notifications, so there are no categories to choose here.';
+export const NOT_REGISTERED_TEXT =
+  'This device is not registered for notifications. Allow notifications for the app in the device\u2019s settings, then open this page again.';
 
 export interface CategoryGroup {
   section: string;
@@ -36,6 +48,12 @@ export interface CategoryGroup {
 
 const idsOf = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
+
+const sameIds = (a: unknown, b: unknown) => {
+  const x = idsOf(a);
+  const y = idsOf(b);
+  return x.length === y.length && x.every((id, i) => id === y[i]);
+};
 
 /** The categories grouped by their section, sections in the order each first occurs. */
 export function _getPushCategories(
@@ -86,12 +104,36 @@ export function NotificationPreferencesView(props: NotificationPreferencesViewPr
     [token],
   );
 
-  // New store values bring the stored choice back unless the page holds that very list; so a
-  // switch the server did not take goes back at the next change of these slices.
+  // One save on its way at a time; switches made meanwhile go in the next one, whole, so the
+  // server ends with the last selection and no answer takes back a later switch.
+  const saving = useRef(false);
+  const again = useRef(false);
+  const save = useCallback(async () => {
+    if (saving.current) {
+      again.current = true;
+      return;
+    }
+    saving.current = true;
+    try {
+      do {
+        again.current = false;
+        await Promise.resolve(
+          latest.current.onUpdateCurrentDevicePushCategories(token, idsOf(held.current)),
+        );
+      } while (again.current);
+    } finally {
+      saving.current = false;
+    }
+  }, [token]);
+
+  // New store values bring the stored choice back when it differs from the page's and no save of
+  // the page's is on its way; so a switch the server did not take goes back at the next change of
+  // these slices.
   useEffect(() => {
     const stored = settings.enabledCategories;
-    if (stored === held.current) return;
+    if (saving.current || sameIds(stored, held.current)) return;
     return afterInteractions(() => {
+      if (saving.current) return;
       held.current = stored;
       setSelected(stored);
     });
@@ -103,10 +145,14 @@ export function NotificationPreferencesView(props: NotificationPreferencesViewPr
       const next = current.includes(id) ? current.filter((each) => each !== id) : [...current, id];
       held.current = next;
       setSelected(next);
-      latest.current.onUpdateCurrentDevicePushCategories(token, next);
+      void save();
     },
-    [token],
+    [save],
   );
+
+  const receives = props.receives ?? receivesPushes;
+  const registered = typeof token === 'string' && token !== '';
+  const notice = !receives ? NO_PUSHES_TEXT : !registered ? NOT_REGISTERED_TEXT : undefined;
 
   const groups = _getPushCategories(settings.notificationCategories, idsOf(selected));
   return (
@@ -117,7 +163,12 @@ export function NotificationPreferencesView(props: NotificationPreferencesViewPr
       testID="preferences"
     >
       <ScrollView contentContainerStyle={styles.content}>
-        {groups.map((group, index) => (
+        {notice !== undefined ? (
+          <Text style={styles.notice} testID="preferences.notice">
+            {notice}
+          </Text>
+        ) : null}
+        {(notice === undefined ? groups : []).map((group, index) => (
           <SettingsSection
             key={`${group.section}.${index}`}
             title={group.section}
@@ -145,4 +196,12 @@ export function NotificationPreferencesScreen(props: NotificationPreferencesScre
   return <NotificationPreferencesView {...props} {...slices} {...bound} />;
 }
 
-const styles = StyleSheet.create({ content: { paddingBottom: 24 } });
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  notice: {
+    padding: ScreenMetrics.PADDING,
+    fontSize: ScreenMetrics.FONT_SIZE,
+    lineHeight: ScreenMetrics.FONT_SIZE * 1.4,
+    color: SECONDARY_TEXT,
+  },
+});

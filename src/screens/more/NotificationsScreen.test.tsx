@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, Platform, RefreshControl } from 'react-native';
 
 import { config } from '@/lib/config';
 import * as push from '@/platform/push';
 import { mergedEntries, serverEntry } from '@/records/notification';
+import { UsageTracker } from '@/services/usageTracker';
 import { renderWithStore } from '@/test/renderWithStore';
 import { fakeNav, itemPageOf } from '@/test/tabTestKit';
 
@@ -21,21 +23,72 @@ const NOW = Date.parse('2026-12-20T12:00:00.000Z');
 const HOUR = 3_600_000;
 
 describe('notification entries', () => {
-  it("a pushed and a server notification in the same 100 ms are kept once, the server's", () => {
-    const server = [serverEntry({ title: 'From the server', date: '2026-12-20T10:00:00.040Z' })];
-    const pushed = [
-      { title: 'Pushed copy', when: '2026-12-20T10:00:00.090Z', itemId: false, itemType: false },
-      {
-        title: 'Next bucket',
-        when: String(Date.parse('2026-12-20T10:00:00.100Z')),
-        itemId: false,
-        itemType: false,
-      },
-    ];
-    expect(mergedEntries(server, pushed).map((entry) => entry.title)).toEqual([
-      'Next bucket',
-      'From the server',
-    ]);
+  const at = (iso: string) => String(Date.parse(iso));
+  const push = (title: string, when: string, itemId: string | false = false) => ({
+    title,
+    when,
+    itemId,
+    itemType: itemId === false ? false : 'attractions',
+  });
+  it.each([
+    [
+      'two different pushes sent in the same moment are both kept',
+      [],
+      [
+        push('Gates open', at('2026-12-20T10:00:00.040Z')),
+        push('Show at 3', at('2026-12-20T10:00:00.040Z')),
+      ],
+      ['Gates open', 'Show at 3'],
+    ],
+    [
+      "a push without a date (kept with its arrival) and the server's copy are one, the server's",
+      [
+        {
+          _id: 'n1',
+          title: 'Gates open',
+          date: '2026-12-20T10:00:00.000Z',
+          itemId: 'b1',
+          itemType: 'attractions',
+        },
+      ],
+      [push('Gates open', '2026-12-20T10:00:41.512Z', 'b1')],
+      ['Gates open'],
+    ],
+    [
+      'the server listing one notification twice draws it once',
+      [
+        { _id: 'n1', title: 'Gates open', date: '2026-12-20T10:00:00.000Z' },
+        { _id: 'n1', title: 'Gates open', date: '2026-12-20T10:00:00.000Z' },
+      ],
+      [],
+      ['Gates open'],
+    ],
+    [
+      'two server notifications of the same text and time are two',
+      [
+        { _id: 'n1', title: 'Gates open', date: '2026-12-20T10:00:00.000Z' },
+        { _id: 'n2', title: 'Gates open', date: '2026-12-20T10:00:00.000Z' },
+      ],
+      [],
+      ['Gates open', 'Gates open'],
+    ],
+    [
+      'the same text a day apart is two notifications',
+      [{ _id: 'n1', title: 'Gates open', date: '2026-12-19T10:00:00.000Z' }],
+      [push('Gates open', '2026-12-20T10:00:00.000Z')],
+      ['Gates open', 'Gates open'],
+    ],
+    [
+      'the same text about another item is another notification',
+      [{ _id: 'n1', title: 'Short queue', date: '2026-12-20T10:00:00.000Z', itemId: 'b1' }],
+      [push('Short queue', '2026-12-20T10:00:05.000Z', 'b2')],
+      ['Short queue', 'Short queue'],
+    ],
+  ])('%s', (_case, server, pushed, titles) => {
+    const merged = mergedEntries(server.map(serverEntry), pushed);
+    expect(merged.map((entry) => entry.title).sort()).toEqual(titles);
+    // Every drawn entry has a key of its own.
+    expect(new Set(merged.map((entry) => entry.key)).size).toBe(merged.length);
   });
 
   it('an entry whose date cannot be read is not drawn; the rest come newest first', () => {
@@ -63,7 +116,7 @@ describe('NotificationsScreen', () => {
   afterEach(() => jest.restoreAllMocks());
   const tick = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-  const serverList = [
+  const serverList: Record<string, unknown>[] = [
     {
       title: 'Short queue at Lighthouse Drop',
       date: new Date(NOW - 20 * HOUR).toISOString(),
@@ -168,6 +221,8 @@ describe('NotificationsScreen', () => {
     expect(String(fetchMock.mock.calls[0]![0])).toBe(
       `${API}/notifications/getNotifications?deviceToken=${TOKEN}&from=${NOW - 604_800_000}&to=${NOW}`,
     );
+    // A plain GET: JSON headers would make a browser ask first (a preflight).
+    expect(fetchMock.mock.calls[0]![1]?.headers).toBeUndefined();
     expect(push.setBadgeCount).toHaveBeenCalledWith(0);
     expect(screen.getByTestId('notifications.entry.0.when')).toHaveTextContent('30 seconds ago');
 
@@ -178,4 +233,100 @@ describe('NotificationsScreen', () => {
     await act(async () => (redraw![0] as () => void)());
     expect(screen.getByTestId('notifications.entry.0.when')).toHaveTextContent('40 seconds ago');
   });
+
+  const fetches = () =>
+    fetchMock.mock.calls.filter(([url]) => String(url).includes('/notifications/getNotifications'))
+      .length;
+
+  it('in a browser offers a refresh, and fetches again when shown again', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const changes = jest.spyOn(AppState, 'addEventListener');
+    renderList();
+    await waitFor(() => expect(titles()).toHaveLength(3));
+    expect(fetches()).toBe(1);
+
+    serverList.push({ title: 'Fireworks at nine', date: new Date().toISOString() });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(titles()).toContain('Fireworks at nine'));
+    expect(fetches()).toBe(2);
+    serverList.pop();
+
+    const listener = changes.mock.calls.at(-1)![1] as (state: string) => void;
+    act(() => listener('background'));
+    expect(fetches()).toBe(2);
+    await act(async () => listener('active'));
+    await waitFor(() => expect(fetches()).toBe(3));
+  });
+
+  it('on a phone the list is pulled to refresh and offers no button', async () => {
+    renderList();
+    await waitFor(() => expect(titles()).toHaveLength(3));
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+  });
+
+  it('a content-area entry opens with reviews off, and the tap is recorded as "Opened notification"', async () => {
+    const crepes = {
+      title: 'New crêpes',
+      date: new Date().toISOString(),
+      itemId: 'c002',
+      itemType: 'content-area',
+    };
+    const tracked = jest.spyOn(UsageTracker.prototype, 'trackActions');
+    fetchMock.mockImplementation(async (url) => {
+      if (String(url).includes('/notifications/getNotifications'))
+        return new Response(JSON.stringify({ status: 'success', data: [crepes] }));
+      return new Response('[]');
+    });
+    const { nav: navigator, opened } = fakeNav();
+    renderWithStore(<NotificationsScreen select={jest.fn()} fullScreenNav={navigator} />, {
+      notifications: { token: { token: TOKEN } },
+      contentArea: { featuredItems: [{ _id: 'c002', title: 'Café Lumière' }] },
+    });
+    await waitFor(() => expect(titles()).toContain('New crêpes'));
+    fireEvent.press(screen.getByRole('button', { name: 'New crêpes' }));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(await itemPageOf(opened[0], navigator)).toMatchObject({
+      baseUrl: `${API}/content-area/items`,
+      reviewsEnabled: false,
+      item: { _id: 'c002', title: 'Café Lumière' },
+    });
+    const contexts = tracked.mock.contexts as UsageTracker[];
+    expect(contexts.map((t) => [t.itemName, t.itemAction])).toEqual([
+      ['Opened notification', 'New crêpes'],
+    ]);
+  });
+
+  it('its tab bar switches tabs through the shell', async () => {
+    fetchMock.mockResolvedValue(new Response(JSON.stringify({ status: 'success', data: [] })));
+    const select = jest.fn();
+    const { nav: navigator } = fakeNav();
+    renderWithStore(<NotificationsScreen select={select} fullScreenNav={navigator} />, {});
+    fireEvent.press(screen.getByTestId('tabBar.port'));
+    await waitFor(() => expect(select).toHaveBeenCalledWith('port'));
+  });
+
+  it('a refused refresh keeps the list it had, and the refresh indicator goes away either way', async () => {
+    renderList();
+    await waitFor(() => expect(titles()).toHaveLength(3));
+    fetchMock.mockImplementation(
+      async () => new Response(JSON.stringify({ status: 'error', message: 'busy' })),
+    );
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => refresh().props.onRefresh());
+    await tick();
+    expect(fetches()).toBe(2);
+    expect(titles()).toEqual([
+      'Pushed just now',
+      'Parking lot B is full',
+      'Short queue at Lighthouse Drop',
+    ]);
+    expect(refresh().props.refreshing).toBe(false);
+
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    await act(async () => refresh().props.onRefresh());
+    await tick();
+    expect(titles()).toHaveLength(3);
+    expect(refresh().props.refreshing).toBe(false);
+  });
 });
+

@@ -1,8 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl } from 'react-native';
+import {
+  ActivityIndicator,
+  AppState,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
+import { SECONDARY_TEXT } from '@/lib/palette';
 import { timeAgo } from '@/lib/relativeTime';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { openItem } from '@/navigation/openItem';
@@ -17,6 +27,8 @@ import { getItemInformation } from '@/state/actions/push';
 import { selectSlices, useStoreSelection } from '@/state/binding';
 import type { AppStore, RootState } from '@/state/store';
 import { afterInteractions } from '@/ui/deferral';
+import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { WindowedList } from '@/ui/WindowedList';
 
 import { MorePageFrame } from './MorePageFrame';
@@ -81,6 +93,16 @@ export function NotificationsView(props: NotificationsViewProps) {
     };
   }, [_updateContent]);
 
+  // Shown again (the app or the browser's tab back in front): what came meanwhile is fetched.
+  useEffect(() => {
+    let state = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && state !== 'active') void _updateContent();
+      state = next;
+    });
+    return () => subscription.remove();
+  }, [_updateContent]);
+
   const _openItem = useCallback(
     async (entry: NotificationEntry) => {
       new UsageTracker('Opened notification', entry.title).trackActions();
@@ -134,6 +156,27 @@ export function NotificationsView(props: NotificationsViewProps) {
       select={select}
       testID="notifications"
     >
+      {/* A browser has no pull to refresh. */}
+      {Platform.OS === 'web' ? (
+        <View style={styles.refreshBar}>
+          <Pressable
+            onPress={() => void _updateContent()}
+            disabled={refreshing}
+            role="button"
+            accessibilityLabel="Refresh"
+            accessibilityState={{ disabled: refreshing, busy: refreshing }}
+            style={styles.refresh}
+            testID="notifications.refreshButton"
+          >
+            {refreshing ? (
+              <ActivityIndicator size="small" color={SECONDARY_TEXT} />
+            ) : (
+              <Icon name="refresh" size={ScreenMetrics.FONT_SIZE} color={SECONDARY_TEXT} />
+            )}
+            <Text style={styles.refreshText}> Refresh</Text>
+          </Pressable>
+        </View>
+      ) : null}
       <WindowedList
         data={entries}
         keyOf={keyOf}
@@ -172,3 +215,15 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  refreshBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: ScreenMetrics.PADDING,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C8C7CC',
+  },
+  refresh: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingHorizontal: 4 },
+  refreshText: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: SECONDARY_TEXT },
+});

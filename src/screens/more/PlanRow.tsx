@@ -23,6 +23,10 @@ export interface PlanRowProps {
   PlanItem: PlanRecord;
   /** 1-based place in the itinerary. */
   index: number;
+  /** How many plans there are: the last one cannot move down. */
+  count: number;
+  /** Moves the plan a place up (-1) or down (+1). */
+  onMove: (by: -1 | 1) => void;
   /** The device position. */
   currentPlace: unknown;
   coordinates: PlanCoordinates | null;
@@ -64,6 +68,8 @@ function fallbackPicture(found: ContentItem | undefined): string | undefined {
 export const PlanRow = memo(function PlanRow({
   PlanItem,
   index,
+  count,
+  onMove,
   currentPlace,
   coordinates,
   settings,
@@ -72,13 +78,15 @@ export const PlanRow = memo(function PlanRow({
   lookUpThumbnail,
   testID,
 }: PlanRowProps) {
-  const [thumbnail, setThumbnail] = useState<unknown>(PlanItem.image);
+  // The plan's own picture; the looked-up one only while that picture is the one that failed.
+  const image = PlanItem.image;
+  const [failed, setFailed] = useState<{ image: unknown; fallback: string } | undefined>();
   const onThumbnailError = useCallback(() => {
     const itemId = typeof PlanItem.itemId === 'string' ? PlanItem.itemId : '';
-    setThumbnail(fallbackPicture(lookUpThumbnail(itemId)) ?? '');
-  }, [PlanItem.itemId, lookUpThumbnail]);
+    setFailed({ image, fallback: fallbackPicture(lookUpThumbnail(itemId)) ?? '' });
+  }, [PlanItem.itemId, image, lookUpThumbnail]);
 
-  const source = sourceOf(thumbnail);
+  const source = sourceOf(failed !== undefined && failed.image === image ? failed.fallback : image);
   const rating = planRating(PlanItem.reviews);
   const imperial = settings[0]?.pressed === true;
   const title = typeof PlanItem.title === 'string' ? PlanItem.title : '';
@@ -122,6 +130,22 @@ export const PlanRow = memo(function PlanRow({
           ) : null}
         </View>
       </Pressable>
+      <View style={styles.moves}>
+        <MoveButton
+          icon="chevron-up"
+          label={`Move ${title} up`}
+          disabled={index <= 1}
+          onPress={() => onMove(-1)}
+          testID={`${testID}.up`}
+        />
+        <MoveButton
+          icon="chevron-down"
+          label={`Move ${title} down`}
+          disabled={index >= count}
+          onPress={() => onMove(1)}
+          testID={`${testID}.down`}
+        />
+      </View>
       <View
         {...dragHandlers}
         style={styles.handle}
@@ -138,7 +162,37 @@ export const PlanRow = memo(function PlanRow({
   );
 });
 
+function MoveButton({
+  icon,
+  label,
+  disabled,
+  onPress,
+  testID,
+}: {
+  icon: 'chevron-up' | 'chevron-down';
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      hitSlop={4}
+      style={[styles.move, disabled && styles.moveDisabled]}
+      testID={testID}
+    >
+      <Icon name={icon} size={MOVE_SIZE} color={SECONDARY_TEXT} />
+    </Pressable>
+  );
+}
+
 const H = ScreenMetrics.DEVICE_HEIGHT;
+const MOVE_SIZE = 0.03 * H;
 /** Every plan row has this height, which the sortable list lays the rows out by. */
 export const PLAN_ROW_HEIGHT = Math.round(0.13 * H);
 const THUMB = 0.1 * H;
@@ -172,8 +226,11 @@ const styles = StyleSheet.create({
   title: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: 'rgb(60,60,60)' },
   detail: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: SECONDARY_TEXT, marginTop: 1 },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  moves: { height: '100%', justifyContent: 'center' },
+  move: { width: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  moveDisabled: { opacity: 0.3 },
   handle: {
-    width: 0.14 * ScreenMetrics.DEVICE_WIDTH,
+    width: 0.12 * ScreenMetrics.DEVICE_WIDTH,
     height: '100%',
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,13 @@ import { config } from '@/lib/config';
 import { renderWithStore } from '@/test/renderWithStore';
 import { fakeNav } from '@/test/tabTestKit';
 
-import { _getPushCategories, NotificationPreferencesScreen } from './NotificationPreferencesScreen';
+import {
+  _getPushCategories,
+  NO_PUSHES_TEXT,
+  NOT_REGISTERED_TEXT,
+  NotificationPreferencesScreen,
+  NotificationPreferencesView,
+} from './NotificationPreferencesScreen';
 import { SettingsScreen } from './SettingsScreen';
 
 const API = 'http://127.0.0.1:9/api';
@@ -177,4 +183,71 @@ describe('notification preferences', () => {
     });
     await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Queues' })).not.toBeChecked());
   });
+
+  it('quick switches are all saved: the server is sent each selection in turn, the last one last', async () => {
+    // Every save answers only when the test lets it.
+    const waiting: (() => void)[] = [];
+    const saved: string[][] = [];
+    fetchMock.mockImplementation(async (url, init) => {
+      const text = String(url);
+      if (!text.includes('savePushCategories'))
+        return new Response(JSON.stringify(answer(text, init?.body as string | undefined)));
+      const body = JSON.parse(String(init?.body)) as { categories: string[] };
+      await new Promise<void>((resolve) => waiting.push(resolve));
+      saved.push(body.categories);
+      return new Response(JSON.stringify({ status: 'success', data: body }));
+    });
+    const { nav: navigator } = fakeNav();
+    const { store } = renderWithStore(
+      <NotificationPreferencesScreen select={jest.fn()} fullScreenNav={navigator} />,
+      { notifications: { token: { token: TOKEN, os: 'ios' } } },
+    );
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Shows' })).toBeChecked());
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Offers' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Queues' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Shows' }));
+    // One save on its way; the first answer does not take the later switches back.
+    await waitFor(() => expect(waiting).toHaveLength(1));
+    await act(async () => waiting.shift()?.());
+    await waitFor(() => expect(waiting).toHaveLength(1));
+    expect(screen.getByRole('checkbox', { name: 'Queues' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Shows' })).not.toBeChecked();
+    await act(async () => waiting.shift()?.());
+    await waitFor(() => expect(store.getState().settings.enabledCategories).toEqual(['c2', 'c3']));
+    expect(saved).toEqual([
+      ['c1', 'c2'],
+      ['c2', 'c3'],
+    ]);
+    expect(screen.getByRole('checkbox', { name: 'Offers' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Queues' })).toBeChecked();
+  });
+
+  it.each([
+    ['a build that receives no pushes', { token: { token: TOKEN } }, false, NO_PUSHES_TEXT],
+    ['a device without a push registration', {}, true, NOT_REGISTERED_TEXT],
+  ])('%s says so instead of offering switches', async (_case, notifications, receives, text) => {
+    fetchMock.mockImplementation(
+      async (url, init) =>
+        new Response(JSON.stringify(answer(String(url), init?.body as string | undefined))),
+    );
+    const { nav: navigator } = fakeNav();
+    const settings = { notificationCategories: categories };
+    const view = renderWithStore(<></>, { notifications, settings });
+    view.rerender(
+      <NotificationPreferencesView
+        select={jest.fn()}
+        fullScreenNav={navigator}
+        settings={view.store.getState().settings}
+        notifications={view.store.getState().notifications}
+        onGetAvailablePushCategories={jest.fn()}
+        onGetCurrentDevicePushCategories={jest.fn()}
+        onUpdateCurrentDevicePushCategories={jest.fn()}
+        receives={receives}
+      />,
+    );
+    expect(screen.getByTestId('preferences.notice')).toHaveTextContent(text);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
 });
+

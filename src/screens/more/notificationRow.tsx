@@ -3,10 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { SECONDARY_TEXT } from '@/lib/palette';
-import type { NotificationEntry } from '@/records/notification';
+import type { DrawnEntry, NotificationEntry } from '@/records/notification';
 import { Text } from '@/ui/Text';
 
-export const keyOf = (entry: NotificationEntry) => String(entry.when);
+export const keyOf = (entry: DrawnEntry) => entry.key;
 
 /** An entry's height at the usual text size, until one has been drawn: padding and two lines. */
 export const ENTRY_HEIGHT = Math.round(

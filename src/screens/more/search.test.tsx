@@ -62,6 +62,12 @@ describe('search bar', () => {
     expect(searchUrls()).toEqual([
       `${API}/clients/search?term=l%26g&companyId=c0c0c0c0c0c0c0c0c0c0c0c0&groupId=${LOCATION}`,
     ]);
+    // The search is sent with the JSON headers.
+    const [, init] = fetchMock.mock.calls.find(([url]) => String(url).includes('/clients/search'))!;
+    expect(init?.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
     expect(screen.queryByTestId('more.row.plans')).toBeNull();
   });
 
@@ -116,19 +122,32 @@ describe('search bar', () => {
 
   it('deleting back to empty, or "Cancel", brings the menu back', async () => {
     fetchMock.mockImplementation(async () => reply([lighthouse]));
-    renderMoreTab();
+    const { store } = renderMoreTab();
     const field = screen.getByTestId('searchHeader.field');
     fireEvent.changeText(field, 'lig');
     await waitFor(() => expect(screen.getByTestId('more.results')).toBeOnTheScreen());
     fireEvent.changeText(field, '');
     expect(screen.getByTestId('more.row.plans')).toBeOnTheScreen();
     expect(screen.queryByText('Cancel')).toBeNull();
+    expect(store.getState().searchResult.data).toEqual([]);
 
     fireEvent.changeText(field, 'lig');
     await waitFor(() => expect(screen.getByTestId('more.results')).toBeOnTheScreen());
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.getByTestId('more.row.plans')).toBeOnTheScreen();
     expect(field.props.value).toBe('');
+    expect(store.getState().searchResult.data).toEqual([]);
+  });
+
+  it('keeps its searching layout when the tab is left mid-search and shown again', async () => {
+    fetchMock.mockImplementation(async () => reply([lighthouse]));
+    const { nav: navigator } = fakeNav();
+    const first = renderWithStore(<SearchHeader fullScreenNav={navigator} />, {});
+    fireEvent.changeText(screen.getByTestId('searchHeader.field'), 'l');
+    expect(screen.getByText('Cancel')).toBeOnTheScreen();
+    first.unmount();
+    renderWithStore(<SearchHeader fullScreenNav={navigator} />, {});
+    expect(screen.getByText('Cancel')).toBeOnTheScreen();
   });
 
   it('a refused search or a reply that is not JSON empties the results', async () => {

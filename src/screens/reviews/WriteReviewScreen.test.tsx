@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
 import { contrastRatio } from '@/lib/contrast';
@@ -491,6 +491,25 @@ describe('photos', () => {
     await settle(1000);
     expect(screen.queryByTestId('writeReview.sheet')).toBeNull();
     expect(launchImageLibraryAsync).not.toHaveBeenCalled();
+    expect(launchCameraAsync).not.toHaveBeenCalled();
     expect(screen.queryByTestId('writeReview.compressing')).toBeNull();
+  });
+
+  it('"Camera" opens the camera, not the album, 350 ms after the sheet has closed', async () => {
+    openWriter();
+    fireEvent.press(screen.getByTestId('writeReview.addPhoto'));
+    fireEvent.press(screen.getByTestId('writeReview.sheet.entry.Camera'));
+    await settle(250 + 349);
+    expect(launchCameraAsync).not.toHaveBeenCalled();
+    await settle(1);
+    expect(launchCameraAsync).toHaveBeenCalledTimes(1);
+    expect(launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
+
+  it('asks for stars with "Tap a star to rate" and shows the "Title" and "Review" placeholders', () => {
+    openWriter();
+    expect(screen.getByText('Tap a star to rate')).toBeOnTheScreen();
+    expect(screen.getByTestId('writeReview.title').props.placeholder).toBe('Title');
+    expect(screen.getByTestId('writeReview.text').props.placeholder).toBe('Review');
   });
 });

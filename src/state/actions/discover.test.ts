@@ -26,6 +26,24 @@ const NEAR_BY = '/locations/attractions/l1/nearBy';
 const GROUP = '/locations/groups/l1/attractions';
 
 describe('fetchDiscover', () => {
+  it('first says it is loading (DISCOVER_FETCH_PENDING), then stores the answer', async () => {
+    server.routes[NEAR_BY] = json([place('a', 44.2, '-69.1')]);
+    const store = makeStore();
+    const seen: string[] = [];
+    store.subscribe(() => {
+      const { pending } = store.getState().discover;
+      seen.push(pending ? 'pending' : 'done');
+    });
+    const types: unknown[] = [];
+    const recording = ((action: { type: string }) => {
+      types.push(action.type);
+      return store.dispatch(action);
+    }) as typeof store.dispatch;
+    await fetchDiscover('l1')(recording, store.getState, undefined);
+    expect(types).toEqual(['DISCOVER_FETCH_PENDING', 'DISCOVER_FETCH_SUCCESS']);
+    expect(seen).toEqual(['pending', 'done']);
+  });
+
   it('keeps the entries with both coordinates, in order, with title, user and the wide picture', async () => {
     server.routes[NEAR_BY] = json([
       place('a', 44.2, '-69.1'),

@@ -11,9 +11,8 @@ export async function fetchServerNotifications(
   deviceToken: string,
   now: number = Date.now(),
 ): Promise<NotificationEntry[] | undefined> {
-  const reply = await getEnvelope(notificationsPath(deviceToken, notificationsWindow(now)), {
-    json: true,
-  });
+  // A plain GET: no JSON headers, so a browser sends it without asking first (no preflight).
+  const reply = await getEnvelope(notificationsPath(deviceToken, notificationsWindow(now)));
   if (!reply.ok) return undefined;
   return Array.isArray(reply.data) ? reply.data.map(serverEntry) : [];
 }

@@ -2,7 +2,7 @@ import { reorderBody } from '@/records/plan';
 import { makeStore } from '@/state/store';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 
-import { addUserPlan, deleteUserPlan, getUserPlans, updateUserPlans } from './plans';
+import { addUserPlan, deleteUserPlan, getUserPlans, reorderPlans, updateUserPlans } from './plans';
 
 const base = 'https://cms.test/api';
 
@@ -159,5 +159,134 @@ describe('reordering', () => {
 
     reply = noNetwork;
     await expect(updateUserPlans(body)).resolves.toBeUndefined();
+  });
+});
+
+describe("the visitor's order", () => {
+  const plan = (itemId: string) => ({ itemId, type: 'attractions', userId: 'u1', title: itemId });
+  const signedIn = () =>
+    makeStore({
+      user: {
+        loggedIn: true,
+        id: 'u1',
+        clientPlans: { '0': plan('A'), '1': plan('B'), '2': plan('C') },
+      },
+    });
+  const storedOrder = (store: ReturnType<typeof makeStore>) =>
+    Object.values(store.getState().user.clientPlans).map((p) => (p as { itemId: string }).itemId);
+  const sentOrders = () =>
+    server.requests
+      .filter((r) => r.path === '/clients-public/updatePlans')
+      .map((r) =>
+        (JSON.parse(String(r.body)) as { clientPlans: { itemId: string }[] }).clientPlans.map(
+          (p) => p.itemId,
+        ),
+      );
+  /** Replies held back until the test lets each go. */
+  function heldReplies() {
+    const waiting: ((body: string) => void)[] = [];
+    reply = () => new Promise<string>((resolve) => waiting.push(resolve));
+    return {
+      count: () => waiting.length,
+      /** Lets the reply to the `index`-th request still waiting go. */
+      release: async (value: unknown, index = 0) => {
+        waiting.splice(index, 1)[0]?.(JSON.stringify(value));
+        await new Promise((r) => setTimeout(r, 0));
+      },
+    };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('is shown at once, numbered anew, and kept until the server took it', async () => {
+    reply = answer({ status: 'success' });
+    const store = signedIn();
+    store.dispatch(reorderPlans(['C', 'A', 'B']));
+    expect(storedOrder(store)).toEqual(['C', 'A', 'B']);
+    expect(store.getState().user.clientPlans['0']).toMatchObject({ itemId: 'C', order: 0 });
+    expect(store.getState().user.planOrderPending).toEqual(['C', 'A', 'B']);
+    await settle();
+    expect(sentOrders()).toEqual([['C', 'A', 'B']]);
+    expect(store.getState().user.planOrderPending).toEqual([]);
+  });
+
+  it('two quick orders reach the server one after the other, the last one last', async () => {
+    const held = heldReplies();
+    const store = signedIn();
+    store.dispatch(reorderPlans(['B', 'A', 'C']));
+    store.dispatch(reorderPlans(['C', 'B', 'A']));
+    await settle();
+    // The second waits for the first answer.
+    expect(sentOrders()).toEqual([['B', 'A', 'C']]);
+    await held.release({ status: 'success' });
+    expect(sentOrders()).toEqual([
+      ['B', 'A', 'C'],
+      ['C', 'B', 'A'],
+    ]);
+    expect(store.getState().user.planOrderPending).toEqual(['C', 'B', 'A']);
+    await held.release({ status: 'success' });
+    expect(store.getState().user.planOrderPending).toEqual([]);
+    expect(storedOrder(store)).toEqual(['C', 'B', 'A']);
+  });
+
+  it('a plans answer asked for before the order does not bring the old order back', async () => {
+    const held = heldReplies();
+    const store = signedIn();
+    const fetching = store.dispatch(getUserPlans('u1'));
+    await settle();
+    store.dispatch(reorderPlans(['C', 'A', 'B']));
+    await settle();
+    expect(held.count()).toBe(2);
+    // The order is saved first; the list asked for before it answers last, in the old order.
+    await held.release({ status: 'success' }, 1);
+    expect(store.getState().user.planOrderPending).toEqual([]);
+    await held.release({ status: 'success', data: [plan('A'), plan('B'), plan('C')] });
+    await fetching;
+    expect(storedOrder(store)).toEqual(['C', 'A', 'B']);
+  });
+
+  it('without a connection it is kept, said so, and sent once the connection is back', async () => {
+    const NetInfo = jest.requireMock('@react-native-community/netinfo') as {
+      addEventListener: jest.Mock;
+    };
+    NetInfo.addEventListener.mockClear();
+    reply = noNetwork;
+    const store = signedIn();
+    store.dispatch(reorderPlans(['B', 'C', 'A']));
+    await settle();
+    expect(store.getState().user.planOrderProblem).toBe('offline');
+    expect(store.getState().user.planOrderPending).toEqual(['B', 'C', 'A']);
+
+    // Reports of a connection that never went down do not send it again.
+    server.requests.length = 0;
+    const listener = NetInfo.addEventListener.mock.calls.at(-1)![0] as (state: object) => void;
+    listener({ type: 'wifi', isConnected: true, isInternetReachable: true });
+    await settle();
+    expect(sentOrders()).toEqual([]);
+
+    reply = answer({ status: 'success' });
+    listener({ type: 'none', isConnected: false, isInternetReachable: false });
+    listener({ type: 'wifi', isConnected: true, isInternetReachable: true });
+    await settle();
+    expect(sentOrders()).toEqual([['B', 'C', 'A']]);
+    expect(store.getState().user.planOrderPending).toEqual([]);
+    expect(store.getState().user.planOrderProblem).toBe('');
+  });
+
+  it('an order the server refuses is said so and kept', async () => {
+    reply = answer({ status: 'error', message: 'Unknown user' });
+    const store = signedIn();
+    store.dispatch(reorderPlans(['B', 'A', 'C']));
+    await settle();
+    expect(store.getState().user.planOrderProblem).toBe('refused');
+    expect(storedOrder(store)).toEqual(['B', 'A', 'C']);
+
+    // The next fetch of the plans keeps it and sends it again.
+    reply = answer({ status: 'success', data: [plan('A'), plan('B'), plan('C')] });
+    await store.dispatch(getUserPlans('u1'));
+    expect(storedOrder(store)).toEqual(['B', 'A', 'C']);
+    reply = answer({ status: 'success' });
+    await settle();
+    await settle();
+    expect(sentOrders().at(-1)).toEqual(['B', 'A', 'C']);
   });
 });

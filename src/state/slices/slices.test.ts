@@ -270,6 +270,22 @@ const cases: Case[] = [
     signedIn,
   ],
   ['USER_DELETE_PLAN', 'A', 'user', { clientPlans: { '0': planB } }, signedIn],
+  [
+    'USER_REORDER_PLANS',
+    { clientPlans: { '0': planB }, pending: ['B'] },
+    'user',
+    { clientPlans: { '0': planB }, planOrderPending: ['B'], planOrderProblem: '' },
+    { user: { ...signedIn.user, planOrderProblem: 'offline' } },
+  ],
+  // Clears only the order that is still waiting: a newer one made meanwhile stays.
+  [
+    'USER_PLAN_ORDER_SAVED',
+    ['B', 'A'],
+    'user',
+    { planOrderPending: [], planOrderProblem: '' },
+    { user: { ...signedIn.user, planOrderPending: ['B', 'A'], planOrderProblem: 'offline' } },
+  ],
+  ['USER_PLAN_ORDER_FAILED', 'offline', 'user', { planOrderProblem: 'offline' }, signedIn],
   ['SETTINGS_CURRENT_LOCATION', { location: 'L1' }, 'settings', { location: 'L1' }],
   [
     'RESOURCES_ADD',
@@ -467,8 +483,16 @@ describe('slice edge cases', () => {
       authType: '',
       authPayload: {},
       clientPlans: {},
+      planOrderPending: [],
+      planOrderProblem: '',
       settings: {},
     });
+  });
+
+  it('an order saved after a newer one was made leaves the newer one waiting', () => {
+    const store = makeStore({ user: { ...signedIn.user, planOrderPending: ['B', 'A'] } });
+    dispatch(store, 'USER_PLAN_ORDER_SAVED', ['A', 'B']);
+    expect(store.getState().user.planOrderPending).toEqual(['B', 'A']);
   });
 
   it('clears the location failure on the next location list', () => {

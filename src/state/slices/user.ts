@@ -18,6 +18,10 @@ export interface UserState {
   authPayload: LooseRecord;
   /** Plan records under "0", "1", "2", ... */
   clientPlans: Record<string, unknown>;
+  /** The item identifiers of an order the visitor made that the server has not taken yet. */
+  planOrderPending: string[];
+  /** Why that order is not saved: "offline", "refused", or empty. */
+  planOrderProblem: string;
   settings: LooseRecord;
 }
 
@@ -34,8 +38,13 @@ export const initialUser = (): UserState => ({
   authType: '',
   authPayload: {},
   clientPlans: {},
+  planOrderPending: [],
+  planOrderProblem: '',
   settings: {},
 });
+
+const sameIds = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((id, i) => id === b[i]);
 
 /**
  * Drops every plan of the item and numbers the rest again from "0", in the order of the old keys
@@ -88,6 +97,18 @@ export const user = sliceReducer(initialUser, {
   [T.USER_SIGNED_IN]: (s, a) => signedIn(s, a.payload),
   [T.USER_GET_PLANS]: (s, a) => ({ ...s, ...fieldsOf(a.payload) }),
   [T.USER_DELETE_PLAN]: (s, a) => ({ ...s, clientPlans: deletePlan(s.clientPlans, a.payload) }),
+  [T.USER_REORDER_PLANS]: (s, a) => ({
+    ...s,
+    clientPlans: a.payload.clientPlans,
+    planOrderPending: a.payload.pending,
+    planOrderProblem: '',
+  }),
+  // Only the order still waiting is cleared: a newer one made meanwhile is still to be sent.
+  [T.USER_PLAN_ORDER_SAVED]: (s, a) =>
+    sameIds(s.planOrderPending, a.payload)
+      ? { ...s, planOrderPending: [], planOrderProblem: '' }
+      : s,
+  [T.USER_PLAN_ORDER_FAILED]: (s, a) => ({ ...s, planOrderProblem: String(a.payload) }),
   // Nothing of the last user stays, the fields a social sign-in added included.
   [T.USER_SIGN_OUT]: () => initialUser(),
 });
