@@ -90,6 +90,24 @@ describe('store identity per edition', () => {
     expect(config.android.package).toBe('com.example.parks.wondrel');
   });
 
+  it('opens the pages of the edition web site named at build time, and only then', () => {
+    const config = expoConfig('public', { GALLIVO_WEB_ADDRESS: 'https://guide.example.com/' });
+    expect(config.ios.associatedDomains).toEqual(['applinks:guide.example.com']);
+    expect(config.android.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: 'guide.example.com' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(config.extra.webAddress).toBe('https://guide.example.com');
+
+    const without = expoConfig('public', { GALLIVO_WEB_ADDRESS: '' });
+    expect(without.ios.associatedDomains).toBeUndefined();
+    expect(without.android.intentFilters).toBeUndefined();
+  });
+
   it('refuses an edition that cannot start', () => {
     expect(() => expoConfig('public', { GALLIVO_EDITION: 'fennmoor' })).toThrow(
       'GALLIVO_EDITION "fennmoor" cannot be built',
