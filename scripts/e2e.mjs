@@ -27,6 +27,20 @@ function findInFiles(dir, texts) {
 // What the demo servers' /dev/* routes take; the tests send it (e2e/support/devRoutes.ts).
 const devToken = randomBytes(16).toString('hex');
 
+// Every server this run starts ends with it: on success, on a failure that exits early, on Ctrl-C.
+const started = [];
+const stop = (child) => {
+  try {
+    // The test runner is a group of its own (npx and what it starts): the whole group goes.
+    if (child.spawnargs[0] === 'npx') process.kill(-child.pid);
+    else child.kill();
+  } catch {
+    // Already gone.
+  }
+};
+process.once('exit', () => started.forEach(stop));
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
+
 function startDemoServer(port, dataDir, extra = []) {
   const child = spawn(
     process.execPath,
@@ -42,6 +56,7 @@ function startDemoServer(port, dataDir, extra = []) {
     ],
     { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, DEMO_DEV_TOKEN: devToken } },
   );
+  started.push(child);
   return new Promise((done, fail) => {
     let seen = '';
     child.stdout.on('data', (chunk) => {
@@ -162,6 +177,7 @@ const status = await new Promise((done) => {
     ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
     {
       stdio: 'inherit',
+      detached: true,
       env: {
         ...process.env,
         E2E_BASE_URL: webBase,
@@ -174,6 +190,7 @@ const status = await new Promise((done) => {
       },
     },
   );
+  started.push(run);
   run.once('exit', (code) => done(code ?? 1));
 });
 
