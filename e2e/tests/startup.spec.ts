@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { AlertDialog } from '../pages/alertDialog';
 import { LocationChooser } from '../pages/locationChooser';
 import { StartingView } from '../pages/startingView';
+import { describeFindings, runAxe } from '../support/axe';
 import { expect, test } from '../support/test';
 
 const SHOTS = join(process.cwd(), '.scratch', 'shots');
@@ -89,6 +90,7 @@ test.describe('start-up', () => {
         expect(box.y + box.height).toBeLessThanOrEqual(size.height);
       }
       expect((await starting.tryAgain.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      expect(describeFindings((await runAxe(page)).blocking)).toBe('');
     });
   }
 
