@@ -51,6 +51,111 @@ test.describe('main tab shell', () => {
     await expect(shell.mapCaption).toHaveText('Map');
   });
 
+  test('first start: nothing of the shell is drawn before the chooser or over it', async ({
+    page,
+  }) => {
+    // Every frame from the page's first on, until the visitor first touches it: what is on top at
+    // the tab bar, the header, the middle and the bottom corner.
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      (window as unknown as { topFrames: string[] }).topFrames = frames;
+      let touched = false;
+      addEventListener('pointerdown', () => (touched = true), { capture: true });
+      const spots = [
+        [0.3, 0.97],
+        [0.5, 0.06],
+        [0.5, 0.5],
+        [0.95, 0.99],
+      ] as const;
+      const kind = (at: Element | null) =>
+        at === null || at === document.documentElement || at === document.body
+          ? 'page'
+          : at.closest('[data-testid="main"]')
+            ? 'shell'
+            : at.closest('[data-testid="categoryList"]')
+              ? 'chooser'
+              : at.closest('#starting, [data-testid="starting"]')
+                ? 'starting'
+                : `other ${at.outerHTML.slice(0, 80)}`;
+      // What is drawn on top, whether or not it takes touches: a page under another is inert and
+      // lets pointers through, and would otherwise be missed.
+      const reachAll = document.createElement('style');
+      reachAll.textContent = '* { pointer-events: auto !important; }';
+      const topAt = (x: number, y: number) => {
+        const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+        inert.forEach((element) => (element.inert = false));
+        document.head.append(reachAll);
+        const top = document.elementFromPoint(x, y);
+        reachAll.remove();
+        inert.forEach((element) => (element.inert = true));
+        return top;
+      };
+      const look = () => {
+        if (touched) return;
+        const frame = spots
+          .map(([x, y]) => kind(topAt(innerWidth * x, innerHeight * y)))
+          .join(' | ');
+        if (frames[frames.length - 1] !== frame) frames.push(frame);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto('/');
+    const chooser = new LocationChooser(page);
+    await expect(chooser.title).toHaveText('CHOOSE LOCATION');
+    // Well past the chooser's slide-in.
+    await page.waitForTimeout(800);
+    const frames = await page.evaluate(
+      () => (window as unknown as { topFrames: string[] }).topFrames,
+    );
+    const onTop = new Set(frames.flatMap((frame) => frame.split(' | ')));
+    // The page's own starting view, the app's, then the chooser: never the shell, nor anything else.
+    expect([...onTop].filter((seen) => !['page', 'starting', 'chooser'].includes(seen))).toEqual(
+      [],
+    );
+    // The chooser ends up covering all of it.
+    expect(frames[frames.length - 1]).toBe('chooser | chooser | chooser | chooser');
+  });
+
+  test('a tab tapped the moment the chooser starts to leave is the tab shown', async ({ page }) => {
+    await page.goto('/');
+    const chooser = new LocationChooser(page);
+    const shell = new ShellPage(page);
+    await expect(chooser.title).toHaveText('CHOOSE LOCATION');
+    await chooser.tile(LOCATIONS[0]!).click();
+    await expect(chooser.overlay).toBeVisible();
+    const venues = await shell.tab('venues').boundingBox();
+    expect(venues).not.toBeNull();
+    // Where the chooser is when the tap comes: still over the tab bar, on its way out.
+    await page.evaluate(() =>
+      addEventListener(
+        'pointerdown',
+        () => {
+          const left = document
+            .querySelector('[data-testid="categoryList"]')
+            ?.getBoundingClientRect().left;
+          (window as unknown as { chooserAtTap: number | null }).chooserAtTap = left ?? null;
+        },
+        { capture: true, once: true },
+      ),
+    );
+    // The overlay goes as the chooser starts to leave.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="chooser.overlay"]') === null,
+      undefined,
+      { polling: 'raf', timeout: 20_000 },
+    );
+    await page.mouse.click(venues!.x + venues!.width / 2, venues!.y + venues!.height / 2);
+    const chooserAtTap = await page.evaluate(
+      () => (window as unknown as { chooserAtTap: number | null }).chooserAtTap,
+    );
+    expect(chooserAtTap).not.toBeNull();
+    expect(chooserAtTap!).toBeLessThan(venues!.x + venues!.width / 2);
+    await expect(shell.tab('venues')).toHaveAttribute('aria-selected', 'true');
+    await expect(chooser.root).toHaveCount(0);
+    await expect(shell.tab('port')).toHaveAttribute('aria-selected', 'false');
+  });
+
   test("the browser's Back leaves the first-start chooser open until a location is chosen", async ({
     page,
   }) => {

@@ -131,6 +131,28 @@ describe('full-screen navigator', () => {
     expect(screen.getByText('main page')).toBeTruthy();
   });
 
+  it('hands the page under a page sliding out the touches and screen readers at once', () => {
+    const { nav } = setup();
+    act(() => {
+      nav().push({ name: 'first', content: <Text>first page</Text> });
+      jest.runAllTimers();
+    });
+    act(() => nav().pop());
+    // Still drawn while it slides away, but no longer there for the visitor.
+    const leaving = screen.getByText('first page', { includeHiddenElements: true });
+    expect(screen.queryByText('first page')).toBeNull();
+    const layerOf = (node: typeof leaving) => {
+      let at: typeof leaving | null = node;
+      while (at !== null && at.props.pointerEvents === undefined) at = at.parent;
+      return at;
+    };
+    expect(layerOf(leaving)?.props.pointerEvents).toBe('none');
+    const main = screen.getByText('main page');
+    expect(layerOf(main)?.props.pointerEvents).toBe('auto');
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('first page', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('does nothing on pop at the root, whatever it is given', () => {
     const { nav } = setup();
     // Handed straight to an onPress, it gets the press event.

@@ -102,7 +102,10 @@ interface Layer {
 }
 
 interface Snapshot {
+  /** The stack, then the pages still sliding out over it. */
   layers: Layer[];
+  /** How many of `layers` are the stack: the last of them is the page on top. */
+  stacked: number;
   transitionFinished: boolean;
 }
 
@@ -118,7 +121,7 @@ export class StackController implements FullScreenNav {
   private stack: Layer[] = [{ key: 0, route: { name: 'main' }, offset: createOffset(0) }];
   private leaving: Layer[] = [];
   private nextKey = 1;
-  private snapshot: Snapshot = { layers: this.stack, transitionFinished: true };
+  private snapshot: Snapshot = { layers: this.stack, stacked: 1, transitionFinished: true };
   private listeners = new Set<() => void>();
   private tab = '';
   private q: string | undefined;
@@ -146,7 +149,11 @@ export class StackController implements FullScreenNav {
   getSnapshot = () => this.snapshot;
 
   private publish(transitionFinished = this.snapshot.transitionFinished) {
-    this.snapshot = { layers: [...this.stack, ...this.leaving], transitionFinished };
+    this.snapshot = {
+      layers: [...this.stack, ...this.leaving],
+      stacked: this.stack.length,
+      transitionFinished,
+    };
     this.listeners.forEach((listener) => listener());
   }
 
@@ -369,7 +376,7 @@ export function FullScreenNavigator({
     () => controller.setRenderer(renderPage, preloadPage),
     [controller, renderPage, preloadPage],
   );
-  const { layers, transitionFinished } = useSyncExternalStore(
+  const { layers, stacked, transitionFinished } = useSyncExternalStore(
     controller.subscribe,
     controller.getSnapshot,
     controller.getSnapshot,
@@ -385,8 +392,11 @@ export function FullScreenNavigator({
           key={layer.key}
           style={[StyleSheet.absoluteFill, styles.layer]}
           offset={layer.offset}
-          {...(index < layers.length - 1 ? covered : null)}
-          ref={inertWhen(index < layers.length - 1)}
+          // A page sliding out is already gone for the visitor: touches go through it to the page
+          // it uncovers, which answers from the first frame.
+          pointerEvents={index >= stacked ? 'none' : 'auto'}
+          {...(index !== stacked - 1 ? covered : null)}
+          ref={inertWhen(index !== stacked - 1)}
         >
           {layer.key === 0 ? (
             main
@@ -401,7 +411,8 @@ export function FullScreenNavigator({
   );
 }
 
-// A page under another is out of reach of screen readers (and, on the web, of the keyboard).
+// A page under another, or on its way out, is out of reach of screen readers (and, on the web, of
+// the keyboard and the pointer).
 const covered = {
   'aria-hidden': true,
   accessibilityElementsHidden: true,

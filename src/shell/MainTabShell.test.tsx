@@ -205,6 +205,61 @@ describe('first run', () => {
     expect(requests('/locations/default')).toBe(0);
   });
 
+  describe('what shows until the chooser covers the shell', () => {
+    // The shell is there for the visitor (and a screen reader) only when its tab bar can be found.
+    const shellShown = () => screen.queryByTestId('tabBar') !== null;
+    const startingShown = () => screen.queryByTestId('starting') !== null;
+
+    it('three locations: the starting view, then the chooser over it; the shell once chosen', async () => {
+      let answer!: (reply: object) => void;
+      server.routes['/locations/getLocations'] = () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        });
+      server.routes['/locations/default'] = loc(2);
+      const { nav } = renderShell();
+      await settle();
+      expect(startingShown()).toBe(true);
+      expect(shellShown()).toBe(false);
+      // Still behind it: no touch reaches the shell.
+      let around = screen.getByTestId('main', { includeHiddenElements: true }).parent;
+      while (around !== null && around.props.pointerEvents === undefined) around = around.parent;
+      expect(around?.props.pointerEvents).toBe('none');
+
+      await act(async () => answer({ data: [loc(1), loc(2), loc(3)] }));
+      expect(pageNames(nav())).toEqual(['main', 'locationChooser']);
+      expect(await screen.findByText('CHOOSE LOCATION')).toBeTruthy();
+      // The chooser slides in over the starting view, never over the shell.
+      expect(screen.getByTestId('starting', { includeHiddenElements: true })).toBeTruthy();
+
+      fireEvent.press(screen.getByText(/Park 2/));
+      await settle();
+      // Chosen: the shell is drawn under the chooser, ready for when the chooser goes.
+      expect(screen.queryByTestId('starting', { includeHiddenElements: true })).toBeNull();
+      expect(screen.getByTestId('tabBar', { includeHiddenElements: true })).toBeTruthy();
+    });
+
+    it.each([
+      ['one location', { data: [loc(1)] }],
+      ['no locations', { data: [] }],
+      ['no network', new TypeError('Network request failed')],
+    ])('%s: the shell shows as soon as the list has come', async (_case, reply) => {
+      server.routes['/locations/getLocations'] = reply;
+      server.routes['/locations/default'] = loc(1);
+      const { nav } = renderShell();
+      expect(startingShown()).toBe(true);
+      await waitFor(() => expect(shellShown()).toBe(true));
+      expect(startingShown()).toBe(false);
+      expect(nav().getCurrentRoutes()).toHaveLength(1);
+    });
+
+    it('a second run shows the shell at once', () => {
+      renderShell(secondRun(loc(1)));
+      expect(shellShown()).toBe(true);
+      expect(startingShown()).toBe(false);
+    });
+  });
+
   it('with no locations (no network): logs "err", chooses nothing, still hides the splash', async () => {
     renderShell();
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('err'));

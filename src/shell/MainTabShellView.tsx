@@ -1,11 +1,19 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { config } from '@/lib/config';
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import { START_PICTURE_TOP } from '@/lib/startPicture';
-import type { StackController } from '@/navigation/fullScreenNav';
+import type { Route, StackController } from '@/navigation/fullScreenNav';
 import { TabPager, type TabPage } from '@/navigation/TabPager';
 import { onBackPress } from '@/platform/backHandler';
 import type { PositionFix } from '@/platform/location';
@@ -25,8 +33,10 @@ import {
 import { useNotificationRouting } from '@/shell/useNotificationRouting';
 import { usePositionWatch } from '@/shell/usePositionWatch';
 import { firstPageDrawn } from '@/ui/firstPage';
+import { InertWhen } from '@/ui/InertWhen';
 import { lazyPage } from '@/ui/lazyPage';
 import { OfflineLine } from '@/ui/OfflineLine';
+import { StartingView } from '@/ui/StartingView';
 import { TabBar } from '@/ui/TabBar';
 
 // The pages behind the first tab are mounted after it has drawn (see TabPager): bundles of their own.
@@ -143,7 +153,7 @@ export function MainTabShellView(props: MainTabShellViewProps) {
   useNotificationRouting(fullScreenNav);
   useAddresses(fullScreenNav, start);
   const platformSelect = usePositionWatch(onFetchCurrentGeoLocation);
-  useFirstLocation(props, platformSelect);
+  const listPending = useFirstLocation(props, platformSelect);
   useEffect(() => trackScreen(ROOT_SCREEN_VIEW), []);
   useFirstPageTold();
 
@@ -153,6 +163,14 @@ export function MainTabShellView(props: MainTabShellViewProps) {
   }, [settings, locations, fullScreenNav, alertNetwork]);
 
   const hasLocation = chosenLocation(settings) !== undefined;
+  const chooserShown = useCallback(
+    () => fullScreenNav.getCurrentRoutes().some(isChooser),
+    [fullScreenNav],
+  );
+  const chooserOpen = useSyncExternalStore(fullScreenNav.subscribe, chooserShown, chooserShown);
+  // A first run shows the starting view, not the shell, until the chooser covers it (it slides in
+  // over the starting view) or there is nothing to choose.
+  const veiled = !hasLocation && (listPending || chooserOpen);
   useEffect(
     () =>
       onBackPress(() => {
@@ -201,34 +219,41 @@ export function MainTabShellView(props: MainTabShellViewProps) {
   );
 
   return (
-    <View style={styles.root} testID="main">
-      <View style={styles.header}>
-        {selectedName === 'more' ? (
-          <SearchHeader
-            key={search.key}
-            fullScreenNav={fullScreenNav}
-            initialTerm={search.q}
-            onTermChange={fullScreenNav.searchTyped}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : (
-          <LocationHeader
-            style={StyleSheet.absoluteFill}
-            fullScreenNav={fullScreenNav}
-            select={selectScreen}
-            mapRender={isMapVisible}
-            selectedName={selectedName}
-          />
-        )}
-      </View>
-      <OfflineNotice online={online} />
-      <View style={styles.pages}>
-        <TabPager pages={pages} shown={shownName} />
-      </View>
-      <TabBar style={styles.tabBar} selectScreen={selectScreen} selected={selectedName} />
-    </View>
+    <>
+      <InertWhen on={veiled} style={styles.fill}>
+        <View style={styles.root} testID="main">
+          <View style={styles.header}>
+            {selectedName === 'more' ? (
+              <SearchHeader
+                key={search.key}
+                fullScreenNav={fullScreenNav}
+                initialTerm={search.q}
+                onTermChange={fullScreenNav.searchTyped}
+                style={StyleSheet.absoluteFill}
+              />
+            ) : (
+              <LocationHeader
+                style={StyleSheet.absoluteFill}
+                fullScreenNav={fullScreenNav}
+                select={selectScreen}
+                mapRender={isMapVisible}
+                selectedName={selectedName}
+              />
+            )}
+          </View>
+          <OfflineNotice online={online} />
+          <View style={styles.pages}>
+            <TabPager pages={pages} shown={shownName} />
+          </View>
+          <TabBar style={styles.tabBar} selectScreen={selectScreen} selected={selectedName} />
+        </View>
+      </InertWhen>
+      {veiled ? <StartingView /> : null}
+    </>
   );
 }
+
+const isChooser = (route: Route) => route.name === 'locationChooser';
 
 /**
  * The offline line, with the age of the content shown. It follows every content update itself, so
@@ -259,6 +284,7 @@ const HEADER_HEIGHT =
   (Platform.OS === 'android' ? 0.119 : START_PICTURE_TOP) * ScreenMetrics.DEVICE_HEIGHT;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   root: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
   header: { height: HEADER_HEIGHT, zIndex: 1 },
   // The pages fill the rest of the window below the header; the tab bar lies over their bottom,

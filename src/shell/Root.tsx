@@ -10,6 +10,8 @@ import {
 } from '@/navigation/fullScreenNav';
 import { AlertHost } from '@/platform/alert';
 import { ShareHost } from '@/platform/share';
+import { hide } from '@/platform/splash';
+import { StartRetry } from '@/shell/StartRetry';
 import { loadApp, startAgain } from '@/shell/startup';
 import { store } from '@/state/store';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -48,20 +50,31 @@ function ShellMissing({ error }: { error: unknown }): never {
 /** Shows the starting view (behind the splash screen on phones) until a company identifier is known. */
 export function Root() {
   const [shell, setShell] = useState<LoadedShell | null>(null);
+  // The company could not be resolved: the shell waits here until a try succeeds.
+  const [unresolved, setUnresolved] = useState<LoadedShell | null>(null);
 
   useEffect(() => {
     let live = true;
     const loading = begun ?? beginLoading();
     begun = undefined;
     void loading.then(([loaded, loadedShell]) => {
+      if (!live) return;
       // The first page is drawn in slices that let the browser paint and take input in between,
       // not in one long task.
-      if (live && loaded) startTransition(() => setShell(loadedShell));
+      if (loaded) startTransition(() => setShell(loadedShell));
+      else {
+        // The starting view with its "Try again" must not stay behind the launch screen.
+        hide();
+        setUnresolved(loadedShell);
+      }
     });
     return () => {
       live = false;
     };
   }, []);
+  const onResolved = useCallback(() => {
+    if (unresolved !== null) startTransition(() => setShell(unresolved));
+  }, [unresolved]);
 
   const Main = shell !== null && 'Main' in shell ? shell.Main : null;
   const renderMain = useCallback(
@@ -94,6 +107,8 @@ export function Root() {
             )}
           </ErrorBoundary>
         </Provider>
+      ) : unresolved !== null ? (
+        <StartRetry onResolved={onResolved} />
       ) : (
         <StartingView />
       )}

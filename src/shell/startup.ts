@@ -14,13 +14,18 @@ export const isCompanyId = (value: unknown): value is string =>
 
 let persistor: Persistor | undefined;
 
-const showConnectionWarning = () => alert('Warning!', 'Please, check your internet connection');
+/** What the starting view says while the company cannot be resolved. */
+export const CONNECTION_WARNING = 'Please, check your internet connection';
 
 /**
  * Resolves the company from the server by the edition key. Answers true when the app may load;
- * on a refusal or no network it shows the warning and answers false (there is no retry).
+ * on a refusal or no network it answers false, after the warning unless `warn` is false (a try
+ * the visitor did not ask for).
  */
-export async function resolveCompany(): Promise<boolean> {
+export async function resolveCompany({ warn = true }: { warn?: boolean } = {}): Promise<boolean> {
+  const showConnectionWarning = () => {
+    if (warn) alert('Warning!', CONNECTION_WARNING);
+  };
   let id: string;
   try {
     const reply = await getEnvelope<{ _id?: unknown; appFullName?: unknown }>(

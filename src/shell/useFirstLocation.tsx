@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { config } from '@/lib/config';
 import { EventBus } from '@/lib/eventBus';
@@ -46,10 +46,13 @@ function emitLocationChosen(id: string, withContent: boolean) {
 /**
  * Once, when the shell first shows: restores the chosen location, or on a first run takes the only
  * location or puts the chooser over the shell. Then, after the splash delay, hides the splash screen
- * and calls `onRevealed`.
+ * and calls `onRevealed`. Answers whether a first run still waits for the company's locations.
  */
-export function useFirstLocation(inputs: FirstLocationInputs, onRevealed: () => void): void {
+export function useFirstLocation(inputs: FirstLocationInputs, onRevealed: () => void): boolean {
   const latest = useRef({ inputs, onRevealed });
+  const [listPending, setListPending] = useState(
+    () => chosenLocation(inputs.settings) === undefined,
+  );
   useLayoutEffect(() => {
     latest.current = { inputs, onRevealed };
   });
@@ -77,17 +80,29 @@ export function useFirstLocation(inputs: FirstLocationInputs, onRevealed: () => 
       }
       revealAfterDelay();
     } else {
+      // The chooser's code comes with the list, so that it slides in drawn, not as a loading page.
+      const chooserLoaded = start.fullScreenNav.preload('locationChooser').catch(() => undefined);
       void Promise.resolve(start.onFetchLocationFeatured(apiUrl(locationsPath()))).then(() => {
         if (closed) return;
         const shell = latest.current.inputs;
         void shell.OnCompanyInform(config.companyId);
         const data = shell.readSlices().locations.data;
         const first = Array.isArray(data) ? data[0] : undefined;
+        let covered: Promise<unknown> = Promise.resolve();
         if (!Array.isArray(data) || data.length === 0) {
           console.log('err');
         } else if (data.length > 1) {
-          // Without a location every later request goes out unscoped: Back does not close it.
-          shell.fullScreenNav.open('locationChooser', {}, { main: true }, { mandatory: true });
+          covered = chooserLoaded.then(() => {
+            // Without a location every later request goes out unscoped: Back does not close it.
+            if (!closed) {
+              latest.current.inputs.fullScreenNav.open(
+                'locationChooser',
+                {},
+                { main: true },
+                { mandatory: true },
+              );
+            }
+          });
         } else if (isLocation(first)) {
           const id = first._id;
           shell.onSetCurrentLocation(id);
@@ -97,6 +112,9 @@ export function useFirstLocation(inputs: FirstLocationInputs, onRevealed: () => 
         } else {
           console.log('err');
         }
+        void covered.then(() => {
+          if (!closed) setListPending(false);
+        });
         revealAfterDelay();
       });
     }
@@ -106,4 +124,6 @@ export function useFirstLocation(inputs: FirstLocationInputs, onRevealed: () => 
       timers.forEach(clearTimeout);
     };
   }, []);
+
+  return listPending;
 }
