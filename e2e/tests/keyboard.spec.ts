@@ -64,6 +64,44 @@ async function shoot(page: Page, name: string) {
   await page.setViewportSize(PHONES[0]!);
 }
 
+/** Presses Tab until the target has focus (at most `limit` times); fails if it never does. */
+async function tabTo(page: Page, target: Locator, limit = 60) {
+  for (let presses = 0; presses < limit; presses += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+test.describe('pages by keyboard', () => {
+  test('an opened page takes focus on its heading and names the window; Back returns to the tile', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const chooser = new LocationChooser(page);
+    await chooser.tile('Brellan Tidewater Park').click();
+    await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
+    const edition = await page.title();
+    expect(edition).not.toBe('');
+    const tile = new ContentTab(page, 'contentArea').tile(id('c801'), id('c002'));
+    await tabTo(page, tile);
+    await page.keyboard.press('Enter');
+
+    const itemPage = new ItemPage(page);
+    await expect(itemPage.caption).toBeFocused();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Café Lumière ');
+    await expect(page).toHaveTitle(`Café Lumière – ${edition}`);
+    await shoot(page, 'keys-page-heading');
+
+    // Tab from the heading reaches the page's back arrow, never anything under the page.
+    await tabTo(page, itemPage.back);
+    await page.keyboard.press('Enter');
+    await expect(itemPage.root).toHaveCount(0);
+    await expect(tile).toBeFocused();
+    await expect(page).toHaveTitle(edition);
+  });
+});
+
 test.describe('modal overlays by keyboard', () => {
   test('an alert takes focus, keeps it, and Enter dismisses only the alert', async ({ page }) => {
     const itemPage = await openItem(page, 'venues', 'curiodex', LIGHTHOUSE);
@@ -162,6 +200,10 @@ test.describe('modal overlays by keyboard', () => {
       await expect(entry).toBeFocused();
     }
     expect(await behindModal(writer.addPhoto)).toBe(true);
+    // Checked once faded in: half-way its colours are not the ones it stays with.
+    await expect
+      .poll(() => writer.sheet.evaluate((element) => getComputedStyle(element).opacity))
+      .toBe('1');
     await expectNoBlockingFindings(page, 'photo sheet');
 
     await page.keyboard.press('Escape');

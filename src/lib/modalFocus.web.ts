@@ -24,6 +24,12 @@ if (typeof document !== 'undefined') {
   });
 }
 
+/** What has focus now; when focus was lost (its control redrawn), the last control that had it. */
+export function focusedNow(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : lastFocused;
+}
+
 /** Where focus goes back to: the opener, or what the page drew in its place (same test id). */
 function returnTarget(opener: HTMLElement | null): HTMLElement | null {
   if (!opener || opener.isConnected) return opener;
@@ -62,18 +68,21 @@ function makeRestInert(container: HTMLElement): () => void {
 }
 
 /**
- * Focuses the opener, waiting a few frames for the page to draw it again when it is not there yet
- * (a spinner that stood in for it while the dialog was up); stops if focus went elsewhere.
+ * Focuses the opener, waiting up to 1.5 s of frames while it cannot take focus yet (a spinner
+ * stands in for it, or the page it is on is still covered); stops if focus went elsewhere than
+ * the body or what is `closing`.
  */
-function giveBack(opener: HTMLElement | null, framesLeft = 30) {
+export function giveBack(opener: HTMLElement | null, closing?: Node, framesLeft = 90) {
   const target = returnTarget(opener);
-  if (target) {
+  // Under a page still sliding away the opener is inert, and cannot take focus yet.
+  if (target && !target.closest('[inert]')) {
     target.focus();
     return;
   }
   const active = document.activeElement;
-  if (framesLeft > 0 && (!active || active === document.body)) {
-    requestAnimationFrame(() => giveBack(opener, framesLeft - 1));
+  const lost = !active || active === document.body || (closing?.contains(active) ?? false);
+  if (framesLeft > 0 && lost) {
+    requestAnimationFrame(() => giveBack(opener, closing, framesLeft - 1));
   }
 }
 
@@ -83,8 +92,7 @@ function giveBack(opener: HTMLElement | null, framesLeft = 30) {
  * focus goes back to what had it before once it closes.
  */
 export function trapFocus(container: HTMLElement, options: ModalOptions = {}): () => void {
-  const active = document.activeElement;
-  const opener = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
+  const opener = focusedNow();
   const restore = makeRestInert(container);
   const first = reachable(container)[0];
   if (first) first.focus();
@@ -125,7 +133,7 @@ export function trapFocus(container: HTMLElement, options: ModalOptions = {}): (
     // Only when focus is still in the dialog (or lost with it): a page that opened meanwhile keeps its own.
     const now = document.activeElement;
     const lost = !now || now === document.body || container.contains(now);
-    if (lost) giveBack(opener);
+    if (lost) giveBack(opener, container);
   };
 }
 
