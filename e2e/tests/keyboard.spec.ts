@@ -83,7 +83,10 @@ test.describe('pages by keyboard', () => {
     await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
     const edition = await page.title();
     expect(edition).not.toBe('');
-    const tile = new ContentTab(page, 'contentArea').tile(id('c801'), id('c002'));
+    // The tab's groups are headed at level 2.
+    const port = new ContentTab(page, 'contentArea');
+    await expect(port.group(id('c801')).getByRole('heading', { level: 2 })).toHaveCount(1);
+    const tile = port.tile(id('c801'), id('c002'));
     await tabTo(page, tile);
     await page.keyboard.press('Enter');
 
@@ -91,6 +94,7 @@ test.describe('pages by keyboard', () => {
     await expect(itemPage.caption).toBeFocused();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Café Lumière ');
     await expect(page).toHaveTitle(`Café Lumière – ${edition}`);
+
     await shoot(page, 'keys-page-heading');
 
     // Tab from the heading reaches the page's back arrow, never anything under the page.
@@ -105,10 +109,19 @@ test.describe('pages by keyboard', () => {
 test.describe('modal overlays by keyboard', () => {
   test('an alert takes focus, keeps it, and Enter dismisses only the alert', async ({ page }) => {
     const itemPage = await openItem(page, 'venues', 'curiodex', LIGHTHOUSE);
+    // One level-1 heading, the caption; "Ratings and Reviews" is a heading under it, not a button.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Lighthouse Drop ');
+    await expect(page.getByRole('heading', { level: 2, name: 'Ratings and Reviews' })).toHaveCount(
+      1,
+    );
+    await expect(page.getByRole('button', { name: 'Ratings and Reviews' })).toHaveCount(0);
     await itemPage.plan.click();
     const signIn = new SignInPage(page);
+    await expect(page.getByTestId('signIn.heading')).toBeFocused();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Sign in');
     await signIn.createAccount.click();
     const form = new SignUpForm(page);
+    await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
     const dialog = new AlertDialog(page);
     await form.email.fill('pat@example.com');
     await form.password.fill('pw');

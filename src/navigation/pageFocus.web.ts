@@ -32,7 +32,9 @@ export function pageShownOnTop(
   if (!heading) {
     if (framesLeft > 0) {
       requestAnimationFrame(() => pageShownOnTop(layer, page, moveFocus, framesLeft - 1));
-    } else if (moveFocus) {
+    } else {
+      document.title = editionTitle;
+      if (!moveFocus) return;
       layer.setAttribute('tabindex', '-1');
       layer.focus({ preventScroll: true });
     }

@@ -95,7 +95,7 @@ function Card({ shown }: { shown: PendingAlert }) {
         aria-label={shown.title}
         aria-describedby={shown.message ? messageId : undefined}
       >
-        <Text style={styles.title} testID="alert.title" role="heading">
+        <Text style={styles.title} testID="alert.title" role="heading" aria-level={2}>
           {shown.title}
         </Text>
         {shown.message ? (

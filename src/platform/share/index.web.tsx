@@ -157,7 +157,7 @@ function Sheet({ sheet }: { sheet: PendingSheet }) {
       />
       <View style={styles.card} role="alertdialog" aria-modal aria-label={title || 'Share'}>
         {title ? (
-          <Text style={styles.title} testID="share.title" role="heading">
+          <Text style={styles.title} testID="share.title" role="heading" aria-level={2}>
             {title}
           </Text>
         ) : null}
