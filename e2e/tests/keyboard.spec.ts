@@ -106,6 +106,35 @@ test.describe('pages by keyboard', () => {
   });
 });
 
+test.describe('groups with one tab stop', () => {
+  test('the tab bar: arrows move along the tabs, Space opens the focused one', async ({ page }) => {
+    await page.goto('/');
+    const chooser = new LocationChooser(page);
+    await chooser.tile('Brellan Tidewater Park').click();
+    await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
+    const shell = new ShellPage(page);
+    const tabs = shell.tabButtons;
+    await expect(tabs).toHaveCount(5);
+    // Only the selected (first) tab is a tab stop.
+    await expect(
+      shell.root.getByTestId('tabBar').locator('[role="tab"][tabindex="0"]'),
+    ).toHaveCount(1);
+    await tabTo(page, tabs.nth(0));
+    await page.keyboard.press('ArrowRight');
+    await expect(tabs.nth(1)).toBeFocused();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'false');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(tabs.nth(4)).toBeFocused();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press(' ');
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.nth(1)).toHaveAttribute('tabindex', '0');
+    await expect(tabs.nth(0)).toHaveAttribute('tabindex', '-1');
+  });
+});
+
 test.describe('modal overlays by keyboard', () => {
   test('an alert takes focus, keeps it, and Enter dismisses only the alert', async ({ page }) => {
     const itemPage = await openItem(page, 'venues', 'curiodex', LIGHTHOUSE);
@@ -186,7 +215,9 @@ test.describe('modal overlays by keyboard', () => {
     await expect(itemPage.share).toBeFocused();
   });
 
-  test('the photo sheet holds focus and Escape closes it without picking', async ({ page }) => {
+  test('stars are chosen by arrows; the photo sheet holds focus and Escape closes it', async ({
+    page,
+  }) => {
     const email = freshEmail();
     const reply = await page.request.post(`${API}/api/clients/signup`, {
       data: { fullName: 'Kim Keys', email, password: 'tide-pool-5', companyId: COMPANY },
@@ -201,6 +232,20 @@ test.describe('modal overlays by keyboard', () => {
     await signInForm.submit.click();
     const writer = new WriteReviewPage(page);
     await expect(writer.root).toBeVisible();
+
+    // The stars: one tab stop; arrows choose, and wrap round.
+    await tabTo(page, writer.star(1));
+    await expect(writer.star(2)).toHaveAttribute('tabindex', '-1');
+    for (let n = 0; n < 3; n += 1) await page.keyboard.press('ArrowRight');
+    await expect(writer.star(4)).toBeFocused();
+    await expect(writer.star(4)).toHaveAttribute('aria-checked', 'true');
+    await expect(writer.star(1)).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(writer.star(1)).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await expect(writer.star(5)).toHaveAttribute('aria-checked', 'true');
+    await expect(writer.star(5)).toHaveAttribute('tabindex', '0');
 
     await writer.addPhoto.focus();
     await page.keyboard.press('Enter');
