@@ -26,6 +26,14 @@ const PHONES = [
 const freshEmail = () =>
   `keys.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}@example.com`;
 
+/** Opens the app and picks the demo venue in the first-run chooser. */
+async function startAtVenue(page: Page) {
+  await page.goto('/');
+  const chooser = new LocationChooser(page);
+  await chooser.tile('Brellan Tidewater Park').click();
+  await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
+}
+
 /** Opens the app on the demo venue, then an item from its tab's rows. */
 async function openItem(
   page: Page,
@@ -33,10 +41,7 @@ async function openItem(
   family: 'curiodex' | 'tickets',
   item: { group: string; _id: string; caption: string },
 ) {
-  await page.goto('/');
-  const chooser = new LocationChooser(page);
-  await chooser.tile('Brellan Tidewater Park').click();
-  await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
+  await startAtVenue(page);
   await new ShellPage(page).tab(tab).click();
   await new ContentTab(page, family).tile(item.group, item._id).click();
   const itemPage = new ItemPage(page);
@@ -77,10 +82,7 @@ test.describe('pages by keyboard', () => {
   test('an opened page takes focus on its heading and names the window; Back returns to the tile', async ({
     page,
   }) => {
-    await page.goto('/');
-    const chooser = new LocationChooser(page);
-    await chooser.tile('Brellan Tidewater Park').click();
-    await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
+    await startAtVenue(page);
     const edition = await page.title();
     expect(edition).not.toBe('');
     // The tab's groups are headed at level 2.
@@ -108,10 +110,7 @@ test.describe('pages by keyboard', () => {
 
 test.describe('groups with one tab stop', () => {
   test('the tab bar: arrows move along the tabs, Space opens the focused one', async ({ page }) => {
-    await page.goto('/');
-    const chooser = new LocationChooser(page);
-    await chooser.tile('Brellan Tidewater Park').click();
-    await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
+    await startAtVenue(page);
     const shell = new ShellPage(page);
     const tabs = shell.tabButtons;
     await expect(tabs).toHaveCount(5);
