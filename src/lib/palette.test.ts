@@ -2,10 +2,12 @@ import { contrastRatio, over } from '@/lib/contrast';
 import { applicationSettings } from '@/lib/editions';
 import {
   CAROUSEL_SHADE,
+  DIALOG_BUTTON,
   GREY_BUTTON,
   PAGE_GREY,
   PLACEHOLDER_TEXT,
   SECONDARY_TEXT,
+  SHEET_GROUND,
   starEdge,
   TAB_BAR_BACKING,
   TAB_CAPTION_DARK,
@@ -24,6 +26,12 @@ describe('fixed colours are readable where they are drawn', () => {
     ['secondary text on the grey page', SECONDARY_TEXT, [PAGE_GREY]],
     ['placeholders in a white field', PLACEHOLDER_TEXT, ['#FFFFFF']],
     ['white on a grey button', 'white', [GREY_BUTTON]],
+    ['dialog buttons on white', DIALOG_BUTTON, ['#FFFFFF']],
+    [
+      'sheet buttons over the dimmed page',
+      DIALOG_BUTTON,
+      [over(SHEET_GROUND, over('rgba(0,0,0,0.4)', 'black'))],
+    ],
     ['idle caption on a light bar', TAB_CAPTION_LIGHT.idle, underBar(TAB_BAR_BACKING.light)],
     [
       'selected caption on a light bar',

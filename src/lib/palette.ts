@@ -19,6 +19,11 @@ export const PLACEHOLDER_TEXT = '#737378';
 export const STAR_EDGE_CONTRAST = 3;
 export const starEdge = (color: string) => deepenTo(color, 'white', STAR_EDGE_CONTRAST);
 
+/** Buttons of alerts and sheets, on white and on the sheet's light grey (5.8:1 and 5.2:1). */
+export const DIALOG_BUTTON = '#0062CC';
+/** The photo sheet's ground over the dimmed page. */
+export const SHEET_GROUND = 'rgba(248,248,248,0.98)';
+
 /** Grey buttons and the search field while searching, under white text (4.5:1). */
 export const GREY_BUTTON = '#76767B';
 

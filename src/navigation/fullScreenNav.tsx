@@ -2,6 +2,7 @@ import {
   memo,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -19,6 +20,7 @@ import {
   type HistoryEntry,
 } from '@/platform/history';
 
+import { pageShownOnTop, rememberOpener, returnFocus } from './pageFocus';
 import {
   locationPath,
   parseLocation,
@@ -251,6 +253,11 @@ export class StackController implements FullScreenNav {
     return this.stack.map((layer) => layer.route);
   }
 
+  /** The open pages' layer keys, bottom first (the leaving one not among them). */
+  stackKeys(): number[] {
+    return this.stack.map((layer) => layer.key);
+  }
+
   selectTab = (tab: string) => {
     this.tabHost?.select(tab);
   };
@@ -384,6 +391,9 @@ export function FullScreenNavigator({
   const [main] = useState(() => renderMain(controller));
 
   useEffect(() => onTraverse(controller.traverse), [controller]);
+  // The layers' drawn views (DOM elements on the web), by layer key.
+  const [nodes] = useState(() => new Map<number, unknown>());
+  useFocusFollowsPages(controller, layers, nodes);
 
   return (
     <View style={styles.root}>
@@ -396,7 +406,11 @@ export function FullScreenNavigator({
           // it uncovers, which answers from the first frame.
           pointerEvents={index >= stacked ? 'none' : 'auto'}
           {...(index !== stacked - 1 ? covered : null)}
-          ref={inertWhen(index !== stacked - 1)}
+          ref={(node: unknown) => {
+            inertWhen(index !== stacked - 1)(node);
+            if (node) nodes.set(layer.key, node);
+            else nodes.delete(layer.key);
+          }}
         >
           {layer.key === 0 ? (
             main
@@ -409,6 +423,40 @@ export function FullScreenNavigator({
       ))}
     </View>
   );
+}
+
+/**
+ * Focus follows the pages: an opened page's heading takes it (and names the window), Back gives
+ * it to what opened the page. A page that takes another's place keeps that one's opener.
+ */
+function useFocusFollowsPages(
+  controller: StackController,
+  layers: Layer[],
+  nodes: Map<number, unknown>,
+) {
+  const shown = useRef<{ keys: number[]; openers: Map<number, unknown> }>({
+    keys: [0],
+    openers: new Map(),
+  });
+  useEffect(() => {
+    const before = shown.current.keys;
+    const openers = shown.current.openers;
+    const keys = controller.stackKeys();
+    const top = keys[keys.length - 1]!;
+    const previousTop = before[before.length - 1]!;
+    shown.current.keys = keys;
+    if (top === previousTop) return;
+    const route = layers.find((layer) => layer.key === top)?.route;
+    if (!before.includes(top)) {
+      const opener = keys.includes(previousTop) ? rememberOpener() : openers.get(previousTop);
+      openers.set(top, opener);
+      pageShownOnTop(nodes.get(top), route?.name, true);
+    } else {
+      pageShownOnTop(nodes.get(top), route?.name, false);
+      returnFocus(openers.get(previousTop), nodes.get(previousTop));
+    }
+    for (const key of openers.keys()) if (!keys.includes(key)) openers.delete(key);
+  }, [controller, layers, nodes]);
 }
 
 // A page under another, or on its way out, is out of reach of screen readers (and, on the web, of

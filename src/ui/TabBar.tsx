@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import {
   Image,
   Platform,
@@ -13,6 +13,7 @@ import {
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import { TAB_BAR_BACKING, TAB_CAPTION_DARK, TAB_CAPTION_LIGHT } from '@/lib/palette';
+import { rovingProps } from '@/lib/rovingKeys';
 
 import { BarBlur } from './BarBlur';
 import { nextTurn } from './deferral';
@@ -139,19 +140,36 @@ function Background() {
 
 /**
  * The bottom bar: one button per tab of the edition, sharing the width equally. Drawn again only
- * when its inputs change (the shell redraws with many store changes).
+ * when its inputs change (the shell redraws with many store changes). One tab stop, the selected
+ * tab; arrow keys move along the tabs, Space or Enter opens the focused one.
  */
 export const TabBar = memo(function TabBar({ style, selectScreen, selected }: TabBarProps) {
   const buttons = edition().tabBar?.buttons ?? [];
   const height = useTabBarHeight();
+  // The drawn tabs, to move focus along them.
+  const [tabs] = useState(() => new Map<number, unknown>());
+  const stop = Math.max(
+    0,
+    buttons.findIndex((button) => button.id === selected),
+  );
   return (
     <View style={[styles.bar, { height }, style]} testID="tabBar" role="tablist">
       <Background />
       <View style={styles.line} />
       <View style={styles.row}>
-        {buttons.map((button) => (
+        {buttons.map((button, index) => (
           <Pressable
             key={button.id}
+            ref={(node) => {
+              tabs.set(index, node);
+            }}
+            tabIndex={index === stop ? 0 : -1}
+            {...rovingProps(
+              index,
+              buttons.length,
+              (to) => (tabs.get(to) as { focus?: () => void } | null)?.focus?.(),
+              () => nextTurn(() => selectScreen(button.id)),
+            )}
             style={styles.slot}
             role="tab"
             accessibilityRole="tab"

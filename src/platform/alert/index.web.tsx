@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalFocus } from '@/lib/modalFocus';
+import { DIALOG_BUTTON } from '@/lib/palette';
+
 import { notice as showNotice, NoticeLine } from './notice';
 import type { AlertApi, AlertButton, AlertOptions } from './types';
 
@@ -26,7 +29,12 @@ function close(id: number, button?: AlertButton) {
   button?.onPress?.();
 }
 
-export const alert = ((title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => {
+export const alert = ((
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) => {
   queue = [
     ...queue,
     {
@@ -59,22 +67,39 @@ export const AlertHost = (() => (
 
 function Dialog() {
   const shown = useSyncExternalStore(subscribe, current, current);
-  if (!shown) return null;
+  // A new key per alert: each one takes focus and gives it back on its own.
+  return shown ? <Card key={shown.id} shown={shown} /> : null;
+}
+
+function Card({ shown }: { shown: PendingAlert }) {
   const cancelButton = shown.buttons.find((button) => button.style === 'cancel');
+  const canCancel = cancelButton !== undefined || shown.cancelable;
+  const ref = useModalFocus<View>({
+    onEscape: canCancel ? () => close(shown.id, cancelButton) : undefined,
+  });
+  const messageId = `alert-message-${shown.id}`;
   return (
-    <View style={styles.backdrop} testID="alert">
+    <View style={styles.backdrop} testID="alert" ref={ref}>
       <Pressable
         style={StyleSheet.absoluteFill}
+        role="button"
         accessibilityLabel="Close dialog"
+        tabIndex={-1}
         disabled={!shown.cancelable}
         onPress={() => close(shown.id, cancelButton)}
       />
-      <View style={styles.card} role="alertdialog" aria-label={shown.title}>
-        <Text style={styles.title} testID="alert.title" role="heading">
+      <View
+        style={styles.card}
+        role="alertdialog"
+        aria-modal
+        aria-label={shown.title}
+        aria-describedby={shown.message ? messageId : undefined}
+      >
+        <Text style={styles.title} testID="alert.title" role="heading" aria-level={2}>
           {shown.title}
         </Text>
         {shown.message ? (
-          <Text style={styles.message} testID="alert.message">
+          <Text style={styles.message} testID="alert.message" id={messageId}>
             {shown.message}
           </Text>
         ) : null}
@@ -123,6 +148,6 @@ const styles = StyleSheet.create({
     borderTopColor: '#ccc',
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 17, color: '#007aff', fontWeight: '600' },
+  buttonText: { fontSize: 17, color: DIALOG_BUTTON, fontWeight: '600' },
   cancelText: { fontWeight: '400' },
 });

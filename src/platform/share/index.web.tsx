@@ -1,6 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalFocus } from '@/lib/modalFocus';
+import { DIALOG_BUTTON } from '@/lib/palette';
+
 import { extensionFor, mediaType } from './pictureType';
 import type { ShareApi, ShareContent, SharedPicture, ShareOptions, ShareOutcome } from './types';
 
@@ -130,6 +133,8 @@ const current = () => sheets[0];
 function Sheet({ sheet }: { sheet: PendingSheet }) {
   const [copied, setCopied] = useState<boolean | 'failed'>(false);
   const { title, message, url, picture } = sheet.content;
+  const dismiss = () => close(sheet.id, copied === true ? 'shared' : 'dismissed');
+  const ref = useModalFocus<View>({ onEscape: dismiss });
   const copy = () => {
     const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
     if (!clipboard) {
@@ -142,16 +147,17 @@ function Sheet({ sheet }: { sheet: PendingSheet }) {
     );
   };
   return (
-    <View style={styles.backdrop} testID="share">
+    <View style={styles.backdrop} testID="share" ref={ref}>
       <Pressable
         style={StyleSheet.absoluteFill}
         role="button"
         accessibilityLabel="Close share sheet"
-        onPress={() => close(sheet.id, copied === true ? 'shared' : 'dismissed')}
+        tabIndex={-1}
+        onPress={dismiss}
       />
-      <View style={styles.card} role="dialog" aria-label={title || 'Share'}>
+      <View style={styles.card} role="alertdialog" aria-modal aria-label={title || 'Share'}>
         {title ? (
-          <Text style={styles.title} testID="share.title" role="heading">
+          <Text style={styles.title} testID="share.title" role="heading" aria-level={2}>
             {title}
           </Text>
         ) : null}
@@ -190,7 +196,7 @@ function Sheet({ sheet }: { sheet: PendingSheet }) {
             role="button"
             accessibilityLabel="Close"
             testID="share.close"
-            onPress={() => close(sheet.id, copied === true ? 'shared' : 'dismissed')}
+            onPress={dismiss}
             style={[styles.button, styles.divider]}
           >
             <Text style={[styles.buttonText, styles.closeText]}>Close</Text>
@@ -233,6 +239,6 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, paddingVertical: 14, alignItems: 'center' },
   divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ccc' },
-  buttonText: { fontSize: 17, color: '#007aff', fontWeight: '600' },
+  buttonText: { fontSize: 17, color: DIALOG_BUTTON, fontWeight: '600' },
   closeText: { fontWeight: '400' },
 });

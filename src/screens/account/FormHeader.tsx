@@ -25,7 +25,7 @@ export function FormHeader({ title, fullScreenNav, testID }: Props) {
       >
         <Image source={require('./images/arrowGrey.png')} style={styles.arrow} />
       </Pressable>
-      <Text style={styles.title} role="heading" testID={`${testID}.title`}>
+      <Text style={styles.title} role="heading" aria-level={1} testID={`${testID}.title`}>
         {title}
       </Text>
     </View>

@@ -148,6 +148,10 @@ export function SignInPage({
   return (
     <View style={styles.root} testID="signIn">
       <StatusBar hidden />
+      {/* Not drawn: the page's name for screen readers, and where focus lands as it opens. */}
+      <Text role="heading" aria-level={1} style={styles.unseen} testID="signIn.heading">
+        Sign in
+      </Text>
       <Pressable
         style={styles.close}
         onPress={() => nextTurn(() => fullScreenNav.pop())}
@@ -232,6 +236,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ScreenMetrics.PADDING,
     paddingBottom: ScreenMetrics.UNIT * 1.5,
   },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   close: {
     position: 'absolute',
     top: 0.04 * ScreenMetrics.DEVICE_HEIGHT,

@@ -140,7 +140,13 @@ export function PageHeaderView(props: PageHeaderProps & PageHeaderStoreProps) {
         </>
       ) : (
         <View style={map ? styles.titleBeside : styles.titleCentred}>
-          <Text style={styles.title} numberOfLines={1} role="heading" testID="pageHeader.title">
+          <Text
+            style={styles.title}
+            numberOfLines={1}
+            role="heading"
+            aria-level={1}
+            testID="pageHeader.title"
+          >
             {title}
           </Text>
         </View>

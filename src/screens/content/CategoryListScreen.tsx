@@ -170,7 +170,13 @@ export function CategoryListScreenView({
             <Icon name="chevron-back" size={0.035 * ScreenMetrics.DEVICE_HEIGHT} color="white" />
           </Pressable>
         )}
-        <Text style={styles.title} numberOfLines={1} testID="categoryList.title">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          role="heading"
+          aria-level={1}
+          testID="categoryList.title"
+        >
           {toUpper ? title.toUpperCase() : title}
         </Text>
         <View style={styles.backSpace} />

@@ -14,7 +14,13 @@ export const GroupView = memo(function GroupView(props: GroupProps) {
   return (
     <View style={styles.group} testID={testID}>
       <View style={styles.heading}>
-        <Text style={styles.headingText} numberOfLines={1} testID={`${testID}.heading`}>
+        <Text
+          style={styles.headingText}
+          numberOfLines={1}
+          role="heading"
+          aria-level={2}
+          testID={`${testID}.heading`}
+        >
           {heading}
         </Text>
         {showSeeAll ? (

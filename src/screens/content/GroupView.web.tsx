@@ -36,7 +36,13 @@ export const GroupView = memo(function GroupView(props: GroupProps) {
   return (
     <div className={CLASS} ref={sizeRef} data-testid={testID}>
       <div className={`${CLASS}-heading`}>
-        <div dir="auto" className={`${CLASS}-title`} data-testid={`${testID}.heading`}>
+        <div
+          dir="auto"
+          role="heading"
+          aria-level={2}
+          className={`${CLASS}-title`}
+          data-testid={`${testID}.heading`}
+        >
           {heading}
         </div>
         {showSeeAll ? (

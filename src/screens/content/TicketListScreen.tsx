@@ -44,7 +44,13 @@ export function TicketListScreen({ currentItems, fullScreenNav }: TicketListScre
         >
           <Icon name="chevron-back" size={0.035 * ScreenMetrics.DEVICE_HEIGHT} color="black" />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} testID="ticketList.title">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          role="heading"
+          aria-level={1}
+          testID="ticketList.title"
+        >
           Tickets
         </Text>
         <View style={styles.side} />

@@ -97,7 +97,12 @@ export const ItemPageBody = memo(function ItemPageBody(props: ItemPageBodyProps)
         </View>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="item.scroll">
-        <Text style={styles.caption} testID="item.caption">{`${props.caption} `}</Text>
+        <Text
+          style={styles.caption}
+          role="heading"
+          aria-level={1}
+          testID="item.caption"
+        >{`${props.caption} `}</Text>
         {/* Above the description, whose height arrives later: the row never moves. */}
         <SubCaptionRow {...props} />
         <View

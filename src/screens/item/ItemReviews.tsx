@@ -23,12 +23,7 @@ export function ItemReviews({ reviews, openWriteReview, openImageScreen }: ItemR
   return (
     <View style={styles.reviews} testID="item.reviews">
       <View style={styles.heading}>
-        <Text
-          style={styles.title}
-          onPress={openWriteReview}
-          accessibilityRole="button"
-          testID="item.reviews.heading"
-        >
+        <Text style={styles.title} role="heading" aria-level={2} testID="item.reviews.heading">
           {' Ratings and Reviews '}
         </Text>
         <Text

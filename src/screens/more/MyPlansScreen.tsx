@@ -179,7 +179,7 @@ export function MyPlansView(props: MyPlansViewProps) {
     >
       {order.length > 0 ? (
         <View style={styles.body}>
-          <Text style={styles.heading} role="heading" testID="myPlans.heading">
+          <Text style={styles.heading} role="heading" aria-level={2} testID="myPlans.heading">
             {myPlans?.title ?? 'My Plans'}
           </Text>
           {notSaved !== undefined ? (

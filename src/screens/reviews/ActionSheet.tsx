@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
+import { useModalFocus } from '@/lib/modalFocus';
+import { DIALOG_BUTTON, SHEET_GROUND } from '@/lib/palette';
 import { Text } from '@/ui/Text';
 
 export interface SheetEntry {
@@ -18,14 +20,17 @@ const nativeDriver = Platform.OS !== 'web';
 /**
  * Mounted to show it: a sheet rising from the bottom over a dimmed page: the default entries in one group, the cancel
  * entry apart below them. An entry closes the sheet, then runs once the fade is over; the dimmed
- * background closes it without running anything.
+ * background and Escape close it without running anything but the cancel entry.
  */
 export function ActionSheet({
   entries,
+  label,
   onClose,
   testID,
 }: {
   entries: readonly SheetEntry[];
+  /** What the sheet is for, as screen readers name it. */
+  label: string;
   /** Called once the sheet has faded out. */
   onClose: () => void;
   testID: string;
@@ -59,6 +64,9 @@ export function ActionSheet({
     }, SHEET_FADE_MS);
   };
 
+  const cancelEntry = entries.find((entry) => entry.style === 'cancel');
+  const ref = useModalFocus<View>({ onEscape: () => close(cancelEntry?.action) });
+
   const groups = [
     entries.filter((entry) => entry.style !== 'cancel'),
     entries.filter((entry) => entry.style === 'cancel'),
@@ -68,13 +76,16 @@ export function ActionSheet({
       style={[styles.overlay, { opacity }]}
       pointerEvents={closing ? 'none' : 'auto'}
       testID={testID}
+      ref={ref}
       aria-modal
-      role="dialog"
+      role="alertdialog"
+      aria-label={label}
     >
       <Pressable
         style={styles.backdrop}
         onPress={() => close()}
         accessibilityRole="button"
+        tabIndex={-1}
         accessibilityLabel="Close"
         testID={`${testID}.backdrop`}
       />
@@ -119,9 +130,9 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, zIndex: 30, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { padding: U / 2, paddingBottom: U, gap: U / 2 },
-  group: { borderRadius: 12, backgroundColor: 'rgba(248,248,248,0.98)', overflow: 'hidden' },
+  group: { borderRadius: 12, backgroundColor: SHEET_GROUND, overflow: 'hidden' },
   entry: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c8cc' },
-  entryText: { fontSize: ScreenMetrics.FONT_SIZE * 1.1, color: '#007AFF' },
+  entryText: { fontSize: ScreenMetrics.FONT_SIZE * 1.1, color: DIALOG_BUTTON },
   cancel: { fontWeight: '600' },
 });

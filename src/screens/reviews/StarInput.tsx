@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import { starEdge } from '@/lib/palette';
+import { rovingProps } from '@/lib/rovingKeys';
 import { MaterialIcon } from '@/ui/Icon';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -15,7 +17,8 @@ export function starInputLabel(n: number): string {
 
 /**
  * Five stars to tap, filled up to the rating chosen. To a screen reader they are a group of five
- * radio buttons, the chosen rating checked.
+ * radio buttons, the chosen rating checked: one tab stop (the chosen star, else the first), arrow
+ * keys choose the next or previous rating, Space chooses the focused one.
  */
 export function StarInput({
   rating,
@@ -32,12 +35,31 @@ export function StarInput({
   const color = edition().stars?.color ?? 'rgb(254,210,90)';
   // On white: outlined in a deeper shade of the colour, so empty stars can be seen.
   const edge = starEdge(color);
+  // The drawn stars, to move focus along them.
+  const [stars] = useState(() => new Map<number, unknown>());
+  const choose = (n: number) => {
+    if (!disabled) onStarRatingPress(n);
+  };
+  const stop = rating >= 1 && rating <= STARS.length ? rating : 1;
   return (
     <View style={styles.row} testID={testID} role="radiogroup" aria-label="Rating">
       {STARS.map((n) => (
         <Pressable
           key={n}
+          ref={(node) => {
+            stars.set(n - 1, node);
+          }}
           onPress={() => onStarRatingPress(n)}
+          tabIndex={n === stop && !disabled ? 0 : -1}
+          {...rovingProps(
+            n - 1,
+            STARS.length,
+            (index) => {
+              choose(index + 1);
+              (stars.get(index) as { focus?: () => void } | null)?.focus?.();
+            },
+            () => choose(n),
+          )}
           disabled={disabled}
           role="radio"
           accessibilityRole="radio"

@@ -163,6 +163,7 @@ export function WriteReviewView(props: WriteReviewViewProps) {
       {sheetShown ? (
         <ActionSheet
           entries={titles}
+          label="Add photos"
           onClose={() => setSheetShown(false)}
           testID="writeReview.sheet"
         />
