@@ -9,7 +9,10 @@ function deferredRequire({ types: t }) {
         path.replaceWith(
           t.callExpression(
             t.memberExpression(
-              t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+              t.callExpression(
+                t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+                [],
+              ),
               t.identifier('then'),
             ),
             [t.arrowFunctionExpression([], require)],
@@ -38,7 +41,8 @@ function phoneOnlySettings({ types: t }, { platform }) {
         ) {
           return;
         }
-        const value = platform === 'ios' || platform === 'android' ? process.env[property.name] : '';
+        const value =
+          platform === 'ios' || platform === 'android' ? process.env[property.name] : '';
         path.replaceWith(t.stringLiteral(value ?? ''));
       },
     },

@@ -2,7 +2,6 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-
 // Each folder is a floor that imports only from the floors below it.
 const above = {
   records: ['lib', 'platform', 'services', 'state', 'ui', 'navigation', 'screens', 'shell'],

@@ -19,7 +19,9 @@ describe('platform file pairs', () => {
       const dir = join(file, '..');
       const name = file.slice(dir.length + 1);
       const twin = name.replace(/\.web\.(tsx?)$/, '.$1');
-      const other = name.replace(/\.web\.(tsx?)$/, (_m, ext: string) => (ext === 'ts' ? '.tsx' : '.ts'));
+      const other = name.replace(/\.web\.(tsx?)$/, (_m, ext: string) =>
+        ext === 'ts' ? '.tsx' : '.ts',
+      );
       const siblings = readdirSync(dir);
       expect(siblings).toContain(twin);
       expect(siblings).not.toContain(other);

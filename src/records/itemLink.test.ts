@@ -5,7 +5,7 @@ import { linkPath } from './itemLink';
 const SCHEMES = ['gallivo-brellan'];
 const ID = '5f1e0c2a9b3d4e6f7081b102';
 
-describe('the app\'s own addresses', () => {
+describe("the app's own addresses", () => {
   it.each([
     [`/attractions/${ID}`, { itemType: 'attractions', itemId: ID }],
     [`/content-area/${ID}/?from=share#top`, { itemType: 'content-area', itemId: ID }],

@@ -13,7 +13,6 @@ import {
   type AuthorizeContext,
 } from './socialSignIn';
 
-
 describe('socialSignInSettings', () => {
   it.each(['wondrel', 'tarnholt', 'brellan'])(
     '%s has all three providers with registrations of the expected form',

@@ -24,7 +24,8 @@ const DOWN = new TypeError('Network request failed');
 const FOUND: Reply = { status: 'success', data: { _id: ID } };
 
 let server: FakeServer;
-const lookUps = () => server.requested.filter((path) => path.startsWith('/companies/getCompanyId/'));
+const lookUps = () =>
+  server.requested.filter((path) => path.startsWith('/companies/getCompanyId/'));
 const answerLookUp = (reply: Reply | (() => Promise<Reply>)) => {
   server.routes['/companies/getCompanyId/'] = reply;
 };

@@ -65,7 +65,8 @@ export function fakeServer(base: string = API_BASE): FakeServer {
     };
     server.requests.push(request);
     server.requested.push(request.path);
-    const route = server.routes[request.path.split('?')[0]!] ?? server.routes[url] ?? server.fallback;
+    const route =
+      server.routes[request.path.split('?')[0]!] ?? server.routes[url] ?? server.fallback;
     const reply = typeof route === 'function' ? await route(request) : route;
     if (reply instanceof Error) throw reply;
     const { status, body } = isStatusReply(reply) ? reply : { status: 200, body: reply };

@@ -29,9 +29,9 @@ describe('a video of an item page', () => {
     expect(screen.getByTestId('item.media.page.0.offline')).toHaveTextContent(
       'This video needs a connection',
     );
-    expect([screen.getByTestId('item.media.page.0.poster.remote').props.source].flat()).toContainEqual(
-      expect.objectContaining({ uri: 'https://cms.test/m1.png' }),
-    );
+    expect(
+      [screen.getByTestId('item.media.page.0.poster.remote').props.source].flat(),
+    ).toContainEqual(expect.objectContaining({ uri: 'https://cms.test/m1.png' }));
 
     report(true);
     await act(async () => undefined);

@@ -5,7 +5,12 @@ import type { AlertApi, AlertButton, AlertOptions } from './types';
 
 export type { AlertButton } from './types';
 
-export const alert = ((title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => {
+export const alert = ((
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) => {
   Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
 }) satisfies AlertApi['alert'];
 

@@ -12,7 +12,10 @@ describe('notice', () => {
     act(() => notice('You are signed in.'));
     expect(screen.getByTestId('notice')).toHaveTextContent('You are signed in.');
     const region = screen.getByTestId('notice').parent!.parent!;
-    expect(region.props).toMatchObject({ accessibilityLiveRegion: 'polite', pointerEvents: 'none' });
+    expect(region.props).toMatchObject({
+      accessibilityLiveRegion: 'polite',
+      pointerEvents: 'none',
+    });
 
     act(() => jest.advanceTimersByTime(2000));
     act(() => notice('You are signed out.'));

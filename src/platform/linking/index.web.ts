@@ -30,4 +30,5 @@ export const initialAddress = (async () =>
 export const onAddress = ((_listener: (url: string) => void) =>
   () => {}) satisfies LinkingApi['onAddress'];
 
-export const ownOrigin = ((): string | undefined => window.location.origin) satisfies LinkingApi['ownOrigin'];
+export const ownOrigin = ((): string | undefined =>
+  window.location.origin) satisfies LinkingApi['ownOrigin'];

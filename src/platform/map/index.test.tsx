@@ -51,7 +51,10 @@ describe('map markers on phones', () => {
     expect(marker.props.image).toBeUndefined();
     const [image, callout] = marker.children as unknown as { props: Record<string, unknown> }[];
     expect(image?.props).toMatchObject({ source: picture, resizeMode: 'contain' });
-    expect(StyleSheet.flatten(image?.props.style as object)).toMatchObject({ width: 40, height: 40 });
+    expect(StyleSheet.flatten(image?.props.style as object)).toMatchObject({
+      width: 40,
+      height: 40,
+    });
     expect(StyleSheet.flatten(callout?.props.style as object)).toMatchObject({ height: 27 });
     expect(screen.getByText('Kelp Forest Aquarium')).toBeOnTheScreen();
   });

@@ -1,12 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
-import {
-  groupsOf,
-  useOpenGroup,
-  type CategorizedListProps,
-  type Group,
-} from './categorizedGroups';
+import { groupsOf, useOpenGroup, type CategorizedListProps, type Group } from './categorizedGroups';
 import { GroupView } from './GroupView';
 
 export { ADD_ONS_GROUP, NEAR_BY_GROUP, type CategorizedListProps } from './categorizedGroups';

@@ -19,7 +19,16 @@ import { useFirstPageDrawn } from '@/ui/firstPage';
 import { lazyPage } from '@/ui/lazyPage';
 
 import { CategorizedList } from './CategorizedList';
-import { CAROUSEL_HEIGHT, FeaturedPlace, chosenLocation, TabBarGap, useBoundTab, useContentTab, useRefreshControl, type TabLists } from './contentTab';
+import {
+  CAROUSEL_HEIGHT,
+  FeaturedPlace,
+  chosenLocation,
+  TabBarGap,
+  useBoundTab,
+  useContentTab,
+  useRefreshControl,
+  type TabLists,
+} from './contentTab';
 
 // Only some editions list reviews under the content: a bundle of its own.
 const ReviewsList = lazyPage(() =>
@@ -153,7 +162,7 @@ export const ContentAreaTabView = memo(function ContentAreaTabView(props: Conten
   return (
     <View style={styles.root} testID="contentArea">
       <CategorizedList
-          itemType="content-area"
+        itemType="content-area"
         items={categorizedItems}
         toUpper={toUpper}
         seeAll

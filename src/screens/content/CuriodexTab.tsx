@@ -12,7 +12,15 @@ import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 
 import { CategorizedList } from './CategorizedList';
-import { CAROUSEL_HEIGHT, FeaturedPlace, TabBarGap, useBoundTab, useContentTab, useRefreshControl, type TabLists } from './contentTab';
+import {
+  CAROUSEL_HEIGHT,
+  FeaturedPlace,
+  TabBarGap,
+  useBoundTab,
+  useContentTab,
+  useRefreshControl,
+  type TabLists,
+} from './contentTab';
 
 export interface CuriodexTabProps {
   fullScreenNav: FullScreenNav;
@@ -101,7 +109,7 @@ export const CuriodexTabView = memo(function CuriodexTabView(props: CuriodexTabV
   return (
     <View style={styles.root} testID="curiodex">
       <CategorizedList
-          itemType="attraction-information"
+        itemType="attraction-information"
         items={categorizedItems}
         toUpper={toUpper}
         seeAll

@@ -112,10 +112,7 @@ export const TicketsTabView = memo(function TicketsTabView(props: TicketsTabView
 
   // The page keeps the list as it is now.
   const showFullList = useCallback(
-    () =>
-      nextTurn(() =>
-        fullScreenNav.open('ticketList', {}, { currentItems }),
-      ),
+    () => nextTurn(() => fullScreenNav.open('ticketList', {}, { currentItems })),
     [currentItems, fullScreenNav],
   );
 
@@ -183,7 +180,7 @@ export const TicketsTabView = memo(function TicketsTabView(props: TicketsTabView
   return (
     <View style={styles.root} testID="tickets">
       <CategorizedList
-          itemType="ticket-packages"
+        itemType="ticket-packages"
         items={categorizedItems}
         name="Tickets"
         toUpper={toUpper}

@@ -10,9 +10,9 @@ import type { ItemPageProps } from './ItemPage';
  * How each family's lists open their items, for a page opened from its address: reviews and the
  * share and plan buttons but on content-area items, the caption cased as the family's lists show it.
  */
-export function itemPageDefaults(itemType: string | undefined): Required<
-  Pick<OpenItemOptions, 'reviewsEnabled' | 'captionUpperCase' | 'shareBtn'>
-> {
+export function itemPageDefaults(
+  itemType: string | undefined,
+): Required<Pick<OpenItemOptions, 'reviewsEnabled' | 'captionUpperCase' | 'shareBtn'>> {
   const settings = edition();
   switch (itemType) {
     case 'content-area':

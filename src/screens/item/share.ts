@@ -82,7 +82,9 @@ export async function shareItem({
     try {
       await openSheet(
         { title: text.title, message: text.message, url: address || undefined, picture },
-        route === 'android' ? { subject: 'Share Link' } : { dialogTitle: `Share ${text.titleWord}` },
+        route === 'android'
+          ? { subject: 'Share Link' }
+          : { dialogTitle: `Share ${text.titleWord}` },
       );
     } catch {
       // However the sheet ends, nothing is shown.

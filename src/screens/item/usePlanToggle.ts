@@ -5,7 +5,6 @@ import { alert } from '@/platform/alert';
 import { hasNoPlans, isPlanned } from '@/records/plan';
 import { nextTurn } from '@/ui/deferral';
 
-
 export interface PlanChange {
   userId: string;
   itemId: string;

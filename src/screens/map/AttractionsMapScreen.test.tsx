@@ -206,9 +206,9 @@ describe('plans map', () => {
     for (const name of ['brellan', 'wondrel', 'tarnholt'] as const) {
       expect(applicationSettings[name].map?.marker).toBe(shared);
     }
-    expect(StyleSheet.flatten(screen.getByTestId('map.marker.p0.number').props.style)).toMatchObject(
-      { color: 'white' },
-    );
+    expect(
+      StyleSheet.flatten(screen.getByTestId('map.marker.p0.number').props.style),
+    ).toMatchObject({ color: 'white' });
     // Where the number is drawn (the middle of the upper 80 %), the pin is dark: 4.5:1 or more.
     const picture = readPng(path.join(__dirname, '../../../assets/Resourses/planMarker.png'));
     const cx = Math.round(picture.width / 2);

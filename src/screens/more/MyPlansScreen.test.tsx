@@ -271,7 +271,9 @@ describe('MyPlansScreen in real use', () => {
     act(() => {
       store.dispatch({
         type: 'USER_GET_PLANS',
-        payload: { clientPlans: numbered(plan(2, { image: 'https://pics.test/new.png' }), plan(3)) },
+        payload: {
+          clientPlans: numbered(plan(2, { image: 'https://pics.test/new.png' }), plan(3)),
+        },
       });
     });
     expect(pictureOf(0)).toEqual({ uri: 'https://pics.test/new.png' });

@@ -150,7 +150,9 @@ export function MyPlansView(props: MyPlansViewProps) {
 
   const units: readonly LooseRecord[] = unitsChoices(settingsArray);
   const notSaved =
-    typeof props.planOrderProblem === 'string' ? ORDER_NOT_SAVED[props.planOrderProblem] : undefined;
+    typeof props.planOrderProblem === 'string'
+      ? ORDER_NOT_SAVED[props.planOrderProblem]
+      : undefined;
   const myPlans = edition().myPlans;
 
   const _renderRow = (plan: PlanRecord, key: string, index: number, dragHandlers?: object) => (

@@ -329,4 +329,3 @@ describe('NotificationsScreen', () => {
     expect(refresh().props.refreshing).toBe(false);
   });
 });
-

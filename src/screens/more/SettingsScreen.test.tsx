@@ -250,4 +250,3 @@ describe('notification preferences', () => {
     expect(screen.queryByRole('checkbox')).toBeNull();
   });
 });
-

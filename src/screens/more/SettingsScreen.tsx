@@ -38,10 +38,7 @@ export function SettingsScreenView({
     onGetSettings(built);
   }, [built, onGetSettings]);
   const _notification = useCallback(
-    () =>
-      nextTurn(() =>
-        fullScreenNav.open('notificationPreferences', {}),
-      ),
+    () => nextTurn(() => fullScreenNav.open('notificationPreferences', {})),
     [fullScreenNav],
   );
   const shown = Array.isArray(fieldsOf(settingsArray).settingsFirst) ? settingsArray : built;

@@ -50,10 +50,7 @@ export function ReviewsList(props: ReviewsListProps) {
   }, []);
 
   const openImageScreen = useCallback(
-    (uri: unknown) =>
-      nextTurn(() =>
-        fullScreenNav.open('imageViewer', { uri: textOf(uri) }),
-      ),
+    (uri: unknown) => nextTurn(() => fullScreenNav.open('imageViewer', { uri: textOf(uri) })),
     [fullScreenNav],
   );
 

@@ -157,9 +157,7 @@ export function sendPlanOrder(): AppThunk<Promise<void>> {
         const { user } = getState();
         const pending = user.planOrderPending;
         if (pending.length === 0 || user.id === '') return;
-        const answer = await updateUserPlans(
-          reorderBody(user.id, plansInOrder(user.clientPlans)),
-        );
+        const answer = await updateUserPlans(reorderBody(user.id, plansInOrder(user.clientPlans)));
         if (answer === undefined) {
           dispatch({ type: USER_PLAN_ORDER_FAILED, payload: 'offline' });
           sendWhenConnected(() => void dispatch(sendPlanOrder()));
