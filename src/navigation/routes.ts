@@ -91,9 +91,6 @@ export interface AppLocation {
   pages: PageRef[];
 }
 
-/** The pages a visitor must be signed in for: an address to them goes through sign-in first. */
-export const SIGNED_IN_ONLY: readonly RouteName[] = ['myPlans', 'writeReview', 'plansMap'];
-
 /** The tab that holds the search bar. */
 export const SEARCH_TAB = 'more';
 

@@ -55,6 +55,9 @@ export function useLookUp<T>(
 export const MISSING_ITEM = 'This item could not be found. It may have been removed.';
 export const MISSING_LIST = 'This list could not be found. It may have been removed.';
 export const MISSING_PAGE = 'This page could not be found.';
+// The page's heading: focus and the window's title go to it as the page opens.
+const TITLES = { loading: 'Loading', missing: 'Not found', failed: 'Not loaded' } as const;
+
 export const FAILED_LOOK_UP = 'This page could not be loaded. Check your connection and try again.';
 
 /** A page whose record is being looked up, was not found, or could not be fetched. */
@@ -69,7 +72,7 @@ export function LookUpPage({
 }) {
   return (
     <View style={styles.root} testID="lookUp">
-      <PageHeader fullScreenNav={fullScreenNav} map={false} />
+      <PageHeader fullScreenNav={fullScreenNav} map={false} title={TITLES[result.state]} />
       <View style={styles.body}>
         {result.state === 'loading' ? (
           <ActivityIndicator color="#888" accessibilityLabel="Loading" testID="lookUp.loading" />
