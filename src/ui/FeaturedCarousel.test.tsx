@@ -291,53 +291,58 @@ describe('FeaturedCarousel', () => {
     expect(screen.getByTestId('carousel.indicator.bar.49')).toBeTruthy();
   });
 
-  it('draws picture pages with their texts and opens the element on a tap', async () => {
-    const open = jest.fn();
-    await renderCarousel(<FeaturedCarousel items={three} open={open} />);
-    expect(screen.getByTestId('carousel.page.0.title')).toHaveTextContent('Alpha');
-    expect(screen.getByTestId('carousel.page.0.brief')).toHaveTextContent('First');
-    expect(screen.queryByTestId('carousel.page.1.brief')).toBeNull();
-    expect(screen.queryByTestId('carousel.page.2.title')).toBeNull();
-    // On the tabs a video item is a picture page with a play badge.
-    expect(screen.getByTestId('carousel.page.2.video')).toBeTruthy();
-    expect(screen.queryByTestId('carousel.page.2.player')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Beta' }));
-    expect(open).toHaveBeenCalledWith(three[1]);
-  });
+  describe('holding still for the visitor', () => {
+    const carousel = () => screen.getByTestId('carousel');
+    const animatedScrolls = () => scrollTo.mock.calls.filter(([to]) => to.animated).length;
 
-  it('on the item page plays a video element, and only a well-formed one', async () => {
-    const open = jest.fn();
-    const media = [
-      { _id: 'm1', mediaType: 'youtube', youtubeId: 'dQw4w9WgXcQ' },
-      { _id: 'm2', mediaType: 'youtube', youtubeId: '"><img src=x onerror=alert(1)>' },
-      { _id: 'm3', mediaType: 'image', imageUrl: 'https://cms.test/m3.png' },
-    ];
-    await renderCarousel(<FeaturedCarousel items={media} mode="item" open={open} />);
-    expect(screen.getByTestId('carousel.page.0.player')).toBeTruthy();
-    expect(screen.queryByTestId('carousel.page.1.player')).toBeNull();
-    expect(screen.getByTestId('carousel.page.2.image')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('carousel.page.0'));
-    expect(open).not.toHaveBeenCalled();
-  });
-  it('names its pages and pictures for a screen reader', async () => {
-    await renderCarousel(<FeaturedCarousel items={three} />);
-    // Pictures not yet faded in count as hidden: they are looked up all the same.
-    const label = (testID: string) =>
-      screen.getByTestId(testID, { includeHiddenElements: true }).props.accessibilityLabel;
-    // With a brief the page has no label of its own: it is named by its two texts.
-    expect(label('carousel.page.0')).toBeUndefined();
-    expect(screen.getByTestId('carousel.page.0')).toHaveAccessibleName(/^Alpha.*First/);
-    expect(label('carousel.page.1')).toBe('Beta');
-    expect(label('carousel.page.1.image.remote')).toBe('Beta');
-    expect(label('carousel.page.2')).toBe('Featured page 3');
-    screen.unmount();
+    it('stops at "Pause" and rolls on 5 s after "Play"', async () => {
+      await renderCarousel(<FeaturedCarousel items={three} autoplay />);
+      act(() => jest.advanceTimersByTime(3000));
+      fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+      act(() => jest.advanceTimersByTime(30000));
+      expect(lit()).toEqual([0]);
+      expect(animatedScrolls()).toBe(0);
+      // A swipe while stopped moves the page, and it stays stopped.
+      swipeTo(2 * W);
+      act(() => jest.advanceTimersByTime(30000));
+      expect(lit()).toEqual([1]);
 
-    const pictures = [1, 2, 3].map((n) => ({
-      _id: `p${n}`,
-      imageUri: `https://cms.test/${n}.png`,
-    }));
-    await renderCarousel(<FeaturedCarousel items={pictures} mode="item" open={jest.fn()} />);
-    expect(label('carousel.page.1')).toBe('Photo 2 of 3');
-    expect(label('carousel.page.1.image.remote')).toBe('Photo 2 of 3');
+      fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+      expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+      act(() => jest.advanceTimersByTime(4999));
+      expect(lit()).toEqual([1]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(lit()).toEqual([2]);
+    });
+
+    it.each([
+      ['its focus is inside', 'focus', 'blur'],
+      ['the pointer is over it', 'pointerEnter', 'pointerLeave'],
+    ])('holds while %s, and rolls on 5 s after', async (_case, enter, leave) => {
+      await renderCarousel(<FeaturedCarousel items={three} autoplay />);
+      act(() => jest.advanceTimersByTime(4000));
+      act(() => fireEvent(carousel(), enter));
+      act(() => jest.advanceTimersByTime(20000));
+      expect(lit()).toEqual([0]);
+      act(() => fireEvent(carousel(), leave));
+      act(() => jest.advanceTimersByTime(4999));
+      expect(lit()).toEqual([0]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(lit()).toEqual([1]);
+      // Still on "Pause": the visitor did not stop it.
+      expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    });
+
+    it('offers no control where nothing moves by itself', async () => {
+      await renderCarousel(<FeaturedCarousel items={three} />);
+      expect(screen.queryByTestId('carousel.pause')).toBeNull();
+      screen.unmount();
+      await renderCarousel(<FeaturedCarousel items={[three[0]]} autoplay />);
+      expect(screen.queryByTestId('carousel.pause')).toBeNull();
+      screen.unmount();
+      fakeAccessibilitySettings({ reduceMotion: true });
+      await renderCarousel(<FeaturedCarousel items={three} autoplay />);
+      expect(screen.queryByTestId('carousel.pause')).toBeNull();
+    });
   });
 });

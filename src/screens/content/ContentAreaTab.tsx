@@ -1,11 +1,9 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { EventBus } from '@/lib/eventBus';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
-import { openItem as openItemPage } from '@/navigation/openItem';
-import type { ContentItem } from '@/records/item';
 import {
   contentAreaActions,
   contentAreaCategorizedUrl,
@@ -13,20 +11,19 @@ import {
 } from '@/state/actions/content';
 import { getItemReviews } from '@/state/actions/reviews';
 import { mergeSlices } from '@/state/binding';
-import { nextTurn } from '@/ui/deferral';
-import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 import { useFirstPageDrawn } from '@/ui/firstPage';
 import { lazyPage } from '@/ui/lazyPage';
 
 import { CategorizedList } from './CategorizedList';
 import {
-  CAROUSEL_HEIGHT,
-  FeaturedPlace,
   chosenLocation,
   TabBarGap,
   useBoundTab,
   useContentTab,
+  useFeaturedHeader,
+  useOpenItem,
   useRefreshControl,
+  useTabLifecycle,
   type TabLists,
 } from './contentTab';
 
@@ -80,61 +77,41 @@ export const ContentAreaTabView = memo(function ContentAreaTabView(props: Conten
   // The reviews lie below the lists: on the app's first page they follow once it is on the screen.
   const belowDrawn = useFirstPageDrawn();
 
-  useEffect(() => {
-    liveRef.current = true;
-    const pending = timers.current;
-    EventBus.on('UpdateContent', (payload) => {
-      if (payload.status === true && liveRef.current) updateContent();
-    });
+  // Besides updates, a new location's reviews.
+  const listenForLocation = useCallback(() => {
     EventBus.on('LocationUpdated', (payload) => {
       if (payload.status !== true || !liveRef.current) return;
       const location = chosenLocation(payload.item);
       if (location !== undefined) latestRef.current.onGetItemReviews(location);
     });
-    // First shown: at once (this is the tab on show when the shell opens), on the next turn: the
-    // redraw the fetches cause is not added to the task that ends the shell's first draw.
-    const first = setTimeout(updateContent, 0);
-    return () => {
-      clearTimeout(first);
-      liveRef.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-      // The tab lives as long as the shell: closing it ends every screen's listeners.
-      EventBus.removeAllListeners();
-    };
-  }, [latestRef, liveRef, updateContent]);
+  }, [latestRef, liveRef]);
+  const clearTimers = useCallback(() => {
+    timers.current.forEach(clearTimeout);
+    timers.current.clear();
+  }, []);
+  // First shown: at once (this is the tab on show when the shell opens).
+  useTabLifecycle({
+    liveRef,
+    updateContent,
+    firstUpdate: 'next turn',
+    listen: listenForLocation,
+    removeAllOnClose: true,
+    onClose: clearTimers,
+  });
 
-  const openItem = useCallback(
-    (item: ContentItem) =>
-      nextTurn(() =>
-        openItemPage(fullScreenNav, item, {
-          itemType: 'content-area',
-          reviewsEnabled: false,
-          captionUpperCase: toUpper,
-          shareBtn: false,
-        }),
-      ),
-    [fullScreenNav, toUpper],
-  );
+  const openItem = useOpenItem(fullScreenNav, {
+    itemType: 'content-area',
+    reviewsEnabled: false,
+    captionUpperCase: toUpper,
+    shareBtn: false,
+  });
 
-  const header = useMemo(
-    () => (
-      <FeaturedPlace
-        items={featuredItems}
-        pending={pendingFeatured}
-        testID="contentArea.carousel.waiting"
-      >
-        <FeaturedCarousel
-          items={featuredItems}
-          open={openItem}
-          autoplay
-          style={styles.carousel}
-          testID="contentArea.carousel"
-        />
-      </FeaturedPlace>
-    ),
-    [featuredItems, pendingFeatured, openItem],
-  );
+  const header = useFeaturedHeader({
+    items: featuredItems,
+    pending: pendingFeatured,
+    open: openItem,
+    testID: 'contentArea.carousel',
+  });
 
   // Drawn anew with the tab, so the reviews show once they have been filed.
   const footer = (
@@ -201,7 +178,4 @@ export function ContentAreaTab({ fullScreenNav, dummy }: ContentAreaTabProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
-  carousel: { height: CAROUSEL_HEIGHT },
-});
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: 'white' } });

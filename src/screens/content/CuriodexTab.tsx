@@ -1,24 +1,20 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { EventBus } from '@/lib/eventBus';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
-import { openItem as openItemPage } from '@/navigation/openItem';
-import type { ContentItem } from '@/records/item';
 import { curiodexActions } from '@/state/actions/content';
 import { mergeSlices } from '@/state/binding';
-import { afterInteractions, nextTurn } from '@/ui/deferral';
-import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 
 import { CategorizedList } from './CategorizedList';
 import {
-  CAROUSEL_HEIGHT,
-  FeaturedPlace,
   TabBarGap,
   useBoundTab,
   useContentTab,
+  useFeaturedHeader,
+  useOpenItem,
   useRefreshControl,
+  useTabLifecycle,
   type TabLists,
 } from './contentTab';
 
@@ -52,53 +48,27 @@ export const CuriodexTabView = memo(function CuriodexTabView(props: CuriodexTabV
   );
   const toUpper = edition().curiodex?.toUpper === true;
 
-  useEffect(() => {
-    liveRef.current = true;
-    EventBus.on('UpdateContent', (payload) => {
-      if (payload.status === true && liveRef.current) updateContent();
-    });
-    // First shown: once the opening animations and touches are over.
-    const cancel = afterInteractions(() => {
-      if (liveRef.current) updateContent();
-    });
-    return () => {
-      liveRef.current = false;
-      cancel();
-      EventBus.removeAllListeners();
-    };
-  }, [liveRef, updateContent]);
+  // First shown: once the opening animations and touches are over.
+  useTabLifecycle({
+    liveRef,
+    updateContent,
+    firstUpdate: 'after interactions',
+    removeAllOnClose: true,
+  });
 
-  const openItem = useCallback(
-    (item: ContentItem) =>
-      nextTurn(() =>
-        openItemPage(fullScreenNav, item, {
-          itemType: 'attraction-information',
-          reviewsEnabled: true,
-          captionUpperCase: toUpper,
-          shareBtn: true,
-        }),
-      ),
-    [fullScreenNav, toUpper],
-  );
+  const openItem = useOpenItem(fullScreenNav, {
+    itemType: 'attraction-information',
+    reviewsEnabled: true,
+    captionUpperCase: toUpper,
+    shareBtn: true,
+  });
 
-  const header = useMemo(
-    () => (
-      <FeaturedPlace
-        items={featuredItems}
-        pending={pendingFeatured}
-        testID="curiodex.carousel.waiting"
-      >
-        <FeaturedCarousel
-          items={featuredItems}
-          open={openItem}
-          autoplay
-          style={styles.carousel}
-          testID="curiodex.carousel"
-        />
-      </FeaturedPlace>
-    ),
-    [featuredItems, pendingFeatured, openItem],
-  );
+  const header = useFeaturedHeader({
+    items: featuredItems,
+    pending: pendingFeatured,
+    open: openItem,
+    testID: 'curiodex.carousel',
+  });
   const footer = useMemo(() => <TabBarGap />, []);
 
   const refreshControl = useRefreshControl(
@@ -145,7 +115,4 @@ export function CuriodexTab({ fullScreenNav, dummy }: CuriodexTabProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
-  carousel: { height: CAROUSEL_HEIGHT },
-});
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: 'white' } });

@@ -1,28 +1,26 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { EventBus } from '@/lib/eventBus';
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
-import { openItem as openItemPage } from '@/navigation/openItem';
 import { recordsOf, type ContentItem } from '@/records/item';
 import { ReviewsList } from '@/screens/reviews/ReviewsList';
 import { ticketsActions } from '@/state/actions/content';
 import { getItemReviews } from '@/state/actions/reviews';
 import { mergeSlices } from '@/state/binding';
-import { afterInteractions, nextTurn } from '@/ui/deferral';
-import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
+import { nextTurn } from '@/ui/deferral';
 import { Text } from '@/ui/Text';
 
 import { CategorizedList } from './CategorizedList';
 import {
-  CAROUSEL_HEIGHT,
-  FeaturedPlace,
   TabBarGap,
   useBoundTab,
   useContentTab,
+  useFeaturedHeader,
+  useOpenItem,
   useRefreshControl,
+  useTabLifecycle,
   type TabLists,
 } from './contentTab';
 import { openTicket, TicketBanner, ticketId, ticketKey } from './ticketBanner';
@@ -75,35 +73,22 @@ export const TicketsTabView = memo(function TicketsTabView(props: TicketsTabView
   const settings = edition().ticket;
   const toUpper = settings?.toUpper === true;
 
-  useEffect(() => {
-    liveRef.current = true;
-    // Never removed one by one, and this tab removes none when it closes: an event that arrives
-    // after that finds it gone and does nothing.
-    EventBus.on('UpdateContent', (payload) => {
-      if (payload.status === true && liveRef.current) updateContent();
-    });
-    // First shown: once the opening animations and touches are over.
-    const cancel = afterInteractions(() => {
-      if (liveRef.current) updateContent();
-    });
-    return () => {
-      liveRef.current = false;
-      cancel();
-    };
-  }, [liveRef, updateContent]);
+  // First shown: once the opening animations and touches are over. Its listener is never removed
+  // one by one, and this tab removes none when it closes: an event that arrives after that finds
+  // it gone and does nothing.
+  useTabLifecycle({
+    liveRef,
+    updateContent,
+    firstUpdate: 'after interactions',
+    removeAllOnClose: false,
+  });
 
-  const openPackage = useCallback(
-    (item: ContentItem) =>
-      nextTurn(() =>
-        openItemPage(fullScreenNav, item, {
-          itemType: 'ticket-packages',
-          reviewsEnabled: true,
-          captionUpperCase: toUpper,
-          shareBtn: true,
-        }),
-      ),
-    [fullScreenNav, toUpper],
-  );
+  const openPackage = useOpenItem(fullScreenNav, {
+    itemType: 'ticket-packages',
+    reviewsEnabled: true,
+    captionUpperCase: toUpper,
+    shareBtn: true,
+  });
 
   const onOpenTicket = useCallback(
     (ticket: ContentItem) => openTicket(fullScreenNav, ticket.url, ticket.title, ticketId(ticket)),
@@ -116,40 +101,24 @@ export const TicketsTabView = memo(function TicketsTabView(props: TicketsTabView
     [currentItems, fullScreenNav],
   );
 
-  const header = useMemo(
+  const current = useMemo(
     () => (
-      <View>
-        <FeaturedPlace
-          items={featuredItems}
-          pending={pendingFeatured}
-          testID="tickets.carousel.waiting"
-        >
-          <FeaturedCarousel
-            items={featuredItems}
-            open={openPackage}
-            autoplay
-            style={styles.carousel}
-            testID="tickets.carousel"
-          />
-        </FeaturedPlace>
-        <CurrentTickets
-          currentItems={currentItems}
-          caption={settings?.ticket ?? ''}
-          onOpen={onOpenTicket}
-          onShowAll={showFullList}
-        />
-      </View>
+      <CurrentTickets
+        currentItems={currentItems}
+        caption={settings?.ticket ?? ''}
+        onOpen={onOpenTicket}
+        onShowAll={showFullList}
+      />
     ),
-    [
-      featuredItems,
-      pendingFeatured,
-      currentItems,
-      settings?.ticket,
-      openPackage,
-      onOpenTicket,
-      showFullList,
-    ],
+    [currentItems, settings?.ticket, onOpenTicket, showFullList],
   );
+  const header = useFeaturedHeader({
+    items: featuredItems,
+    pending: pendingFeatured,
+    open: openPackage,
+    testID: 'tickets.carousel',
+    below: current,
+  });
 
   const reviewsOn = settings?.reviews === true;
   const footer = useMemo(
@@ -283,7 +252,6 @@ const W = ScreenMetrics.DEVICE_WIDTH;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
-  carousel: { height: CAROUSEL_HEIGHT },
   current: { paddingTop: U },
   heading: {
     flexDirection: 'row',

@@ -1,30 +1,56 @@
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type ReactElement,
+  type ReactNode,
   type RefObject,
 } from 'react';
-import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { RefreshControl, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
+import { EventBus } from '@/lib/eventBus';
 import { ScreenMetrics } from '@/lib/metrics';
 import { START_PICTURE_HEIGHT } from '@/lib/startPicture';
+import { isWideWidth } from '@/lib/wide';
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { openItem as openItemPage, type OpenItemOptions } from '@/navigation/openItem';
+import type { ContentItem } from '@/records/item';
 import { useBoundCreators, useDeferredSelection, type BoundCreators } from '@/state/binding';
 import type { RootState } from '@/state/store';
+import { afterInteractions, nextTurn } from '@/ui/deferral';
+import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 import { useTabBarHeight } from '@/ui/TabBar';
 
-// Pieces the three content tabs share: their sizes, the refresh control, the end of the page and
-// the way they wait for the screen to settle.
+// Pieces the three content tabs share: their sizes, their life (listeners, first update), how
+// they open an item, the carousel at their top, the refresh control and the end of the page.
 
 const H = ScreenMetrics.DEVICE_HEIGHT;
 
 /** Height of the featured carousel at the top of a content tab. */
 // The same height as the page's own copy of the first carousel picture.
 export const CAROUSEL_HEIGHT = START_PICTURE_HEIGHT * H;
+
+/** Tallest a wide window's carousel grows: a picture in its proportion, not a wall. */
+const WIDE_CAROUSEL_MAX = 480;
+
+/**
+ * The carousel's height: on phones the fraction of the screen; on a wide window about half of
+ * it, and never taller than a 16:9 picture across the width, so whole pictures fill it well.
+ */
+export function carouselHeight(width: number, height: number): number {
+  if (!isWideWidth(width)) return CAROUSEL_HEIGHT;
+  return Math.round(Math.min(height / 2, (width * 9) / 16, WIDE_CAROUSEL_MAX));
+}
+
+/** Follows the window: a resize or a turn relays the carousel out. */
+export function useCarouselHeight(): number {
+  const { width, height } = useWindowDimensions();
+  return carouselHeight(width, height);
+}
 
 /** The chosen location, or none while the visitor has not picked one yet. */
 export function chosenLocation(location: unknown): string | undefined {
@@ -128,28 +154,113 @@ export function useRefreshControl(spinner: boolean, onRefresh: () => void) {
 }
 
 /**
- * The featured carousel, or while its list is on its way and none is shown yet an empty space of
- * its height: rows drawn meanwhile stay where they are when it arrives, so a press begun on a tile
- * does not end on the carousel that pushed the tile down (and open nothing).
+ * A tab's life: its "UpdateContent" listener (and any others it adds), its first update and what
+ * ends when it closes. The content area tab updates at once (on the next turn, so the redraw the
+ * fetches cause is not added to the task that ends the shell's first draw); the others once the
+ * opening animations and touches are over.
  */
-export function FeaturedPlace({
+export function useTabLifecycle({
+  liveRef,
+  updateContent,
+  firstUpdate,
+  listen,
+  removeAllOnClose,
+  onClose,
+}: {
+  liveRef: RefObject<boolean>;
+  updateContent: () => void;
+  firstUpdate: 'next turn' | 'after interactions';
+  /** Further listeners, added with the tab's own. */
+  listen?: () => void;
+  /** The tab lives as long as the shell: closing it ends every screen's listeners. */
+  removeAllOnClose: boolean;
+  onClose?: () => void;
+}) {
+  const latest = useRef({ listen, onClose });
+  useLayoutEffect(() => {
+    latest.current = { listen, onClose };
+  });
+  useEffect(() => {
+    liveRef.current = true;
+    EventBus.on('UpdateContent', (payload) => {
+      if (payload.status === true && liveRef.current) updateContent();
+    });
+    latest.current.listen?.();
+    const first = () => {
+      if (liveRef.current) updateContent();
+    };
+    let cancel: () => void;
+    if (firstUpdate === 'next turn') {
+      const timer = setTimeout(first, 0);
+      cancel = () => clearTimeout(timer);
+    } else {
+      cancel = afterInteractions(first);
+    }
+    return () => {
+      cancel();
+      liveRef.current = false;
+      latest.current.onClose?.();
+      if (removeAllOnClose) EventBus.removeAllListeners();
+    };
+  }, [liveRef, updateContent, firstUpdate, removeAllOnClose]);
+}
+
+/** `openItem` of a tab: the item page of the tab's family, opened on the next turn. */
+export function useOpenItem(fullScreenNav: FullScreenNav, options: OpenItemOptions) {
+  const { itemType, reviewsEnabled, captionUpperCase, shareBtn } = options;
+  return useCallback(
+    (item: ContentItem) =>
+      nextTurn(() =>
+        openItemPage(fullScreenNav, item, {
+          itemType,
+          reviewsEnabled,
+          captionUpperCase,
+          shareBtn,
+        }),
+      ),
+    [fullScreenNav, itemType, reviewsEnabled, captionUpperCase, shareBtn],
+  );
+}
+
+/**
+ * The rolling carousel at a tab's top (and what the tab puts under it), or while its list is on
+ * its way and none is shown yet an empty space of its height: rows drawn meanwhile stay where
+ * they are when it arrives, so a press begun on a tile does not end on the carousel that pushed
+ * the tile down (and open nothing).
+ */
+export function useFeaturedHeader({
   items,
   pending,
+  open,
   testID,
-  children,
+  below,
 }: {
   items: readonly unknown[];
   pending: boolean;
+  open: (item: ContentItem) => void;
+  /** The carousel's; its waiting space's is this with ".waiting". */
   testID: string;
-  children: ReactElement;
+  below?: ReactNode;
 }) {
-  if (pending && items.length === 0) return <View style={styles.featured} testID={testID} />;
-  return children;
+  const height = useCarouselHeight();
+  return useMemo(() => {
+    const carousel =
+      pending && items.length === 0 ? (
+        <View style={{ height }} testID={`${testID}.waiting`} />
+      ) : (
+        <FeaturedCarousel items={items} open={open} autoplay style={{ height }} testID={testID} />
+      );
+    if (below === undefined) return carousel;
+    return (
+      <View>
+        {carousel}
+        {below}
+      </View>
+    );
+  }, [items, pending, open, testID, below, height]);
 }
 
 /** The free space the page ends with: the tab bar lies over the bottom edge. */
 export function TabBarGap() {
   return <View style={{ height: useTabBarHeight() }} />;
 }
-
-const styles = StyleSheet.create({ featured: { height: CAROUSEL_HEIGHT } });
