@@ -58,7 +58,9 @@ function useHold() {
     () => ({
       onFocus: () => setFocused(true),
       onBlur: () => setFocused(false),
+      // A carousel drawn under a pointer that has not moved since gets no enter: a move counts.
       onPointerEnter: () => setPointed(true),
+      onPointerMove: () => setPointed(true),
       onPointerLeave: () => setPointed(false),
     }),
     [],

@@ -30,6 +30,7 @@ export const MapView = function MapView({
   calloutHeight,
   onMapReady,
   onResize,
+  accessibilityLabel = 'Map',
   style,
   testID,
   ref,
@@ -77,6 +78,7 @@ export const MapView = function MapView({
     <BlurTargetView ref={target} style={style}>
       <NativeMapView
         ref={map}
+        accessibilityLabel={accessibilityLabel}
         provider={PROVIDER_GOOGLE}
         customMapStyle={customMapStyle as MapStyleElement[]}
         region={region}

@@ -72,6 +72,7 @@ export const MapView = function MapView({
   calloutHeight,
   onMapReady,
   onResize,
+  accessibilityLabel = 'Map',
   style,
   testID,
   ref,
@@ -110,6 +111,13 @@ export const MapView = function MapView({
     }),
     [map, fitPadding, pictureSize],
   );
+
+  // The map's box takes focus (arrows move the map): it is a named region.
+  useEffect(() => {
+    const box = map?.getContainer();
+    box?.setAttribute('role', 'region');
+    box?.setAttribute('aria-label', accessibilityLabel);
+  }, [map, accessibilityLabel]);
 
   useEffect(() => {
     if (!map) return;
@@ -209,6 +217,7 @@ export const MapView = function MapView({
                   now === (marker.key ?? marker.id) ? null : (marker.key ?? marker.id),
                 )
               }
+              onClose={() => setOpen(null)}
               pictureSize={pictureSize}
               calloutHeight={calloutHeight}
             />
@@ -251,35 +260,35 @@ function GroupView({
   const map = useMap();
   const [element, setElement] = useState<HTMLElement | null>(null);
   const { members, coordinate } = group;
-  const handlers = useMemo<L.LeafletEventHandlerFnMap>(
-    () => ({
-      add: (event) => setElement((event.target as L.Marker).getElement() ?? null),
-      remove: () => setElement(null),
-      click: () => {
-        const points = members.map((m) => L.latLng(m.coordinate.latitude, m.coordinate.longitude));
-        const zoom = map.getZoom();
-        map.fitBounds(L.latLngBounds(points), {
-          animate: false,
-          maxZoom: Math.max(
-            zoom + 2,
-            Math.min(CLUSTER_MAX_ZOOM, map.getBoundsZoom(L.latLngBounds(points))),
-          ),
-          padding: [size, size],
-        });
-      },
-    }),
-    [map, members, size],
-  );
+  const handlers = useMemo(() => elementHandlers(setElement), []);
+  const zoomIn = useCallback(() => {
+    const points = members.map((m) => L.latLng(m.coordinate.latitude, m.coordinate.longitude));
+    const zoom = map.getZoom();
+    map.fitBounds(L.latLngBounds(points), {
+      animate: false,
+      maxZoom: Math.max(
+        zoom + 2,
+        Math.min(CLUSTER_MAX_ZOOM, map.getBoundsZoom(L.latLngBounds(points))),
+      ),
+      padding: [size, size],
+    });
+  }, [map, members, size]);
   const position = useMemo(
     () => L.latLng(coordinate.latitude, coordinate.longitude),
     [coordinate.latitude, coordinate.longitude],
   );
   const label = `${members.length} places`;
   return (
-    <Marker position={position} icon={icon} title={label} alt={label} eventHandlers={handlers}>
+    <Marker position={position} icon={icon} keyboard={false} eventHandlers={handlers}>
       {element
         ? createPortal(
-            <View style={[styles.groupBox, { width: size, height: size }]} testID={testID}>
+            <Pressable
+              onPress={zoomIn}
+              role="button"
+              accessibilityLabel={label}
+              style={[styles.groupBox, { width: size, height: size }]}
+              testID={testID}
+            >
               <View
                 style={[
                   styles.group,
@@ -290,7 +299,7 @@ function GroupView({
                   {members.length}
                 </Text>
               </View>
-            </View>,
+            </Pressable>,
             element,
           )
         : null}
@@ -303,71 +312,109 @@ function CloseCallouts({ onMapPress }: { onMapPress: () => void }) {
   return null;
 }
 
+/**
+ * Leaflet's own marker element is a button that takes Tab but answers only clicks: ours are
+ * drawn in it instead, keyboard and all, and it stays a plain box (no button around buttons).
+ */
+function elementHandlers(
+  setElement: (element: HTMLElement | null) => void,
+): L.LeafletEventHandlerFnMap {
+  return {
+    add: (event) => setElement((event.target as L.Marker).getElement() ?? null),
+    remove: () => setElement(null),
+  };
+}
+
 interface MarkerViewProps {
   marker: MapMarker;
   icon: L.DivIcon;
   open: boolean;
   onToggle: () => void;
+  onClose: () => void;
   pictureSize: number;
   calloutHeight: number;
 }
 
-function MarkerView({ marker, icon, open, onToggle, pictureSize, calloutHeight }: MarkerViewProps) {
+function MarkerView({
+  marker,
+  icon,
+  open,
+  onToggle,
+  onClose,
+  pictureSize,
+  calloutHeight,
+}: MarkerViewProps) {
   const [element, setElement] = useState<HTMLElement | null>(null);
-  const toggle = useRef(onToggle);
-  useLayoutEffect(() => {
-    toggle.current = onToggle;
-  });
+  const handlers = useMemo(() => elementHandlers(setElement), []);
+  const button = useRef<View>(null);
   const { coordinate, title, picture, body, onCalloutPress, testID } = marker;
-  const handlers = useMemo<L.LeafletEventHandlerFnMap>(
-    () => ({
-      add: (event) => setElement((event.target as L.Marker).getElement() ?? null),
-      remove: () => setElement(null),
-      click: (event) => {
-        // A press on the callout is the callout's own.
-        const target = (event as L.LeafletMouseEvent).originalEvent?.target;
-        if (target instanceof Element && target.closest('[data-map-callout]')) return;
-        toggle.current();
-      },
-    }),
-    [],
-  );
   const position = useMemo(
     () => L.latLng(coordinate.latitude, coordinate.longitude),
     [coordinate.latitude, coordinate.longitude],
   );
   const hasCallout = title !== undefined && title !== '';
+  // Escape closes the callout, and the marker has the focus again (react-native-web hands the
+  // browser's key events on; the prop types do not list them).
+  const keys = useMemo(
+    () => ({
+      onKeyDown: (event: { key?: string }) => {
+        if (event.key !== 'Escape' || !open) return;
+        onClose();
+        (button.current as unknown as HTMLElement | null)?.focus?.();
+      },
+    }),
+    [open, onClose],
+  );
+  const drawing =
+    body ??
+    (picture !== undefined ? (
+      <MarkerPicture
+        picture={picture}
+        size={pictureSize}
+        testID={testID ? `${testID}.picture` : undefined}
+      />
+    ) : null);
+  const square = { width: pictureSize, height: pictureSize };
 
   return (
     <Marker
       position={position}
       icon={icon}
-      title={title}
-      alt={title}
+      keyboard={false}
       zIndexOffset={open ? 1000 : 0}
       eventHandlers={handlers}
     >
       {element
         ? createPortal(
-            <View style={{ width: pictureSize, height: pictureSize }} testID={testID}>
-              {body ??
-                (picture !== undefined ? (
-                  <MarkerPicture
-                    picture={picture}
-                    size={pictureSize}
-                    testID={testID ? `${testID}.picture` : undefined}
+            hasCallout ? (
+              <View style={square} {...(keys as object)}>
+                <Pressable
+                  ref={button}
+                  onPress={onToggle}
+                  role="button"
+                  accessibilityLabel={title}
+                  aria-expanded={open}
+                  style={[square, styles.markerButton]}
+                  testID={testID}
+                >
+                  {drawing}
+                </Pressable>
+                {open ? (
+                  <CalloutView
+                    title={title}
+                    height={calloutHeight}
+                    pictureSize={pictureSize}
+                    onPress={onCalloutPress}
+                    testID={testID ? `${testID}.callout` : undefined}
                   />
-                ) : null)}
-              {open && hasCallout ? (
-                <CalloutView
-                  title={title}
-                  height={calloutHeight}
-                  pictureSize={pictureSize}
-                  onPress={onCalloutPress}
-                  testID={testID ? `${testID}.callout` : undefined}
-                />
-              ) : null}
-            </View>,
+                ) : null}
+              </View>
+            ) : (
+              // Nothing to open: a drawing only.
+              <View style={square} testID={testID}>
+                {drawing}
+              </View>
+            ),
             element,
           )
         : null}
@@ -422,15 +469,8 @@ function CalloutView({
   onPress?: () => void;
   testID?: string;
 }) {
-  const mark = useRef<View>(null);
-  useEffect(() => {
-    // Tells the marker's press handler that this press belongs to the callout.
-    const node = mark.current as unknown as HTMLElement | null;
-    node?.setAttribute?.('data-map-callout', '');
-  }, []);
   return (
     <Pressable
-      ref={mark}
       onPress={onPress}
       role="button"
       accessibilityLabel={title}
@@ -454,6 +494,7 @@ export const MapBlur = function MapBlur({ tint, intensity, style, testID }) {
 
 const styles = StyleSheet.create({
   groupBox: { alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
+  markerButton: { cursor: 'pointer' },
   group: {
     paddingHorizontal: 6,
     alignItems: 'center',

@@ -79,6 +79,8 @@ export interface MapViewProps {
   onMapReady?: () => void;
   /** The map's box changed size: hidden (none), shown again, or turned. */
   onResize?: () => void;
+  /** The map's name for screen readers ("Map" when absent). */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<MapHandle>;

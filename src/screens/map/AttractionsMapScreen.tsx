@@ -152,6 +152,7 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
           calloutHeight={CALLOUT}
           onMapReady={onMapReady}
           onResize={onMapResized}
+          accessibilityLabel={mapLocation ? 'Map of the attractions' : 'Map of my plans'}
           style={StyleSheet.absoluteFill}
           testID="map.view"
         />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Linking } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 import NativeMapView from 'react-native-maps';
 
 import { EventBus } from '@/lib/eventBus';
@@ -11,6 +11,10 @@ import { fakeContentServer, fakeNav, itemPageOf, json, type FakeServer } from '@
 import { DiscoverTab } from './DiscoverTab';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
+const TEST_WINDOW = Dimensions.get('window');
+/** The window the tab is laid out for: phones below 600 points wide. */
+const setWindow = (width: number, height = TEST_WINDOW.height) =>
+  act(() => Dimensions.set({ window: { ...TEST_WINDOW, width, height } }));
 const SUNDAY_NOON = new Date('2026-12-20T12:00:00');
 const review = { _id: 'r1', raiting: 4, title: 'Good' };
 const place = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -46,6 +50,7 @@ const week = Object.fromEntries(
 let server: FakeServer;
 let fits: jest.SpyInstance;
 beforeEach(() => {
+  setWindow(375);
   jest.useFakeTimers({ now: SUNDAY_NOON });
   server = fakeContentServer();
   server.routes['/locations/attractions/l1/nearBy'] = json(NEAR_BY);
@@ -55,6 +60,7 @@ beforeEach(() => {
   jest.mocked(Linking.openURL).mockClear();
 });
 afterEach(() => {
+  setWindow(TEST_WINDOW.width);
   EventBus.removeAllListeners();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -165,6 +171,24 @@ describe('Discover tab', () => {
       customMapStyle: [],
     });
     // The blur is drawn once the map's view is taken, 500 ms after it was ready.
+    expect(screen.getByTestId('discover.panel.blur')).toBeTruthy();
+  });
+
+  it('on a wide window puts the map beside its panel and list, and back above them on a phone', async () => {
+    setWindow(1280, 800);
+    renderTab();
+    await pass(1200);
+    const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect(flat('discover')).toMatchObject({ flexDirection: 'row' });
+    // Beside the map, not over it: no blur of the map behind its texts.
+    expect(flat('discover.panel').position).toBeUndefined();
+    expect(screen.queryByTestId('discover.panel.blur')).toBeNull();
+    expect(screen.getByTestId('discover.panel.title')).toHaveTextContent('Tidewater Park');
+
+    setWindow(375, 667);
+    await pass(100);
+    expect(flat('discover').flexDirection).toBeUndefined();
+    expect(flat('discover.panel')).toMatchObject({ position: 'absolute', bottom: 0 });
     expect(screen.getByTestId('discover.panel.blur')).toBeTruthy();
   });
 
