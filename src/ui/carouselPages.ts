@@ -29,22 +29,22 @@ export function pageKey(element: unknown, index: number, mode: string | undefine
 }
 
 /**
- * A picture page's name, in words only (the play mark is an icon font's character): its texts, or
- * its place when it has none, and that it has a video.
+ * A picture page's own name, in words only (the play mark is an icon font's character): its
+ * title, or its place when it has none, and that it has a video. A page showing a brief under its
+ * title has none: it is named by the two texts it shows (a name must hold what it shows).
  */
 export function pageName(
   element: Record<string, unknown>,
   index: number,
   count: number,
   mode: string | undefined,
-): string {
+): string | undefined {
+  if (textOf(element.brief) !== '') return undefined;
   const title = textOf(element.title);
-  const brief = textOf(element.brief);
   // An item's own pictures are told apart by their place.
-  const texts = [title, brief].filter((text) => text !== '').join(', ');
   const name =
-    texts !== ''
-      ? texts
+    title !== ''
+      ? title
       : mode === 'item'
         ? `Photo ${index + 1} of ${count}`
         : `Featured page ${index + 1}`;

@@ -8,12 +8,11 @@ import { LazyMapView } from '@/platform/map/load';
 import type { MapBlurTarget, MapHandle, MapMarker } from '@/platform/map/types';
 import type { ContentItem } from '@/records/item';
 import { PageHeader } from '@/screens/common/PageHeader';
-import { attractionMarkerUrl } from '@/state/api/pictures';
 import { mergeSlices, useStoreSelection } from '@/state/binding';
-import { nextTurn } from '@/ui/deferral';
 import { TabBar } from '@/ui/TabBar';
 import { Text } from '@/ui/Text';
 
+import { toMarker } from './discoverMapMarkers';
 import {
   attractionMarkers,
   attractionsCentre,
@@ -115,7 +114,7 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
     ? attractionMarkers(props.attractions, props.currentGeoLocation)
     : planMarkers(props.currentGeoLocation, props.clientPlans);
   const markers = mapLocation
-    ? entries.map((entry) => attractionMarker(entry, openNearByLocation))
+    ? entries.map((entry) => toMarker(entry, openNearByLocation, 'map.marker'))
     : entries.map((entry, index) => planMarker(entry, index, onPlanCallout));
   const drawnIds = (mapLocation ? entries.filter((entry) => !entry.user) : entries).map(
     (entry) => entry.id,
@@ -162,30 +161,6 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
       </View>
     </View>
   );
-}
-
-function attractionMarker(entry: PlanMarkerEntry, open: (entry: ContentItem) => void): MapMarker {
-  const coordinate = { latitude: entry.latitude, longitude: entry.longitude };
-  if (entry.user) {
-    return {
-      id: entry.id,
-      coordinate,
-      picture: userImage,
-      title: 'Your position',
-      onCalloutPress: () => undefined,
-      keepApart: true,
-      testID: 'map.marker.user',
-    };
-  }
-  const record = entry.record as ContentItem;
-  return {
-    id: entry.id,
-    coordinate,
-    picture: { uri: attractionMarkerUrl(entry.id) },
-    title: entry.title,
-    onCalloutPress: () => nextTurn(() => open(record)),
-    testID: `map.marker.${entry.id}`,
-  };
 }
 
 function planMarker(entry: PlanMarkerEntry, index: number, onPress: () => void): MapMarker {

@@ -28,7 +28,12 @@ export function withUniqueKeys(markers: MapMarker[]): MapMarker[] {
   });
 }
 
-export function toMarker(entry: MarkerEntry, open: (entry: ContentItem) => void): MapMarker {
+/** An attraction's marker (its callout opens it) or the device's; test ids start with `stem`. */
+export function toMarker(
+  entry: MarkerEntry,
+  open: (entry: ContentItem) => void,
+  stem = 'discover.map.marker',
+): MapMarker {
   const coordinate = { latitude: entry.latitude, longitude: entry.longitude };
   if (entry.user) {
     return {
@@ -38,7 +43,7 @@ export function toMarker(entry: MarkerEntry, open: (entry: ContentItem) => void)
       title: 'Your position',
       onCalloutPress: () => undefined,
       keepApart: true,
-      testID: 'discover.map.marker.user',
+      testID: `${stem}.user`,
     };
   }
   const record: LooseRecord = entry.record;
@@ -48,6 +53,6 @@ export function toMarker(entry: MarkerEntry, open: (entry: ContentItem) => void)
     picture: { uri: attractionMarkerUrl(entry.id) },
     title: entry.title,
     onCalloutPress: () => nextTurn(() => open(record as ContentItem)),
-    testID: `discover.map.marker.${entry.id}`,
+    testID: `${stem}.${entry.id}`,
   };
 }
