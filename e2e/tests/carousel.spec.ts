@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 
+import type { Locator } from '@playwright/test';
+
 import { ContentTab, picturesLoaded } from '../pages/contentTab';
 import { focusWalk, tabTo } from '../support/keys';
 import { expect, test, type Page } from '../support/test';
@@ -7,6 +9,26 @@ import { startAtVenue } from '../support/visitor';
 
 /** Pictures of the carousel with focus and on wide windows, to be looked at. */
 const SHOTS = join(process.cwd(), '.scratch', 'shots');
+
+/**
+ * The focused element's ring: drawn over it (its own outline lies under the pictures), as a
+ * border inside its box, and wholly within the box that clips it.
+ */
+const ringOf = (target: Locator, clipper: string) =>
+  target.evaluate((element, selector) => {
+    const over = getComputedStyle(element, '::after');
+    const box = element.getBoundingClientRect();
+    const clip = element.closest(selector)!.getBoundingClientRect();
+    return {
+      drawn: element === document.activeElement && over.content !== 'none',
+      width: parseFloat(over.borderTopWidth),
+      inside:
+        box.top >= clip.top - 0.5 &&
+        box.bottom <= clip.bottom + 0.5 &&
+        box.left >= clip.left - 0.5 &&
+        box.right <= clip.right + 0.5,
+    };
+  }, clipper);
 
 /** How much of a drawn picture is cut away by its box (0: shown whole). */
 const cropOf = (page: Page, testID: string) =>
@@ -59,18 +81,20 @@ test.describe('the carousel by keyboard', () => {
       await expect(port.carouselPage(index)).toHaveAccessibleName(/^[\p{L}\p{N} ,'&.-]+$/u);
     }
 
-    // A focused page shows its ring inside its edge, where the carousel does not clip it.
+    // A focused page shows its ring over it, where the carousel does not clip it.
     await tabTo(page, port.carouselPage(0));
-    const ring = await port.carouselPage(0).evaluate((element) => {
-      const style = getComputedStyle(element);
-      return { style: style.outlineStyle, offset: parseFloat(style.outlineOffset) };
+    expect(await ringOf(port.carouselPage(0), '[data-testid="contentArea.carousel"]')).toEqual({
+      drawn: true,
+      width: 2,
+      inside: true,
     });
-    expect(ring.style).not.toBe('none');
-    expect(ring.offset).toBeLessThan(0);
     await page.screenshot({ path: join(SHOTS, 'carousel-focus-page.png') });
 
     // While focus is inside, it holds still.
     await tabTo(page, pause);
+    expect((await ringOf(pause, '[data-testid="contentArea.carousel"]')).drawn).toBe(true);
+    // Tab through the pages scrolled the row along: it comes to rest on the last one first.
+    await page.waitForTimeout(600);
     const held = await port.currentPage();
     await page.waitForTimeout(6_000);
     expect(await port.currentPage()).toBe(held);
@@ -92,6 +116,15 @@ test.describe('the carousel by keyboard', () => {
     await expect(pause).toHaveAccessibleName('Pause');
     await page.keyboard.press('Tab');
     await expect.poll(() => port.currentPage(), { timeout: 8_000 }).not.toBe(held);
+  });
+
+  test('a focused tile shows its whole ring, inside the row that clips it', async ({ page }) => {
+    await startAtVenue(page);
+    const port = new ContentTab(page, 'contentArea');
+    const tile = port.tiles('5f1e0c2a9b3d4e6f7081c801').first();
+    await tabTo(page, tile);
+    expect(await ringOf(tile, '.gallivo-row')).toEqual({ drawn: true, width: 2, inside: true });
+    await page.screenshot({ path: join(SHOTS, 'tile-focus.png') });
   });
 
   test('the pointer over it holds it', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useInsertionEffect } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
@@ -9,6 +9,7 @@ import { isRecord, type LooseRecord } from '@/records/loose';
 
 import { isVideoElement, pageName } from './carouselPages';
 import { FadeInImage } from './FadeInImage';
+import { addRingRules, ringOver } from './focusRing';
 import { PlayBadge } from './PlayBadge';
 import { Shade } from './Shade';
 import { Text } from './Text';
@@ -65,6 +66,7 @@ export const CarouselPage = memo(function CarouselPage({
 }: CarouselPageProps) {
   const size = { width };
   const inert = useInertCopy(copy);
+  useInsertionEffect(addRingRules, []);
   if (!isRecord(element)) return <View style={[styles.page, size]} testID={testID} />;
 
   // A second player of the same video would load and play too: its copy stays dark.
@@ -98,6 +100,7 @@ export const CarouselPage = memo(function CarouselPage({
       {...(copy
         ? hidden
         : {
+            ...ringOver,
             accessibilityRole: 'button' as const,
             accessibilityLabel: pageName(element, index, count, mode),
           })}
@@ -141,8 +144,8 @@ const H = ScreenMetrics.DEVICE_HEIGHT;
 const BADGE_SIZE = 0.05 * ScreenMetrics.DEVICE_WIDTH;
 
 const styles = StyleSheet.create({
-  // The page clips what it draws, so a focus ring goes inside its edge.
-  page: { height: '100%', overflow: 'hidden', outlineOffset: -4 },
+  // The page clips what it draws: its focus ring is drawn over it (`ringOver`).
+  page: { height: '100%', overflow: 'hidden' },
   picture: { height: '100%', maxHeight: 0.3143 * H },
   wholePicture: { width: '100%', height: '100%' },
   badge: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },

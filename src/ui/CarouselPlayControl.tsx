@@ -1,4 +1,7 @@
+import { useInsertionEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { addRingRules, ringOver } from './focusRing';
 
 interface Props {
   /** Whether the visitor stopped the carousel. */
@@ -12,8 +15,10 @@ interface Props {
  * characters, so the button's name is its word alone.
  */
 export function CarouselPlayControl({ paused, onToggle, testID }: Props) {
+  useInsertionEffect(addRingRules, []);
   return (
     <Pressable
+      {...ringOver}
       onPress={onToggle}
       accessibilityRole="button"
       accessibilityLabel={paused ? 'Play' : 'Pause'}
@@ -50,7 +55,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.6)',
     borderWidth: 1.5,
     borderColor: 'white',
-    outlineOffset: 2,
   },
   bars: { flexDirection: 'row', width: MARK, height: MARK, justifyContent: 'space-between' },
   bar: { width: 4, height: MARK, backgroundColor: 'white' },

@@ -1,5 +1,6 @@
 import { useInsertionEffect, type UIEvent } from 'react';
 
+import { RING_OVER } from '@/ui/focusRing';
 import { addPageRules, VIEW_BOX } from '@/ui/pageRules';
 
 import type { RowScrollerProps } from './rowScrollerTypes';
@@ -18,6 +19,9 @@ const RULES = [
   `.${CLASS}::-webkit-scrollbar{display:none}`,
   `.${CLASS}-content{${VIEW_BOX}flex-direction:row;align-items:flex-start;padding-left:${GAP}px}`,
   `.${CLASS}-rest{${VIEW_BOX}}`,
+  // The row clips what stands out of it, and a tile's picture covers its own outline: a focused
+  // tile's ring is drawn over it.
+  `.${CLASS} [role="button"]:focus-visible::after{${RING_OVER}}`,
 ];
 const addRules = () => addPageRules(CLASS, RULES);
 
