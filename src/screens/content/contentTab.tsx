@@ -11,8 +11,7 @@ import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'reac
 import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
-import { START_PICTURE_HEIGHT } from '@/lib/startPicture';
+import { CAROUSEL_HEIGHT_FRACTION, ScreenMetrics } from '@/lib/metrics';
 import { useBoundCreators, useDeferredSelection, type BoundCreators } from '@/state/binding';
 import type { RootState } from '@/state/store';
 import { useTabBarHeight } from '@/ui/TabBar';
@@ -24,7 +23,7 @@ const H = ScreenMetrics.DEVICE_HEIGHT;
 
 /** Height of the featured carousel at the top of a content tab. */
 // The same height as the page's own copy of the first carousel picture.
-export const CAROUSEL_HEIGHT = START_PICTURE_HEIGHT * H;
+export const CAROUSEL_HEIGHT = CAROUSEL_HEIGHT_FRACTION * H;
 
 /** The chosen location, or none while the visitor has not picked one yet. */
 export function chosenLocation(location: unknown): string | undefined {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import NativeMapView from 'react-native-maps';
 
 import { EventBus } from '@/lib/eventBus';
+import { ScreenMetrics } from '@/lib/metrics';
 import * as T from '@/state/catalogue';
 import type { PreloadedSlices } from '@/state/store';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -10,7 +11,7 @@ import { fakeContentServer, fakeNav, itemPageOf, json, type FakeServer } from '@
 
 import { DiscoverTab } from './DiscoverTab';
 
-const WINDOW_HEIGHT = Dimensions.get('window').height;
+const WINDOW_HEIGHT = ScreenMetrics.DEVICE_HEIGHT;
 const SUNDAY_NOON = new Date('2026-12-20T12:00:00');
 const review = { _id: 'r1', raiting: 4, title: 'Good' };
 const place = (id: string, extra: Record<string, unknown> = {}) => ({
