@@ -218,6 +218,9 @@ test.describe('text at 200 % browser zoom', () => {
 
   async function shellTexts(page: Page) {
     const shell = await startAtVenue(page);
+    // The header and the bar make room for their larger texts.
+    await expectReadable(page, 'locationHeader');
+    await expectReadable(page, 'tabBar');
     const sizes = new Map<string, number>();
     const note = async (within: string) => {
       for (const { text, size } of await drawnTexts(page, within)) {

@@ -306,11 +306,9 @@ function useHeaderStyles(maxWidth: number) {
   const inset = isWideWidth(width) ? Math.max(0, (width - maxWidth) / 2) : 0;
   return useMemo(
     () => ({
-      box: [styles.header, { height: HEADER_FRACTION * m.DEVICE_HEIGHT }],
-      bar:
-        inset > 0
-          ? [StyleSheet.absoluteFill, { paddingHorizontal: inset }]
-          : StyleSheet.absoluteFill,
+      // At least its share of the window; taller when its texts need it (a zoomed page).
+      box: [styles.header, { minHeight: HEADER_FRACTION * m.DEVICE_HEIGHT }],
+      bar: inset > 0 ? [styles.bar, { paddingHorizontal: inset }] : styles.bar,
     }),
     [m, inset],
   );
@@ -320,6 +318,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   root: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
   header: { zIndex: 1 },
+  bar: { flexGrow: 1 },
   // The pages fill the rest of the window below the header; the tab bar lies over their bottom,
   // and the lists end with a gap of its height, so their last rows scroll into view above it.
   pages: { flex: 1 },
