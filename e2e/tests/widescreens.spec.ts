@@ -210,6 +210,38 @@ test.describe('a window resized', () => {
   });
 });
 
+test.describe('a window started wide', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, reducedMotion: 'reduce' });
+
+  test('narrowed to a phone’s width lays an open item page out across the phone, and Back closes it', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const shell = await startAtVenue(page);
+    const port = new ContentTab(page, 'contentArea');
+    await expect(port.list).toBeVisible();
+    await port.tile(id('c801'), id('c002')).click();
+    const item = new ItemPage(page);
+    await expect(item.caption).toBeVisible();
+    await expect.poll(() => offCentre(item.media)).toBeLessThan(2);
+    expect((await item.media.boundingBox())!.width).toBeCloseTo(600, 0);
+
+    await page.setViewportSize({ width: 375, height: 667 });
+    await expect.poll(async () => (await item.media.boundingBox())?.width).toBe(375);
+    expect((await item.media.boundingBox())!.x).toBe(0);
+    await expectReadable(page, 'item');
+    const bar = await tabBarLayout(page);
+    expect(bar.bar.width).toBe(375);
+    expect(bar.bar.bottom).toBeCloseTo(667, 0);
+    expect(bar.captions[0]!.size).toBeCloseTo(10.05, 1);
+
+    // Back slides the page out across the window it is in now, and the tab is there again.
+    await item.back.click();
+    await expect(item.root).toHaveCount(0);
+    await expect(shell.tab('port')).toBeVisible();
+  });
+});
+
 // Chromium zooms a page by dividing its CSS viewport by the zoom and multiplying the pixel ratio by
 // it, and leaves the screen's size alone: a 375 × 667 window at 200 % is laid out 187 × 333 CSS
 // pixels at two device pixels each, on a screen still 375 wide.
