@@ -164,6 +164,42 @@ for (const viewport of [
   });
 }
 
+test.describe('the keyboard on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('reaches a tile, opens its page in the column with focus on its heading, and comes back to it', async ({
+    page,
+  }) => {
+    const shell = await startAtVenue(page);
+    const port = new ContentTab(page, 'contentArea');
+    const tile = port.tile(id('c801'), id('c002'));
+    await expect(tile).toBeVisible();
+    const focusOn = async (target: Locator) => {
+      for (let presses = 0; presses < 60; presses += 1) {
+        if (await target.evaluate((element) => element === document.activeElement)) return;
+        await page.keyboard.press('Tab');
+      }
+      await expect(target).toBeFocused();
+    };
+    await focusOn(tile);
+    await page.keyboard.press('Enter');
+    const item = new ItemPage(page);
+    await expect(item.caption).toBeFocused();
+    await expect.poll(() => offCentre(item.media)).toBeLessThan(2);
+    await focusOn(item.back);
+    await page.keyboard.press('Enter');
+    await expect(item.root).toHaveCount(0);
+    await expect(tile).toBeFocused();
+
+    // The tab bar in the middle of the window is still one stop, moved along by the arrows.
+    await focusOn(shell.tabButtons.nth(0));
+    await page.keyboard.press('End');
+    await page.keyboard.press(' ');
+    await expect(shell.tabButtons.nth(4)).toHaveAttribute('aria-selected', 'true');
+    await expect(new MoreMenu(page).row('settings')).toBeVisible();
+  });
+});
+
 test.describe('a window resized', () => {
   test.use({ reducedMotion: 'reduce' });
 
