@@ -18,11 +18,20 @@ const id = (code: string) => `5f1e0c2a9b3d4e6f7081${code}`;
 const VENUE = 'Brellan Tidewater Park';
 
 // Chromium zooms a page by dividing its CSS viewport by the zoom and multiplying the pixel ratio
-// by it: a phone 375 points wide at 150 % lays the page out 250 CSS pixels wide at three device
-// pixels each (from a ratio of 2). Pinch zoom (the page scale factor) would keep the layout at 375.
+// by it, and leaves the screen's size alone: a phone 375 points wide at 150 % lays the page out
+// 250 CSS pixels wide at three device pixels each (from a ratio of 2). Pinch zoom (the page scale
+// factor) would keep the layout at 375.
 const ZOOMED = [
-  { phone: '375 × 667', viewport: { width: 250, height: 445 } },
-  { phone: '414 × 896', viewport: { width: 276, height: 597 } },
+  {
+    phone: '375 × 667',
+    viewport: { width: 250, height: 445 },
+    screen: { width: 375, height: 667 },
+  },
+  {
+    phone: '414 × 896',
+    viewport: { width: 276, height: 597 },
+    screen: { width: 414, height: 896 },
+  },
 ];
 
 const CONTENT_TABS: { tab: string; family: ContentFamily }[] = [
@@ -75,7 +84,7 @@ async function scrollToEnd(page: Page, within: string) {
 
 for (const zoom of ZOOMED) {
   test.describe(`text at 150 % page zoom on a ${zoom.phone} phone`, () => {
-    test.use({ viewport: zoom.viewport, deviceScaleFactor: 3 });
+    test.use({ viewport: zoom.viewport, deviceScaleFactor: 3, screen: zoom.screen });
 
     test('no text of the tabs, their headers and bars, a group page or an item page is cut off or covered', async ({
       page,

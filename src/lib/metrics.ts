@@ -1,55 +1,87 @@
-import { Dimensions } from 'react-native';
+import { createContext, useContext } from 'react';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
-/** Layout constants in density-independent points, taken from the window size at start-up. */
-export interface ScreenMetricsTable {
-  readonly DEVICE_WIDTH: number;
-  readonly DEVICE_HEIGHT: number;
-  readonly RATIO_X: number;
-  readonly RATIO_Y: number;
-  readonly UNIT: number;
-  readonly PADDING: number;
-  readonly CARD_WIDTH: number;
-  readonly CARD_HEIGHT: number;
-  readonly CARD_PADDING_X: number;
-  readonly CARD_PADDING_Y: number;
-  readonly FONT_SIZE: number;
-  readonly FONT_SIZE_SMALLER: number;
-  readonly FONT_SIZE_SMALL: number;
-  readonly FONT_SIZE_TITLE: number;
-}
+import { metricsForWindow, type ScreenMetricsTable } from './metricsTable';
 
-// Narrow and short screens scale the unit down in two steps.
-const ratio = (size: number, full: number, reduced: number): number =>
-  size >= full ? 1 : size >= reduced ? 0.875 : 0.75;
+export {
+  ANDROID_HEADER_HEIGHT_FRACTION,
+  CAROUSEL_HEIGHT_FRACTION,
+  computeScreenMetrics,
+  HEADER_HEIGHT_FRACTION,
+  metricsForWindow,
+  type ScreenMetricsTable,
+  TAB_BAR_HEIGHT_FRACTION,
+  WIDE_COLUMN_WIDTH,
+  WIDE_HEADER_MAX_WIDTH,
+} from './metricsTable';
 
-export function computeScreenMetrics(width: number, height: number): ScreenMetricsTable {
-  const RATIO_X = ratio(width, 375, 320);
-  const RATIO_Y = ratio(height, 568, 480);
-  const UNIT = 16 * RATIO_X;
-  const PADDING = 1.25 * UNIT;
-  const CARD_WIDTH = width - 2 * PADDING;
-  return Object.freeze({
-    DEVICE_WIDTH: width,
-    DEVICE_HEIGHT: height,
-    RATIO_X,
-    RATIO_Y,
-    UNIT,
-    PADDING,
-    CARD_WIDTH,
-    CARD_HEIGHT: 0.6 * CARD_WIDTH,
-    CARD_PADDING_X: 1.875 * UNIT,
-    CARD_PADDING_Y: 1.25 * UNIT,
-    FONT_SIZE: UNIT,
-    FONT_SIZE_SMALLER: 0.75 * UNIT,
-    FONT_SIZE_SMALL: 0.875 * UNIT,
-    FONT_SIZE_TITLE: 1.25 * UNIT,
-  });
-}
+// Only a browser can be zoomed: there the screen's width tells a zoomed page from a narrow phone.
+const screenWidth = (): number | undefined =>
+  Platform.OS === 'web' ? Dimensions.get('screen').width : undefined;
 
 const initialWindow = Dimensions.get('window');
 
-// Fixed for the life of the process: layouts do not follow rotation or resizing.
-export const ScreenMetrics: ScreenMetricsTable = computeScreenMetrics(
+/**
+ * The table for the window at start-up. Styles made once from it keep their sizes when the window
+ * changes; those taken from the window's width or height (`DEVICE_WIDTH`, `DEVICE_HEIGHT`,
+ * `CARD_WIDTH`, `CARD_HEIGHT`, `TEXT_WIDTH`) follow it through `useScreenMetrics()`. The units
+ * (`UNIT`, `PADDING`, the font sizes) are the same for every window from 375 points wide on.
+ */
+export const ScreenMetrics: ScreenMetricsTable = metricsForWindow(
   initialWindow.width,
   initialWindow.height,
+  screenWidth(),
 );
+
+/**
+ * A part of the window laid out as a window of its own (a page's centred column on a wide
+ * screen): the metrics of the pieces inside it.
+ */
+export const ScreenMetricsContext = createContext<ScreenMetricsTable | null>(null);
+
+// One table per size, shared by every piece drawn at it (styles made from a table are kept by it).
+const recent = new Map<string, ScreenMetricsTable>();
+
+/** The metrics of a window of this size (in a browser, on this screen). */
+export function metricsOf(width: number, height: number): ScreenMetricsTable {
+  const screen = screenWidth();
+  const key = `${width}x${height}@${screen ?? ''}`;
+  let table = recent.get(key);
+  if (table === undefined) {
+    table = metricsForWindow(width, height, screen);
+    // A few sizes are in use at once (the window, a column); a window being resized passes many.
+    if (recent.size >= 8) recent.delete(recent.keys().next().value as string);
+    recent.set(key, table);
+  }
+  return table;
+}
+
+/**
+ * The metrics now: of the column the caller is drawn in, or else of the window. Re-renders when
+ * the window is resized or turned.
+ */
+export function useScreenMetrics(): ScreenMetricsTable {
+  const column = useContext(ScreenMetricsContext);
+  const { width, height } = useWindowDimensions();
+  return column ?? metricsOf(width, height);
+}
+
+const made = new WeakMap<
+  (m: ScreenMetricsTable) => unknown,
+  WeakMap<ScreenMetricsTable, unknown>
+>();
+
+/**
+ * Styles made from the metrics now (see `useScreenMetrics`): `make` runs once per size and is kept
+ * with it, so every piece drawn at one size shares the same style objects.
+ */
+export function useMetricStyles<T>(make: (m: ScreenMetricsTable) => T): T {
+  const m = useScreenMetrics();
+  let bySize = made.get(make);
+  if (bySize === undefined) {
+    bySize = new WeakMap();
+    made.set(make, bySize);
+  }
+  if (!bySize.has(m)) bySize.set(m, make(m));
+  return bySize.get(m) as T;
+}

@@ -8,9 +8,14 @@ interface FakeNode {
 }
 
 // Runs the page's script over a stand-in storage and document; returns the nodes it added.
-function runScript(entries: Record<string, string>, storageFails = false): FakeNode[] {
+function runScript(
+  entries: Record<string, string>,
+  storageFails = false,
+  innerWidth = 375,
+): FakeNode[] {
   const added: FakeNode[] = [];
   const window = {
+    innerWidth,
     localStorage: {
       getItem: (key: string) => {
         if (storageFails) throw new Error('SecurityError');
@@ -102,6 +107,20 @@ describe('the page script that draws the saved first carousel picture', () => {
     ' https://a.example/x.jpg',
   ])('takes no address but a plain http(s) one: %s', (address) => {
     expect(saved([{ imageUri: address }])).toEqual([]);
+  });
+
+  // A wide window lays the carousel out otherwise than across the width under the header.
+  it.each([
+    [599, 1],
+    [600, 0],
+    [1280, 0],
+  ])('in a window %i wide adds %i picture', (width, count) => {
+    const entries = {
+      'gallivo:contentArea': JSON.stringify({
+        featuredItems: [{ imageUri: 'https://a.example/x.jpg' }],
+      }),
+    };
+    expect(runScript(entries, false, width)).toHaveLength(count);
   });
 
   it('leaves the page alone when storage cannot be read', () => {

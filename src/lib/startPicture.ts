@@ -4,15 +4,19 @@
 // (or when the launch screen would go). Kept free of the app's runtime: the script text goes into
 // index.html at export, and its hash into the page policy.
 
+import { CAROUSEL_HEIGHT_FRACTION, HEADER_HEIGHT_FRACTION } from './metricsTable';
+import { WIDE_MIN_WIDTH } from './wideSizes';
+
 /** Where the first tab's saved content lives (the storage entry of its slice). */
 export const START_PICTURE_ENTRY = 'gallivo:contentArea';
 
 /** The element the page draws the picture in. */
 export const START_PICTURE_ID = 'starting-picture';
 
-/** Where the carousel lies in the window, as fractions of its height (the web's header, the carousel). */
-export const START_PICTURE_TOP = 0.097;
-export const START_PICTURE_HEIGHT = 0.2948;
+// Where the carousel lies in a phone's window: under the web's header, across the width. A wide
+// window lays the tabs out otherwise, so the page draws no picture there.
+const START_PICTURE_TOP = HEADER_HEIGHT_FRACTION;
+const START_PICTURE_HEIGHT = CAROUSEL_HEIGHT_FRACTION;
 
 const percent = (fraction: number) => `${Math.round(fraction * 10000) / 100}vh`;
 
@@ -23,6 +27,7 @@ const percent = (fraction: number) => `${Math.round(fraction * 10000) / 100}vh`;
 // eye only: screen readers and taps go to the app beneath.
 export const START_PICTURE_SCRIPT = `(function () {
   try {
+    if (window.innerWidth >= ${WIDE_MIN_WIDTH}) return;
     var text = window.localStorage.getItem(${JSON.stringify(START_PICTURE_ENTRY)});
     if (typeof text !== 'string') return;
     var saved = JSON.parse(text);

@@ -130,7 +130,8 @@ export class StackController implements FullScreenNav {
   private tabHost: TabHost | undefined;
   private renderPage: PageRenderer | undefined;
 
-  constructor(private readonly width: number) {}
+  /** `width`: how far a page slides, the window's width at the time (it may have been resized). */
+  constructor(private readonly width: () => number) {}
 
   private preloadPage: PagePreloader | undefined;
 
@@ -174,7 +175,7 @@ export class StackController implements FullScreenNav {
     }
     this.leaving.push(top);
     this.publish(false);
-    this.slide(top, this.width, () => {
+    this.slide(top, this.width(), () => {
       this.leaving = this.leaving.filter((layer) => layer !== top);
       this.publish(true);
     });
@@ -195,7 +196,7 @@ export class StackController implements FullScreenNav {
   }
 
   private addLayer(route: Route) {
-    const layer: Layer = { key: this.nextKey++, route, offset: createOffset(this.width) };
+    const layer: Layer = { key: this.nextKey++, route, offset: createOffset(this.width()) };
     this.stack.push(layer);
     this.publish(false);
     this.slide(layer, 0, () => this.publish(true));
@@ -378,7 +379,7 @@ export function FullScreenNavigator({
   preloadPage,
   pageBoundary: PageBoundary = Unwrapped,
 }: NavigatorProps) {
-  const [controller] = useState(() => new StackController(Dimensions.get('window').width));
+  const [controller] = useState(() => new StackController(() => Dimensions.get('window').width));
   useLayoutEffect(
     () => controller.setRenderer(renderPage, preloadPage),
     [controller, renderPage, preloadPage],

@@ -7,12 +7,18 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/lib/config';
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
-import { START_PICTURE_TOP } from '@/lib/startPicture';
+import {
+  ANDROID_HEADER_HEIGHT_FRACTION,
+  HEADER_HEIGHT_FRACTION,
+  useScreenMetrics,
+  WIDE_COLUMN_WIDTH,
+  WIDE_HEADER_MAX_WIDTH,
+} from '@/lib/metrics';
+import { isWideWidth } from '@/lib/wide';
 import type { Route, StackController } from '@/navigation/fullScreenNav';
 import { TabPager, type TabPage } from '@/navigation/TabPager';
 import { onBackPress } from '@/platform/backHandler';
@@ -22,6 +28,7 @@ import { LocationHeader } from '@/screens/common/LocationHeader';
 import { ContentAreaTab } from '@/screens/content/ContentAreaTab';
 import { SearchHeader } from '@/screens/more/SearchHeader';
 import { UsageTracker } from '@/services/usageTracker';
+import { PageColumn } from '@/shell/PageColumn';
 import { useAddresses } from '@/shell/useAddresses';
 import { useConnectivityAlert } from '@/shell/useConnectivityAlert';
 import { useContentUpdatedAt } from '@/shell/useContentUpdatedAt';
@@ -186,6 +193,10 @@ export function MainTabShellView(props: MainTabShellViewProps) {
     config.appName === 'brellan' && ['port', 'tickets', 'venues'].includes(selectedName);
   const selectedIsDiscover = useCallback(() => selectedName === 'discover', [selectedName]);
   const noPlace = useMemo(() => ({}), []);
+  // The More tab's search field keeps to the width of the menu's column.
+  const header = useHeaderStyles(
+    selectedName === 'more' ? WIDE_COLUMN_WIDTH : WIDE_HEADER_MAX_WIDTH,
+  );
 
   // Kept while the tab inputs stay the same: a store change redraws the shell, not every page.
   const pages = useMemo<TabPage[]>(
@@ -207,12 +218,14 @@ export function MainTabShellView(props: MainTabShellViewProps) {
               selected={selectedIsDiscover}
             />
           ) : (
-            <MoreMenu
-              fullScreenNav={fullScreenNav}
-              dummy={dummy}
-              select={selectScreen}
-              currentPlace={noPlace}
-            />
+            <PageColumn>
+              <MoreMenu
+                fullScreenNav={fullScreenNav}
+                dummy={dummy}
+                select={selectScreen}
+                currentPlace={noPlace}
+              />
+            </PageColumn>
           ),
       })),
     [mainScreen, fullScreenNav, dummy, selectedIsDiscover, selectScreen, noPlace],
@@ -222,18 +235,18 @@ export function MainTabShellView(props: MainTabShellViewProps) {
     <>
       <InertWhen on={veiled} style={styles.fill}>
         <View style={styles.root} testID="main">
-          <View style={styles.header}>
+          <View style={header.box}>
             {selectedName === 'more' ? (
               <SearchHeader
                 key={search.key}
                 fullScreenNav={fullScreenNav}
                 initialTerm={search.q}
                 onTermChange={fullScreenNav.searchTyped}
-                style={StyleSheet.absoluteFill}
+                style={header.bar}
               />
             ) : (
               <LocationHeader
-                style={StyleSheet.absoluteFill}
+                style={header.bar}
                 fullScreenNav={fullScreenNav}
                 select={selectScreen}
                 mapRender={isMapVisible}
@@ -280,13 +293,32 @@ function useFirstPageTold() {
 }
 
 // The page's own copy of the first carousel picture is drawn under a header of this height.
-const HEADER_HEIGHT =
-  (Platform.OS === 'android' ? 0.119 : START_PICTURE_TOP) * ScreenMetrics.DEVICE_HEIGHT;
+const HEADER_FRACTION =
+  Platform.OS === 'android' ? ANDROID_HEADER_HEIGHT_FRACTION : HEADER_HEIGHT_FRACTION;
+
+/**
+ * The header's box and its bar: on a wide window the bar's links keep within `maxWidth` in the
+ * middle, not at the window's edges.
+ */
+function useHeaderStyles(maxWidth: number) {
+  const m = useScreenMetrics();
+  const { width } = useWindowDimensions();
+  const inset = isWideWidth(width) ? Math.max(0, (width - maxWidth) / 2) : 0;
+  return useMemo(
+    () => ({
+      // At least its share of the window; taller when its texts need it (a zoomed page).
+      box: [styles.header, { minHeight: HEADER_FRACTION * m.DEVICE_HEIGHT }],
+      bar: inset > 0 ? [styles.bar, { paddingHorizontal: inset }] : styles.bar,
+    }),
+    [m, inset],
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   root: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
-  header: { height: HEADER_HEIGHT, zIndex: 1 },
+  header: { zIndex: 1 },
+  bar: { flexGrow: 1 },
   // The pages fill the rest of the window below the header; the tab bar lies over their bottom,
   // and the lists end with a gap of its height, so their last rows scroll into view above it.
   pages: { flex: 1 },

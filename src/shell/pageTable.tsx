@@ -4,6 +4,8 @@ import type { FullScreenNav, OpenedPage } from '@/navigation/fullScreenNav';
 import type { RouteExtras, RouteName, RouteParams } from '@/navigation/routes';
 import { lazyPage, type LazyPageComponent } from '@/ui/lazyPage';
 
+import { COLUMN_SIDES, PageColumn } from './PageColumn';
+
 /** What every page of the table is drawn with. */
 export interface RoutePageProps<N extends RouteName> {
   params: RouteParams[N];
@@ -67,16 +69,35 @@ export const PAGES: PageTable = {
   ),
 };
 
+// On a wide window these pages stand in a centred column (the others: lists, maps and the location
+// chooser, are laid out across the window); the picture viewer's column on black.
+const IN_COLUMN: Partial<Record<RouteName, string>> = {
+  item: COLUMN_SIDES,
+  writeReview: COLUMN_SIDES,
+  imageViewer: 'black',
+  ticketList: COLUMN_SIDES,
+  myPlans: COLUMN_SIDES,
+  settings: COLUMN_SIDES,
+  notificationPreferences: COLUMN_SIDES,
+  notifications: COLUMN_SIDES,
+  signIn: COLUMN_SIDES,
+  emailSignIn: COLUMN_SIDES,
+  signUp: COLUMN_SIDES,
+  webPage: COLUMN_SIDES,
+};
+
 /** Draws a page opened by name: the navigator's page renderer. */
 export function renderPage(opened: OpenedPage, nav: FullScreenNav): ReactElement {
   const { page, extras, transitionFinished } = opened;
   const Page = PAGES[page.name] as ComponentType<RoutePageProps<RouteName>>;
-  return createElement(Page, {
+  const drawn = createElement(Page, {
     params: page.params,
     extras: extras as RouteExtras[RouteName],
     fullScreenNav: nav,
     transitionFinished,
   });
+  const sides = IN_COLUMN[page.name];
+  return sides === undefined ? drawn : <PageColumn sides={sides}>{drawn}</PageColumn>;
 }
 
 /** Loads a page's code ahead of its opening: the navigator's page preloader. */

@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { barTone, TabBar } from './TabBar';
+import { metricsForWindow } from '@/lib/metrics';
+
+import { barTone, TabBar, tabBarSizes } from './TabBar';
 
 const mockEdition = { key: 'brellan' };
 jest.mock('@/lib/config', () => ({
@@ -73,5 +75,50 @@ describe('TabBar', () => {
     expect(StyleSheet.flatten(screen.getByTestId('tabBar.backing').props.style)).toMatchObject({
       backgroundColor: backing,
     });
+  });
+});
+
+describe('the tab bar by the window', () => {
+  // [window, screen width, caption, bar height]: a phone's bar is 0.074 of its height with
+  // captions of 0.05 x 0.6 x (width - 40); wide windows keep those of a 600 x 800 one; a page
+  // zoomed to 200 % keeps the captions' CSS size (so they are drawn twice as large) and the bar
+  // makes room for them.
+  it.each([
+    ['375 x 667', 375, 667, 375, 10.05, 49.358],
+    ['414 x 896', 414, 896, 414, 11.22, 66.304],
+    ['320 x 568', 320, 568, 320, 8.55, 42.032],
+    ['1280 x 800', 1280, 800, 1280, 16.8, 59.2],
+    ['1024 x 768', 1024, 768, 1024, 16.8, 0.045 * 768 + 2 + 21],
+    ['375 x 667 at 200 %', 187, 333, 375, 10.05, 0.045 * 333 + 2 + 12.5625],
+  ])('%s', (_, width, height, screenWidth, caption, bar) => {
+    const sizes = tabBarSizes(metricsForWindow(width, height, screenWidth));
+    expect(sizes.caption).toBeCloseTo(caption, 6);
+    expect(sizes.bar).toBeCloseTo(bar, 6);
+    expect(sizes.bar).toBeGreaterThanOrEqual(sizes.iconBox + sizes.captionLine);
+  });
+
+  it('is drawn again for the new size when the window changes, its tabs in the middle when wide', () => {
+    const testWindow = Dimensions.get('window');
+    const resize = (width: number, height: number) => {
+      const window = { ...testWindow, width, height, fontScale: 1 };
+      act(() => Dimensions.set({ window, screen: window }));
+    };
+    mockEdition.key = 'brellan';
+    try {
+      resize(375, 667);
+      render(<TabBar selectScreen={jest.fn()} selected="port" />);
+      const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      expect(flat('tabBar.port.caption').fontSize).toBeCloseTo(10.05, 6);
+      expect(flat('tabBar').height).toBeCloseTo(49.358, 6);
+      resize(1280, 800);
+      expect(flat('tabBar.port.caption').fontSize).toBeCloseTo(16.8, 6);
+      expect(flat('tabBar').height).toBeCloseTo(59.2, 6);
+      expect(flat('tabBar.row')).toMatchObject({ width: 600, alignSelf: 'center' });
+      resize(375, 667);
+      expect(flat('tabBar.port.caption').fontSize).toBeCloseTo(10.05, 6);
+      expect(flat('tabBar.row').width).toBeUndefined();
+    } finally {
+      act(() => Dimensions.set({ window: testWindow, screen: testWindow }));
+    }
   });
 });

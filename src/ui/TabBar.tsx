@@ -11,9 +11,16 @@ import {
 } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
+import {
+  useMetricStyles,
+  useScreenMetrics,
+  WIDE_COLUMN_WIDTH,
+  TAB_BAR_HEIGHT_FRACTION,
+  type ScreenMetricsTable,
+} from '@/lib/metrics';
 import { TAB_BAR_BACKING, TAB_CAPTION_DARK, TAB_CAPTION_LIGHT } from '@/lib/palette';
 import { rovingProps } from '@/lib/rovingKeys';
+import { isWideWidth } from '@/lib/wide';
 
 import { BarBlur } from './BarBlur';
 import { nextTurn } from './deferral';
@@ -47,29 +54,57 @@ const ICON_SIZES: Readonly<Record<string, readonly [number, number]>> = {
 };
 const DEFAULT_ICON_SIZE: readonly [number, number] = [0.048, 0.04];
 /** Every icon sits in a box of the tallest one's height, so the captions share one line. */
-const ICON_BOX_HEIGHT =
-  Math.max(...Object.values(ICON_SIZES).map(([, h]) => h), DEFAULT_ICON_SIZE[1]) *
-  ScreenMetrics.DEVICE_HEIGHT;
+const ICON_BOX_FRACTION = Math.max(
+  ...Object.values(ICON_SIZES).map(([, h]) => h),
+  DEFAULT_ICON_SIZE[1],
+);
+const CAPTION_GAP = 2;
 
-export function iconSize(id: string): { width: number; height: number } {
+export function iconSize(id: string, m: ScreenMetricsTable): { width: number; height: number } {
   const [w, h] = Object.prototype.hasOwnProperty.call(ICON_SIZES, id)
     ? ICON_SIZES[id]!
     : DEFAULT_ICON_SIZE;
-  return { width: w * ScreenMetrics.DEVICE_HEIGHT, height: h * ScreenMetrics.DEVICE_HEIGHT };
+  return { width: w * m.DEVICE_HEIGHT, height: h * m.DEVICE_HEIGHT };
 }
 
-const BAR_HEIGHT = 0.074 * ScreenMetrics.DEVICE_HEIGHT;
-const CAPTION_SIZE = 0.05 * ScreenMetrics.CARD_HEIGHT;
-// A caption's line is about 1.2 times its size; the bar's room to spare at 1x takes the rest.
-const CAPTION_LINE = 1.25 * CAPTION_SIZE;
+/**
+ * The bar's sizes for these metrics. The caption is text: it follows the width text is sized for,
+ * so a zoomed page enlarges it like every other text (as a card's height it would shrink with the
+ * zoomed window). The bar is a fraction of the height, and never lower than its icon and caption.
+ */
+export function tabBarSizes(m: ScreenMetricsTable) {
+  const caption = 0.05 * 0.6 * (m.TEXT_WIDTH - 2 * m.PADDING);
+  // A caption's line is about 1.2 times its size; the bar's room to spare at 1x takes the rest.
+  const captionLine = 1.25 * caption;
+  const iconBox = ICON_BOX_FRACTION * m.DEVICE_HEIGHT;
+  return {
+    caption,
+    captionLine,
+    iconBox,
+    bar: Math.max(TAB_BAR_HEIGHT_FRACTION * m.DEVICE_HEIGHT, iconBox + CAPTION_GAP + captionLine),
+  };
+}
 
 /** The bar's height: its captions grow with the system's text size, and the bar with them. */
-export const tabBarHeight = (scale: number): number => BAR_HEIGHT + CAPTION_LINE * (scale - 1);
+export const tabBarHeight = (scale: number, m: ScreenMetricsTable): number => {
+  const sizes = tabBarSizes(m);
+  return sizes.bar + sizes.captionLine * (scale - 1);
+};
 
 /** The tab bar's height now; pages under the bar end with a gap of this height. */
 export function useTabBarHeight(): number {
-  return tabBarHeight(useTextScale());
+  return tabBarHeight(useTextScale(), useScreenMetrics());
 }
+
+const makeSizedStyles = (m: ScreenMetricsTable) => {
+  const { iconBox, caption } = tabBarSizes(m);
+  return StyleSheet.create({
+    iconBox: { height: iconBox, alignItems: 'center', justifyContent: 'center' },
+    caption: { fontSize: caption, marginTop: CAPTION_GAP },
+    // A wide window keeps the tabs together in the middle, as a bar of a phone's width.
+    row: isWideWidth(m.DEVICE_WIDTH) ? { width: WIDE_COLUMN_WIDTH, alignSelf: 'center' } : {},
+  });
+};
 
 export interface TabBarButtonProps {
   img?: ImageSourcePropType;
@@ -88,14 +123,16 @@ export const TabBarButton = memo(function TabBarButton({
   selected,
 }: TabBarButtonProps) {
   const source = selected ? activeImg : img;
+  const m = useScreenMetrics();
+  const sized = useMetricStyles(makeSizedStyles);
   return (
     <View style={styles.button}>
-      <View style={styles.iconBox} testID={`tabBar.${id}.icon`}>
+      <View style={sized.iconBox} testID={`tabBar.${id}.icon`}>
         {source !== undefined ? (
           // The caption beside it names the tab.
           <Image
             source={source}
-            style={iconSize(id)}
+            style={iconSize(id, m)}
             resizeMode="contain"
             accessible={false}
             aria-hidden
@@ -103,7 +140,7 @@ export const TabBarButton = memo(function TabBarButton({
         ) : null}
       </View>
       <Text
-        style={[styles.caption, { color: captionColor(barTone(), selected) }]}
+        style={[sized.caption, { color: captionColor(barTone(), selected) }]}
         numberOfLines={1}
         testID={`tabBar.${id}.caption`}
       >
@@ -146,6 +183,7 @@ function Background() {
 export const TabBar = memo(function TabBar({ style, selectScreen, selected }: TabBarProps) {
   const buttons = edition().tabBar?.buttons ?? [];
   const height = useTabBarHeight();
+  const sized = useMetricStyles(makeSizedStyles);
   // The drawn tabs, to move focus along them.
   const [tabs] = useState(() => new Map<number, unknown>());
   const stop = Math.max(
@@ -156,7 +194,7 @@ export const TabBar = memo(function TabBar({ style, selectScreen, selected }: Ta
     <View style={[styles.bar, { height }, style]} testID="tabBar" role="tablist">
       <Background />
       <View style={styles.line} />
-      <View style={styles.row}>
+      <View style={[styles.row, sized.row]} testID="tabBar.row">
         {buttons.map((button, index) => (
           <Pressable
             key={button.id}
@@ -208,6 +246,4 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   slot: { flex: 1 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  iconBox: { height: ICON_BOX_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: CAPTION_SIZE, marginTop: 2 },
 });

@@ -6,14 +6,15 @@ import { TabBarGap } from '@/screens/content/contentTab';
 import { TabBar } from './TabBar';
 import { Text } from './Text';
 
-// The test window is 750 × 1334 points: the bar is 0.074 × 1334 high at the normal text size, and
-// its captions are 0.05 × 0.6 × (750 − 40) = 21.3 points.
-const window = Dimensions.get('window');
+// A phone of 375 × 667 points: the bar is 0.074 × 667 = 49.358 high at the normal text size, and
+// its captions are 0.05 × 0.6 × (375 − 40) = 10.05 points, on lines of 12.5625.
+const testWindow = Dimensions.get('window');
+const phone = { ...testWindow, width: 375, height: 667 };
 /** The system's text size changes, as the platform reports it. */
 const setFontScale = (fontScale: number) =>
-  act(() => Dimensions.set({ window: { ...window, fontScale }, screen: { ...window, fontScale } }));
+  act(() => Dimensions.set({ window: { ...phone, fontScale }, screen: { ...phone, fontScale } }));
 
-afterEach(() => setFontScale(window.fontScale));
+afterEach(() => act(() => Dimensions.set({ window: testWindow, screen: testWindow })));
 
 describe('text size', () => {
   it('draws texts up to 1.5 times the size, unless a text says otherwise', () => {
@@ -30,11 +31,11 @@ describe('text size', () => {
   });
 
   it.each([
-    [1, 98.716],
-    [0.8, 98.716],
-    [1.3, 98.716 + 0.3 * 26.625],
-    [1.5, 98.716 + 0.5 * 26.625],
-    [3.1, 98.716 + 0.5 * 26.625],
+    [1, 49.358],
+    [0.8, 49.358],
+    [1.3, 49.358 + 0.3 * 12.5625],
+    [1.5, 49.358 + 0.5 * 12.5625],
+    [3.1, 49.358 + 0.5 * 12.5625],
   ])(
     'at a system text size of %s the tab bar and the gap the pages end with grow alike',
     (fontScale, height) => {
@@ -57,8 +58,8 @@ describe('text size', () => {
     render(<TabBar selectScreen={jest.fn()} selected="port" />);
     const height = () =>
       Object.assign({}, ...[screen.getByTestId('tabBar').props.style].flat(3)).height;
-    expect(height()).toBeCloseTo(98.716, 2);
+    expect(height()).toBeCloseTo(49.358, 2);
     setFontScale(1.5);
-    expect(height()).toBeCloseTo(98.716 + 0.5 * 26.625, 2);
+    expect(height()).toBeCloseTo(49.358 + 0.5 * 12.5625, 2);
   });
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { shareCheckIn, type ShareRoute } from '@/screens/item/share';
@@ -105,6 +105,7 @@ export function LocationHeaderView(props: LocationHeaderViewProps) {
   const dark = navigation?.statusBar === 'light-content';
   const textStyle = [styles.text, dark ? styles.lightText : styles.darkText];
   const caption = navigation?.location ?? FIXED_CAPTION;
+  const sized = useMetricStyles(makeSizedStyles);
 
   return (
     <View
@@ -129,7 +130,7 @@ export function LocationHeaderView(props: LocationHeaderViewProps) {
         )}
       </View>
       <View style={styles.middle}>
-        <EditionLogo style={styles.logo} testID="locationHeader.logo" />
+        <EditionLogo style={sized.logo} testID="locationHeader.logo" />
       </View>
       <View style={[styles.side, styles.right]}>
         {isShareInProgress ? (
@@ -173,7 +174,8 @@ export const LocationHeader = memo(function LocationHeader(props: LocationHeader
   );
 });
 
-const LOGO_SIZE = 0.145 * ScreenMetrics.DEVICE_HEIGHT;
+const makeSizedStyles = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable) =>
+  StyleSheet.create({ logo: { width: 0.145 * H, height: 0.045 * H } });
 
 const styles = StyleSheet.create({
   bar: {
@@ -187,7 +189,6 @@ const styles = StyleSheet.create({
   side: { flex: 1, justifyContent: 'center', minHeight: 28 },
   right: { alignItems: 'flex-end' },
   middle: { alignItems: 'center', justifyContent: 'flex-end' },
-  logo: { width: LOGO_SIZE, height: 0.045 * ScreenMetrics.DEVICE_HEIGHT },
   text: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '500' },
   darkText: { color: 'rgb(60,60,60)' },
   lightText: { color: 'white' },

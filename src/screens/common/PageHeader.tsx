@@ -2,7 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
+import {
+  HEADER_HEIGHT_FRACTION,
+  ScreenMetrics,
+  useMetricStyles,
+  type ScreenMetricsTable,
+} from '@/lib/metrics';
 import { PAGE_GREY } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
@@ -99,9 +104,10 @@ export function PageHeaderView(props: PageHeaderProps & PageHeaderStoreProps) {
   const settings = edition();
   const navigation = settings.navigation;
   const backButton = settings.more?.backButton;
+  const sized = useMetricStyles(makeSizedStyles);
 
   return (
-    <View style={styles.bar} testID="pageHeader">
+    <View style={[styles.bar, sized.bar]} testID="pageHeader">
       <StatusBar barStyle={navigation?.statusBar ?? 'default'} backgroundColor={STATUS_BAR_COLOR} />
       <Pressable
         // After the press has been handled, so its feedback is not cut short.
@@ -109,21 +115,21 @@ export function PageHeaderView(props: PageHeaderProps & PageHeaderStoreProps) {
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={12}
-        style={styles.back}
+        style={[styles.back, sized.back]}
         testID="pageHeader.back"
       >
         {backButton !== undefined ? (
-          <Image source={backButton} style={styles.backImage} resizeMode="contain" />
+          <Image source={backButton} style={sized.backImage} resizeMode="contain" />
         ) : (
-          <Text style={styles.backText}>{'‹'}</Text>
+          <Text style={[styles.backText, sized.backText]}>{'‹'}</Text>
         )}
       </Pressable>
       {mapLocation ? (
         <>
           <View style={styles.middle}>
-            <EditionLogo style={styles.logo} testID="pageHeader.logo" />
+            <EditionLogo style={sized.logo} testID="pageHeader.logo" />
           </View>
-          <View style={styles.right}>
+          <View style={[styles.right, sized.right]}>
             {isShareInProgress ? (
               <ActivityIndicator size="small" color={TEXT} testID="pageHeader.sharing" />
             ) : (
@@ -156,7 +162,7 @@ export function PageHeaderView(props: PageHeaderProps & PageHeaderStoreProps) {
           onPress={OnMapPress}
           accessibilityRole="button"
           accessibilityLabel="Map"
-          style={styles.mapControl}
+          style={[styles.mapControl, sized.mapControl]}
           testID="pageHeader.map"
         >
           <Text style={styles.control}>Map</Text>
@@ -187,15 +193,25 @@ export function PageHeader(props: PageHeaderProps) {
   );
 }
 
-const H = ScreenMetrics.DEVICE_HEIGHT;
-const W = ScreenMetrics.DEVICE_WIDTH;
 const TEXT = 'rgb(60,60,60)';
 const STATUS_BAR_COLOR = 'rgb(118,26,58)';
-const BACK_SIZE = 0.03 * H;
+
+// The sizes taken from the window (or the page's column), made again when it changes.
+const makeSizedStyles = ({ DEVICE_HEIGHT: H, DEVICE_WIDTH: W }: ScreenMetricsTable) => {
+  const BACK_SIZE = 0.03 * H;
+  return StyleSheet.create({
+    bar: { minHeight: HEADER_HEIGHT_FRACTION * H },
+    back: { width: 0.11 * W, minHeight: BACK_SIZE },
+    backImage: { width: BACK_SIZE, height: BACK_SIZE },
+    backText: { lineHeight: BACK_SIZE },
+    logo: { width: 0.26 * W, height: 0.045 * H },
+    right: { minWidth: 0.11 * W },
+    mapControl: { minWidth: 0.11 * W },
+  });
+};
 
 const styles = StyleSheet.create({
   bar: {
-    minHeight: 0.097 * H,
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingBottom: 8,
@@ -204,15 +220,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'rgb(141,179,58)',
   },
-  back: { width: 0.11 * W, minHeight: BACK_SIZE, justifyContent: 'center' },
-  backImage: { width: BACK_SIZE, height: BACK_SIZE },
-  backText: { fontSize: 28, lineHeight: BACK_SIZE, color: TEXT },
+  back: { justifyContent: 'center' },
+  backText: { fontSize: 28, color: TEXT },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  logo: { width: 0.26 * W, height: 0.045 * H },
-  right: { minWidth: 0.11 * W, alignItems: 'flex-end', justifyContent: 'center' },
+  right: { alignItems: 'flex-end', justifyContent: 'center' },
   titleCentred: { width: '78%', alignItems: 'center' },
   titleBeside: { flex: 1, alignItems: 'center' },
   title: { fontSize: ScreenMetrics.FONT_SIZE_TITLE, fontWeight: '600', color: TEXT },
   control: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '500', color: TEXT },
-  mapControl: { minWidth: 0.11 * W, alignItems: 'flex-end' },
+  mapControl: { alignItems: 'flex-end' },
 });

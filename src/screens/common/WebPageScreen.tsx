@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { WebView } from '@/platform/webview';
@@ -18,6 +18,7 @@ export interface WebPageScreenProps {
 
 /** One web address under a page header, with a loading indicator and a no-connection text. */
 export function WebPageScreen({ title, url, fullScreenNav }: WebPageScreenProps) {
+  const sized = useMetricStyles(makeSizedStyles);
   const [loading, setLoading] = useState(true);
   // Only the first load counts: later navigation inside the page does not bring the indicator back.
   const onLoadEnd = useCallback(() => setLoading(false), []);
@@ -32,7 +33,7 @@ export function WebPageScreen({ title, url, fullScreenNav }: WebPageScreenProps)
           onLoadEnd={onLoadEnd}
           renderError={renderOffline}
           transparent
-          style={styles.web}
+          style={[styles.web, sized.web]}
           testID="webPage.web"
         />
         <ActivityIndicator
@@ -58,14 +59,15 @@ function renderOffline() {
   );
 }
 
+const makeSizedStyles = (m: ScreenMetricsTable) =>
+  StyleSheet.create({
+    web: { marginRight: 0.058 * m.DEVICE_WIDTH, marginLeft: 0.013 * m.DEVICE_HEIGHT },
+  });
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
-  web: {
-    flex: 1,
-    marginRight: 0.058 * ScreenMetrics.DEVICE_WIDTH,
-    marginLeft: 0.013 * ScreenMetrics.DEVICE_HEIGHT,
-  },
+  web: { flex: 1 },
   loading: { position: 'absolute', top: 100, left: 0, right: 0, alignSelf: 'center' },
   offline: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   offlineText: { fontSize: ScreenMetrics.FONT_SIZE, color: 'rgb(60,60,60)' },

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import * as editions from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { ContentItem } from '@/records/item';
 import { firstPageDrawn, holdUntilFirstPage } from '@/ui/firstPage';
@@ -184,7 +185,7 @@ describe('CategoryRow tiles', () => {
   });
 
   it('draws the tiles on the screen at once, the next when touched, the rest as scrolled to, and keeps them', () => {
-    const W = Dimensions.get('window').width;
+    const W = ScreenMetrics.DEVICE_WIDTH;
     const items = Array.from({ length: 30 }, (_, i) => ({
       _id: `t${i}`,
       title: `Tile ${i}`,
@@ -250,7 +251,7 @@ describe('CategoryRow tiles', () => {
   });
 
   it("on the app's first page draws only the tiles the screen shows, keeping the row's length", async () => {
-    const W = Dimensions.get('window').width;
+    const W = ScreenMetrics.DEVICE_WIDTH;
     const items = Array.from({ length: 10 }, (_, i) => ({ _id: `t${i}`, title: `Tile ${i}` }));
     holdUntilFirstPage();
     try {

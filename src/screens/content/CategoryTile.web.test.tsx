@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as editions from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
 import type { ContentItem } from '@/records/item';
 
 import { CategoryTile } from './CategoryTile.web';
@@ -88,7 +89,7 @@ describe('a tile in the browser', () => {
       media: [{ mediaType: 'youtube' }],
     });
     const { width } = byId('t')!.props.style as { width: number };
-    const { width: W } = jest.requireActual('react-native').Dimensions.get('window');
+    const W = ScreenMetrics.DEVICE_WIDTH;
     expect(width).toBeCloseTo(0.83 * W);
     expect(screen.getByTestId('t.video')).toBeTruthy();
     expect(byId('t.image.remote')!.props.src).toBe('https://cms.test/d.png');

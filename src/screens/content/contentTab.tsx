@@ -13,8 +13,7 @@ import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
 import { EventBus } from '@/lib/eventBus';
-import { ScreenMetrics } from '@/lib/metrics';
-import { START_PICTURE_HEIGHT } from '@/lib/startPicture';
+import { CAROUSEL_HEIGHT_FRACTION, ScreenMetrics } from '@/lib/metrics';
 import { isWideWidth } from '@/lib/wide';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { openItem as openItemPage, type OpenItemOptions } from '@/navigation/openItem';
@@ -32,7 +31,7 @@ const H = ScreenMetrics.DEVICE_HEIGHT;
 
 /** Height of the featured carousel at the top of a content tab. */
 // The same height as the page's own copy of the first carousel picture.
-export const CAROUSEL_HEIGHT = START_PICTURE_HEIGHT * H;
+export const CAROUSEL_HEIGHT = CAROUSEL_HEIGHT_FRACTION * H;
 
 /** Tallest a wide window's carousel grows: a picture in its proportion, not a wall. */
 const WIDE_CAROUSEL_MAX = 480;

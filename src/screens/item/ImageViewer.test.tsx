@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 
 import { ImageViewer } from './ImageViewer';
@@ -23,7 +22,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('ImageViewer', () => {
-  it('shows the picture one screen wide and high on black; back pops the page', () => {
+  it('shows the picture filling the page (the window on a phone) on black; back pops the page', () => {
     const fullScreenNav = nav();
     render(<ImageViewer uri="https://cms.test/f.png" fullScreenNav={fullScreenNav} />);
     expect(StyleSheet.flatten(screen.getByTestId('imageViewer').props.style)).toMatchObject({
@@ -31,10 +30,7 @@ describe('ImageViewer', () => {
     });
     const picture = screen.getByTestId('imageViewer.image');
     expect([picture.props.source].flat()).toContainEqual({ uri: 'https://cms.test/f.png' });
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
-      width: ScreenMetrics.DEVICE_WIDTH,
-      height: ScreenMetrics.DEVICE_HEIGHT,
-    });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ flex: 1 });
     fireEvent.press(screen.getByTestId('imageViewer.back'));
     act(() => jest.runOnlyPendingTimers());
     expect(fullScreenNav.pop).toHaveBeenCalledTimes(1);

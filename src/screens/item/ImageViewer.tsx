@@ -47,7 +47,8 @@ const BACK_SIZE = 0.026 * ScreenMetrics.DEVICE_HEIGHT;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },
-  picture: { width: ScreenMetrics.DEVICE_WIDTH, height: ScreenMetrics.DEVICE_HEIGHT },
+  // The whole page: the window on a phone, the column on a wide one, as the window changes.
+  picture: { flex: 1 },
   back: {
     position: 'absolute',
     top: 0.03 * ScreenMetrics.DEVICE_HEIGHT,

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import { StatusBar } from '@/platform/statusBar';
 import { WebView, type WebViewRequest } from '@/platform/webview';
 import { averageRating, type ItemAction, type MediaElement } from '@/records/item';
@@ -49,19 +49,24 @@ const waitsForTransition = (prev: ItemPageBodyProps, next: ItemPageBodyProps) =>
 /** What the item page draws, from the page's state and operations. */
 export const ItemPageBody = memo(function ItemPageBody(props: ItemPageBodyProps) {
   const { media, shareBtn, isToggled, reviews } = props;
+  const sized = useMetricStyles(makeSized);
   return (
     <View style={styles.root} testID="item">
       <StatusBar hidden />
-      <View style={styles.mediaArea}>
+      <View style={[styles.mediaArea, sized.styles.mediaArea]}>
         <FeaturedCarousel
           items={media}
           open={props.showImage}
           autoplay={false}
           mode="item"
-          style={styles.carousel}
+          style={sized.styles.carousel}
           testID="item.media"
         />
-        <View style={styles.header} pointerEvents="box-none" testID="item.header">
+        <View
+          style={[styles.header, sized.styles.header]}
+          pointerEvents="box-none"
+          testID="item.header"
+        >
           <LinearGradient
             colors={['rgba(0,0,0,0.9)', 'transparent']}
             style={styles.headerShade}
@@ -75,7 +80,7 @@ export const ItemPageBody = memo(function ItemPageBody(props: ItemPageBodyProps)
             style={styles.headerButton}
             testID="item.header.back"
           >
-            <Icon name="chevron-back" size={BACK_SIZE} color="white" />
+            <Icon name="chevron-back" size={sized.backSize} color="white" />
           </Pressable>
           {shareBtn ? (
             <Pressable
@@ -89,7 +94,7 @@ export const ItemPageBody = memo(function ItemPageBody(props: ItemPageBodyProps)
             >
               <MaterialIcon
                 name={isToggled ? 'star' : 'star-border'}
-                size={STAR_SIZE}
+                size={sized.starSize}
                 color="white"
               />
             </Pressable>
@@ -106,7 +111,11 @@ export const ItemPageBody = memo(function ItemPageBody(props: ItemPageBodyProps)
         {/* Above the description, whose height arrives later: the row never moves. */}
         <SubCaptionRow {...props} />
         <View
-          style={[styles.description, { height: props.descriptionHeight }]}
+          style={[
+            styles.description,
+            { height: props.descriptionHeight },
+            sized.styles.description,
+          ]}
           testID="item.description"
         >
           <WebView
@@ -155,9 +164,14 @@ function SubCaptionRow({
   share,
 }: ItemPageBodyProps) {
   const count = reviews.length;
+  const sized = useMetricStyles(makeSized);
   return (
     <View
-      style={[styles.subCaption, shareBtn ? styles.subCaptionIndented : styles.subCaptionFlush]}
+      style={[
+        styles.subCaption,
+        sized.styles.subCaption,
+        shareBtn ? styles.subCaptionIndented : styles.subCaptionFlush,
+      ]}
       testID="item.subCaption"
     >
       {reviewsEnabled && count > 0 ? (
@@ -189,7 +203,7 @@ function SubCaptionRow({
             accessibilityLabel="Share"
             testID="item.share"
           >
-            <Icon name="share-outline" size={SHARE_ICON_SIZE} color={TEXT} />
+            <Icon name="share-outline" size={sized.shareIconSize} color={TEXT} />
             <Text style={styles.subCaptionText}>Share</Text>
           </Pressable>
         )}
@@ -198,27 +212,33 @@ function SubCaptionRow({
   );
 }
 
-const H = ScreenMetrics.DEVICE_HEIGHT;
-const W = ScreenMetrics.DEVICE_WIDTH;
-const BACK_SIZE = 0.035 * H;
-const STAR_SIZE = 0.03 * H;
-const SHARE_ICON_SIZE = 0.022 * H;
 const TEXT = 'rgb(60,60,60)';
+
+// The sizes taken from the window (or the page's column), made again when it changes.
+const makeSized = ({ DEVICE_HEIGHT: H, DEVICE_WIDTH: W }: ScreenMetricsTable) => ({
+  backSize: 0.035 * H,
+  starSize: 0.03 * H,
+  shareIconSize: 0.022 * H,
+  styles: StyleSheet.create({
+    mediaArea: { width: W, height: 0.3143 * H },
+    carousel: { width: W, height: 0.3143 * H },
+    header: { height: 0.1 * H, paddingTop: 0.03 * H },
+    description: { width: W },
+    subCaption: { minHeight: 0.03 * H },
+  }),
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
-  mediaArea: { width: W, height: 0.3143 * H, backgroundColor: 'black' },
-  carousel: { width: W, height: 0.3143 * H },
+  mediaArea: { backgroundColor: 'black' },
   header: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    height: 0.1 * H,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    paddingTop: 0.03 * H,
     paddingHorizontal: ScreenMetrics.UNIT,
   },
   headerShade: { ...StyleSheet.absoluteFill },
@@ -232,12 +252,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: ScreenMetrics.UNIT,
     paddingTop: ScreenMetrics.UNIT,
   },
-  description: { width: W, overflow: 'hidden' },
+  description: { overflow: 'hidden' },
   web: { flex: 1 },
   offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   offlineText: { fontSize: ScreenMetrics.FONT_SIZE, color: TEXT },
   subCaption: {
-    minHeight: 0.03 * H,
     flexDirection: 'row',
     marginVertical: ScreenMetrics.UNIT / 2,
     paddingRight: ScreenMetrics.UNIT,

@@ -1,12 +1,13 @@
 import path from 'node:path';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import NativeMapView from 'react-native-maps';
 
 import { config } from '@/lib/config';
 import { contrastRatio, over } from '@/lib/contrast';
 import { applicationSettings } from '@/lib/editions';
+import { ScreenMetrics } from '@/lib/metrics';
 import * as T from '@/state/catalogue';
 import type { PreloadedSlices } from '@/state/store';
 import { readPng } from '@/test/png';
@@ -35,7 +36,7 @@ const DEVICE = { _id: '1a', latitude: 44.2, longitude: -69.1 };
 const EDITION_CENTRE = { latitude: 36.605174, longitude: -121.894322 };
 const EDGES = { top: 24, right: 24, bottom: 24, left: 24 };
 /** The tab bar over the attractions map is 0.074 of the window height. */
-const CLEAR_OF_TAB_BAR = { ...EDGES, bottom: 0.074 * Dimensions.get('window').height + 16 };
+const CLEAR_OF_TAB_BAR = { ...EDGES, bottom: 0.074 * ScreenMetrics.DEVICE_HEIGHT + 16 };
 const SPANS = { latitudeDelta: 0.01, longitudeDelta: 0.0121 };
 
 let fits: jest.SpyInstance;

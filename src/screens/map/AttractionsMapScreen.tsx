@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Image, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, TAB_BAR_HEIGHT_FRACTION } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { LazyMapView } from '@/platform/map/load';
 import type { MapBlurTarget, MapHandle, MapMarker } from '@/platform/map/types';
@@ -217,7 +217,7 @@ export function AttractionsMapScreen(props: AttractionsMapScreenProps) {
 const H = ScreenMetrics.DEVICE_HEIGHT;
 const PICTURE = 0.06 * H;
 const CALLOUT = 0.04 * H;
-const TAB_BAR_HEIGHT = 0.074 * H;
+const TAB_BAR_HEIGHT = TAB_BAR_HEIGHT_FRACTION * H;
 /** Fits keep the markers clear of the edges, and of the tab bar over the attractions map. */
 const PLANS_FIT_PADDING = { top: 24, right: 24, bottom: 24, left: 24 };
 const ATTRACTIONS_FIT_PADDING = { ...PLANS_FIT_PADDING, bottom: TAB_BAR_HEIGHT + 16 };

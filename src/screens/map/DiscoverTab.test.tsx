@@ -3,6 +3,7 @@ import { Dimensions, Linking, StyleSheet } from 'react-native';
 import NativeMapView from 'react-native-maps';
 
 import { EventBus } from '@/lib/eventBus';
+import { ScreenMetrics } from '@/lib/metrics';
 import * as T from '@/state/catalogue';
 import type { PreloadedSlices } from '@/state/store';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -10,7 +11,7 @@ import { fakeContentServer, fakeNav, itemPageOf, json, type FakeServer } from '@
 
 import { DiscoverTab } from './DiscoverTab';
 
-const WINDOW_HEIGHT = Dimensions.get('window').height;
+const WINDOW_HEIGHT = ScreenMetrics.DEVICE_HEIGHT;
 const TEST_WINDOW = Dimensions.get('window');
 /** The window the tab is laid out for: phones below 600 points wide. */
 const setWindow = (width: number, height = TEST_WINDOW.height) =>
