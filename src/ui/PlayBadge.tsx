@@ -7,11 +7,21 @@ interface Props {
   testID?: string;
 }
 
+/** What the play mark says to screen readers. */
+export const VIDEO_LABEL = 'Video';
+
+/**
+ * A control that names itself hides the mark inside it from screen readers: its name says there
+ * is a video instead ("Lighthouse Drop, video").
+ */
+export const withVideo = (label: string, video: boolean) =>
+  video ? `${label}, ${VIDEO_LABEL.toLowerCase()}` : label;
+
 /** Small play mark in the top-left corner of a picture whose item has a video. */
 export function PlayBadge({ size, testID }: Props) {
   return (
     <View style={styles.badge} testID={testID} pointerEvents="none">
-      <Icon name="play-circle" size={size} color="white" />
+      <Icon name="play-circle" size={size} color="white" accessibilityLabel={VIDEO_LABEL} />
     </View>
   );
 }

@@ -34,7 +34,7 @@ export interface ItemPageBodyProps {
   back: () => void;
   togglePlan: () => void;
   showImage: (element: MediaElement) => void;
-  openImageScreen: (uri: unknown) => void;
+  openImageScreen: (uri: unknown, label?: string) => void;
   openWriteReview: () => void;
   openAction: (action: ItemAction) => void;
   share: () => void;
@@ -180,7 +180,12 @@ function SubCaptionRow({
       ) : null}
       <View style={styles.shareSlot}>
         {isShareInProgress ? (
-          <ActivityIndicator size="small" color={TEXT} testID="item.sharing" />
+          <ActivityIndicator
+            size="small"
+            color={TEXT}
+            accessibilityLabel={SHARING_LABEL}
+            testID="item.sharing"
+          />
         ) : (
           <Pressable
             onPress={share}
@@ -197,6 +202,9 @@ function SubCaptionRow({
     </View>
   );
 }
+
+/** What the spinner in place of "Share" tells screen readers. */
+export const SHARING_LABEL = 'Preparing to share';
 
 const H = ScreenMetrics.DEVICE_HEIGHT;
 const W = ScreenMetrics.DEVICE_WIDTH;
