@@ -3,6 +3,7 @@ import { applicationSettings } from '@/lib/editions';
 import {
   CAROUSEL_SHADE,
   DIALOG_BUTTON,
+  ERROR_TEXT,
   GREY_BUTTON,
   PAGE_GREY,
   PLACEHOLDER_TEXT,
@@ -25,6 +26,7 @@ describe('fixed colours are readable where they are drawn', () => {
     ['secondary text on white', SECONDARY_TEXT, ['#FFFFFF']],
     ['secondary text on the grey page', SECONDARY_TEXT, [PAGE_GREY]],
     ['placeholders in a white field', PLACEHOLDER_TEXT, ['#FFFFFF']],
+    ["a field's error on the grey page", ERROR_TEXT, [PAGE_GREY, '#FFFFFF']],
     ['white on a grey button', 'white', [GREY_BUTTON]],
     ['dialog buttons on white', DIALOG_BUTTON, ['#FFFFFF']],
     [

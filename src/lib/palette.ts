@@ -24,6 +24,9 @@ export const DIALOG_BUTTON = '#0062CC';
 /** The photo sheet's ground over the dimmed page. */
 export const SHEET_GROUND = 'rgba(248,248,248,0.98)';
 
+/** What is wrong with a form field, beside it on the grey page (6:1), and the field's edge. */
+export const ERROR_TEXT = '#B00020';
+
 /** Grey buttons and the search field while searching, under white text (4.5:1). */
 export const GREY_BUTTON = '#76767B';
 

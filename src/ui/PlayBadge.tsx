@@ -11,13 +11,9 @@ interface Props {
 export const VIDEO_LABEL = 'Video';
 
 /**
- * A control that names itself hides the mark inside it from screen readers: its name says there
- * is a video instead ("Lighthouse Drop, video").
+ * Small play mark in the top-left corner of a picture whose item has a video. In a control named
+ * by its texts it adds "Video" to that name; a control with a label of its own covers it.
  */
-export const withVideo = (label: string, video: boolean) =>
-  video ? `${label}, ${VIDEO_LABEL.toLowerCase()}` : label;
-
-/** Small play mark in the top-left corner of a picture whose item has a video. */
 export function PlayBadge({ size, testID }: Props) {
   return (
     <View style={styles.badge} testID={testID} pointerEvents="none">

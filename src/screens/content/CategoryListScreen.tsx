@@ -22,7 +22,7 @@ import { interactionsDone } from '@/ui/deferral';
 import { FadeInImage } from '@/ui/FadeInImage';
 import { Icon } from '@/ui/Icon';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
-import { PlayBadge, withVideo } from '@/ui/PlayBadge';
+import { PlayBadge } from '@/ui/PlayBadge';
 import { RatingLine } from '@/ui/RatingLine';
 import { Shade } from '@/ui/Shade';
 import { Text } from '@/ui/Text';
@@ -217,7 +217,7 @@ const GridTile = memo(
         onPress={() => onPress(record)}
         style={styles.tile}
         accessibilityRole="button"
-        accessibilityLabel={withVideo(text || (chooser ? 'Location' : 'Item'), hasVideo(record))}
+        accessibilityLabel={text || (chooser ? 'Location' : 'Item')}
         testID={testID}
       >
         <FadeInImage source={uri ? { uri } : undefined} style={StyleSheet.absoluteFill}>

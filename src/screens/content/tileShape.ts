@@ -1,7 +1,6 @@
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
-import { hasVideo, reviewSummary, textOf, tileImageUri, type ContentItem } from '@/records/item';
-import { withVideo } from '@/ui/PlayBadge';
+import { reviewSummary, textOf, tileImageUri, type ContentItem } from '@/records/item';
 
 const W = ScreenMetrics.DEVICE_WIDTH;
 export const TILE = { width: 0.405 * W, height: 0.234 * W } as const;
@@ -53,7 +52,7 @@ export function tileParts({ item, name, toUpper, openItem }: Omit<CategoryTilePr
     ...tileSize(item),
     caption,
     uri: tileImageUri(item),
-    label: label !== undefined ? withVideo(label, hasVideo(item)) : undefined,
+    label,
     // The picture is named only when it says what the title says.
     pictureLabel: label !== undefined && label !== 'Item' ? label : undefined,
     // Deferred so the touch feedback finishes before the page opens.
