@@ -19,6 +19,15 @@ export const PLACEHOLDER_TEXT = '#737378';
 export const STAR_EDGE_CONTRAST = 3;
 export const starEdge = (color: string) => deepenTo(color, 'white', STAR_EDGE_CONTRAST);
 
+/** The plans' reorder handle: the edition's colour for it, deepened to 3:1 on the white row. */
+export const planHandle = (color: string) => deepenTo(color, 'white', STAR_EDGE_CONTRAST);
+
+/**
+ * A disc under white icons drawn over pictures (the item page's Back and plan star): they stand
+ * out by 3:1 from it even over a white picture, where a fading shade leaves them at 2:1.
+ */
+export const ICON_BACKING = 'rgba(0,0,0,0.5)';
+
 /** Buttons of alerts and sheets, on white and on the sheet's light grey (5.8:1 and 5.2:1). */
 export const DIALOG_BUTTON = '#0062CC';
 /** The photo sheet's ground over the dimmed page. */

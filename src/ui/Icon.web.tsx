@@ -46,6 +46,7 @@ function iconSet<Name extends string>(
   }: IconProps<Name>) {
     useInsertionEffect(() => declareFont(family, font()), []);
     const glyph = glyphs[name];
+    const drawn = glyph === undefined ? '?' : String.fromCodePoint(glyph);
     return (
       <Text
         selectable={false}
@@ -54,7 +55,8 @@ function iconSet<Name extends string>(
         {...iconAccessibility(accessibilityLabel, HIDDEN)}
         style={[{ fontSize: size, color }, style, styles.glyph, { fontFamily: family }]}
       >
-        {glyph === undefined ? '?' : String.fromCodePoint(glyph)}
+        {/* A named icon is read by its name, its glyph by nothing. */}
+        {accessibilityLabel ? <Text {...HIDDEN}>{drawn}</Text> : drawn}
       </Text>
     );
   };

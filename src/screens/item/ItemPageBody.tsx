@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
+import { ICON_BACKING } from '@/lib/palette';
 import { StatusBar } from '@/platform/statusBar';
 import { WebView, type WebViewRequest } from '@/platform/webview';
 import { averageRating, type ItemAction, type MediaElement } from '@/records/item';
@@ -230,7 +231,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: ScreenMetrics.UNIT,
   },
   headerShade: { ...StyleSheet.absoluteFill },
-  headerButton: { padding: 2 },
+  // On a disc of their own: the shade fades out before the icons' edges on a light picture.
+  headerButton: {
+    padding: 4,
+    borderRadius: 999,
+    backgroundColor: ICON_BACKING,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   scroll: { flex: 1 },
   content: { paddingBottom: 2 * ScreenMetrics.UNIT },
   caption: {

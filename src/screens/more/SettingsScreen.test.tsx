@@ -160,16 +160,21 @@ describe('notification preferences', () => {
     return { status: 'error' };
   };
 
-  it('draws two sections and saves the full selection, the new one last, at each switch', async () => {
+  /** The preferences page of a registered device, over a server that takes every save. */
+  const openPreferences = () => {
     fetchMock.mockImplementation(
       async (url, init) =>
         new Response(JSON.stringify(answer(String(url), init?.body as string | undefined))),
     );
     const { nav: navigator } = fakeNav();
-    const { store } = renderWithStore(
+    return renderWithStore(
       <NotificationPreferencesScreen select={jest.fn()} fullScreenNav={navigator} />,
       { notifications: { token: { token: TOKEN, os: 'ios' } } },
     );
+  };
+
+  it('draws two sections and saves the full selection, the new one last, at each switch', async () => {
+    const { store } = openPreferences();
     await waitFor(() => expect(screen.getByTestId('preferences.section.1')).toBeOnTheScreen());
     expect(screen.getByTestId('preferences.section.0.title')).toHaveTextContent('PARK NEWS');
     expect(screen.getByTestId('preferences.section.1.title')).toHaveTextContent('TICKETS');
@@ -195,15 +200,7 @@ describe('notification preferences', () => {
   });
 
   it('Space switches a category as a press does', async () => {
-    fetchMock.mockImplementation(
-      async (url, init) =>
-        new Response(JSON.stringify(answer(String(url), init?.body as string | undefined))),
-    );
-    const { nav: navigator } = fakeNav();
-    const { store } = renderWithStore(
-      <NotificationPreferencesScreen select={jest.fn()} fullScreenNav={navigator} />,
-      { notifications: { token: { token: TOKEN, os: 'ios' } } },
-    );
+    const { store } = openPreferences();
     await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Shows' })).toBeChecked());
     // Every switch is a tab stop of its own.
     expect(screen.getAllByRole('checkbox').map((box) => box.props.tabIndex)).toEqual([0, 0, 0]);
