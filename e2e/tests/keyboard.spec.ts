@@ -410,6 +410,7 @@ test.describe('a visit by keyboard alone', () => {
     await expect(itemPage.caption).toBeFocused();
     await tabTo(page, itemPage.plan);
     await expect(itemPage.plan).toHaveAccessibleName('Add to My Plans');
+    await shoot(page, 'keys-item-header');
     await page.keyboard.press('Enter');
     await expect(dialog.title).toHaveText('Congratulations!');
     await expect(dialog.button('OK')).toBeFocused();
