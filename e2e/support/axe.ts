@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** One rule broken on a page, with the elements that break it. */
 export interface AxeFinding {
@@ -69,4 +69,10 @@ export function describeFindings(findings: AxeFinding[]): string {
       ].join('\n'),
     )
     .join('\n');
+}
+
+/** Fails (throws) on any serious or critical finding on the page as drawn now, listing them. */
+export async function expectNoBlockingFindings(page: Page, what: string): Promise<void> {
+  const { blocking } = await runAxe(page);
+  expect(describeFindings(blocking), `${what}: serious or critical`).toBe('');
 }

@@ -6,12 +6,15 @@ import { AlertDialog } from '../pages/alertDialog';
 import { ContentTab } from '../pages/contentTab';
 import { ItemPage } from '../pages/itemPage';
 import { LocationChooser } from '../pages/locationChooser';
+import { MoreMenu, MyPlans, SettingsPage } from '../pages/more';
+import { OfflineLine } from '../pages/offlineLine';
 import { WriteReviewPage } from '../pages/reviews';
 import { ShareSheet } from '../pages/shareSheet';
 import { ShellPage } from '../pages/shell';
 import { EmailSignInForm, SignInPage, SignUpForm } from '../pages/signIn';
-import { describeFindings, runAxe } from '../support/axe';
+import { expectNoBlockingFindings } from '../support/axe';
 import { expect, test, type Page } from '../support/test';
+import { describeOffences, textOffences } from '../support/textFit';
 
 const API = process.env.E2E_API_URL ?? '';
 const COMPANY = '5f1e0c2a9b3d4e6f70819a2b';
@@ -22,6 +25,9 @@ const PHONES = [
   { width: 375, height: 667 },
   { width: 414, height: 896 },
 ];
+
+const PASSWORD = 'tide-pool-5';
+const SWINGER = { _id: id('d102'), caption: 'Wave Swinger' };
 
 const freshEmail = () =>
   `keys.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}@example.com`;
@@ -54,12 +60,6 @@ const PASS = { group: id('e181'), _id: id('e101'), caption: 'One-Day Pass' };
 /** Whether the element is out of reach behind a modal (inside something inert). */
 const behindModal = (locator: Locator) =>
   locator.evaluate((element) => element.closest('[inert]') !== null);
-
-/** No serious or critical axe finding with the overlay open. */
-async function expectNoBlockingFindings(page: Page, what: string) {
-  const { blocking } = await runAxe(page);
-  expect(describeFindings(blocking), `${what}: serious or critical`).toBe('');
-}
 
 async function shoot(page: Page, name: string) {
   for (const size of PHONES) {
@@ -214,20 +214,19 @@ test.describe('modal overlays by keyboard', () => {
     await expect(itemPage.share).toBeFocused();
   });
 
-  test('stars are chosen by arrows; the photo sheet holds focus and Escape closes it', async ({
+  // One visitor for the writer and My Plans: the demo server takes 20 new accounts an hour from
+  // one address, and the whole browser run comes from one.
+  test('stars are chosen by arrows; the photo sheet holds focus; the review is posted and My Plans reordered by keys', async ({
     page,
   }) => {
-    const email = freshEmail();
-    const reply = await page.request.post(`${API}/api/clients/signup`, {
-      data: { fullName: 'Kim Keys', email, password: 'tide-pool-5', companyId: COMPANY },
-    });
-    expect((await reply.json()).status).toBe('success');
+    test.setTimeout(120_000);
+    const { email } = await visitorWithPlans(page, [LIGHTHOUSE._id, SWINGER._id]);
     await openItem(page, 'venues', 'curiodex', LIGHTHOUSE);
     await page.getByTestId('item.reviews.writeReview').click();
     await new SignInPage(page).email.click();
     const signInForm = new EmailSignInForm(page);
     await signInForm.email.fill(email);
-    await signInForm.password.fill('tide-pool-5');
+    await signInForm.password.fill(PASSWORD);
     await signInForm.submit.click();
     const writer = new WriteReviewPage(page);
     await expect(writer.root).toBeVisible();
@@ -267,5 +266,322 @@ test.describe('modal overlays by keyboard', () => {
     await expect(writer.sheet).toHaveCount(0);
     await expect(writer.addPhoto).toBeFocused();
     await expect(page.getByTestId(/^writeReview\.photo\.\d+$/)).toHaveCount(0);
+
+    // Written and posted by keys; the alert's OK by Enter closes the writer.
+    await tabTo(page, writer.title);
+    await page.keyboard.type('Windy at the top');
+    await tabTo(page, writer.text);
+    await page.keyboard.type('Worth the queue on a clear day.');
+    await tabTo(page, writer.post);
+    await page.keyboard.press('Enter');
+    const dialog = new AlertDialog(page);
+    await expect(dialog.title).toHaveText('Review Posted Successfully!', { timeout: 15_000 });
+    await expect(dialog.button('OK')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(writer.root).toHaveCount(0);
+
+    // Back to the tabs (past the sign-in page the writer was opened through), to More and My
+    // Plans (signed in now), all by keys.
+    const signIn = new SignInPage(page);
+    await tabTo(page, signIn.close);
+    await page.keyboard.press('Enter');
+    await expect(signIn.root).toHaveCount(0);
+    const itemPage = new ItemPage(page);
+    await tabTo(page, itemPage.back);
+    await page.keyboard.press('Enter');
+    await expect(itemPage.root).toHaveCount(0);
+    await selectTabByKeys(page, 'venues', 3);
+    await tabTo(page, new MoreMenu(page).row('plans'));
+    await page.keyboard.press('Enter');
+    const plans = new MyPlans(page);
+    await expect(plans.titles).toHaveText([LIGHTHOUSE.caption, SWINGER.caption]);
+    await shoot(page, 'keys-plans');
+    const down = page.getByRole('button', { name: `Move ${LIGHTHOUSE.caption} down` });
+    await tabTo(page, down);
+    await page.keyboard.press('Enter');
+    await expect(plans.titles).toHaveText([SWINGER.caption, LIGHTHOUSE.caption]);
+    // Moved to the end, the row's own "up" takes focus in place of its disabled "down".
+    await expect(page.getByRole('button', { name: `Move ${LIGHTHOUSE.caption} up` })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(plans.titles).toHaveText([LIGHTHOUSE.caption, SWINGER.caption]);
+  });
+});
+
+/** A visitor made through the server, with the plans given, in that order. */
+async function visitorWithPlans(page: Page, plans: string[] = []) {
+  const email = freshEmail();
+  const reply = await page.request.post(`${API}/api/clients/signup`, {
+    data: { fullName: 'Kim Keys', email, password: PASSWORD, companyId: COMPANY },
+  });
+  const body = await reply.json();
+  expect(body.status).toBe('success');
+  const userId = body.data._id as string;
+  for (const itemId of plans) {
+    const planned = await page.request.post(`${API}/api/clients-public/plans/`, {
+      data: { userId, itemId, type: 'attraction-information' },
+    });
+    expect((await planned.json()).status).toBe('success');
+  }
+  return { email, userId };
+}
+
+/** Selects a tab by the tab bar's keys: Tab to its stop, arrows along it, Space. */
+async function selectTabByKeys(page: Page, from: string, steps: number) {
+  const shell = new ShellPage(page);
+  await tabTo(page, shell.tab(from));
+  const key = steps < 0 ? 'ArrowLeft' : 'ArrowRight';
+  for (let n = 0; n < Math.abs(steps); n += 1) await page.keyboard.press(key);
+  await page.keyboard.press(' ');
+}
+
+test.describe('a visit by keyboard alone', () => {
+  test('signs up with the form, plans an item, Enter dismisses only the alert, Back finds the tile', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await startAtVenue(page);
+    const shell = new ShellPage(page);
+    // From the Port tab to the More tab, and its "Sign In".
+    await selectTabByKeys(page, 'port', -1);
+    await expect(shell.tab('more')).toHaveAttribute('aria-selected', 'true');
+    const more = new MoreMenu(page);
+    await tabTo(page, more.row('login'));
+    await page.keyboard.press('Enter');
+    const signIn = new SignInPage(page);
+    await expect(page.getByTestId('signIn.heading')).toBeFocused();
+    await shoot(page, 'keys-signin');
+    await tabTo(page, signIn.createAccount);
+    await page.keyboard.press('Enter');
+    const form = new SignUpForm(page);
+    await expect(form.root.getByRole('heading', { level: 1 })).toBeFocused();
+
+    // Each field is named by a label of its own and says what the browser may fill in.
+    for (const [field, name, kind] of [
+      [form.fullName, 'Full Name', 'name'],
+      [form.email, 'Email', 'email'],
+      [form.password, 'Password', 'new-password'],
+    ] as const) {
+      await expect(field).toHaveAccessibleName(name);
+      await expect(field).toHaveAttribute('autocomplete', kind);
+    }
+
+    // Sent empty: the alert keeps its words, and the fields left blank are named and marked.
+    await tabTo(page, form.submit);
+    await page.keyboard.press('Enter');
+    const dialog = new AlertDialog(page);
+    await expect(dialog.message).toHaveText('Fields cannot be blank');
+    await page.keyboard.press('Enter');
+    await expect(dialog.root).toHaveCount(0);
+    await expect(form.submit).toBeFocused();
+    for (const [field, name] of [
+      [form.fullName, 'Full Name'],
+      [form.email, 'Email'],
+      [form.password, 'Password'],
+    ] as const) {
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveAccessibleDescription(`${name} cannot be blank`);
+    }
+    await expectNoBlockingFindings(page, 'sign-up form with refused fields');
+    await shoot(page, 'keys-signup-refused');
+
+    await tabTo(page, form.fullName);
+    await page.keyboard.type('Kim Keys');
+    await expect(form.fullName).not.toHaveAttribute('aria-invalid', 'true');
+    await page.keyboard.press('Tab');
+    await expect(form.email).toBeFocused();
+    await page.keyboard.type(freshEmail());
+    await page.keyboard.press('Tab');
+    await expect(form.password).toBeFocused();
+    await page.keyboard.type(PASSWORD);
+    // The return key on the password sends the form.
+    await page.keyboard.press('Enter');
+    await expect(form.root).toHaveCount(0, { timeout: 15_000 });
+    await expect(signIn.root).toHaveCount(0);
+    await expect(more.row('login')).toHaveAccessibleName('Sign Out');
+
+    // To the Venues tab, a tile, and its item page. (Port's own items carry no plan star.)
+    await selectTabByKeys(page, 'more', 2);
+    await expect(shell.tab('venues')).toHaveAttribute('aria-selected', 'true');
+    const venues = new ContentTab(page, 'curiodex');
+    const tile = venues.tile(LIGHTHOUSE.group, LIGHTHOUSE._id);
+    await tabTo(page, tile);
+    await page.keyboard.press('Enter');
+    const itemPage = new ItemPage(page);
+    await expect(itemPage.caption).toBeFocused();
+    await tabTo(page, itemPage.plan);
+    await expect(itemPage.plan).toHaveAccessibleName('Add to My Plans');
+    await shoot(page, 'keys-item-header');
+    await page.keyboard.press('Enter');
+    await expect(dialog.title).toHaveText('Congratulations!');
+    await expect(dialog.button('OK')).toBeFocused();
+    expect(await behindModal(itemPage.plan)).toBe(true);
+    await expectNoBlockingFindings(page, 'the plan alert');
+    // Enter dismisses the alert and nothing else: the plan stays.
+    await page.keyboard.press('Enter');
+    await expect(dialog.root).toHaveCount(0);
+    await expect(itemPage.plan).toBeFocused();
+    await expect(itemPage.plan).toHaveAccessibleName('Remove from My Plans');
+    await page.keyboard.press('Shift+Tab');
+    await expect(itemPage.back).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(itemPage.root).toHaveCount(0);
+    await expect(tile).toBeFocused();
+  });
+
+  test('units: one tab stop, arrows choose, Space keeps the choice', async ({ page }) => {
+    await startAtVenue(page);
+    await selectTabByKeys(page, 'port', -1);
+    const more = new MoreMenu(page);
+    await tabTo(page, more.row('settings'));
+    await page.keyboard.press('Enter');
+    const settings = new SettingsPage(page);
+    await expect(page.getByRole('radiogroup', { name: 'UNITS' })).toHaveCount(1);
+    await tabTo(page, settings.unit(0));
+    await expect(settings.unit(1)).toHaveAttribute('tabindex', '-1');
+    await page.keyboard.press('ArrowDown');
+    await expect(settings.unit(1)).toBeFocused();
+    await expect(settings.unit(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(settings.check(1)).toBeVisible();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press(' ');
+    await expect(settings.unit(0)).toHaveAttribute('aria-checked', 'true');
+    await expect(settings.unit(0)).toHaveAttribute('tabindex', '0');
+    await shoot(page, 'keys-settings');
+  });
+});
+
+test.describe('what the keyboard and screen readers meet', () => {
+  test('a focused "See All" or tile is scrolled clear of the tab bar', async ({ page }) => {
+    await startAtVenue(page);
+    const bar = new ShellPage(page).root.getByTestId('tabBar');
+    const port = new ContentTab(page, 'contentArea');
+    await tabTo(page, port.tile(id('c801'), id('c002')));
+    const barTop = (await bar.boundingBox())!.y;
+    // Down the page, one focus at a time: nothing focused in the list sits under the bar.
+    let checked = 0;
+    for (let presses = 0; presses < 40; presses += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        const inList = element?.closest('[data-testid="contentArea.list"]') !== null;
+        if (!element || !inList) return undefined;
+        const box = element.getBoundingClientRect();
+        return { id: element.getAttribute('data-testid') ?? '', bottom: box.bottom };
+      });
+      if (focused === undefined) continue;
+      checked += 1;
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              (testId) =>
+                document.querySelector(`[data-testid="${testId}"]`)!.getBoundingClientRect().bottom,
+              focused.id,
+            ),
+          { message: `${focused.id} under the tab bar` },
+        )
+        .toBeLessThanOrEqual(barTop + 1);
+    }
+    expect(checked).toBeGreaterThan(5);
+  });
+
+  test('icon characters stay out of what screen readers read; the play mark is told', async ({
+    page,
+  }) => {
+    await startAtVenue(page);
+    // The font's glyphs are private characters (U+E000 to U+F8FF).
+    const privateUse = /[\uE000-\uF8FF]/u;
+    expect(await page.locator('body').ariaSnapshot()).not.toMatch(privateUse);
+    await new ShellPage(page).tab('venues').click();
+    await new ContentTab(page, 'curiodex').tile(LIGHTHOUSE.group, LIGHTHOUSE._id).click();
+    const itemPage = new ItemPage(page);
+    await expect(itemPage.caption).toBeVisible();
+    expect(await page.locator('body').ariaSnapshot()).not.toMatch(privateUse);
+    await expect(itemPage.back).toHaveAccessibleName('Back');
+  });
+
+  test('the offline line is told: its text arrives inside a live region that was already there', async ({
+    page,
+    context,
+  }) => {
+    await startAtVenue(page);
+    const line = new OfflineLine(page);
+    const region = page.getByTestId('offlineLine.region');
+    await expect(region).toHaveAttribute('aria-live', 'polite');
+    await expect(line.root).toHaveCount(0);
+    // Marked while empty: the same element must hold the text once offline.
+    await region.evaluate((element) => element.setAttribute('data-seen-empty', 'yes'));
+    await context.setOffline(true);
+    await expect(line.state).toHaveText('Offline');
+    await expect(
+      page.locator('[data-seen-empty="yes"]').getByTestId('offlineLine.state'),
+    ).toHaveCount(1);
+    await context.setOffline(false);
+    await expect(line.root).toHaveCount(0);
+    await expect(region).toHaveCount(1);
+  });
+});
+
+test.describe('the accessibility check itself', () => {
+  test('fails when the page breaks a serious rule', async ({ page }) => {
+    await startAtVenue(page);
+    await expectNoBlockingFindings(page, 'the Port tab');
+    // A button with no name and a picture with no text: both critical.
+    await page.evaluate(() => {
+      const button = document.createElement('button');
+      button.setAttribute('data-testid', 'unnamed');
+      document.querySelector('[data-testid="main"]')!.appendChild(button);
+    });
+    await expect(expectNoBlockingFindings(page, 'a page with an unnamed button')).rejects.toThrow(
+      /button-name/,
+    );
+  });
+});
+
+// Chromium at 200 % zoom lays a 375 × 667 window out in 187 × 333 CSS pixels, two device pixels each.
+test.describe('at 200 % zoom on a 375 × 667 phone', () => {
+  test.use({ viewport: { width: 187, height: 333 }, deviceScaleFactor: 2 });
+
+  test('nothing of an alert is cut; the sign-in logos leave their texts alone', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const chooser = new LocationChooser(page);
+    await chooser.tile('Brellan Tidewater Park').click();
+    await expect(chooser.root).toHaveCount(0, { timeout: 20_000 });
+    await new ShellPage(page).tab('more').click();
+    await new MoreMenu(page).row('login').click();
+    const signIn = new SignInPage(page);
+    await expect(signIn.root).toBeVisible();
+    for (const provider of ['facebook', 'google']) {
+      const button = page.getByTestId(`signIn.${provider}`);
+      const [mark, text] = await Promise.all([
+        button.locator('img').first().boundingBox(),
+        button.getByText(/^Sign in with/).boundingBox(),
+      ]);
+      expect(mark && text, provider).toBeTruthy();
+      // The logo ends before the text's box begins.
+      expect(mark!.x + mark!.width, provider).toBeLessThanOrEqual(text!.x + 0.5);
+    }
+    // The close control keeps clear of the buttons.
+    const close = (await signIn.close.boundingBox())!;
+    const first = (await page.getByTestId('signIn.facebook').boundingBox())!;
+    expect(close.y + close.height).toBeLessThanOrEqual(first.y);
+    await page.screenshot({ path: join(SHOTS, 'keys-zoom-signin-187x333.png') });
+
+    await signIn.createAccount.click();
+    const form = new SignUpForm(page);
+    await form.submit.click();
+    const dialog = new AlertDialog(page);
+    await expect(dialog.title).toHaveText('Sign up error');
+    const card = page.getByRole('alertdialog');
+    const box = (await card.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(187);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(333);
+    await expect(dialog.button('OK')).toBeInViewport({ ratio: 1 });
+    expect(describeOffences(await textOffences(page, { within: 'alert' }))).toBe('');
+    await page.screenshot({ path: join(SHOTS, 'keys-zoom-alert-187x333.png') });
   });
 });

@@ -3,9 +3,12 @@ import { applicationSettings } from '@/lib/editions';
 import {
   CAROUSEL_SHADE,
   DIALOG_BUTTON,
+  ERROR_TEXT,
+  ICON_BACKING,
   GREY_BUTTON,
   PAGE_GREY,
   PLACEHOLDER_TEXT,
+  planHandle,
   SECONDARY_TEXT,
   SHEET_GROUND,
   starEdge,
@@ -25,6 +28,7 @@ describe('fixed colours are readable where they are drawn', () => {
     ['secondary text on white', SECONDARY_TEXT, ['#FFFFFF']],
     ['secondary text on the grey page', SECONDARY_TEXT, [PAGE_GREY]],
     ['placeholders in a white field', PLACEHOLDER_TEXT, ['#FFFFFF']],
+    ["a field's error on the grey page", ERROR_TEXT, [PAGE_GREY, '#FFFFFF']],
     ['white on a grey button', 'white', [GREY_BUTTON]],
     ['dialog buttons on white', DIALOG_BUTTON, ['#FFFFFF']],
     [
@@ -44,6 +48,23 @@ describe('fixed colours are readable where they are drawn', () => {
     ['white on the carousel', 'white', CAROUSEL_SHADE.slice(1).map((stop) => over(stop, 'white'))],
   ] as const)('%s', (_case, text, grounds) => {
     for (const ground of grounds) expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('graphics stand out by 3:1', () => {
+  it('white icons on their disc over the lightest and the darkest picture', () => {
+    for (const picture of ['white', 'black']) {
+      expect(contrastRatio('white', over(ICON_BACKING, picture))).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  it.each([
+    ...Object.entries(applicationSettings)
+      .filter(([, settings]) => settings.planItem?.color)
+      .map(([name, settings]) => [name, settings.planItem!.color!] as const),
+    ['a light grey', '#D6D6D6'] as const,
+  ])('%s: the reorder handle on the white row', (_edition, color) => {
+    expect(contrastRatio(planHandle(color), 'white')).toBeGreaterThanOrEqual(3);
   });
 });
 

@@ -19,10 +19,22 @@ export const PLACEHOLDER_TEXT = '#737378';
 export const STAR_EDGE_CONTRAST = 3;
 export const starEdge = (color: string) => deepenTo(color, 'white', STAR_EDGE_CONTRAST);
 
+/** The plans' reorder handle: the edition's colour for it, deepened to 3:1 on the white row. */
+export const planHandle = (color: string) => deepenTo(color, 'white', STAR_EDGE_CONTRAST);
+
+/**
+ * A disc under white icons drawn over pictures (the item page's Back and plan star): they stand
+ * out by 3:1 from it even over a white picture, where a fading shade leaves them at 2:1.
+ */
+export const ICON_BACKING = 'rgba(0,0,0,0.5)';
+
 /** Buttons of alerts and sheets, on white and on the sheet's light grey (5.8:1 and 5.2:1). */
 export const DIALOG_BUTTON = '#0062CC';
 /** The photo sheet's ground over the dimmed page. */
 export const SHEET_GROUND = 'rgba(248,248,248,0.98)';
+
+/** What is wrong with a form field, beside it on the grey page (6:1), and the field's edge. */
+export const ERROR_TEXT = '#B00020';
 
 /** Grey buttons and the search field while searching, under white text (4.5:1). */
 export const GREY_BUTTON = '#76767B';

@@ -52,3 +52,17 @@ export function rovingProps(
     },
   };
 }
+
+/**
+ * Space for a control that is not a button to the browser (a radio, a check box, a switch):
+ * react-native-web answers only Enter on those, as props to spread on it.
+ */
+export function spaceProps(activate: () => void): object {
+  return {
+    onKeyDown: (event: KeyEventLike) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      activate();
+    },
+  };
+}

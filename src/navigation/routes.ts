@@ -55,7 +55,8 @@ export interface RouteExtras {
     review?: boolean;
     openItem?: (item: ContentItem) => void;
   };
-  imageViewer: Record<string, never>;
+  /** `label`: what the picture shows, for screen readers. */
+  imageViewer: { label?: string };
   /** The list as it was when opened. */
   ticketList: { currentItems?: readonly unknown[] };
   /** `main`: the first-run chooser, with no way back. */

@@ -47,3 +47,14 @@ export function reviewPictures(review: Review): ReviewPicture[] {
     (picture) => typeof picture.thumbnail === 'string' || typeof picture.fullsize === 'string',
   );
 }
+
+/** What a review's author picture shows, named by the review it belongs to. */
+export function authorPictureLabel(title: string): string {
+  return title !== '' ? `Author of the review “${title}”` : 'Author of the review';
+}
+
+/** What a review's photo shows: its place among the review's photos, and the review. */
+export function reviewPhotoLabel(title: string, index: number, count: number): string {
+  const place = `Review photo ${index + 1} of ${count}`;
+  return title !== '' ? `${place}, “${title}”` : place;
+}

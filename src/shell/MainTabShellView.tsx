@@ -274,7 +274,7 @@ const isChooser = (route: Route) => route.name === 'locationChooser';
  */
 function OfflineNotice({ online }: { online: boolean }) {
   const contentUpdatedAt = useContentUpdatedAt();
-  return online ? null : <OfflineLine updatedAt={contentUpdatedAt} />;
+  return <OfflineLine offline={!online} updatedAt={contentUpdatedAt} />;
 }
 
 /** Once the shell's first frame has been drawn, what waited for it follows. */

@@ -2,6 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType } from 'react';
 
 import {
+  iconAccessibility,
   ION_GLYPHS,
   MATERIAL_GLYPHS,
   type IconName,
@@ -11,15 +12,31 @@ import {
 
 export type { IconName, MaterialIconName } from './iconGlyphs';
 
+/** The font's icon, silent to screen readers unless it is given a label. */
+function named<Name extends string>(Drawn: ComponentType<IconProps<Name>>) {
+  return function NamedIcon({ accessibilityLabel, ...rest }: IconProps<Name>) {
+    return (
+      <Drawn {...(rest as IconProps<Name>)} {...iconAccessibility(accessibilityLabel, SILENT)} />
+    );
+  };
+}
+
+// Not an element of its own to screen readers (a control around it carries the name).
+const SILENT = { accessible: false, importantForAccessibility: 'no' } as const;
+
 // Same family names as the full sets, so each font loads once.
-export const Icon: ComponentType<IconProps<IconName>> = createIconSet(
-  ION_GLYPHS,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+export const Icon: ComponentType<IconProps<IconName>> = named(
+  createIconSet(
+    ION_GLYPHS,
+    'ionicons',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  ),
 );
 
-export const MaterialIcon: ComponentType<IconProps<MaterialIconName>> = createIconSet(
-  MATERIAL_GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+export const MaterialIcon: ComponentType<IconProps<MaterialIconName>> = named(
+  createIconSet(
+    MATERIAL_GLYPHS,
+    'material',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  ),
 );

@@ -2,6 +2,7 @@ import { useInsertionEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import {
+  iconAccessibility,
   ION_GLYPHS,
   MATERIAL_GLYPHS,
   type IconName,
@@ -35,17 +36,27 @@ function iconSet<Name extends string>(
   family: string,
   font: () => FontAsset,
 ) {
-  return function WebIcon({ name, size = 12, color = 'black', style, ...rest }: IconProps<Name>) {
+  return function WebIcon({
+    name,
+    size = 12,
+    color = 'black',
+    style,
+    accessibilityLabel,
+    ...rest
+  }: IconProps<Name>) {
     useInsertionEffect(() => declareFont(family, font()), []);
     const glyph = glyphs[name];
+    const drawn = glyph === undefined ? '?' : String.fromCodePoint(glyph);
     return (
       <Text
         selectable={false}
         allowFontScaling={false}
         {...rest}
+        {...iconAccessibility(accessibilityLabel, HIDDEN)}
         style={[{ fontSize: size, color }, style, styles.glyph, { fontFamily: family }]}
       >
-        {glyph === undefined ? '?' : String.fromCodePoint(glyph)}
+        {/* A named icon is read by its name, its glyph by nothing. */}
+        {accessibilityLabel ? <Text {...HIDDEN}>{drawn}</Text> : drawn}
       </Text>
     );
   };
@@ -58,5 +69,8 @@ export const Icon = iconSet<IconName>(ION_GLYPHS, 'ionicons', () =>
 export const MaterialIcon = iconSet<MaterialIconName>(MATERIAL_GLYPHS, 'material', () =>
   require('../../assets/fonts/MaterialIconsSubset.ttf'),
 );
+
+// Out of the page's accessibility tree, and so out of the name of a button around it.
+const HIDDEN = { 'aria-hidden': true } as const;
 
 const styles = StyleSheet.create({ glyph: { fontWeight: 'normal', fontStyle: 'normal' } });

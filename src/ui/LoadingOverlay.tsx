@@ -22,7 +22,8 @@ export function LoadingOverlay({ visible, text, testID }: Props) {
       accessibilityLabel={text || 'Loading'}
       accessibilityState={{ busy: true }}
     >
-      <ActivityIndicator size="large" color="white" />
+      {/* The overlay is the named progress bar; the spinner is only its picture. */}
+      <ActivityIndicator size="large" color="white" aria-hidden accessible={false} />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { OfflineLine, updatedText } from './OfflineLine';
 
@@ -23,13 +23,31 @@ describe('offline line', () => {
 
   it('says "Offline", and the age only when it is known; the age moves on', () => {
     jest.useFakeTimers({ now: NOW });
-    const { rerender } = render(<OfflineLine />);
+    const { rerender } = render(<OfflineLine offline />);
     expect(screen.getByTestId('offlineLine.state')).toHaveTextContent('Offline');
     expect(screen.queryByTestId('offlineLine.updated')).toBeNull();
-    rerender(<OfflineLine updatedAt={ago(3 * 3_600_000 - 20_000)} />);
+    rerender(<OfflineLine offline updatedAt={ago(3 * 3_600_000 - 20_000)} />);
     expect(screen.getByTestId('offlineLine.updated')).toHaveTextContent('· Updated 2 hours ago');
     act(() => jest.advanceTimersByTime(30_000));
     expect(screen.getByTestId('offlineLine.updated')).toHaveTextContent('· Updated 3 hours ago');
     jest.useRealTimers();
+  });
+
+  it('keeps its live region while online, so the line arrives inside a region already known', () => {
+    const { rerender } = render(<OfflineLine offline={false} />);
+    const region = screen.getByTestId('offlineLine.region');
+    expect(region.props.role).toBe('status');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.queryByTestId('offlineLine')).toBeNull();
+    expect(region.children).toHaveLength(0);
+
+    rerender(<OfflineLine offline />);
+    // The same region, now holding the text.
+    expect(screen.getByTestId('offlineLine.region')).toBe(region);
+    expect(within(region).getByTestId('offlineLine.state')).toHaveTextContent('Offline');
+
+    rerender(<OfflineLine offline={false} />);
+    expect(screen.getByTestId('offlineLine.region')).toBe(region);
+    expect(screen.queryByTestId('offlineLine')).toBeNull();
   });
 });

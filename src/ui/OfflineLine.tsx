@@ -16,9 +16,24 @@ const TICK_MS = 30_000;
 
 /**
  * A slim line under the header while the device is offline: says so, and how old the content
- * shown is. Only information: it asks nothing and takes no taps.
+ * shown is. Only information: it asks nothing and takes no taps. Its live region is there while
+ * online too, empty and of no height: screen readers tell only what arrives in a region they
+ * already know, so the line is announced when it comes, not only when it changes.
  */
-export function OfflineLine({ updatedAt }: { updatedAt?: number }) {
+export function OfflineLine({ offline, updatedAt }: { offline: boolean; updatedAt?: number }) {
+  return (
+    <View
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      testID="offlineLine.region"
+    >
+      {offline ? <Line updatedAt={updatedAt} /> : null}
+    </View>
+  );
+}
+
+function Line({ updatedAt }: { updatedAt?: number }) {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), TICK_MS);
@@ -26,12 +41,15 @@ export function OfflineLine({ updatedAt }: { updatedAt?: number }) {
   }, []);
   const updated = updatedText(updatedAt, now);
   return (
-    <View style={styles.line} testID="offlineLine" accessibilityLiveRegion="polite">
+    <View style={styles.line} testID="offlineLine">
       <Text style={styles.text} numberOfLines={2}>
         <Text style={styles.state} testID="offlineLine.state">
           Offline
         </Text>
-        {updated !== '' ? <Text testID="offlineLine.updated">{` \u00b7 ${updated}`}</Text> : null}
+        {/* The age moving on is not news: it is read with the line, not at every tick. */}
+        {updated !== '' ? (
+          <Text aria-live="off" testID="offlineLine.updated">{` \u00b7 ${updated}`}</Text>
+        ) : null}
       </Text>
     </View>
   );

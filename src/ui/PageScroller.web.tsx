@@ -3,6 +3,7 @@ import { useCallback, useEffect, useInsertionEffect, useRef, type UIEvent } from
 import { addPageRules, VIEW_BOX } from './pageRules';
 import type { PageScrollerProps } from './pageScrollerTypes';
 import { SizeWatcher } from './sizeWatcher';
+import { useTabBarHeight } from './TabBar';
 
 export type { PageScrollerProps, ScrollPosition } from './pageScrollerTypes';
 
@@ -33,6 +34,8 @@ export function PageScroller({
 }: PageScrollerProps) {
   useInsertionEffect(addRules, []);
   const element = useRef<HTMLDivElement>(null);
+  // The tab bar lies over the page's foot: what takes focus is scrolled clear of it, not under it.
+  const barHeight = useTabBarHeight();
   // Its height comes after the browser's own layout, so reading it forces none.
   useEffect(() => {
     const node = element.current;
@@ -58,6 +61,7 @@ export function PageScroller({
       ref={element}
       className={showsScrollBar ? CLASS : `${CLASS} ${CLASS}-bare`}
       data-testid={testID}
+      style={{ scrollPaddingBottom: barHeight }}
       onScroll={handleScroll}
     >
       <div className={`${CLASS}-content`}>{children}</div>

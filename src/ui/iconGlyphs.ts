@@ -34,3 +34,14 @@ export interface IconProps<Name extends string> extends TextProps {
   size?: number;
   color?: ColorValue;
 }
+
+/**
+ * What an icon tells screen readers: nothing unless it is given a label (its glyph is a private
+ * character of the font, which would be read out or become part of a button's name); with one it
+ * is a picture of that name. `silent` is how the platform keeps it out.
+ */
+export function iconAccessibility(label: string | undefined, silent: TextProps): TextProps {
+  return label !== undefined && label !== ''
+    ? { role: 'img', accessibilityLabel: label, accessible: true }
+    : silent;
+}

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useModalFocus } from '@/lib/modalFocus';
 import { DIALOG_BUTTON } from '@/lib/palette';
@@ -99,9 +99,12 @@ function Card({ shown }: { shown: PendingAlert }) {
           {shown.title}
         </Text>
         {shown.message ? (
-          <Text style={styles.message} testID="alert.message" id={messageId}>
-            {shown.message}
-          </Text>
+          // A long message in a small (or zoomed) window scrolls; the buttons stay in sight.
+          <ScrollView style={styles.messageBox}>
+            <Text style={styles.message} testID="alert.message" id={messageId}>
+              {shown.message}
+            </Text>
+          </ScrollView>
         ) : null}
         <View style={styles.buttons}>
           {shown.buttons.map((button, index) => (
@@ -131,15 +134,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
+    // A narrow (or zoomed) window keeps a margin round the card.
+    padding: 16,
   },
   card: {
     width: 280,
+    maxWidth: '100%',
+    maxHeight: '100%',
     borderRadius: 14,
     backgroundColor: 'white',
     paddingTop: 18,
     overflow: 'hidden',
   },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
+  messageBox: { flexGrow: 0, flexShrink: 1 },
   message: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, marginTop: 6 },
   buttons: {
     flexDirection: 'row',
@@ -147,7 +155,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ccc',
   },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 17, color: DIALOG_BUTTON, fontWeight: '600' },
+  button: { flex: 1, paddingVertical: 12, paddingHorizontal: 4, alignItems: 'center' },
+  buttonText: { fontSize: 17, color: DIALOG_BUTTON, fontWeight: '600', textAlign: 'center' },
   cancelText: { fontWeight: '400' },
 });

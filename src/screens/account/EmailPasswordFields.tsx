@@ -1,9 +1,8 @@
 import { useRef, type Ref } from 'react';
-import { TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
-import { MAX_TEXT_SCALE } from '@/lib/textScale';
-
-import { formStyles as styles, PLACEHOLDER_COLOR } from './forms';
+import { FormField } from './FormField';
+import { FIELD_LABELS, type FieldErrors } from './forms';
 
 interface EmailPasswordFieldsProps {
   /** For a field above that moves on to the e-mail address. */
@@ -12,6 +11,10 @@ interface EmailPasswordFieldsProps {
   onChangePassword: (password: string) => void;
   /** The password field's return key. */
   onSubmit: () => void;
+  /** A password being chosen (sign-up) rather than the one the visitor has. */
+  newPassword?: boolean;
+  /** What was wrong with either field, beside it. */
+  errors: FieldErrors;
   /** The form's own: the fields are `<testID>.email` and `<testID>.password`. */
   testID: string;
 }
@@ -22,18 +25,20 @@ export function EmailPasswordFields({
   onChangeEmail,
   onChangePassword,
   onSubmit,
+  newPassword = false,
+  errors,
   testID,
 }: EmailPasswordFieldsProps) {
   const passwordInput = useRef<TextInput>(null);
   return (
     <>
-      <TextInput
-        maxFontSizeMultiplier={MAX_TEXT_SCALE}
-        ref={emailRef}
-        style={styles.input}
-        placeholder="Email"
-        placeholderTextColor={PLACEHOLDER_COLOR}
+      <FormField
+        label={FIELD_LABELS.email}
+        error={errors.email}
+        inputRef={emailRef}
         keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="next"
@@ -43,13 +48,13 @@ export function EmailPasswordFields({
         onSubmitEditing={() => passwordInput.current?.focus()}
         testID={`${testID}.email`}
       />
-      <TextInput
-        maxFontSizeMultiplier={MAX_TEXT_SCALE}
-        ref={passwordInput}
-        style={styles.input}
-        placeholder="Password"
-        placeholderTextColor={PLACEHOLDER_COLOR}
+      <FormField
+        label={FIELD_LABELS.password}
+        error={errors.password}
+        inputRef={passwordInput}
         secureTextEntry
+        autoComplete={newPassword ? 'new-password' : 'current-password'}
+        textContentType={newPassword ? 'newPassword' : 'password'}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="done"

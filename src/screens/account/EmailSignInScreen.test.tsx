@@ -84,6 +84,17 @@ describe('EmailSignInScreen', () => {
     press();
     expect(alert).toHaveBeenCalledWith('Sign in error', 'Fields cannot be blank');
     expect(server.requests).toHaveLength(0);
+    // The field left empty is the one marked.
+    const blank = email === '' ? 'email' : 'password';
+    expect(screen.getByTestId(`emailSignIn.${blank}`).props['aria-invalid']).toBe(true);
+    expect(screen.getByTestId(`emailSignIn.${blank}.error`)).toHaveTextContent(/cannot be blank/);
+    expect(screen.queryAllByText(/cannot be blank/)).toHaveLength(1);
+  });
+
+  it('fills in the address and the password the visitor has, not a new one', () => {
+    renderForm({ fullScreenNav: nav() });
+    expect(screen.getByTestId('emailSignIn.email').props.autoComplete).toBe('email');
+    expect(screen.getByTestId('emailSignIn.password').props.autoComplete).toBe('current-password');
   });
 
   it('refuses an address with a blank in it', () => {

@@ -15,8 +15,11 @@ import { EmailPasswordFields } from './EmailPasswordFields';
 import { FormHeader } from './FormHeader';
 import {
   ALERT_DELAY_MS,
+  blankFieldErrors,
   formStyles as styles,
   SIGNED_IN_NOTICE,
+  useFieldErrors,
+  WRONG_EMAIL_FIELD,
   type FormScreenProps,
 } from './forms';
 
@@ -39,6 +42,7 @@ export function EmailSignInPage({
     companyId: config.companyId,
   });
   const sending = useRef(false);
+  const { errors, mark, edited } = useFieldErrors();
 
   const _signIn = useCallback(async () => {
     sending.current = true;
@@ -69,15 +73,18 @@ export function EmailSignInPage({
     if (sending.current) return;
     const check = validateFields(loginCredentials.current);
     if (!check.status) {
+      mark(blankFieldErrors(loginCredentials.current));
       alert('Sign in error', check.message);
       return;
     }
     if (!validateEmail(loginCredentials.current.email)) {
+      mark({ email: WRONG_EMAIL_FIELD });
       alert('Wrong email', "Please, check the email you've entered");
       return;
     }
+    mark({});
     void _signIn();
-  }, [_signIn]);
+  }, [_signIn, mark]);
 
   const forgotPass = useCallback(() => {
     console.log('FORGOT');
@@ -91,11 +98,14 @@ export function EmailSignInPage({
         <EmailPasswordFields
           onChangeEmail={(email) => {
             loginCredentials.current = { ...loginCredentials.current, email };
+            edited('email');
           }}
           onChangePassword={(password) => {
             loginCredentials.current = { ...loginCredentials.current, password };
+            edited('password');
           }}
           onSubmit={_processForm}
+          errors={errors}
           testID="emailSignIn"
         />
       </View>

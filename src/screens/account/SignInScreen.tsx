@@ -41,6 +41,8 @@ export interface SignInPageProps extends SignInScreenProps {
 }
 
 const BUTTON_HEIGHT = 0.07855 * ScreenMetrics.DEVICE_HEIGHT;
+const CLOSE_TOP = 0.04 * ScreenMetrics.DEVICE_HEIGHT;
+const CLOSE_SIZE = 0.04 * ScreenMetrics.DEVICE_HEIGHT;
 
 interface ProviderButton {
   provider: SocialProvider;
@@ -160,7 +162,7 @@ export function SignInPage({
         hitSlop={12}
         testID="signIn.close"
       >
-        <Icon name="close" size={0.04 * ScreenMetrics.DEVICE_HEIGHT} color={SECONDARY_TEXT} />
+        <Icon name="close" size={CLOSE_SIZE} color={SECONDARY_TEXT} />
       </Pressable>
 
       <View style={styles.buttons}>
@@ -175,7 +177,9 @@ export function SignInPage({
               testID={`signIn.${provider}`}
             >
               <Image source={image} style={styles.mark} accessibilityIgnoresInvertColors />
-              <Text style={styles.buttonText}>{text}</Text>
+              <Text style={[styles.buttonText, styles.markedText]}>{text}</Text>
+              {/* As wide as the mark, so the text stays in the middle of the button. */}
+              <View style={styles.markRoom} />
             </Pressable>
           ),
         )}
@@ -239,25 +243,34 @@ const styles = StyleSheet.create({
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   close: {
     position: 'absolute',
-    top: 0.04 * ScreenMetrics.DEVICE_HEIGHT,
+    top: CLOSE_TOP,
     left: ScreenMetrics.UNIT,
     zIndex: 1,
   },
-  buttons: { flex: 1, justifyContent: 'center', gap: ScreenMetrics.UNIT * 0.75 },
+  // Clear of the close control above them, which a tall (zoomed) column would otherwise reach.
+  buttons: {
+    flex: 1,
+    justifyContent: 'center',
+    gap: ScreenMetrics.UNIT * 0.75,
+    marginTop: CLOSE_TOP + CLOSE_SIZE,
+  },
   button: {
-    height: BUTTON_HEIGHT,
+    minHeight: BUTTON_HEIGHT,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
   },
   grey: { backgroundColor: GREY_BUTTON },
+  // In the row's flow beside the text: in a narrow (or zoomed) window the text wraps beside the
+  // logo rather than running under it.
   mark: {
-    position: 'absolute',
-    left: ScreenMetrics.UNIT,
+    marginHorizontal: ScreenMetrics.UNIT,
     width: 0.5 * BUTTON_HEIGHT,
     height: 0.5 * BUTTON_HEIGHT,
   },
+  markRoom: { marginHorizontal: ScreenMetrics.UNIT, width: 0.5 * BUTTON_HEIGHT },
+  markedText: { flex: 1, textAlign: 'center', paddingVertical: 4 },
   buttonText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600' },
   or: { flexDirection: 'row', alignItems: 'center', gap: ScreenMetrics.UNIT / 2 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#B0B0B5' },

@@ -86,6 +86,52 @@ describe('SignUpScreen', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('names the blank fields beside them and marks them invalid, until each is typed in', () => {
+    renderWithStore(<SignUpScreen fullScreenNav={nav()} />);
+    const marked = () =>
+      (['fullName', 'email', 'password'] as const).filter(
+        (name) => screen.getByTestId(`signUp.${name}`).props['aria-invalid'] === true,
+      );
+    // Each field is labelled by a text of its own, not only by its placeholder.
+    expect(screen.getByTestId('signUp.fullName').props['aria-labelledby']).toBe(
+      screen.getByTestId('signUp.fullName.label').props.nativeID,
+    );
+    expect(screen.getByTestId('signUp.password.label')).toHaveTextContent('Password');
+    expect(marked()).toEqual([]);
+
+    fill({ email: 'pat@example.com' });
+    fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
+    expect(alert).toHaveBeenCalledWith('Sign up error', 'Fields cannot be blank');
+    expect(marked()).toEqual(['fullName', 'password']);
+    expect(screen.getByTestId('signUp.fullName.error')).toHaveTextContent(
+      'Full Name cannot be blank',
+    );
+    expect(screen.getByTestId('signUp.password.error')).toHaveTextContent(
+      'Password cannot be blank',
+    );
+    expect(screen.getByTestId('signUp.password').props['aria-describedby']).toBe(
+      screen.getByTestId('signUp.password.error').props.nativeID,
+    );
+
+    fill({ fullName: 'P' });
+    expect(marked()).toEqual(['password']);
+    expect(screen.queryByTestId('signUp.fullName.error')).toBeNull();
+
+    fill({ fullName: 'Pat', email: 'pat@example', password: 'pw' });
+    fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
+    expect(alert).toHaveBeenLastCalledWith('Wrong email', "Please, check the email you've entered");
+    expect(marked()).toEqual(['email']);
+  });
+
+  it.each([
+    ['signUp.fullName', 'name'],
+    ['signUp.email', 'email'],
+    ['signUp.password', 'new-password'],
+  ])('%s fills in as %s', (testID, kind) => {
+    renderWithStore(<SignUpScreen fullScreenNav={nav()} />);
+    expect(screen.getByTestId(testID).props.autoComplete).toBe(kind);
+  });
+
   it('counts the company identifier as a field', () => {
     config.setCompanyId('');
     renderWithStore(<SignUpScreen fullScreenNav={nav()} />);

@@ -1,8 +1,7 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View, type TextInput } from 'react-native';
 
 import { config } from '@/lib/config';
-import { MAX_TEXT_SCALE } from '@/lib/textScale';
 import {
   openWebPage,
   PRIVACY_TITLE,
@@ -22,12 +21,16 @@ import { Text } from '@/ui/Text';
 
 import { AgreementLine } from './AgreementLine';
 import { EmailPasswordFields } from './EmailPasswordFields';
+import { FormField } from './FormField';
 import { FormHeader } from './FormHeader';
 import {
   ALERT_DELAY_MS,
+  blankFieldErrors,
+  FIELD_LABELS,
   formStyles as styles,
-  PLACEHOLDER_COLOR,
   SIGNED_UP_NOTICE,
+  useFieldErrors,
+  WRONG_EMAIL_FIELD,
   type FormScreenProps,
 } from './forms';
 
@@ -55,6 +58,7 @@ export function SignUpPage({ fullScreenNav, backAction, authPending, onSignUp }:
   });
   const emailInput = useRef<TextInput>(null);
   const sending = useRef(false);
+  const { errors, mark, edited } = useFieldErrors();
 
   const _signUp = useCallback(async () => {
     sending.current = true;
@@ -83,15 +87,18 @@ export function SignUpPage({ fullScreenNav, backAction, authPending, onSignUp }:
     if (sending.current) return;
     const check = validateFields(loginCredentials.current);
     if (!check.status) {
+      mark(blankFieldErrors(loginCredentials.current));
       alert('Sign up error', check.message);
       return;
     }
     if (!validateEmail(loginCredentials.current.email)) {
+      mark({ email: WRONG_EMAIL_FIELD });
       alert('Wrong email', "Please, check the email you've entered");
       return;
     }
+    mark({});
     void _signUp();
-  }, [_signUp]);
+  }, [_signUp, mark]);
 
   const _WebView = useCallback(
     (address: string, title: string) =>
@@ -107,16 +114,17 @@ export function SignUpPage({ fullScreenNav, backAction, authPending, onSignUp }:
       <StatusBar hidden />
       <FormHeader title="Sign Up" fullScreenNav={fullScreenNav} testID="signUp" />
       <View style={styles.fields}>
-        <TextInput
-          maxFontSizeMultiplier={MAX_TEXT_SCALE}
-          style={styles.input}
-          placeholder="Full Name"
-          placeholderTextColor={PLACEHOLDER_COLOR}
+        <FormField
+          label={FIELD_LABELS.fullName}
+          error={errors.fullName}
+          autoComplete="name"
+          textContentType="name"
           returnKeyType="next"
           submitBehavior="submit"
           blurOnSubmit={false}
           onChangeText={(fullName) => {
             loginCredentials.current = { ...loginCredentials.current, fullName };
+            edited('fullName');
           }}
           onSubmitEditing={() => emailInput.current?.focus()}
           testID="signUp.fullName"
@@ -125,11 +133,15 @@ export function SignUpPage({ fullScreenNav, backAction, authPending, onSignUp }:
           emailRef={emailInput}
           onChangeEmail={(email) => {
             loginCredentials.current = { ...loginCredentials.current, email };
+            edited('email');
           }}
           onChangePassword={(password) => {
             loginCredentials.current = { ...loginCredentials.current, password };
+            edited('password');
           }}
           onSubmit={_processForm}
+          newPassword
+          errors={errors}
           testID="signUp"
         />
       </View>

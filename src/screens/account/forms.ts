@@ -1,7 +1,14 @@
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
-import { GREY_BUTTON, PAGE_GREY, PLACEHOLDER_TEXT, SECONDARY_TEXT } from '@/lib/palette';
+import {
+  ERROR_TEXT,
+  GREY_BUTTON,
+  PAGE_GREY,
+  PLACEHOLDER_TEXT,
+  SECONDARY_TEXT,
+} from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 
 /** What the sign-in page opens a form with. */
@@ -22,8 +29,12 @@ const FIELD_HEIGHT = 0.07855 * ScreenMetrics.DEVICE_HEIGHT;
 export const formStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_GREY, paddingHorizontal: ScreenMetrics.PADDING },
   fields: { gap: ScreenMetrics.UNIT * 0.75, marginTop: ScreenMetrics.UNIT },
+  field: { gap: 4 },
+  label: { color: SECONDARY_TEXT, fontSize: ScreenMetrics.FONT_SIZE_SMALL },
+  error: { color: ERROR_TEXT, fontSize: ScreenMetrics.FONT_SIZE_SMALL },
+  refusedInput: { borderWidth: 2, borderColor: ERROR_TEXT },
   input: {
-    height: FIELD_HEIGHT,
+    minHeight: FIELD_HEIGHT,
     borderRadius: 4,
     backgroundColor: 'white',
     paddingHorizontal: ScreenMetrics.UNIT,
@@ -49,3 +60,49 @@ export const PLACEHOLDER_COLOR = PLACEHOLDER_TEXT;
 /** Told once a sign-in or sign-up went through (the pages then close on their own). */
 export const SIGNED_IN_NOTICE = 'You are signed in.';
 export const SIGNED_UP_NOTICE = 'Your account is created. You are signed in.';
+
+/** The forms' fields by their member of the form record, with the label each shows. */
+export const FIELD_LABELS = {
+  fullName: 'Full Name',
+  email: 'Email',
+  password: 'Password',
+} as const;
+export type FieldName = keyof typeof FIELD_LABELS;
+export type FieldErrors = Partial<Record<FieldName, string>>;
+
+/** Beside the e-mail field when the alert "Wrong email" is shown. */
+export const WRONG_EMAIL_FIELD = 'Not an e-mail address: it should look like name@example.com';
+
+/**
+ * The fields left empty (length 0, the blank rule of `validateFields`), each with what to say
+ * beside it: the alert's "Fields cannot be blank" names none of them.
+ */
+export function blankFieldErrors(record: object): FieldErrors {
+  const errors: FieldErrors = {};
+  for (const [name, value] of Object.entries(record)) {
+    if (!(name in FIELD_LABELS) || (typeof value === 'string' && value.length > 0)) continue;
+    const field = name as FieldName;
+    errors[field] = `${FIELD_LABELS[field]} cannot be blank`;
+  }
+  return errors;
+}
+
+/**
+ * The marks of refused fields. Typing redraws the page only to take a mark away, once, from the
+ * field being changed.
+ */
+export function useFieldErrors() {
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const shown = useRef(errors);
+  const mark = useCallback((next: FieldErrors) => {
+    shown.current = next;
+    setErrors(next);
+  }, []);
+  const edited = useCallback((field: FieldName) => {
+    if (shown.current[field] === undefined) return;
+    const { [field]: _gone, ...rest } = shown.current;
+    shown.current = rest;
+    setErrors(rest);
+  }, []);
+  return { errors, mark, edited };
+}

@@ -9,11 +9,16 @@ import { Icon } from '@/ui/Icon';
 export interface ImageViewerProps {
   /** The picture's address. */
   uri: unknown;
+  /** What the picture shows, from the page that opened it (none after a reload). */
+  label?: string;
   fullScreenNav: FullScreenNav;
 }
 
+/** Known only by its address: the picture is named by what it is here. */
+export const UNNAMED_PICTURE = 'Picture shown full size';
+
 /** One remote picture, screen-sized on black, with a way back. */
-export function ImageViewer({ uri, fullScreenNav }: ImageViewerProps) {
+export function ImageViewer({ uri, label, fullScreenNav }: ImageViewerProps) {
   const address = typeof uri === 'string' && uri !== '' ? uri : undefined;
   return (
     <View style={styles.root} testID="imageViewer">
@@ -23,7 +28,7 @@ export function ImageViewer({ uri, fullScreenNav }: ImageViewerProps) {
           source={{ uri: address }}
           style={styles.picture}
           contentFit="contain"
-          accessibilityLabel="Picture"
+          accessibilityLabel={label !== undefined && label !== '' ? label : UNNAMED_PICTURE}
           testID="imageViewer.image"
         />
       ) : null}

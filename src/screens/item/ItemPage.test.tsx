@@ -153,7 +153,11 @@ const written = (children: unknown): string =>
         : '';
 const exactText = (testID: string) => written(screen.getByTestId(testID).props.children);
 
-const viewerOf = (uri: string) => ({ page: { name: 'imageViewer', params: { uri } }, extras: {} });
+/** The viewer opened on the picture, told what it shows. */
+const viewerOf = (uri: string, label: string) => ({
+  page: { name: 'imageViewer', params: { uri } },
+  extras: { label },
+});
 
 describe('sub-caption row and reviews', () => {
   it('with reviews on and none written, offers " Write a Review " and shows no reviews part', async () => {
@@ -232,7 +236,7 @@ describe('sub-caption row and reviews', () => {
     };
     const { opened } = await openPage();
     await pressAndSettle('item.review.0.picture.0');
-    expect(opened).toEqual([viewerOf('https://cms.test/f.png')]);
+    expect(opened).toEqual([viewerOf('https://cms.test/f.png', 'Review photo 1 of 1, “Title r1”')]);
   });
 });
 
@@ -512,7 +516,7 @@ describe('media', () => {
   it('a picture opens the viewer on its thumbnail; a failed list leaves the area empty', async () => {
     const { opened, unmount } = await openPage();
     await pressAndSettle('item.media.page.0');
-    expect(opened).toEqual([viewerOf('https://cms.test/m1.png')]);
+    expect(opened).toEqual([viewerOf('https://cms.test/m1.png', 'Photo of Lighthouse Drop')]);
     unmount();
 
     server.media = '<html>not a list</html>';

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
+import { ICON_BACKING } from '@/lib/palette';
 import { StatusBar } from '@/platform/statusBar';
 import { WebView, type WebViewRequest } from '@/platform/webview';
 import { averageRating, type ItemAction, type MediaElement } from '@/records/item';
@@ -34,7 +35,7 @@ export interface ItemPageBodyProps {
   back: () => void;
   togglePlan: () => void;
   showImage: (element: MediaElement) => void;
-  openImageScreen: (uri: unknown) => void;
+  openImageScreen: (uri: unknown, label?: string) => void;
   openWriteReview: () => void;
   openAction: (action: ItemAction) => void;
   share: () => void;
@@ -194,7 +195,12 @@ function SubCaptionRow({
       ) : null}
       <View style={styles.shareSlot}>
         {isShareInProgress ? (
-          <ActivityIndicator size="small" color={TEXT} testID="item.sharing" />
+          <ActivityIndicator
+            size="small"
+            color={TEXT}
+            accessibilityLabel={SHARING_LABEL}
+            testID="item.sharing"
+          />
         ) : (
           <Pressable
             onPress={share}
@@ -211,6 +217,9 @@ function SubCaptionRow({
     </View>
   );
 }
+
+/** What the spinner in place of "Share" tells screen readers. */
+export const SHARING_LABEL = 'Preparing to share';
 
 const TEXT = 'rgb(60,60,60)';
 
@@ -242,7 +251,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: ScreenMetrics.UNIT,
   },
   headerShade: { ...StyleSheet.absoluteFill },
-  headerButton: { padding: 2 },
+  // On a disc of their own: the shade fades out before the icons' edges on a light picture.
+  headerButton: {
+    padding: 4,
+    borderRadius: 999,
+    backgroundColor: ICON_BACKING,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   scroll: { flex: 1 },
   content: { paddingBottom: 2 * ScreenMetrics.UNIT },
   caption: {

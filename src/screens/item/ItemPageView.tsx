@@ -150,8 +150,14 @@ export function ItemPageView(props: ItemPageViewProps) {
   }, [itemId]);
 
   const openImageScreen = useCallback(
-    (uri: unknown) => {
-      nextTurn(() => fullScreenNav.open('imageViewer', { uri: textOf(uri) }));
+    (uri: unknown, label?: string) => {
+      nextTurn(() =>
+        fullScreenNav.open(
+          'imageViewer',
+          { uri: textOf(uri) },
+          label !== undefined ? { label } : {},
+        ),
+      );
     },
     [fullScreenNav],
   );
@@ -159,7 +165,11 @@ export function ItemPageView(props: ItemPageViewProps) {
   const showImage = useCallback(
     (element: MediaElement) => {
       if (element.mediaType !== 'image') return;
-      openImageScreen(mediaViewerAddress(element, baseUrl, itemId));
+      const caption = captionOf(latest.current.item);
+      openImageScreen(
+        mediaViewerAddress(element, baseUrl, itemId),
+        caption !== '' ? `Photo of ${caption}` : undefined,
+      );
     },
     [openImageScreen, baseUrl, itemId],
   );

@@ -2,7 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { textOf } from '@/records/item';
-import { ratingValue, reviewPictures, type Review } from '@/records/review';
+import {
+  authorPictureLabel,
+  ratingValue,
+  reviewPhotoLabel,
+  reviewPictures,
+  type Review,
+} from '@/records/review';
 import { FadeInImage } from '@/ui/FadeInImage';
 import { ShowMoreRows, useRevealedCount } from '@/ui/revealedRows';
 import { StarRating } from '@/ui/StarRating';
@@ -14,7 +20,7 @@ import { StockAvatar } from './StockAvatar';
 export interface ItemReviewsProps {
   reviews: readonly Review[];
   openWriteReview: () => void;
-  openImageScreen: (uri: unknown) => void;
+  openImageScreen: (uri: unknown, label?: string) => void;
 }
 
 /** The item's reviews under a heading with the ways to write one. */
@@ -58,7 +64,7 @@ function ReviewEntry({
 }: {
   review: Review;
   position: number;
-  openImageScreen: (uri: unknown) => void;
+  openImageScreen: (uri: unknown, label?: string) => void;
   testID: string;
 }) {
   const avatar = textOf(review.avatar);
@@ -70,7 +76,7 @@ function ReviewEntry({
       <FadeInImage
         source={avatar !== '' ? { uri: avatar } : undefined}
         style={styles.avatar}
-        accessibilityLabel={avatar !== '' ? 'Reviewer' : undefined}
+        accessibilityLabel={avatar !== '' ? authorPictureLabel(title) : undefined}
         testID={`${testID}.avatar`}
       >
         {avatar === '' ? (
@@ -90,19 +96,19 @@ function ReviewEntry({
         <View style={styles.pictures}>
           {pictures.map((picture, index) => {
             const thumbnail = textOf(picture.thumbnail);
-            const place = `${index + 1} of ${pictures.length}`;
+            const label = reviewPhotoLabel(title, index, pictures.length);
             return (
               <Pressable
                 key={index}
-                onPress={() => openImageScreen(picture.fullsize)}
+                onPress={() => openImageScreen(picture.fullsize, label)}
                 accessibilityRole="button"
-                accessibilityLabel={`Review photo ${place}`}
+                accessibilityLabel={label}
                 testID={`${testID}.picture.${index}`}
               >
                 <FadeInImage
                   source={thumbnail !== '' ? { uri: thumbnail } : undefined}
                   style={styles.picture}
-                  accessibilityLabel={`Photo ${place}`}
+                  accessibilityLabel={label}
                 />
               </Pressable>
             );

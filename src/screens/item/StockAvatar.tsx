@@ -29,9 +29,8 @@ export const StockAvatar = memo(function StockAvatar({ number, size, testID }: P
         { width: size, height: size, borderRadius: size / 2, backgroundColor: look.backdrop },
       ]}
       testID={testID}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Reviewer"
+      // A stand-in figure, not the author: it tells screen readers nothing.
+      accessible={false}
     >
       <View
         style={{

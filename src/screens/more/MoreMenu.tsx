@@ -1,5 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
@@ -62,6 +69,12 @@ const absoluteUrl = (value: unknown): string | undefined => {
   const text = textOf(value);
   return /^https?:\/\//i.test(text) ? text : undefined;
 };
+
+/**
+ * A browser scrolls what takes focus clear of the tab bar over the list's foot (the phones' lists
+ * take no keyboard focus; the style is the browser's own).
+ */
+const clearOfBar = (barHeight: number) => ({ scrollPaddingBottom: barHeight }) as ViewStyle;
 
 /** The fifth tab: the visitor's own corner, or the search results while a search holds some. */
 export function MoreMenuView(props: MoreMenuViewProps) {
@@ -212,10 +225,15 @@ export function MoreMenuView(props: MoreMenuViewProps) {
           )}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingBottom: barHeight }}
+          style={clearOfBar(barHeight)}
           testID="more.results"
         />
       ) : searched ? null : (
-        <ScrollView contentContainerStyle={{ paddingBottom: barHeight }} testID="more.menu">
+        <ScrollView
+          contentContainerStyle={{ paddingBottom: barHeight }}
+          style={clearOfBar(barHeight)}
+          testID="more.menu"
+        >
           {buttons.map(_renderRow)}
         </ScrollView>
       )}

@@ -1,6 +1,7 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -11,7 +12,7 @@ import {
 import { config } from '@/lib/config';
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
-import { PAGE_GREY, SECONDARY_TEXT } from '@/lib/palette';
+import { PAGE_GREY, planHandle, SECONDARY_TEXT } from '@/lib/palette';
 import type { ContentItem } from '@/records/item';
 import { isRecord, type LooseRecord } from '@/records/loose';
 import { distanceText, planRating, type PlanCoordinates, type PlanRecord } from '@/records/plan';
@@ -90,6 +91,20 @@ export const PlanRow = memo(function PlanRow({
   const rating = planRating(PlanItem.reviews);
   const imperial = settings[0]?.pressed === true;
   const title = typeof PlanItem.title === 'string' ? PlanItem.title : '';
+  // A row moved to either end loses the button that took it there (it is disabled): once the
+  // row is in its new place, focus goes to its other one, so the keyboard stays with the row.
+  const moves = useRef<Record<'up' | 'down', unknown>>({ up: null, down: null });
+  const refocus = useRef<'up' | 'down' | null>(null);
+  const move = (by: -1 | 1) => {
+    const atEnd = by === -1 ? index - 1 <= 1 : index + 1 >= count;
+    refocus.current = atEnd && Platform.OS === 'web' ? (by === -1 ? 'down' : 'up') : null;
+    onMove(by);
+  };
+  useEffect(() => {
+    const other = refocus.current;
+    refocus.current = null;
+    if (other !== null) (moves.current[other] as { focus?: () => void } | null)?.focus?.();
+  }, [index]);
 
   return (
     <View style={styles.row} testID={testID}>
@@ -135,27 +150,35 @@ export const PlanRow = memo(function PlanRow({
           icon="chevron-up"
           label={`Move ${title} up`}
           disabled={index <= 1}
-          onPress={() => onMove(-1)}
+          onPress={() => move(-1)}
+          buttonRef={(node) => {
+            moves.current.up = node;
+          }}
           testID={`${testID}.up`}
         />
         <MoveButton
           icon="chevron-down"
           label={`Move ${title} down`}
           disabled={index >= count}
-          onPress={() => onMove(1)}
+          onPress={() => move(1)}
+          buttonRef={(node) => {
+            moves.current.down = node;
+          }}
           testID={`${testID}.down`}
         />
       </View>
       <View
         {...dragHandlers}
         style={styles.handle}
+        // A picture of what it does to screen readers; they move a row by its buttons.
+        role="img"
         accessibilityLabel="Reorder"
         testID={`${testID}.handle`}
       >
         <Icon
           name="reorder-three"
           size={HANDLE_SIZE}
-          color={edition().planItem?.color ?? '#D6D6D6'}
+          color={planHandle(edition().planItem?.color ?? '#D6D6D6')}
         />
       </View>
     </View>
@@ -167,16 +190,19 @@ function MoveButton({
   label,
   disabled,
   onPress,
+  buttonRef,
   testID,
 }: {
   icon: 'chevron-up' | 'chevron-down';
   label: string;
   disabled: boolean;
   onPress: () => void;
+  buttonRef: (node: View | null) => void;
   testID: string;
 }) {
   return (
     <Pressable
+      ref={buttonRef}
       onPress={onPress}
       disabled={disabled}
       role="button"

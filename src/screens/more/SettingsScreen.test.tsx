@@ -65,6 +65,43 @@ describe('SettingsScreen', () => {
     expect(store.getState().settings.settingsArray).toBe(before);
   });
 
+  it('by keys: the units are one tab stop; arrows choose the next unit, Space the focused one', () => {
+    const { nav: navigator } = fakeNav();
+    const { store } = renderWithStore(
+      <SettingsScreen select={jest.fn()} fullScreenNav={navigator} />,
+    );
+    // One group, named by the section's title; the preferences section is none.
+    const group = screen.getByTestId('settings.units.choices');
+    expect(group.props.role).toBe('radiogroup');
+    expect(screen.getByTestId('settings.preferences.choices').props.role).toBeUndefined();
+    expect(group.props['aria-labelledby']).toBe(
+      screen.getByTestId('settings.units.title').props.nativeID,
+    );
+    expect(within(group).getAllByRole('radio')).toHaveLength(2);
+    const stops = () => screen.getAllByRole('radio').map((radio) => radio.props.tabIndex);
+    expect(stops()).toEqual([0, -1]);
+    const key = (name: string, key: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(screen.getByRole('radio', { name }), 'keyDown', { key, preventDefault });
+      return preventDefault;
+    };
+    expect(key('Imperial', 'ArrowDown')).toHaveBeenCalled();
+    expect(store.getState().settings.settingsArray.settingsFirst).toEqual([
+      { title: 'Imperial', pressed: false },
+      { title: 'Metric', pressed: true },
+    ]);
+    expect(stops()).toEqual([-1, 0]);
+    // Past the last, round to the first.
+    key('Metric', 'ArrowDown');
+    expect(checked('settings.units.row.0')).toBe(true);
+    key('Imperial', 'End');
+    expect(checked('settings.units.row.1')).toBe(true);
+    // Space on the chosen one keeps it; Enter is the press's own and not taken here.
+    key('Metric', ' ');
+    expect(checked('settings.units.row.1')).toBe(true);
+    expect(key('Metric', 'Enter')).not.toHaveBeenCalled();
+  });
+
   it('a later visit keeps the stored choice and takes the sign-in state anew', () => {
     const { nav: navigator } = fakeNav();
     const { store } = renderWithStore(
@@ -123,16 +160,21 @@ describe('notification preferences', () => {
     return { status: 'error' };
   };
 
-  it('draws two sections and saves the full selection, the new one last, at each switch', async () => {
+  /** The preferences page of a registered device, over a server that takes every save. */
+  const openPreferences = () => {
     fetchMock.mockImplementation(
       async (url, init) =>
         new Response(JSON.stringify(answer(String(url), init?.body as string | undefined))),
     );
     const { nav: navigator } = fakeNav();
-    const { store } = renderWithStore(
+    return renderWithStore(
       <NotificationPreferencesScreen select={jest.fn()} fullScreenNav={navigator} />,
       { notifications: { token: { token: TOKEN, os: 'ios' } } },
     );
+  };
+
+  it('draws two sections and saves the full selection, the new one last, at each switch', async () => {
+    const { store } = openPreferences();
     await waitFor(() => expect(screen.getByTestId('preferences.section.1')).toBeOnTheScreen());
     expect(screen.getByTestId('preferences.section.0.title')).toHaveTextContent('PARK NEWS');
     expect(screen.getByTestId('preferences.section.1.title')).toHaveTextContent('TICKETS');
@@ -155,6 +197,21 @@ describe('notification preferences', () => {
       deviceToken: TOKEN,
       categories: ['c1', 'c2'],
     });
+  });
+
+  it('Space switches a category as a press does', async () => {
+    const { store } = openPreferences();
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Shows' })).toBeChecked());
+    // Every switch is a tab stop of its own.
+    expect(screen.getAllByRole('checkbox').map((box) => box.props.tabIndex)).toEqual([0, 0, 0]);
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByRole('checkbox', { name: 'Shows' }), 'keyDown', {
+      key: ' ',
+      preventDefault,
+    });
+    expect(preventDefault).toHaveBeenCalled();
+    expect(screen.getByRole('checkbox', { name: 'Shows' })).not.toBeChecked();
+    await waitFor(() => expect(store.getState().settings.enabledCategories).toEqual([]));
   });
 
   it('a switch the server refused goes back at the next change of the store', async () => {

@@ -3,7 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { textOf } from '@/records/item';
-import { ratingValue, type ReviewPicture } from '@/records/review';
+import {
+  authorPictureLabel,
+  ratingValue,
+  reviewPhotoLabel,
+  type ReviewPicture,
+} from '@/records/review';
 import { StockAvatar } from '@/screens/item/StockAvatar';
 import { StarRating } from '@/ui/StarRating';
 import { Text } from '@/ui/Text';
@@ -19,7 +24,7 @@ export interface ReviewRowProps {
   pictures: readonly ReviewPicture[];
   /** The author's picture; a built-in one stands in when it is empty. */
   avatarImageUri: unknown;
-  openImage: (uri: unknown) => void;
+  openImage: (uri: unknown, label?: string) => void;
   testID: string;
 }
 
@@ -27,6 +32,7 @@ export interface ReviewRowProps {
 export function ReviewRow(props: ReviewRowProps) {
   const { index, pictures, openImage, testID } = props;
   const avatar = textOf(props.avatarImageUri);
+  const title = textOf(props.title);
   const entry = avatar === '' ? fallbackAvatarEntry(index) : undefined;
   return (
     <View style={styles.row} testID={testID}>
@@ -34,7 +40,7 @@ export function ReviewRow(props: ReviewRowProps) {
         <Image
           source={{ uri: avatar }}
           style={styles.avatar}
-          accessibilityLabel="Reviewer"
+          accessibilityLabel={authorPictureLabel(title)}
           testID={`${testID}.avatar`}
         />
       ) : (
@@ -46,7 +52,7 @@ export function ReviewRow(props: ReviewRowProps) {
         />
       )}
       <View style={styles.body}>
-        <Text style={styles.title} testID={`${testID}.title`}>{`"${textOf(props.title)}"`}</Text>
+        <Text style={styles.title} testID={`${testID}.title`}>{`"${title}"`}</Text>
         <StarRating count={ratingValue(props.rating)} testID={`${testID}.rating`} />
         <Text style={styles.text} testID={`${testID}.text`}>
           {textOf(props.text)}
@@ -56,16 +62,18 @@ export function ReviewRow(props: ReviewRowProps) {
             {pictures.map((picture, n) => (
               <Pressable
                 key={n}
-                onPress={() => openImage(picture.fullsize)}
+                onPress={() =>
+                  openImage(picture.fullsize, reviewPhotoLabel(title, n, pictures.length))
+                }
                 accessibilityRole="button"
-                accessibilityLabel={`Review photo ${n + 1} of ${pictures.length}`}
+                accessibilityLabel={reviewPhotoLabel(title, n, pictures.length)}
                 testID={`${testID}.picture.${n}`}
               >
                 <Image
                   source={textOf(picture.thumbnail) !== '' ? { uri: picture.thumbnail } : undefined}
                   contentFit="cover"
                   style={styles.picture}
-                  accessibilityLabel={`Photo ${n + 1} of ${pictures.length}`}
+                  accessibilityLabel={reviewPhotoLabel(title, n, pictures.length)}
                 />
               </Pressable>
             ))}

@@ -144,7 +144,10 @@ describe('reviews list', () => {
     fireEvent.press(screen.getByTestId('reviews.review.0.picture.0'));
     settle();
     expect(opened).toEqual([
-      { page: { name: 'imageViewer', params: { uri: 'https://cms.test/f.png' } }, extras: {} },
+      {
+        page: { name: 'imageViewer', params: { uri: 'https://cms.test/f.png' } },
+        extras: { label: 'Review photo 1 of 1, “Title 1”' },
+      },
     ]);
   });
 });

@@ -50,7 +50,14 @@ export function ReviewsList(props: ReviewsListProps) {
   }, []);
 
   const openImageScreen = useCallback(
-    (uri: unknown) => nextTurn(() => fullScreenNav.open('imageViewer', { uri: textOf(uri) })),
+    (uri: unknown, label?: string) =>
+      nextTurn(() =>
+        fullScreenNav.open(
+          'imageViewer',
+          { uri: textOf(uri) },
+          label !== undefined ? { label } : {},
+        ),
+      ),
     [fullScreenNav],
   );
 

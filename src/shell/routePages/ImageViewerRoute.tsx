@@ -2,6 +2,6 @@ import { ImageViewer } from '@/screens/item/ImageViewer';
 
 import type { RoutePageProps } from '../pageTable';
 
-export function ImageViewerRoute({ params, fullScreenNav }: RoutePageProps<'imageViewer'>) {
-  return <ImageViewer uri={params.uri} fullScreenNav={fullScreenNav} />;
+export function ImageViewerRoute({ params, extras, fullScreenNav }: RoutePageProps<'imageViewer'>) {
+  return <ImageViewer uri={params.uri} label={extras.label} fullScreenNav={fullScreenNav} />;
 }
