@@ -1,3 +1,5 @@
+import { LOCATION_ITEM_TYPE } from '@/records/item';
+
 import type { FullScreenNav } from './fullScreenNav';
 import { linkFamily } from './openItem';
 
@@ -28,7 +30,7 @@ export function openWriteReview({ fullScreenNav, loggedIn, target }: WriteReview
   setTimeout(() => {
     const { itemId, itemType, category, subject, openItem } = target();
     const params = {
-      itemType: itemType === 'location' ? itemType : linkFamily(itemType),
+      itemType: itemType === LOCATION_ITEM_TYPE ? itemType : linkFamily(itemType),
       itemId,
     };
     const extras = {
