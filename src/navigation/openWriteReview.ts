@@ -1,3 +1,4 @@
+import { nextTurn } from '@/lib/idle';
 import { LOCATION_ITEM_TYPE } from '@/records/item';
 
 import type { FullScreenNav } from './fullScreenNav';
@@ -27,7 +28,7 @@ export interface WriteReviewOpener {
  * which gives way to the writer once signed in.
  */
 export function openWriteReview({ fullScreenNav, loggedIn, target }: WriteReviewOpener): void {
-  setTimeout(() => {
+  nextTurn(() => {
     const { itemId, itemType, category, subject, openItem } = target();
     const params = {
       itemType: itemType === LOCATION_ITEM_TYPE ? itemType : linkFamily(itemType),
@@ -48,5 +49,5 @@ export function openWriteReview({ fullScreenNav, loggedIn, target }: WriteReview
       { next: { name: 'writeReview', params } },
       { openItem, backAction: () => fullScreenNav.openInstead('writeReview', params, extras) },
     );
-  }, 0);
+  });
 }

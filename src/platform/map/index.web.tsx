@@ -6,7 +6,6 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -24,6 +23,7 @@ import {
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '@/lib/config';
+import { useLatest } from '@/lib/useLatest';
 
 import {
   CLUSTER_FROM,
@@ -78,14 +78,9 @@ export const MapView = function MapView({
 }: MapViewProps) {
   const [map, setMap] = useState<L.Map | null>(null);
   const [open, setOpen] = useState<string | null>(null);
-  const drawn = useRef(markers);
-  const ready = useRef(onMapReady);
-  const resized = useRef(onResize);
-  useLayoutEffect(() => {
-    drawn.current = markers;
-    ready.current = onMapReady;
-    resized.current = onResize;
-  });
+  const drawn = useLatest(markers);
+  const ready = useLatest(onMapReady);
+  const resized = useLatest(onResize);
 
   useImperativeHandle(
     ref,
@@ -108,7 +103,7 @@ export const MapView = function MapView({
         map ? ({ mapBlurTarget: map.getContainer() } satisfies MapBlurTarget) : null,
       canFit: () => map !== null && sized(map),
     }),
-    [map, fitPadding, pictureSize],
+    [map, fitPadding, pictureSize, drawn],
   );
 
   useEffect(() => {
@@ -125,7 +120,7 @@ export const MapView = function MapView({
         : null;
     observer?.observe(container);
     return () => observer?.disconnect();
-  }, [map]);
+  }, [map, ready, resized]);
 
   // A given region is imposed anew whenever the page draws one.
   useEffect(() => {
@@ -314,10 +309,7 @@ interface MarkerViewProps {
 
 function MarkerView({ marker, icon, open, onToggle, pictureSize, calloutHeight }: MarkerViewProps) {
   const [element, setElement] = useState<HTMLElement | null>(null);
-  const toggle = useRef(onToggle);
-  useLayoutEffect(() => {
-    toggle.current = onToggle;
-  });
+  const toggle = useLatest(onToggle);
   const { coordinate, title, picture, body, onCalloutPress, testID } = marker;
   const handlers = useMemo<L.LeafletEventHandlerFnMap>(
     () => ({
@@ -330,7 +322,7 @@ function MarkerView({ marker, icon, open, onToggle, pictureSize, calloutHeight }
         toggle.current();
       },
     }),
-    [],
+    [toggle],
   );
   const position = useMemo(
     () => L.latLng(coordinate.latitude, coordinate.longitude),

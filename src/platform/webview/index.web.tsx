@@ -1,6 +1,8 @@
 import { createElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLatest } from '@/lib/useLatest';
+
 import { FRAME_HOST_PATH, framePage, HOST, hostMessageOf, navigationOf } from './frame';
 import {
   askToLeave,
@@ -80,10 +82,7 @@ function useFrameMessages(
   hosted: { html: string; scroll: boolean } | undefined,
   events: FrameEvents,
 ) {
-  const latest = useRef({ hosted, events });
-  useEffect(() => {
-    latest.current = { hosted, events };
-  });
+  const latest = useLatest({ hosted, events });
   useEffect(() => {
     if (!frame) return;
     const asking = { current: false };
@@ -116,21 +115,18 @@ function useFrameMessages(
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [frame]);
+  }, [frame, latest]);
 }
 
 /** Calls `onLoadEnd` at most once for each load it is armed for. */
 function useLoadEnd(onLoadEnd: (() => void) | undefined) {
   const ended = useRef(false);
-  const latest = useRef(onLoadEnd);
-  useEffect(() => {
-    latest.current = onLoadEnd;
-  });
+  const latest = useLatest(onLoadEnd);
   const end = useCallback(() => {
     if (ended.current) return;
     ended.current = true;
     latest.current?.();
-  }, []);
+  }, [latest]);
   const arm = useCallback(() => {
     ended.current = false;
   }, []);
@@ -191,10 +187,7 @@ function AddressPage({ url, ...props }: FrameProps & { url: string }) {
   const [failed, setFailed] = useState(false);
   const { end, arm } = useLoadEnd(onLoadEnd);
   const probe = useRef<Promise<boolean>>(Promise.resolve(true));
-  const errorRef = useRef(onError);
-  useEffect(() => {
-    errorRef.current = onError;
-  });
+  const errorRef = useLatest(onError);
 
   // Owners draw a new page for a new address, so this runs once per address.
   useEffect(() => {
@@ -210,7 +203,7 @@ function AddressPage({ url, ...props }: FrameProps & { url: string }) {
     return () => {
       live = false;
     };
-  }, [url, arm, end]);
+  }, [url, arm, end, errorRef]);
 
   const onLoad = useCallback(() => {
     void probe.current.then((ok) => {
@@ -269,10 +262,7 @@ function AskingPage({
   const [gaveUp, setGaveUp] = useState(false);
   const redraws = useRef(0);
   const { end, arm } = useLoadEnd(onLoadEnd);
-  const errorRef = useRef(onError);
-  useEffect(() => {
-    errorRef.current = onError;
-  });
+  const errorRef = useLatest(onError);
 
   useEffect(() => {
     let live = true;
@@ -289,7 +279,7 @@ function AskingPage({
     return () => {
       live = false;
     };
-  }, [target, arm, end]);
+  }, [target, arm, end, errorRef]);
 
   const onLeft = useCallback(() => {
     // The page moved itself on (a script set its location): show the page that was asked for.
@@ -301,7 +291,7 @@ function AskingPage({
     }
     redraws.current += 1;
     setDraw((n) => n + 1);
-  }, [target.url]);
+  }, [target.url, errorRef]);
 
   const onFrameMessage = (data: unknown) => {
     const text = messageText(data);

@@ -15,7 +15,7 @@ import {
   type Category,
   type ContentItem,
 } from '@/records/item';
-import type { LooseRecord } from '@/records/loose';
+import { idOf, type LooseRecord } from '@/records/loose';
 import { fetchLocation, updateCurrentLocation } from '@/state/actions/locations';
 import { useBoundCreators } from '@/state/binding';
 import { interactionsDone } from '@/ui/deferral';
@@ -53,9 +53,6 @@ export interface CategoryListScreenViewProps extends CategoryListScreenProps {
 
 const W = ScreenMetrics.DEVICE_WIDTH;
 const TILE = { width: 0.47 * W, height: 0.27 * W } as const;
-
-const idOf = (record: ContentItem): string | undefined =>
-  typeof record._id === 'string' || typeof record._id === 'number' ? String(record._id) : undefined;
 
 /** Longest wait for the platform to become idle before closing anyway. */
 const IDLE_LIMIT_MS = 500;
