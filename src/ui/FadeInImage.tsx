@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Animated, StyleSheet, View, type ImageResizeMode } from 'react-native';
 
 import { useFadeIn } from './fadeIn';
-import { DEFAULT_FADE_MS, type FadeInImageProps } from './fadeInImageShared';
+import { DEFAULT_FADE_MS, type FadeInImageApi, type FadeInImageProps } from './fadeInImageShared';
 
 export type { FadeInImageProps } from './fadeInImageShared';
 
@@ -52,6 +52,6 @@ export const FadeInImage = memo(function FadeInImage({
       {children}
     </View>
   );
-});
+}) satisfies FadeInImageApi['FadeInImage'];
 
 const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

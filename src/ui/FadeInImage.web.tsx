@@ -4,10 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { pictureShown, startPicture } from '@/platform/splash';
 
 import { useFadeIn } from './fadeIn';
-import { DEFAULT_FADE_MS, type FadeInImageProps } from './fadeInImageShared';
+import {
+  DEFAULT_FADE_MS,
+  type FadeInImageApi,
+  type FadeInImageProps,
+  type FadeInPictureApi,
+  type FadeInPictureProps,
+} from './fadeInImageShared';
 import { isFirstPageDrawn } from './firstPage';
 
-export type { FadeInImageProps } from './fadeInImageShared';
+export type { FadeInImageProps, FadeInPictureProps } from './fadeInImageShared';
 
 // The browser's own picture loading and cache, in a plain picture element: the phones' image
 // library weighs 12 kB (gzip) on the start-up path of every page that draws a tile, and
@@ -31,9 +37,7 @@ export const FadeInImage = memo(function FadeInImage({
       {children}
     </View>
   );
-});
-
-export type FadeInPictureProps = Omit<FadeInImageProps, 'style' | 'children'>;
+}) satisfies FadeInImageApi['FadeInImage'];
 
 /**
  * The picture alone, filling the nearest positioned box, with its cover when it has a `backdrop`:
@@ -102,7 +106,7 @@ export const FadeInPicture = memo(function FadeInPicture({
       ) : null}
     </>
   );
-});
+}) satisfies FadeInPictureApi['FadeInPicture'];
 
 const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });
 

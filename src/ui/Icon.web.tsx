@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import {
   ION_GLYPHS,
   MATERIAL_GLYPHS,
+  type IconApi,
   type IconName,
   type IconProps,
   type MaterialIconName,
@@ -53,10 +54,10 @@ function iconSet<Name extends string>(
 
 export const Icon = iconSet<IconName>(ION_GLYPHS, 'ionicons', () =>
   require('../../assets/fonts/IoniconsSubset.ttf'),
-);
+) satisfies IconApi['Icon'];
 
 export const MaterialIcon = iconSet<MaterialIconName>(MATERIAL_GLYPHS, 'material', () =>
   require('../../assets/fonts/MaterialIconsSubset.ttf'),
-);
+) satisfies IconApi['MaterialIcon'];
 
 const styles = StyleSheet.create({ glyph: { fontWeight: 'normal', fontStyle: 'normal' } });

@@ -18,6 +18,18 @@ export interface FadeInImageProps {
   accessibilityLabel?: string;
 }
 
+/** `FadeInImage.tsx` (the image library, faded on the native driver) and `FadeInImage.web.tsx`. */
+export interface FadeInImageApi {
+  FadeInImage(props: FadeInImageProps): ReactNode;
+}
+
+export type FadeInPictureProps = Omit<FadeInImageProps, 'style' | 'children'>;
+
+/** The web's picture alone, filling the nearest positioned box: for a page that draws the box. */
+export interface FadeInPictureApi {
+  FadeInPicture(props: FadeInPictureProps): ReactNode;
+}
+
 export const DEFAULT_FADE_MS = 500;
 
 // Pictures that finished loading in this run, newest last: a tile scrolled away and back, or a

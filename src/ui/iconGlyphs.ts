@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { ColorValue, TextProps } from 'react-native';
 
 // The glyphs the app draws, by name, in the two icon fonts it ships. The full sets' glyph maps
@@ -33,4 +34,10 @@ export interface IconProps<Name extends string> extends TextProps {
   /** Font size; 12 when not given. */
   size?: number;
   color?: ColorValue;
+}
+
+/** `Icon.tsx` (the icon library's sets) and `Icon.web.tsx` (glyphs in the browser's own font loading). */
+export interface IconApi {
+  Icon: ComponentType<IconProps<IconName>>;
+  MaterialIcon: ComponentType<IconProps<MaterialIconName>>;
 }

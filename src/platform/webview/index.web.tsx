@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/lib/useLatest';
 
-import { FRAME_HOST_PATH, framePage, HOST, hostMessageOf, navigationOf } from './frame';
+import {
+  FRAME_HOST_PATH,
+  framePage,
+  HOST,
+  hostMessageOf,
+  navigationOf,
+  pageSandbox,
+} from './frame';
 import {
   askToLeave,
   defaultNavigation,
@@ -19,28 +26,8 @@ export type { WebViewProps, WebViewRequest, WebViewSource } from './types';
 // either): it can script itself and post messages, but cannot reach the app's page, its storage or
 // its cookies, nor navigate it.
 const TEXT_SANDBOX = 'allow-scripts';
-// A page at its own address keeps its origin and may open windows, but cannot navigate the app.
-// A page of the app's own origin does not get it back: with scripts as well it could reach into
-// the app's page and lift the sandbox.
-const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-
-export function pageSandbox(url: string, appOrigin: string | undefined = currentOrigin()): string {
-  let origin: string | undefined;
-  try {
-    origin = new URL(url).origin;
-  } catch {
-    origin = undefined;
-  }
-  const foreign = origin !== undefined && origin !== 'null' && origin !== appOrigin;
-  return foreign ? `${PAGE_SANDBOX} allow-same-origin` : PAGE_SANDBOX;
-}
-
-function currentOrigin(): string | undefined {
-  return typeof window !== 'undefined' ? window.location?.origin : undefined;
-}
-
 /** How often a page that moves itself on is drawn again before it counts as failed. */
-export const MAX_REDRAWS = 3;
+const MAX_REDRAWS = 3;
 
 interface FrameProps extends Omit<WebViewProps, 'source'> {
   onFrameMessage?: (data: unknown) => void;

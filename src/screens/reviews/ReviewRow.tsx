@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { textOf } from '@/records/item';
 import { ratingValue, type ReviewPicture } from '@/records/review';
 import { StockAvatar } from '@/screens/item/StockAvatar';
+import { Image } from '@/ui/Picture';
 import { StarRating } from '@/ui/StarRating';
 import { Text } from '@/ui/Text';
 
