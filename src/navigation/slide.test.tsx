@@ -3,15 +3,23 @@ import { Animated } from 'react-native';
 
 import { createOffset, SlideView } from './slide';
 
-// The visitor's "less motion" setting, as the platform reports it: off until a test turns it on.
-let motionChanged: ((on: boolean) => void) | undefined;
-jest.mock('@/platform/accessibility', () => ({
-  isReduceMotionOn: async () => false,
-  onReduceMotionChange: (listener: (on: boolean) => void) => {
-    motionChanged = listener;
-    return () => undefined;
-  },
-}));
+// The visitor's "less motion" setting, as the platform reports it: off until a test turns it on
+// (`reduceMotion`, the stand-in's own handle on its listeners).
+jest.mock('@/platform/accessibility', () => {
+  const listeners = new Set<(mockOn: boolean) => void>();
+  return {
+    isReduceMotionOn: async () => false,
+    onReduceMotionChange: (mockListener: (mockOn: boolean) => void) => {
+      listeners.add(mockListener);
+      return () => listeners.delete(mockListener);
+    },
+    reduceMotion: (mockOn: boolean) => listeners.forEach((mockListener) => mockListener(mockOn)),
+  };
+});
+const motionChanged = (on: boolean) =>
+  jest
+    .requireMock<{ reduceMotion: (on: boolean) => void }>('@/platform/accessibility')
+    .reduceMotion(on);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -24,7 +32,7 @@ describe('phone slides', () => {
     ['as asked', false, 250],
     ['at once under reduced motion', true, 0],
   ])('slide %s on the native driver, with the cubic curve', (_case, reduced, duration) => {
-    act(() => motionChanged?.(reduced));
+    act(() => motionChanged(reduced));
     const timing = jest.spyOn(Animated, 'timing');
     const offset = createOffset(375);
     const done = jest.fn();

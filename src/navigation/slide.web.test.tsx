@@ -3,15 +3,23 @@ import { StyleSheet } from 'react-native';
 
 import { createOffset, SlideView } from './slide.web';
 
-// The visitor's "less motion" setting, as the platform reports it: off until a test turns it on.
-let motionChanged: ((on: boolean) => void) | undefined;
-jest.mock('@/platform/accessibility', () => ({
-  isReduceMotionOn: async () => false,
-  onReduceMotionChange: (listener: (on: boolean) => void) => {
-    motionChanged = listener;
-    return () => undefined;
-  },
-}));
+// The visitor's "less motion" setting, as the platform reports it: off until a test turns it on
+// (`reduceMotion`, the stand-in's own handle on its listeners).
+jest.mock('@/platform/accessibility', () => {
+  const listeners = new Set<(mockOn: boolean) => void>();
+  return {
+    isReduceMotionOn: async () => false,
+    onReduceMotionChange: (mockListener: (mockOn: boolean) => void) => {
+      listeners.add(mockListener);
+      return () => listeners.delete(mockListener);
+    },
+    reduceMotion: (mockOn: boolean) => listeners.forEach((mockListener) => mockListener(mockOn)),
+  };
+});
+const motionChanged = (on: boolean) =>
+  jest
+    .requireMock<{ reduceMotion: (on: boolean) => void }>('@/platform/accessibility')
+    .reduceMotion(on);
 
 const styleOf = () => StyleSheet.flatten(screen.getByTestId('slid').props.style);
 const frames = (n: number) => act(() => jest.advanceTimersByTime(n * 17));
@@ -88,7 +96,7 @@ describe('web slides', () => {
   });
 
   it('under reduced motion puts the page in place without a transition, and reports it done', () => {
-    act(() => motionChanged?.(true));
+    act(() => motionChanged(true));
     try {
       const offset = createOffset(375);
       const done = jest.fn();
@@ -100,7 +108,7 @@ describe('web slides', () => {
       act(() => jest.advanceTimersByTime(0));
       expect(done).toHaveBeenCalledWith(true);
     } finally {
-      act(() => motionChanged?.(false));
+      act(() => motionChanged(false));
     }
   });
 

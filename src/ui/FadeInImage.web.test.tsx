@@ -4,10 +4,6 @@ import { Image, StyleSheet, View } from 'react-native';
 import { FadeInImage } from './FadeInImage.web';
 import { firstPageDrawn, holdUntilFirstPage } from './firstPage';
 
-// The tests run with the phones' module resolution: the web page takes the web fade.
-jest.mock('./fadeIn', () => jest.requireActual('./fadeIn.web'));
-jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash/index.web'));
-
 // The picture is a plain picture element, named the browser's way, and fades itself.
 const picture = (testID: string) => screen.UNSAFE_getByProps({ 'data-testid': testID });
 const styleOf = (testID: string) => StyleSheet.flatten(picture(testID).props.style);
