@@ -1,25 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { reduceMotion } from '@/test/accessibilityStandIn';
+
 import { createOffset, SlideView } from './slide';
 
-// The visitor's "less motion" setting, as the platform reports it: off until a test turns it on
-// (`reduceMotion`, the stand-in's own handle on its listeners).
-jest.mock('@/platform/accessibility', () => {
-  const listeners = new Set<(mockOn: boolean) => void>();
-  return {
-    isReduceMotionOn: async () => false,
-    onReduceMotionChange: (mockListener: (mockOn: boolean) => void) => {
-      listeners.add(mockListener);
-      return () => listeners.delete(mockListener);
-    },
-    reduceMotion: (mockOn: boolean) => listeners.forEach((mockListener) => mockListener(mockOn)),
-  };
-});
-const motionChanged = (on: boolean) =>
-  jest
-    .requireMock<{ reduceMotion: (on: boolean) => void }>('@/platform/accessibility')
-    .reduceMotion(on);
+jest.mock('@/platform/accessibility', () => require('@/test/accessibilityStandIn'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -32,7 +18,7 @@ describe('phone slides', () => {
     ['as asked', false, 250],
     ['at once under reduced motion', true, 0],
   ])('slide %s on the native driver, with the cubic curve', (_case, reduced, duration) => {
-    act(() => motionChanged(reduced));
+    act(() => reduceMotion(reduced));
     const timing = jest.spyOn(Animated, 'timing');
     const offset = createOffset(375);
     const done = jest.fn();

@@ -1,25 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { reduceMotion } from '@/test/accessibilityStandIn';
+
 import { createOffset, SlideView } from './slide.web';
 
-// The visitor's "less motion" setting, as the platform reports it: off until a test turns it on
-// (`reduceMotion`, the stand-in's own handle on its listeners).
-jest.mock('@/platform/accessibility', () => {
-  const listeners = new Set<(mockOn: boolean) => void>();
-  return {
-    isReduceMotionOn: async () => false,
-    onReduceMotionChange: (mockListener: (mockOn: boolean) => void) => {
-      listeners.add(mockListener);
-      return () => listeners.delete(mockListener);
-    },
-    reduceMotion: (mockOn: boolean) => listeners.forEach((mockListener) => mockListener(mockOn)),
-  };
-});
-const motionChanged = (on: boolean) =>
-  jest
-    .requireMock<{ reduceMotion: (on: boolean) => void }>('@/platform/accessibility')
-    .reduceMotion(on);
+jest.mock('@/platform/accessibility', () => require('@/test/accessibilityStandIn'));
 
 const styleOf = () => StyleSheet.flatten(screen.getByTestId('slid').props.style);
 const frames = (n: number) => act(() => jest.advanceTimersByTime(n * 17));
@@ -96,7 +82,7 @@ describe('web slides', () => {
   });
 
   it('under reduced motion puts the page in place without a transition, and reports it done', () => {
-    act(() => motionChanged(true));
+    act(() => reduceMotion(true));
     try {
       const offset = createOffset(375);
       const done = jest.fn();
@@ -108,7 +94,7 @@ describe('web slides', () => {
       act(() => jest.advanceTimersByTime(0));
       expect(done).toHaveBeenCalledWith(true);
     } finally {
-      act(() => motionChanged(false));
+      act(() => reduceMotion(false));
     }
   });
 
