@@ -18,7 +18,7 @@ import {
 import { idOf, type LooseRecord } from '@/records/loose';
 import { fetchLocation, updateCurrentLocation } from '@/state/actions/locations';
 import { useBoundCreators } from '@/state/binding';
-import { interactionsDone } from '@/ui/deferral';
+import { interactionsDone, nextTurn } from '@/ui/deferral';
 import { FadeInImage } from '@/ui/FadeInImage';
 import { Icon } from '@/ui/Icon';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -127,7 +127,7 @@ export function CategoryListScreenView({
         if (id !== undefined) void chooseLocation(id);
         return;
       }
-      if (openItem) setTimeout(() => openItem(record), 0);
+      if (openItem) nextTurn(() => openItem(record));
     },
     [location, chooseLocation, openItem],
   );
@@ -147,7 +147,7 @@ export function CategoryListScreenView({
   );
 
   const title = categoryCaption(category);
-  const back = () => setTimeout(() => fullScreenNav.pop(), 0);
+  const back = () => nextTurn(() => fullScreenNav.pop());
 
   return (
     <View style={styles.root} testID="categoryList">
