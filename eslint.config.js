@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const prettier = require('eslint-config-prettier');
 
 // Each folder is a floor that imports only from the floors below it.
@@ -13,7 +14,8 @@ const above = {
   navigation: ['ui', 'screens', 'shell'],
   screens: ['shell'],
 };
-// Screens reach these facilities through src/platform, where the web gets its own version.
+// Every floor above src/platform reaches these facilities through it, where the web gets its own
+// version.
 const platformOnly = [
   {
     name: 'react-native',
@@ -25,6 +27,19 @@ const platformOnly = [
     message: 'Use src/platform/storage instead.',
   },
 ];
+// Pictures, blurs and gradients are drawn through src/ui, whose web files draw them without the
+// libraries (plain elements and CSS); only src/platform, below it, uses them directly.
+const uiOnly = ['expo-image', 'expo-blur', 'expo-linear-gradient'].map((name) => ({
+  name,
+  message: 'Use the piece in src/ui instead (FadeInImage, Picture, Shade, BarBlur).',
+}));
+const ABOVE_PLATFORM = ['services', 'state', 'ui', 'navigation', 'screens', 'shell'];
+/** The outside modules a floor reaches only through a floor below it. */
+const restrictedPaths = (floor) => [
+  ...(ABOVE_PLATFORM.includes(floor) ? platformOnly : []),
+  ...(floor === 'ui' || floor === 'platform' ? [] : uiOnly),
+];
+
 // Pages are opened by name through src/navigation/routes.ts and loaded by the shell's page table:
 // no screen folder imports another one's page (a `…Screen` or `…Page` module, or its loader).
 const SCREEN_FOLDERS = ['account', 'common', 'content', 'item', 'map', 'more', 'reviews'];
@@ -35,7 +50,7 @@ const pageImportRules = SCREEN_FOLDERS.map((folder) => ({
     'no-restricted-imports': [
       'error',
       {
-        paths: platformOnly,
+        paths: restrictedPaths('screens'),
         patterns: [
           ...higherThan('screens'),
           ...SCREEN_FOLDERS.filter((other) => other !== folder).map((other) => ({
@@ -55,14 +70,14 @@ function higherThan(floor) {
   }));
 }
 
-const floorRules = Object.entries(above).map(([floor, higher]) => ({
+const floorRules = Object.entries({ ...above, shell: [] }).map(([floor, higher]) => ({
   files: [`src/${floor}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
   rules: {
     'no-restricted-imports': [
       'error',
       {
-        paths: floor === 'screens' ? platformOnly : [],
+        paths: restrictedPaths(floor),
         patterns: higher.map((name) => ({
           group: [`@/${name}`, `@/${name}/**`],
           message: `src/${floor} sits below src/${name} and may not import from it.`,
@@ -85,6 +100,10 @@ module.exports = defineConfig([
       'test-results/**',
       'playwright-report/**',
     ],
+  },
+  {
+    // `@/…` paths find platform files as Metro does, so a web-only module (no phone twin) resolves.
+    settings: { 'import/resolver': { typescript: { extensions: allExtensions } } },
   },
   {
     rules: {

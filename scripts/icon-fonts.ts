@@ -3,15 +3,33 @@
 // Run after changing the glyph lists; with --check it only says whether the files are current.
 //
 //   node --import tsx scripts/icon-fonts.ts [--check]
+/// <reference path="./subset-font.d.ts" />
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import subset from 'subset-font';
+import { ION_GLYPHS, MATERIAL_GLYPHS } from '../src/ui/iconGlyphs';
 
-import { ICON_FONTS } from './iconFonts';
+const FONTS_DIR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
+/** Each icon font the web draws from, the glyphs it needs and where its cut-down copy goes. */
+export const ICON_FONTS = [
+  {
+    source: `${FONTS_DIR}/Ionicons.ttf`,
+    output: 'assets/fonts/IoniconsSubset.ttf',
+    glyphs: Object.values(ION_GLYPHS),
+  },
+  {
+    source: `${FONTS_DIR}/MaterialIcons.ttf`,
+    output: 'assets/fonts/MaterialIconsSubset.ttf',
+    glyphs: Object.values(MATERIAL_GLYPHS),
+  },
+] as const;
 
 /** A TrueType font with only the glyphs of these code points. */
-function subsetFont(full: Buffer, codePoints: readonly number[]): Promise<Buffer> {
+async function subsetFont(full: Buffer, codePoints: readonly number[]): Promise<Buffer> {
+  // Loaded only when writing: the font library needs Node's own text decoders, which a test
+  // reading the list above does not have.
+  const { default: subset } = await import('subset-font');
   const text = codePoints.map((point) => String.fromCodePoint(point)).join('');
   return subset(full, text, { targetFormat: 'truetype' });
 }
@@ -43,4 +61,5 @@ async function main() {
   process.exitCode = stale > 0 ? 1 : 0;
 }
 
-void main();
+// Run as a script; the test reads ICON_FONTS without writing anything.
+if (require.main === module) void main();

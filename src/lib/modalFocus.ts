@@ -1,10 +1,9 @@
 import { useRef } from 'react';
 
-import type { ModalOptions } from './modalFocusTypes';
+import type { ModalFocusApi, ModalOptions } from './modalFocusTypes';
 
 export type { ModalOptions } from './modalFocusTypes';
 
 /** Phones' modal views hold focus themselves; the web build (modalFocus.web.ts) does it by hand. */
-export function useModalFocus<T>(_options: ModalOptions = {}) {
-  return useRef<T>(null);
-}
+export const useModalFocus = (<T>(_options: ModalOptions = {}) =>
+  useRef<T>(null)) satisfies ModalFocusApi['useModalFocus'];

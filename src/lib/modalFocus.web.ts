@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import type { ModalOptions } from './modalFocusTypes';
+import { focusedNow, giveBack } from './focusReturn';
+import type { ModalFocusApi, ModalOptions } from './modalFocusTypes';
+import { useLatest } from './useLatest';
 
 export type { ModalOptions } from './modalFocusTypes';
 
@@ -14,28 +16,6 @@ const FOCUSABLE = [
 ]
   .map((selector) => `${selector}:not([tabindex="-1"])`)
   .join(', ');
-
-// The last control that had focus: a dialog that opens after a wait (the opener swapped for a
-// spinner meanwhile) still knows where the visitor was.
-let lastFocused: HTMLElement | null = null;
-if (typeof document !== 'undefined') {
-  document.addEventListener('focusin', (event) => {
-    if (event.target instanceof HTMLElement) lastFocused = event.target;
-  });
-}
-
-/** What has focus now; when focus was lost (its control redrawn), the last control that had it. */
-export function focusedNow(): HTMLElement | null {
-  const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : lastFocused;
-}
-
-/** Where focus goes back to: the opener, or what the page drew in its place (same test id). */
-function returnTarget(opener: HTMLElement | null): HTMLElement | null {
-  if (!opener || opener.isConnected) return opener;
-  const id = opener.getAttribute('data-testid');
-  return id ? document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`) : null;
-}
 
 /** What Tab can reach inside the dialog, in order (the backdrop takes no focus). */
 function reachable(container: HTMLElement): HTMLElement[] {
@@ -68,30 +48,11 @@ function makeRestInert(container: HTMLElement): () => void {
 }
 
 /**
- * Focuses the opener, waiting up to 1.5 s of frames while it cannot take focus yet (a spinner
- * stands in for it, or the page it is on is still covered); stops if focus went elsewhere than
- * the body or what is `closing`.
- */
-export function giveBack(opener: HTMLElement | null, closing?: Node, framesLeft = 90) {
-  const target = returnTarget(opener);
-  // Under a page still sliding away the opener is inert, and cannot take focus yet.
-  if (target && !target.closest('[inert]')) {
-    target.focus();
-    return;
-  }
-  const active = document.activeElement;
-  const lost = !active || active === document.body || (closing?.contains(active) ?? false);
-  if (framesLeft > 0 && lost) {
-    requestAnimationFrame(() => giveBack(opener, closing, framesLeft - 1));
-  }
-}
-
-/**
  * Makes the element a modal dialog on the web until the returned function is called: focus moves to its first control,
  * Tab and Shift+Tab cycle inside it, Escape cancels, the page behind takes no keys or clicks, and
  * focus goes back to what had it before once it closes.
  */
-export function trapFocus(container: HTMLElement, options: ModalOptions = {}): () => void {
+function trapFocus(container: HTMLElement, options: ModalOptions = {}): () => void {
   const opener = focusedNow();
   const restore = makeRestInert(container);
   const first = reachable(container)[0];
@@ -138,17 +99,14 @@ export function trapFocus(container: HTMLElement, options: ModalOptions = {}): (
 }
 
 /** `trapFocus` for as long as the component is mounted; the ref goes on the dialog's outer view. */
-export function useModalFocus<T>(options: ModalOptions = {}) {
+export const useModalFocus = (<T>(options: ModalOptions = {}) => {
   const ref = useRef<T>(null);
-  const escape = useRef(options.onEscape);
-  useEffect(() => {
-    escape.current = options.onEscape;
-  });
+  const escape = useLatest(options.onEscape);
   const cancelable = options.onEscape !== undefined;
   useEffect(() => {
     const node = ref.current as unknown;
     if (!(node instanceof HTMLElement)) return undefined;
     return trapFocus(node, cancelable ? { onEscape: () => escape.current?.() } : {});
-  }, [cancelable]);
+  }, [cancelable, escape]);
   return ref;
-}
+}) satisfies ModalFocusApi['useModalFocus'];

@@ -1,7 +1,9 @@
 import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { whenIdle, type Cancel } from '@/lib/idle';
 import { PageShownContext } from '@/lib/pageShown';
+import { useLatest } from '@/lib/useLatest';
 
 import { SlideView, useOffset } from './slide';
 
@@ -27,22 +29,6 @@ const IDLE_LIMIT_MS = 2000;
 // The longest a page waits for being prepared: the pages after it are not held up for good.
 const PREPARE_LIMIT_MS = 10_000;
 
-type Cancel = () => void;
-interface IdleScheduler {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown;
-  cancelIdleCallback?: (handle: unknown) => void;
-}
-
-function whenIdle(run: () => void): Cancel {
-  const idle = globalThis as IdleScheduler;
-  if (typeof idle.requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const handle = idle.requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
-  return () => idle.cancelIdleCallback?.(handle);
-}
-
 /**
  * The five main pages, each kept for the pager's whole life. A newly shown page slides in from
  * the right over the previous one; there are no gestures. Pages not in view are kept but not drawn.
@@ -60,8 +46,7 @@ export const TabPager = memo(function TabPager({ pages, shown }: Props) {
   const [mounted, setMounted] = useState<ReadonlySet<string>>(() => new Set([first]));
   const unmounted = pages.find((entry) => !mounted.has(entry.name))?.name;
 
-  const prepareOf = useRef<(name: string) => TabPage['prepare']>(() => undefined);
-  prepareOf.current = (name) => pages.find((entry) => entry.name === name)?.prepare;
+  const latestPages = useLatest(pages);
 
   useEffect(() => {
     if (unmounted === undefined) return undefined;
@@ -73,18 +58,19 @@ export const TabPager = memo(function TabPager({ pages, shown }: Props) {
       clearTimeout(limit);
       if (!waiting) return;
       waiting = false;
-      cancel = whenIdle(() =>
-        startTransition(() => setMounted((now) => new Set(now).add(unmounted))),
+      cancel = whenIdle(
+        () => startTransition(() => setMounted((now) => new Set(now).add(unmounted))),
+        IDLE_LIMIT_MS,
       );
     };
-    const prepare = prepareOf.current(unmounted);
+    const prepare = latestPages.current.find((entry) => entry.name === unmounted)?.prepare;
     // Started when idle too: the first page's pictures go first. A page that could not be
     // prepared (or not in time) is mounted all the same: it shows what went wrong.
     if (prepare) {
       cancel = whenIdle(() => {
         limit = setTimeout(mount, PREPARE_LIMIT_MS);
         void prepare().then(mount, mount);
-      });
+      }, IDLE_LIMIT_MS);
     } else {
       mount();
     }
@@ -93,7 +79,7 @@ export const TabPager = memo(function TabPager({ pages, shown }: Props) {
       clearTimeout(limit);
       cancel?.();
     };
-  }, [unmounted]);
+  }, [unmounted, latestPages]);
 
   useEffect(() => {
     if (!known || shown === currentRef.current) return;

@@ -1,5 +1,6 @@
 import { textOf, type ContentItem } from '@/records/item';
 import { LINK_FAMILIES } from '@/records/itemLink';
+import { idOf } from '@/records/loose';
 
 import type { FullScreenNav } from './fullScreenNav';
 import { pathOf, type RouteExtras } from './routes';
@@ -24,7 +25,7 @@ export function openItem(
   options: OpenItemOptions = {},
 ): void {
   const itemType = options.itemType ?? (textOf(item.itemType) || textOf(item.type) || undefined);
-  const id = typeof item._id === 'number' ? String(item._id) : textOf(item._id);
+  const id = idOf(item) ?? '';
   fullScreenNav.open(
     'item',
     { itemType: linkFamily(itemType), itemId: id },

@@ -1,3 +1,6 @@
+import { nextTurn } from '@/lib/idle';
+import { LOCATION_ITEM_TYPE } from '@/records/item';
+
 import type { FullScreenNav } from './fullScreenNav';
 import { linkFamily } from './openItem';
 
@@ -25,10 +28,10 @@ export interface WriteReviewOpener {
  * which gives way to the writer once signed in.
  */
 export function openWriteReview({ fullScreenNav, loggedIn, target }: WriteReviewOpener): void {
-  setTimeout(() => {
+  nextTurn(() => {
     const { itemId, itemType, category, subject, openItem } = target();
     const params = {
-      itemType: itemType === 'location' ? itemType : linkFamily(itemType),
+      itemType: itemType === LOCATION_ITEM_TYPE ? itemType : linkFamily(itemType),
       itemId,
     };
     const extras = {
@@ -46,5 +49,5 @@ export function openWriteReview({ fullScreenNav, loggedIn, target }: WriteReview
       { next: { name: 'writeReview', params } },
       { openItem, backAction: () => fullScreenNav.openInstead('writeReview', params, extras) },
     );
-  }, 0);
+  });
 }

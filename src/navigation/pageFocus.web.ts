@@ -1,4 +1,6 @@
-import { focusedNow, giveBack } from '@/lib/modalFocus';
+import { focusedNow, giveBack } from '@/lib/focusReturn';
+
+import type { PageFocusApi } from './pageFocusTypes';
 
 // The page's own title as the browser had it at start: the edition's name.
 const editionTitle = typeof document !== 'undefined' ? document.title : '';
@@ -17,12 +19,12 @@ function headingOf(layer: HTMLElement): HTMLElement | null {
  * Back, a page only gets its title back: focus returns to what opened the page above. The main
  * page's title is the edition's name.
  */
-export function pageShownOnTop(
+export const pageShownOnTop = ((
   layer: unknown,
   page: string | undefined,
   moveFocus: boolean,
   framesLeft = 60,
-): void {
+): void => {
   if (!(layer instanceof HTMLElement)) return;
   if (page === undefined || page === 'main') {
     document.title = editionTitle;
@@ -45,17 +47,17 @@ export function pageShownOnTop(
   if (!moveFocus) return;
   if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
   heading.focus({ preventScroll: true });
-}
+}) satisfies PageFocusApi['pageShownOnTop'];
 
 /** What had focus as a page was opened: where Back takes focus again. */
-export function rememberOpener(): HTMLElement | null {
+export const rememberOpener = ((): HTMLElement | null => {
   return focusedNow();
-}
+}) satisfies PageFocusApi['rememberOpener'];
 
 /** Back: focus goes to the page's opener once the page under it is uncovered. */
-export function returnFocus(opener: unknown, closing: unknown): void {
+export const returnFocus = ((opener: unknown, closing: unknown): void => {
   giveBack(
     opener instanceof HTMLElement ? opener : null,
     closing instanceof Node ? closing : undefined,
   );
-}
+}) satisfies PageFocusApi['returnFocus'];

@@ -1,5 +1,5 @@
 import { edition } from '@/lib/editions';
-import type { ContentItem } from '@/records/item';
+import { LOCATION_ITEM_TYPE, type ContentItem } from '@/records/item';
 import { LINK_FAMILIES } from '@/records/itemLink';
 import type { LooseRecord } from '@/records/loose';
 
@@ -230,7 +230,7 @@ export function parsePage(address: string): PageRef | undefined {
   }
   if (first === undefined || !isFamily(first)) {
     if (words.length === 3 && first === 'location' && third === 'review' && isId(second)) {
-      return { name: 'writeReview', params: { itemType: 'location', itemId: second } };
+      return { name: 'writeReview', params: { itemType: LOCATION_ITEM_TYPE, itemId: second } };
     }
     return undefined;
   }

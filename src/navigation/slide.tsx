@@ -1,19 +1,16 @@
-import { useState, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Animated } from 'react-native';
 
-/** A sideways offset that slides: set at once, or moved over a duration. */
-export interface SlideOffset {
-  set(x: number): void;
-  /** Slides to `x`; `done` learns whether it got there (false when stopped or overtaken). */
-  to(x: number, duration: number, curve: 'in' | 'out', done?: (finished: boolean) => void): void;
-  stop(): void;
-}
+import { EASE, slideDuration } from './slideMotion';
+import type { SlideApi, SlideOffset } from './slideTypes';
+
+export type { SlideOffset } from './slideTypes';
 
 interface NativeOffset extends SlideOffset {
   value: Animated.Value;
 }
 
-export function createOffset(x: number): SlideOffset {
+export const createOffset = ((x) => {
   const value = new Animated.Value(x);
   const offset: NativeOffset = {
     value,
@@ -21,31 +18,21 @@ export function createOffset(x: number): SlideOffset {
     to: (to, duration, curve, done) =>
       Animated.timing(value, {
         toValue: to,
-        duration,
-        easing: curve === 'out' ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+        duration: slideDuration(duration),
+        easing: EASE[curve],
         useNativeDriver: true,
       }).start(({ finished }) => done?.(finished)),
     stop: () => value.stopAnimation(),
   };
   return offset;
-}
+}) satisfies SlideApi['createOffset'];
 
-/** A new offset for the component's whole life. */
-export function useOffset(x: number): SlideOffset {
+export const useOffset = ((x) => {
   const [offset] = useState(() => createOffset(x));
   return offset;
-}
+}) satisfies SlideApi['useOffset'];
 
-interface SlideViewProps extends ViewProps {
-  /** Drawn moved sideways by this offset; not moved without one. */
-  offset?: SlideOffset;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  /** Handed the drawn view. */
-  ref?: (node: unknown) => void;
-}
-
-export function SlideView({ offset, style, ...rest }: SlideViewProps) {
+export const SlideView = (({ offset, style, ...rest }) => {
   const value = (offset as NativeOffset | undefined)?.value;
   return (
     <Animated.View
@@ -53,4 +40,4 @@ export function SlideView({ offset, style, ...rest }: SlideViewProps) {
       style={value === undefined ? style : [style, { transform: [{ translateX: value }] }]}
     />
   );
-}
+}) satisfies SlideApi['SlideView'];

@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { reduceMotion } from '@/test/accessibilityStandIn';
+
 import { createOffset, SlideView } from './slide.web';
+
+jest.mock('@/platform/accessibility', () => require('@/test/accessibilityStandIn'));
 
 const styleOf = () => StyleSheet.flatten(screen.getByTestId('slid').props.style);
 const frames = (n: number) => act(() => jest.advanceTimersByTime(n * 17));
@@ -26,7 +30,7 @@ describe('web slides', () => {
       transform: [{ translateX: 0 }],
       transitionProperty: 'transform',
       transitionDuration: '300ms',
-      transitionTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+      transitionTimingFunction: 'cubic-bezier(0.3333, 1, 0.6667, 1)',
     });
     expect(done).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(300));
@@ -46,6 +50,52 @@ describe('web slides', () => {
     act(() => jest.advanceTimersByTime(250));
     expect(second).toHaveBeenCalledWith(true);
     expect(styleOf()).toMatchObject({ transform: [{ translateX: 375 }] });
+  });
+
+  it('a slide stopped half-way holds where it has got to on its curve, and reports so', () => {
+    // Frames at once: the slide starts the moment it is asked for.
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
+      run(performance.now());
+      return 1;
+    });
+    const offset = createOffset(375);
+    const done = jest.fn();
+    render(<SlideView offset={offset} testID="slid" />);
+    act(() => offset.to(0, 300, 'out', done));
+    frame.mockRestore();
+    act(() => jest.advanceTimersByTime(150));
+    act(() => offset.stop());
+    expect(done).toHaveBeenCalledWith(false);
+    // Half the time on the "out" curve (1 - (1 - t)³) is seven eighths of the way.
+    expect(styleOf().transform).toEqual([{ translateX: 46.875 }]);
+    expect(styleOf().transitionDuration).toBeUndefined();
+    act(() => jest.advanceTimersByTime(300));
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('a slide stopped before it began stays at its start', () => {
+    const offset = createOffset(375);
+    render(<SlideView offset={offset} testID="slid" />);
+    act(() => offset.to(0, 300, 'in'));
+    act(() => offset.stop());
+    expect(styleOf()).toMatchObject({ transform: [{ translateX: 375 }] });
+  });
+
+  it('under reduced motion puts the page in place without a transition, and reports it done', () => {
+    act(() => reduceMotion(true));
+    try {
+      const offset = createOffset(375);
+      const done = jest.fn();
+      render(<SlideView offset={offset} testID="slid" />);
+      act(() => offset.to(0, 250, 'out', done));
+      expect(styleOf()).toMatchObject({ transform: [{ translateX: 0 }] });
+      expect(styleOf().transitionDuration).toBeUndefined();
+      expect(done).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(0));
+      expect(done).toHaveBeenCalledWith(true);
+    } finally {
+      act(() => reduceMotion(false));
+    }
   });
 
   it('without an offset the view is not moved', () => {

@@ -1,23 +1,29 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+import { EASE, slideDuration } from './slideMotion';
+import type { SlideApi, SlideCurve, SlideOffset } from './slideTypes';
+
+export type { SlideOffset } from './slideTypes';
 
 // The same slides as on phones, run by the browser (CSS transitions): no script work per frame,
 // and no animation library on the start-up path.
 
-export interface SlideOffset {
-  set(x: number): void;
-  to(x: number, duration: number, curve: 'in' | 'out', done?: (finished: boolean) => void): void;
-  stop(): void;
-}
-
-const CURVES = {
-  in: 'cubic-bezier(0.55, 0.055, 0.675, 0.19)',
-  out: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
-} as const;
+// Exactly the phones' curves (EASE).
+const CURVES: Record<SlideCurve, string> = {
+  in: 'cubic-bezier(0.3333, 0, 0.6667, 0)',
+  out: 'cubic-bezier(0.3333, 1, 0.6667, 1)',
+};
 
 interface Position {
   x: number;
-  transition?: { duration: number; curve: 'in' | 'out' };
+  transition?: { duration: number; curve: SlideCurve };
+}
+
+/** A slide the browser is running: where from, and since when. */
+interface Running {
+  from: number;
+  startedAt: number;
 }
 
 class WebOffset implements SlideOffset {
@@ -26,6 +32,7 @@ class WebOffset implements SlideOffset {
   private frame: number | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private pending: ((finished: boolean) => void) | undefined;
+  private running: Running | undefined;
 
   constructor(x: number) {
     this.position = { x };
@@ -45,27 +52,51 @@ class WebOffset implements SlideOffset {
     this.listeners.forEach((listener) => listener());
   }
 
+  private finishAfter(duration: number) {
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.running = undefined;
+      const finished = this.pending;
+      this.pending = undefined;
+      finished?.(true);
+    }, duration);
+  }
+
   set(x: number) {
     this.stop();
     this.move({ x });
   }
 
-  to(x: number, duration: number, curve: 'in' | 'out', done?: (finished: boolean) => void) {
+  to(x: number, duration: number, curve: SlideCurve, done?: (finished: boolean) => void) {
     this.stop();
     this.pending = done;
+    const time = slideDuration(duration);
+    if (time <= 0) {
+      this.move({ x });
+      this.finishAfter(0);
+      return;
+    }
     // The start position is drawn first (two frames on), so the browser has a place to slide from.
     this.frame = requestAnimationFrame(() => {
       this.frame = requestAnimationFrame(() => {
         this.frame = undefined;
-        this.move({ x, transition: { duration, curve } });
-        this.timer = setTimeout(() => {
-          this.timer = undefined;
-          const finished = this.pending;
-          this.pending = undefined;
-          finished?.(true);
-        }, duration);
+        this.running = { from: this.position.x, startedAt: performance.now() };
+        this.move({ x, transition: { duration: time, curve } });
+        this.finishAfter(time);
       });
     });
+  }
+
+  /** Where a running slide is now, on its curve. */
+  private now(): number {
+    const { running } = this;
+    const { x, transition } = this.position;
+    if (running === undefined || transition === undefined) return x;
+    const done = Math.min(
+      1,
+      Math.max(0, (performance.now() - running.startedAt) / transition.duration),
+    );
+    return running.from + (x - running.from) * EASE[transition.curve](done);
   }
 
   stop() {
@@ -75,33 +106,25 @@ class WebOffset implements SlideOffset {
     this.timer = undefined;
     const stopped = this.pending;
     this.pending = undefined;
-    if (this.position.transition !== undefined) this.move({ x: this.position.x });
+    // Held where the slide has got to, as the phones' animation stops.
+    if (this.position.transition !== undefined) this.move({ x: this.now() });
+    this.running = undefined;
     stopped?.(false);
   }
 }
 
-export function createOffset(x: number): SlideOffset {
-  return new WebOffset(x);
-}
+export const createOffset = ((x) => new WebOffset(x)) satisfies SlideApi['createOffset'];
 
-export function useOffset(x: number): SlideOffset {
+export const useOffset = ((x) => {
   const [offset] = useState(() => createOffset(x));
   return offset;
-}
-
-interface SlideViewProps extends ViewProps {
-  offset?: SlideOffset;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  /** Handed the drawn view. */
-  ref?: (node: unknown) => void;
-}
+}) satisfies SlideApi['useOffset'];
 
 const still: Position = { x: 0 };
 const noSubscription = () => () => undefined;
 const stillPosition = () => still;
 
-export function SlideView({ offset, style, ...rest }: SlideViewProps) {
+export const SlideView = (({ offset, style, ...rest }) => {
   const web = offset as WebOffset | undefined;
   const position = useSyncExternalStore(
     web?.subscribe ?? noSubscription,
@@ -121,4 +144,4 @@ export function SlideView({ offset, style, ...rest }: SlideViewProps) {
       : null),
   };
   return <View {...rest} style={[style, moved]} />;
-}
+}) satisfies SlideApi['SlideView'];

@@ -1,4 +1,5 @@
 import { buildSettings } from '@/lib/config';
+import { nextTurn } from '@/lib/idle';
 
 import type { FullScreenNav } from './fullScreenNav';
 import type { WebPageKind } from './routes';
@@ -24,10 +25,10 @@ export function openWebPage(
   kind: WebPageKind,
   shown: { url: string; title: string; id?: string },
 ): void {
-  setTimeout(() => {
+  nextTurn(() => {
     fullScreenNav.open('webPage', shown.id !== undefined ? { kind, id: shown.id } : { kind }, {
       url: shown.url,
       title: shown.title,
     });
-  }, 0);
+  });
 }

@@ -90,11 +90,6 @@ export function geoPositionFromFix(fix: unknown): GeoPosition | undefined {
   return { latitude, longitude, _id: GEO_POSITION_ID };
 }
 
-/** The company's categories that can be shown: records with an identifier. */
-export function readPushCategories(list: unknown): PushCategory[] {
-  return Array.isArray(list) ? list.filter(hasId) : [];
-}
-
 /** The location in `locations` whose `_id` equals `id`, or none. */
 export function findLocation(locations: unknown, id: unknown): LocationRecord | undefined {
   if (!Array.isArray(locations) || typeof id !== 'string' || id === '') return undefined;

@@ -10,3 +10,9 @@ export function isRecord(value: unknown): value is LooseRecord {
 export function fieldsOf(value: unknown): LooseRecord {
   return isRecord(value) ? value : {};
 }
+
+/** A record's `_id` as text (servers send some as numbers), or none when it has no usable one. */
+export function idOf(record: unknown): string | undefined {
+  const id = fieldsOf(record)._id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}

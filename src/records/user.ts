@@ -4,9 +4,6 @@ import { isRecord, type LooseRecord } from '@/records/loose';
 export const SOCIAL_PROVIDERS = ['facebook', 'google', 'twitter'] as const;
 export type SocialProvider = (typeof SOCIAL_PROVIDERS)[number];
 
-export const isSocialProvider = (value: unknown): value is SocialProvider =>
-  SOCIAL_PROVIDERS.includes(value as SocialProvider);
-
 /** The user slice's record as stored; every field may be missing in a restored copy. */
 export interface UserRecord extends LooseRecord {
   loggedIn?: boolean;

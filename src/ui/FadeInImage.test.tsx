@@ -15,29 +15,19 @@ describe('FadeInImage', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('prefetches at once and fades in over 500 ms on the native driver after onLoad', () => {
-    const onLoad = jest.fn(() => expect(timing).not.toHaveBeenCalled());
-    render(<FadeInImage source={{ uri: 'https://cms.test/a.png' }} onLoad={onLoad} testID="pic" />);
+  it('prefetches at once and fades in over 500 ms on the native driver once loaded', () => {
+    render(<FadeInImage source={{ uri: 'https://cms.test/a.png' }} testID="pic" />);
     expect(Image.prefetch).toHaveBeenCalledWith('https://cms.test/a.png');
     expect(opacityOf('pic.picture')).toBe(0);
+    expect(timing).not.toHaveBeenCalled();
     fireEvent(screen.getByTestId('pic.remote'), 'load', {
       nativeEvent: { source: { width: 1, height: 1 } },
     });
-    expect(onLoad).toHaveBeenCalledTimes(1);
     expect(timing).toHaveBeenCalledWith(expect.anything(), {
       toValue: 1,
       duration: 500,
       useNativeDriver: true,
     });
-  });
-
-  it('with duration 0 shows the picture at once when loaded', () => {
-    render(<FadeInImage source={{ uri: 'https://cms.test/a.png' }} duration={0} testID="pic" />);
-    fireEvent(screen.getByTestId('pic.remote'), 'load', {
-      nativeEvent: { source: { width: 1, height: 1 } },
-    });
-    expect(timing).not.toHaveBeenCalled();
-    expect(opacityOf('pic.picture')).toBe(1);
   });
 
   it('without an address draws only the content over it', () => {

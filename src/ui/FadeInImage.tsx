@@ -1,9 +1,9 @@
-import { Image, type ImageContentFit, type ImageLoadEventData, type ImageProps } from 'expo-image';
+import { Image, type ImageContentFit } from 'expo-image';
 import { memo } from 'react';
 import { Animated, StyleSheet, View, type ImageResizeMode } from 'react-native';
 
 import { useFadeIn } from './fadeIn';
-import { DEFAULT_FADE_MS, type FadeInImageProps } from './fadeInImageShared';
+import { DEFAULT_FADE_MS, type FadeInImageApi, type FadeInImageProps } from './fadeInImageShared';
 
 export type { FadeInImageProps } from './fadeInImageShared';
 
@@ -23,34 +23,15 @@ export const FadeInImage = memo(function FadeInImage({
   source,
   style,
   resizeMode = 'cover',
-  duration = DEFAULT_FADE_MS,
-  onLoad,
-  onLoadStart,
-  onProgress,
-  onError,
-  onLoadEnd,
-  defaultSource,
   children,
   testID,
   accessibilityLabel,
 }: FadeInImageProps) {
   const uri = typeof source?.uri === 'string' && source.uri !== '' ? source.uri : undefined;
-  const { style: fade, loaded } = useFadeIn(uri, duration, prefetch);
-
-  const handleLoad = (event: ImageLoadEventData) => {
-    onLoad?.(event);
-    loaded();
-  };
+  const { style: fade, loaded } = useFadeIn(uri, DEFAULT_FADE_MS, prefetch);
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      {defaultSource !== undefined ? (
-        <Image
-          source={defaultSource as ImageProps['source']}
-          contentFit={FIT[resizeMode]}
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
       {uri ? (
         <Animated.View
           style={[StyleSheet.absoluteFill, fade]}
@@ -62,11 +43,7 @@ export const FadeInImage = memo(function FadeInImage({
             contentFit={FIT[resizeMode]}
             style={StyleSheet.absoluteFill}
             cachePolicy="memory-disk"
-            onLoad={handleLoad}
-            onLoadStart={onLoadStart}
-            onProgress={onProgress}
-            onError={onError}
-            onLoadEnd={onLoadEnd}
+            onLoad={loaded}
             accessibilityLabel={accessibilityLabel}
             accessible={accessibilityLabel !== undefined}
           />
@@ -75,6 +52,6 @@ export const FadeInImage = memo(function FadeInImage({
       {children}
     </View>
   );
-});
+}) satisfies FadeInImageApi['FadeInImage'];
 
 const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

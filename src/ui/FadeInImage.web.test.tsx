@@ -4,10 +4,6 @@ import { Image, StyleSheet, View } from 'react-native';
 import { FadeInImage } from './FadeInImage.web';
 import { firstPageDrawn, holdUntilFirstPage } from './firstPage';
 
-// The tests run with the phones' module resolution: the web page takes the web fade.
-jest.mock('./fadeIn', () => jest.requireActual('./fadeIn.web'));
-jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash/index.web'));
-
 // The picture is a plain picture element, named the browser's way, and fades itself.
 const picture = (testID: string) => screen.UNSAFE_getByProps({ 'data-testid': testID });
 const styleOf = (testID: string) => StyleSheet.flatten(picture(testID).props.style);
@@ -22,15 +18,9 @@ describe('FadeInImage on the web', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('hides the picture until it loads, then fades it in as a 500 ms transition', async () => {
-    const onLoad = jest.fn();
-    render(
-      <FadeInImage source={{ uri: 'https://cms.test/w1.png' }} onLoad={onLoad} testID="pic" />,
-    );
+    render(<FadeInImage source={{ uri: 'https://cms.test/w1.png' }} testID="pic" />);
     expect(styleOf('pic.remote')).toMatchObject({ opacity: 0 });
     await load('pic.remote');
-    expect(onLoad).toHaveBeenCalledWith(
-      expect.objectContaining({ source: expect.objectContaining({ width: 2, height: 1 }) }),
-    );
     expect(styleOf('pic.remote')).toMatchObject({
       opacity: 1,
       transitionProperty: 'opacity',
@@ -38,17 +28,12 @@ describe('FadeInImage on the web', () => {
     });
   });
 
-  it.each([
-    ['a picture loaded before', 'https://cms.test/w2.png', 500, true],
-    ['duration 0', 'https://cms.test/w3.png', 0, false],
-  ])('%s shows at once, without a fade', async (_case, uri, duration, loadedBefore) => {
-    if (loadedBefore) {
-      const first = render(<FadeInImage source={{ uri }} testID="first" />);
-      await load('first.remote');
-      first.unmount();
-    }
-    render(<FadeInImage source={{ uri }} duration={duration} testID="pic" />);
-    if (!loadedBefore) await load('pic.remote');
+  it('a picture loaded before shows at once, without a fade', async () => {
+    const uri = 'https://cms.test/w2.png';
+    const first = render(<FadeInImage source={{ uri }} testID="first" />);
+    await load('first.remote');
+    first.unmount();
+    render(<FadeInImage source={{ uri }} testID="pic" />);
     expect(styleOf('pic.remote').opacity).toBe(1);
     expect(styleOf('pic.remote').transitionDuration).toBeUndefined();
   });
@@ -150,22 +135,6 @@ describe('FadeInImage on the web', () => {
       act(() => fireEvent(picture('pic.remote'), 'error', {}));
       expect(cover('pic')?.props.style).toMatchObject({ backgroundColor: 'black' });
     });
-  });
-
-  it('tells when a load starts and ends, and hands a failed load on in the same shape', () => {
-    const events: string[] = [];
-    render(
-      <FadeInImage
-        source={{ uri: 'https://cms.test/w6.png' }}
-        onLoadStart={() => events.push('start')}
-        onError={(event) => events.push(`error: ${event.error}`)}
-        onLoadEnd={() => events.push('end')}
-        testID="pic"
-      />,
-    );
-    act(() => fireEvent(picture('pic.remote'), 'error', {}));
-    expect(events).toEqual(['start', 'error: The picture did not load', 'end']);
-    expect(styleOf('pic.remote').opacity).toBe(0);
   });
 
   it("fetches a picture of the app's first page once the page is laid out, any other at once", () => {

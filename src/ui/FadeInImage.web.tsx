@@ -1,19 +1,24 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { pictureShown, startPicture } from '@/platform/splash';
 
 import { useFadeIn } from './fadeIn';
-import { DEFAULT_FADE_MS, type FadeInImageProps } from './fadeInImageShared';
+import {
+  DEFAULT_FADE_MS,
+  type FadeInImageApi,
+  type FadeInImageProps,
+  type FadeInPictureApi,
+  type FadeInPictureProps,
+} from './fadeInImageShared';
 import { isFirstPageDrawn } from './firstPage';
 
-export type { FadeInImageProps } from './fadeInImageShared';
+export type { FadeInImageProps, FadeInPictureProps } from './fadeInImageShared';
 
 // The browser's own picture loading and cache, in a plain picture element: the phones' image
 // library weighs 12 kB (gzip) on the start-up path of every page that draws a tile, and
 // react-native-web's Image draws three elements a picture and measures each through forced
-// layouts, which made a long list of tiles stutter. Load and error events are handed on in the
-// phones' library's shape.
+// layouts, which made a long list of tiles stutter.
 
 // The picture element fetches its picture itself: a second load beside it would only double the
 // work of every tile put on the page.
@@ -22,28 +27,17 @@ const prefetch = () => Promise.resolve();
 /** A remote picture that fades in once loaded. */
 export const FadeInImage = memo(function FadeInImage({
   style,
-  resizeMode = 'cover',
-  defaultSource,
   children,
   testID,
   ...picture
 }: FadeInImageProps) {
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      {defaultSource !== undefined ? (
-        <Image source={defaultSource} resizeMode={resizeMode} style={StyleSheet.absoluteFill} />
-      ) : null}
-      <FadeInPicture
-        {...picture}
-        resizeMode={resizeMode}
-        testID={testID ? `${testID}.remote` : undefined}
-      />
+      <FadeInPicture {...picture} testID={testID ? `${testID}.remote` : undefined} />
       {children}
     </View>
   );
-});
-
-export type FadeInPictureProps = Omit<FadeInImageProps, 'style' | 'defaultSource' | 'children'>;
+}) satisfies FadeInImageApi['FadeInImage'];
 
 /**
  * The picture alone, filling the nearest positioned box, with its cover when it has a `backdrop`:
@@ -53,11 +47,6 @@ export type FadeInPictureProps = Omit<FadeInImageProps, 'style' | 'defaultSource
 export const FadeInPicture = memo(function FadeInPicture({
   source,
   resizeMode = 'cover',
-  duration = DEFAULT_FADE_MS,
-  onLoad,
-  onLoadStart,
-  onError,
-  onLoadEnd,
   backdrop,
   testID,
   accessibilityLabel,
@@ -66,41 +55,19 @@ export const FadeInPicture = memo(function FadeInPicture({
   // The picture the page drew itself at start lies over this one: shown at once, no fade, and
   // then the page's copy goes.
   const drawnByPage = uri !== undefined && uri === startPicture();
-  const { style: fade, loaded } = useFadeIn(uri, drawnByPage ? 0 : duration, prefetch);
+  const { style: fade, loaded } = useFadeIn(uri, drawnByPage ? 0 : DEFAULT_FADE_MS, prefetch);
   // Shown without a fade (loaded before in this run, or no fade asked for): nothing to uncover.
   const shownAtOnce = fade.opacity === 1 && fade.transitionDuration === undefined;
   // A picture of the app's first page is fetched once the page has been laid out, not while its
   // views are still being made: its arrival does not hold up the first screen. The one the page
   // drew itself is in already, and shows (taking the page's copy away) at once.
   const [afterLayout] = useState(() => !isFirstPageDrawn() && !drawnByPage);
-  // A picture element tells nothing when it starts: a new address is where a load starts.
-  const loadStart = useRef(onLoadStart);
-  loadStart.current = onLoadStart;
-  useEffect(() => {
-    if (uri) loadStart.current?.();
-  }, [uri]);
   if (!uri) return null;
 
-  const handleLoad = (event: {
-    currentTarget?: { naturalWidth?: number; naturalHeight?: number };
-  }) => {
-    onLoad?.({
-      cacheType: 'none',
-      source: {
-        url: uri,
-        width: event.currentTarget?.naturalWidth ?? 0,
-        height: event.currentTarget?.naturalHeight ?? 0,
-        mediaType: null,
-      },
-    });
+  const handleLoad = () => {
     loaded();
     // After the frame that draws this picture has been committed.
     if (drawnByPage) requestAnimationFrame(() => pictureShown(uri));
-    onLoadEnd?.();
-  };
-  const handleError = () => {
-    onError?.({ error: 'The picture did not load' });
-    onLoadEnd?.();
   };
 
   return (
@@ -121,7 +88,6 @@ export const FadeInPicture = memo(function FadeInPicture({
           ...(backdrop === undefined ? fade : null),
         }}
         onLoad={handleLoad}
-        onError={handleError}
       />
       {backdrop !== undefined && !shownAtOnce ? (
         <div
@@ -140,7 +106,7 @@ export const FadeInPicture = memo(function FadeInPicture({
       ) : null}
     </>
   );
-});
+}) satisfies FadeInPictureApi['FadeInPicture'];
 
 const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });
 

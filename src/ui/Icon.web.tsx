@@ -5,6 +5,7 @@ import {
   iconAccessibility,
   ION_GLYPHS,
   MATERIAL_GLYPHS,
+  type IconApi,
   type IconName,
   type IconProps,
   type MaterialIconName,
@@ -64,11 +65,11 @@ function iconSet<Name extends string>(
 
 export const Icon = iconSet<IconName>(ION_GLYPHS, 'ionicons', () =>
   require('../../assets/fonts/IoniconsSubset.ttf'),
-);
+) satisfies IconApi['Icon'];
 
 export const MaterialIcon = iconSet<MaterialIconName>(MATERIAL_GLYPHS, 'material', () =>
   require('../../assets/fonts/MaterialIconsSubset.ttf'),
-);
+) satisfies IconApi['MaterialIcon'];
 
 // Out of the page's accessibility tree, and so out of the name of a button around it.
 const HIDDEN = { 'aria-hidden': true } as const;

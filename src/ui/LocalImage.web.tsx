@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import type { LocalImageProps } from './localImageTypes';
+import type { LocalImageApi, LocalImageProps } from './localImageTypes';
 
 // A web build hands a bundled picture over as its address: a plain picture element draws it,
 // where react-native-web's Image draws three elements and measures itself each time it is laid
@@ -14,7 +14,7 @@ const addressOf = (source: LocalImageProps['source']): string | undefined => {
 };
 
 /** A small picture bundled with the app, fitted into its box. */
-export function LocalImage({ source, box, testID }: LocalImageProps) {
+export const LocalImage = (({ source, box, testID }: LocalImageProps) => {
   const uri = addressOf(source);
   if (uri === undefined) {
     return <Image source={source} style={box} resizeMode="contain" testID={testID} />;
@@ -29,4 +29,4 @@ export function LocalImage({ source, box, testID }: LocalImageProps) {
       style={{ ...box, display: 'block', flexShrink: 0, objectFit: 'contain' }}
     />
   );
-}
+}) satisfies LocalImageApi['LocalImage'];

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 
-import type { ShadeProps } from './shadeTypes';
+import type { ShadeApi, ShadeProps } from './shadeTypes';
 
 /** A top-to-bottom gradient over a picture, so the caption on it stays readable. */
-export function Shade({ colors, style, children }: ShadeProps) {
+export const Shade = (({ colors, style, pointerEvents, children }: ShadeProps) => {
   return (
-    <LinearGradient colors={colors} style={style}>
+    <LinearGradient colors={colors} style={style} pointerEvents={pointerEvents}>
       {children}
     </LinearGradient>
   );
-}
+}) satisfies ShadeApi['Shade'];

@@ -35,10 +35,8 @@ describe('StarRating', () => {
     expect(starLabel(count)).toBe(label);
   });
 
-  it('draws the glyphs it computed', async () => {
+  it('draws the glyphs it computed', () => {
     render(<StarRating count={2} />);
-    // The icon font loads before the glyphs are drawn.
-    await act(async () => undefined);
     expect(screen.getAllByTestId('starRating.star')).toHaveLength(2);
     expect(screen.getAllByTestId('starRating.star-outline')).toHaveLength(3);
     // One label for the row; the single stars are not offered on their own.

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '@/platform/webview';
 
-import type { VideoPageProps } from './videoPageTypes';
+import type { VideoPageApi, VideoPageProps } from './videoPageTypes';
 
 /** Plays the generated video page inline; the page is not scrollable and does not bounce. */
-export function VideoPage({ html, style, testID }: VideoPageProps) {
+export const VideoPage = (({ html, style, testID }: VideoPageProps) => {
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <WebView
@@ -17,7 +17,7 @@ export function VideoPage({ html, style, testID }: VideoPageProps) {
       />
     </View>
   );
-}
+}) satisfies VideoPageApi['VideoPage'];
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: 'black' },

@@ -1,14 +1,14 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { VideoPageProps } from './videoPageTypes';
+import type { VideoPageApi, VideoPageProps } from './videoPageTypes';
 
 /**
  * The generated video page in a frame of its own, as the phone's web view shows it. Not the web
  * view's sandboxed frame: the player inside would inherit its sandbox and could not run. The page
  * holds no script of its own.
  */
-export function VideoPage({ html, style, testID }: VideoPageProps) {
+export const VideoPage = (({ html, style, testID }: VideoPageProps) => {
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {createElement('iframe', {
@@ -21,6 +21,6 @@ export function VideoPage({ html, style, testID }: VideoPageProps) {
       })}
     </View>
   );
-}
+}) satisfies VideoPageApi['VideoPage'];
 
 const styles = StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: 'black' } });

@@ -26,8 +26,10 @@ describe('a video of an item page', () => {
 
     report(false);
     expect(screen.queryByTestId('item.media.page.0.player')).toBeNull();
+    // Beside the play mark's glyph.
     expect(screen.getByTestId('item.media.page.0.offline')).toHaveTextContent(
       'This video needs a connection',
+      { exact: false },
     );
     expect(
       [screen.getByTestId('item.media.page.0.poster.remote').props.source].flat(),

@@ -2,17 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { rememberLoaded, seenBefore } from './fadeInImageShared';
+import type { FadeInApi } from './fadeInTypes';
 
 /**
  * The picture's opacity (as a style) and what to call once it has loaded: it fades in over `duration`, or
  * shows at once when this address had already loaded in this run. `prefetch` warms the cache so
  * tiles further down a list are ready when they scroll in.
  */
-export function useFadeIn(
+export const useFadeIn = ((
   uri: string | undefined,
   duration: number,
   prefetch: (uri: string) => Promise<unknown>,
-) {
+) => {
   const [opacity] = useState(() => new Animated.Value(seenBefore(uri) ? 1 : 0));
   // Whether this picture was already loaded when this address was given.
   const shownAtOnce = useRef(seenBefore(uri));
@@ -32,4 +33,4 @@ export function useFadeIn(
     Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: true }).start();
   };
   return { style: { opacity }, loaded };
-}
+}) satisfies FadeInApi['useFadeIn'];

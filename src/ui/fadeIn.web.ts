@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { rememberLoaded, seenBefore } from './fadeInImageShared';
+import type { FadeInApi } from './fadeInTypes';
 
 /**
  * The same fade as on phones, as a style: the browser runs it (a CSS transition), so pictures
  * arriving during start-up cost no script work per frame. The picture fades in over `duration`
  * once loaded, or shows at once when this address had already loaded in this run.
  */
-export function useFadeIn(
+export const useFadeIn = ((
   uri: string | undefined,
   duration: number,
   prefetch: (uri: string) => Promise<unknown>,
-) {
+) => {
   const [state, setState] = useState(() => ({ uri, shown: seenBefore(uri), fade: false }));
   const shownAtOnce = useRef(seenBefore(uri));
   // A new address starts hidden again, unless it has loaded before.
@@ -35,4 +36,4 @@ export function useFadeIn(
       : null),
   };
   return { style, loaded };
-}
+}) satisfies FadeInApi['useFadeIn'];

@@ -1,23 +1,11 @@
-import type { ImageLoadEventData, ImageProps } from 'expo-image';
 import type { ReactNode } from 'react';
-import type { ImageResizeMode, ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
-
-export type { ImageLoadEventData };
+import type { ImageResizeMode, StyleProp, ViewStyle } from 'react-native';
 
 export interface FadeInImageProps {
   source?: { uri?: string };
   style?: StyleProp<ViewStyle>;
   /** How the picture fills its box; fill and crop by default. */
   resizeMode?: ImageResizeMode;
-  /** Fade time in milliseconds; 0 shows the picture at once when it has loaded. */
-  duration?: number;
-  onLoad?: (event: ImageLoadEventData) => void;
-  onLoadStart?: () => void;
-  onProgress?: ImageProps['onProgress'];
-  onError?: ImageProps['onError'];
-  onLoadEnd?: () => void;
-  /** Shown until the remote picture has arrived. */
-  defaultSource?: ImageSourcePropType;
   /**
    * The colour the picture lies on. Given it, a browser uncovers the picture instead: a cover of
    * that colour over it fades out, which looks the same and is drawn with the page rather than
@@ -28,6 +16,18 @@ export interface FadeInImageProps {
   children?: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+}
+
+/** `FadeInImage.tsx` (the image library, faded on the native driver) and `FadeInImage.web.tsx`. */
+export interface FadeInImageApi {
+  FadeInImage(props: FadeInImageProps): ReactNode;
+}
+
+export type FadeInPictureProps = Omit<FadeInImageProps, 'style' | 'children'>;
+
+/** The web's picture alone, filling the nearest positioned box: for a page that draws the box. */
+export interface FadeInPictureApi {
+  FadeInPicture(props: FadeInPictureProps): ReactNode;
 }
 
 export const DEFAULT_FADE_MS = 500;

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ICON_FONTS } from '../../scripts/iconFonts';
+import { ICON_FONTS } from '../../scripts/icon-fonts';
 
 import { ION_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 

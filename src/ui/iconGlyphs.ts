@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { ColorValue, TextProps } from 'react-native';
 
 // The glyphs the app draws, by name, in the two icon fonts it ships. The full sets' glyph maps
@@ -44,4 +45,10 @@ export function iconAccessibility(label: string | undefined, silent: TextProps):
   return label !== undefined && label !== ''
     ? { role: 'img', accessibilityLabel: label, accessible: true }
     : silent;
+}
+
+/** `Icon.tsx` (the icon library's sets) and `Icon.web.tsx` (glyphs in the browser's own font loading). */
+export interface IconApi {
+  Icon: ComponentType<IconProps<IconName>>;
+  MaterialIcon: ComponentType<IconProps<MaterialIconName>>;
 }

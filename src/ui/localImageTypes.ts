@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 /** Where a small picture of the app's own sits: its size and the space before it. */
@@ -12,4 +13,9 @@ export interface LocalImageProps {
   source: ImageSourcePropType;
   box: LocalImageBox;
   testID?: string;
+}
+
+/** `LocalImage.tsx` (React Native's `Image`) and `LocalImage.web.tsx` (a picture element). */
+export interface LocalImageApi {
+  LocalImage(props: LocalImageProps): ReactNode;
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface VideoPageProps {
@@ -5,4 +6,9 @@ export interface VideoPageProps {
   html: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** `VideoPage.tsx` (a web view) and `VideoPage.web.tsx` (a frame of the page text). */
+export interface VideoPageApi {
+  VideoPage(props: VideoPageProps): ReactNode;
 }

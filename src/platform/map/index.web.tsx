@@ -6,7 +6,6 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -24,6 +23,7 @@ import {
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '@/lib/config';
+import { useLatest } from '@/lib/useLatest';
 
 import {
   CLUSTER_FROM,
@@ -79,14 +79,9 @@ export const MapView = function MapView({
 }: MapViewProps) {
   const [map, setMap] = useState<L.Map | null>(null);
   const [open, setOpen] = useState<string | null>(null);
-  const drawn = useRef(markers);
-  const ready = useRef(onMapReady);
-  const resized = useRef(onResize);
-  useLayoutEffect(() => {
-    drawn.current = markers;
-    ready.current = onMapReady;
-    resized.current = onResize;
-  });
+  const drawn = useLatest(markers);
+  const ready = useLatest(onMapReady);
+  const resized = useLatest(onResize);
 
   useImperativeHandle(
     ref,
@@ -109,7 +104,7 @@ export const MapView = function MapView({
         map ? ({ mapBlurTarget: map.getContainer() } satisfies MapBlurTarget) : null,
       canFit: () => map !== null && sized(map),
     }),
-    [map, fitPadding, pictureSize],
+    [map, fitPadding, pictureSize, drawn],
   );
 
   // The map's box takes focus (arrows move the map): it is a named region.
@@ -133,7 +128,7 @@ export const MapView = function MapView({
         : null;
     observer?.observe(container);
     return () => observer?.disconnect();
-  }, [map]);
+  }, [map, ready, resized]);
 
   // A given region is imposed anew whenever the page draws one.
   useEffect(() => {

@@ -1,7 +1,7 @@
 import type { OfflineCacheApi } from './types';
 
 /** Written next to the page when the web build is finished (scripts/finish-web-export.mjs). */
-export const SERVICE_WORKER_PATH = '/sw.js';
+const SERVICE_WORKER_PATH = '/sw.js';
 
 /**
  * Addresses of the pictures this page has loaded so far, and of those still loading: a picture

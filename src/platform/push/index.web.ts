@@ -1,4 +1,5 @@
 import { config, buildSettings } from '@/lib/config';
+import { whenIdle } from '@/lib/idle';
 
 import { fromPayload } from './payload';
 import type { IncomingNotification, PushApi, PushOptions } from './types';
@@ -25,8 +26,6 @@ interface Browser {
   EventSource?: new (url: string) => EventSourceLike;
   document?: { visibilityState?: string };
   focus?: () => void;
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown;
-  cancelIdleCallback?: (handle: unknown) => void;
 }
 const browser = globalThis as unknown as Browser;
 
@@ -90,19 +89,8 @@ function deliver(text: unknown, options: PushOptions): void {
   );
 }
 
-/**
- * Runs `run` once the page is idle (at the latest after `limitMs`): asking the browser for its
- * permission blocks the page for a while, which is better spent drawing it first.
- */
-function whenIdle(run: () => void, limitMs: number): () => void {
-  if (typeof browser.requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const handle = browser.requestIdleCallback(run, { timeout: limitMs });
-  return () => browser.cancelIdleCallback?.(handle);
-}
-
+// Asking the browser for its permission blocks the page for a while, which is better spent
+// drawing it first: the question waits for the page to be idle.
 /** The longest the permission question waits for the page to be idle. */
 const ASK_LIMIT_MS = 3000;
 

@@ -11,5 +11,5 @@ export const hide = (() => {
 }) satisfies SplashApi['hide'];
 
 // Only a web page draws a picture before the app runs.
-export const startPicture: SplashApi['startPicture'] = () => undefined;
-export const pictureShown: SplashApi['pictureShown'] = () => {};
+export const startPicture = (() => undefined) satisfies SplashApi['startPicture'];
+export const pictureShown = ((_uri: string) => {}) satisfies SplashApi['pictureShown'];

@@ -100,3 +100,25 @@ export function hostMessageOf(data: unknown): HostMessage {
   if (type === HOST.message) return { kind: 'message', data: (data as { data?: unknown }).data };
   return undefined;
 }
+
+// A page at its own address keeps its origin and may open windows, but cannot navigate the app.
+// A page of the app's own origin does not get it back: with scripts as well it could reach into
+// the app's page and lift the sandbox.
+const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+export function pageSandbox(url: string, appOrigin: string | undefined = currentOrigin()): string {
+  let origin: string | undefined;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    origin = undefined;
+  }
+  const foreign = origin !== undefined && origin !== 'null' && origin !== appOrigin;
+  return foreign ? `${PAGE_SANDBOX} allow-same-origin` : PAGE_SANDBOX;
+}
+
+// Read as the web build has it; phones have no page of their own.
+function currentOrigin(): string | undefined {
+  const page = globalThis as { location?: { origin?: string } };
+  return page.location?.origin;
+}

@@ -4,9 +4,16 @@ import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import { Alert, Text, type AlertButton } from 'react-native';
 
-import { FRAME_HOST_PATH, framePage, HOST, NAVIGATE_MESSAGE, navigationOf } from './frame';
+import {
+  FRAME_HOST_PATH,
+  framePage,
+  HOST,
+  NAVIGATE_MESSAGE,
+  navigationOf,
+  pageSandbox,
+} from './frame';
 import { FRAME_HOST_PAGE } from './frameHost';
-import { pageSandbox, WebView as WebFrame } from './index.web';
+import { WebView as WebFrame } from './index.web';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

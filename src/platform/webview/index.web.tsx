@@ -1,7 +1,16 @@
 import { createElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FRAME_HOST_PATH, framePage, HOST, hostMessageOf, navigationOf } from './frame';
+import { useLatest } from '@/lib/useLatest';
+
+import {
+  FRAME_HOST_PATH,
+  framePage,
+  HOST,
+  hostMessageOf,
+  navigationOf,
+  pageSandbox,
+} from './frame';
 import {
   askToLeave,
   defaultNavigation,
@@ -17,28 +26,8 @@ export type { WebViewProps, WebViewRequest, WebViewSource } from './types';
 // either): it can script itself and post messages, but cannot reach the app's page, its storage or
 // its cookies, nor navigate it.
 const TEXT_SANDBOX = 'allow-scripts';
-// A page at its own address keeps its origin and may open windows, but cannot navigate the app.
-// A page of the app's own origin does not get it back: with scripts as well it could reach into
-// the app's page and lift the sandbox.
-const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-
-export function pageSandbox(url: string, appOrigin: string | undefined = currentOrigin()): string {
-  let origin: string | undefined;
-  try {
-    origin = new URL(url).origin;
-  } catch {
-    origin = undefined;
-  }
-  const foreign = origin !== undefined && origin !== 'null' && origin !== appOrigin;
-  return foreign ? `${PAGE_SANDBOX} allow-same-origin` : PAGE_SANDBOX;
-}
-
-function currentOrigin(): string | undefined {
-  return typeof window !== 'undefined' ? window.location?.origin : undefined;
-}
-
 /** How often a page that moves itself on is drawn again before it counts as failed. */
-export const MAX_REDRAWS = 3;
+const MAX_REDRAWS = 3;
 
 interface FrameProps extends Omit<WebViewProps, 'source'> {
   onFrameMessage?: (data: unknown) => void;
@@ -80,10 +69,7 @@ function useFrameMessages(
   hosted: { html: string; scroll: boolean } | undefined,
   events: FrameEvents,
 ) {
-  const latest = useRef({ hosted, events });
-  useEffect(() => {
-    latest.current = { hosted, events };
-  });
+  const latest = useLatest({ hosted, events });
   useEffect(() => {
     if (!frame) return;
     const asking = { current: false };
@@ -116,21 +102,18 @@ function useFrameMessages(
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [frame]);
+  }, [frame, latest]);
 }
 
 /** Calls `onLoadEnd` at most once for each load it is armed for. */
 function useLoadEnd(onLoadEnd: (() => void) | undefined) {
   const ended = useRef(false);
-  const latest = useRef(onLoadEnd);
-  useEffect(() => {
-    latest.current = onLoadEnd;
-  });
+  const latest = useLatest(onLoadEnd);
   const end = useCallback(() => {
     if (ended.current) return;
     ended.current = true;
     latest.current?.();
-  }, []);
+  }, [latest]);
   const arm = useCallback(() => {
     ended.current = false;
   }, []);
@@ -191,10 +174,7 @@ function AddressPage({ url, ...props }: FrameProps & { url: string }) {
   const [failed, setFailed] = useState(false);
   const { end, arm } = useLoadEnd(onLoadEnd);
   const probe = useRef<Promise<boolean>>(Promise.resolve(true));
-  const errorRef = useRef(onError);
-  useEffect(() => {
-    errorRef.current = onError;
-  });
+  const errorRef = useLatest(onError);
 
   // Owners draw a new page for a new address, so this runs once per address.
   useEffect(() => {
@@ -210,7 +190,7 @@ function AddressPage({ url, ...props }: FrameProps & { url: string }) {
     return () => {
       live = false;
     };
-  }, [url, arm, end]);
+  }, [url, arm, end, errorRef]);
 
   const onLoad = useCallback(() => {
     void probe.current.then((ok) => {
@@ -269,10 +249,7 @@ function AskingPage({
   const [gaveUp, setGaveUp] = useState(false);
   const redraws = useRef(0);
   const { end, arm } = useLoadEnd(onLoadEnd);
-  const errorRef = useRef(onError);
-  useEffect(() => {
-    errorRef.current = onError;
-  });
+  const errorRef = useLatest(onError);
 
   useEffect(() => {
     let live = true;
@@ -289,7 +266,7 @@ function AskingPage({
     return () => {
       live = false;
     };
-  }, [target, arm, end]);
+  }, [target, arm, end, errorRef]);
 
   const onLeft = useCallback(() => {
     // The page moved itself on (a script set its location): show the page that was asked for.
@@ -301,7 +278,7 @@ function AskingPage({
     }
     redraws.current += 1;
     setDraw((n) => n + 1);
-  }, [target.url]);
+  }, [target.url, errorRef]);
 
   const onFrameMessage = (data: unknown) => {
     const text = messageText(data);

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { isAllowedPageAddress } from '@/lib/config';
+import { useLatest } from '@/lib/useLatest';
 import { alert } from '@/platform/alert';
 import { openURL } from '@/platform/linking';
 
@@ -73,16 +74,13 @@ export function useRefusal(
   onError: WebViewProps['onError'],
   onLoadEnd: WebViewProps['onLoadEnd'],
 ): void {
-  const latest = useRef({ onError, onLoadEnd });
-  useEffect(() => {
-    latest.current = { onError, onLoadEnd };
-  });
+  const latest = useLatest({ onError, onLoadEnd });
   useEffect(() => {
     if (refused === undefined) return;
     console.log('WEB VIEW ADDRESS REFUSED >>> ', refused.slice(0, 200));
     latest.current.onError?.('The address is not allowed');
     latest.current.onLoadEnd?.();
-  }, [refused]);
+  }, [refused, latest]);
 }
 
 /** A posted message as text; only texts and numbers count as messages of the page. */

@@ -15,10 +15,10 @@ import {
   type Category,
   type ContentItem,
 } from '@/records/item';
-import type { LooseRecord } from '@/records/loose';
+import { idOf, type LooseRecord } from '@/records/loose';
 import { fetchLocation, updateCurrentLocation } from '@/state/actions/locations';
 import { useBoundCreators } from '@/state/binding';
-import { interactionsDone } from '@/ui/deferral';
+import { interactionsDone, nextTurn } from '@/ui/deferral';
 import { FadeInImage } from '@/ui/FadeInImage';
 import { Icon } from '@/ui/Icon';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -53,9 +53,6 @@ export interface CategoryListScreenViewProps extends CategoryListScreenProps {
 
 const W = ScreenMetrics.DEVICE_WIDTH;
 const TILE = { width: 0.47 * W, height: 0.27 * W } as const;
-
-const idOf = (record: ContentItem): string | undefined =>
-  typeof record._id === 'string' || typeof record._id === 'number' ? String(record._id) : undefined;
 
 /** Longest wait for the platform to become idle before closing anyway. */
 const IDLE_LIMIT_MS = 500;
@@ -130,7 +127,7 @@ export function CategoryListScreenView({
         if (id !== undefined) void chooseLocation(id);
         return;
       }
-      if (openItem) setTimeout(() => openItem(record), 0);
+      if (openItem) nextTurn(() => openItem(record));
     },
     [location, chooseLocation, openItem],
   );
@@ -150,7 +147,7 @@ export function CategoryListScreenView({
   );
 
   const title = categoryCaption(category);
-  const back = () => setTimeout(() => fullScreenNav.pop(), 0);
+  const back = () => nextTurn(() => fullScreenNav.pop());
 
   return (
     <View style={styles.root} testID="categoryList">

@@ -7,20 +7,20 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { RowScrollerProps } from './rowScrollerTypes';
+import type { RowScrollerApi, RowScrollerProps } from './rowScrollerTypes';
 import { GAP } from './tileShape';
 
 export type { RowScrollerProps } from './rowScrollerTypes';
 
 /** The horizontal scroller of a row of tiles. */
-export function RowScroller({
+export const RowScroller = (({
   onScroll,
   onTouchStart,
   minHeight,
   rest,
   testID,
   children,
-}: RowScrollerProps) {
+}: RowScrollerProps) => {
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
@@ -43,7 +43,7 @@ export function RowScroller({
       {rest > 0 ? <View style={{ width: rest }} testID={`${testID}.rest`} /> : null}
     </ScrollView>
   );
-}
+}) satisfies RowScrollerApi['RowScroller'];
 
 // Tiles keep their own heights: a shorter double tile is not stretched to its neighbours'.
 const styles = StyleSheet.create({ row: { paddingLeft: GAP, alignItems: 'flex-start' } });

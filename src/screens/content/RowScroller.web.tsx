@@ -3,7 +3,7 @@ import { useInsertionEffect, type UIEvent } from 'react';
 import { RING_OVER } from '@/ui/focusRing';
 import { addPageRules, VIEW_BOX } from '@/ui/pageRules';
 
-import type { RowScrollerProps } from './rowScrollerTypes';
+import type { RowScrollerApi, RowScrollerProps } from './rowScrollerTypes';
 import { GAP } from './tileShape';
 
 export type { RowScrollerProps } from './rowScrollerTypes';
@@ -26,14 +26,14 @@ const RULES = [
 const addRules = () => addPageRules(CLASS, RULES);
 
 /** The horizontal scroller of a row of tiles. */
-export function RowScroller({
+export const RowScroller = (({
   onScroll,
   onTouchStart,
   minHeight,
   rest,
   testID,
   children,
-}: RowScrollerProps) {
+}: RowScrollerProps) => {
   useInsertionEffect(addRules, []);
   const handleScroll = onScroll
     ? (event: UIEvent<HTMLDivElement>) =>
@@ -55,4 +55,4 @@ export function RowScroller({
       </div>
     </div>
   );
-}
+}) satisfies RowScrollerApi['RowScroller'];

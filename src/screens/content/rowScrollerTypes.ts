@@ -12,3 +12,8 @@ export interface RowScrollerProps {
   testID: string;
   children: ReactNode;
 }
+
+/** `RowScroller.tsx` (a `ScrollView`) and `RowScroller.web.tsx` (a plain scrolling element). */
+export interface RowScrollerApi {
+  RowScroller(props: RowScrollerProps): ReactNode;
+}

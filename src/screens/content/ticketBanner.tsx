@@ -5,6 +5,7 @@ import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { openWebPage, TICKET_PAGE_TITLE } from '@/navigation/webPages';
 import { textOf, type ContentItem } from '@/records/item';
+import { idOf } from '@/records/loose';
 import { UsageTracker } from '@/services/usageTracker';
 import { FadeInImage } from '@/ui/FadeInImage';
 
@@ -32,14 +33,11 @@ export function openTicket(
 }
 
 /** A ticket's identifier, which its page's address names. */
-export const ticketId = (ticket: ContentItem): string | undefined =>
-  typeof ticket._id === 'string' || typeof ticket._id === 'number' ? String(ticket._id) : undefined;
+export const ticketId = (ticket: ContentItem): string | undefined => idOf(ticket);
 
 /** The list key of a ticket: its identifier, or its place in the list. */
 export const ticketKey = (ticket: ContentItem, index: number): string =>
-  typeof ticket._id === 'string' || typeof ticket._id === 'number'
-    ? String(ticket._id)
-    : `ticket.${index}`;
+  idOf(ticket) ?? `ticket.${index}`;
 
 interface BannerProps {
   ticket: ContentItem;

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { Icon } from '@/ui/Icon';
+import { Image } from '@/ui/Picture';
 
 export interface ImageViewerProps {
   /** The picture's address. */

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { averageRating, type ItemAction, type MediaElement } from '@/records/ite
 import type { Review } from '@/records/review';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 import { Icon, MaterialIcon } from '@/ui/Icon';
+import { Shade } from '@/ui/Shade';
 import { StarRating } from '@/ui/StarRating';
 import { Text } from '@/ui/Text';
 
@@ -68,7 +68,7 @@ export const ItemPageBody = memo(function ItemPageBody(props: ItemPageBodyProps)
           pointerEvents="box-none"
           testID="item.header"
         >
-          <LinearGradient
+          <Shade
             colors={['rgba(0,0,0,0.9)', 'transparent']}
             style={styles.headerShade}
             pointerEvents="none"

@@ -26,11 +26,6 @@ const MIN_TERM_LENGTH = 3;
 // back shows it again, with an empty field.
 let searching = false;
 
-/** Forgets the searching layout (tests start from the idle bar). */
-export function resetSearchBar(): void {
-  searching = false;
-}
-
 export interface SearchHeaderProps {
   fullScreenNav: FullScreenNav;
   style?: StyleProp<ViewStyle>;

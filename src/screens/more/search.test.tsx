@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { buildSettings, config } from '@/lib/config';
 import { renderWithStore } from '@/test/renderWithStore';
 import { fakeNav, itemPageOf } from '@/test/tabTestKit';
 
 import { MoreMenu } from './MoreMenu';
-import { resetSearchBar, SearchHeader } from './SearchHeader';
+import { SearchHeader } from './SearchHeader';
 import { _changeText, getDescription } from './searchText';
 
 const API = 'http://127.0.0.1:9/api';
@@ -23,11 +23,17 @@ let fetchMock: jest.SpiedFunction<typeof fetch>;
 beforeEach(() => {
   config.setApiEndPoint(API);
   config.setCompanyId('c0c0c0c0c0c0c0c0c0c0c0c0');
-  resetSearchBar();
   fetchMock = jest.spyOn(global, 'fetch');
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+// The searching layout outlives the bar: each test leaves it as a visitor does, with "Cancel".
+afterEach(() => {
+  cleanup();
+  renderWithStore(<SearchHeader fullScreenNav={fakeNav().nav} />, {});
+  const cancel = screen.queryByText('Cancel');
+  if (cancel) fireEvent.press(cancel);
+  jest.restoreAllMocks();
+});
 
 /** The bar over the More menu, as the tab shell draws them, on one store. */
 function renderMoreTab() {

@@ -36,11 +36,6 @@ export function unitsChoices(settingsArray: unknown): LooseRecord[] {
   return first.length > 0 ? first : [{ pressed: true }];
 }
 
-/** Miles while the first units choice is the chosen one, and before anything was chosen. */
-export function isImperial(settingsArray: unknown): boolean {
-  return unitsChoices(settingsArray)[0]?.pressed === true;
-}
-
 /** The rows of a list as choice rows; anything that is not a record is left out. */
 export function choiceRows(value: unknown): ChoiceRow[] {
   return rowsOf(value).map((row) => ({

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
@@ -10,6 +9,7 @@ import {
   type ReviewPicture,
 } from '@/records/review';
 import { StockAvatar } from '@/screens/item/StockAvatar';
+import { Image } from '@/ui/Picture';
 import { StarRating } from '@/ui/StarRating';
 import { Text } from '@/ui/Text';
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
@@ -17,6 +16,7 @@ import { nextTurn } from '@/ui/deferral';
 import { Icon } from '@/ui/Icon';
 import { InertWhen } from '@/ui/InertWhen';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { Image } from '@/ui/Picture';
 import { Text } from '@/ui/Text';
 
 import { ActionSheet, type SheetEntry } from './ActionSheet';

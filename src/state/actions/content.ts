@@ -1,5 +1,5 @@
 import { FAMILY_PATHS } from '@/records/item';
-import { isRecord } from '@/records/loose';
+import { idOf, isRecord } from '@/records/loose';
 import {
   contentAreaCategorizedPath,
   contentAreaFeaturedPath,
@@ -19,11 +19,6 @@ import type { AppThunk } from '@/state/store';
 // screens see the outcome through the slices.
 
 type PictureFor = (id: string) => string;
-
-function idOf(record: Record<string, unknown>): string | undefined {
-  const id = record._id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
-}
 
 /** Sets `imageUri` on every record of a list; elements that are not records are left alone. */
 function addPictures(list: unknown[], pictureFor: PictureFor): void {

@@ -141,9 +141,3 @@ export function expectList(reply: unknown): unknown[] {
   if (!Array.isArray(reply)) throw new Error('Reply is not a list');
   return reply;
 }
-
-/** A bare reply that must be a record. */
-export function expectRecord(reply: unknown): Record<string, unknown> {
-  if (!isRecord(reply)) throw new Error('Reply is not a record');
-  return reply;
-}
