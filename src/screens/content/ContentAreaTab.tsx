@@ -6,6 +6,7 @@ import { EventBus } from '@/lib/eventBus';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { openItem as openItemPage } from '@/navigation/openItem';
 import type { ContentItem } from '@/records/item';
+import { ReviewsList } from '@/screens/reviews/lazyReviewsList';
 import {
   contentAreaActions,
   contentAreaCategorizedUrl,
@@ -16,7 +17,6 @@ import { mergeSlices } from '@/state/binding';
 import { nextTurn } from '@/ui/deferral';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
 import { useFirstPageDrawn } from '@/ui/firstPage';
-import { lazyPage } from '@/ui/lazyPage';
 
 import { CategorizedList } from './CategorizedList';
 import {
@@ -29,11 +29,6 @@ import {
   useRefreshControl,
   type TabLists,
 } from './contentTab';
-
-// Only some editions list reviews under the content: a bundle of its own.
-const ReviewsList = lazyPage(() =>
-  import('@/screens/reviews/ReviewsList').then((m) => ({ default: m.ReviewsList })),
-);
 
 /** The reviews table changes after the fetch completes; the tab redraws itself this long after. */
 export const REVIEWS_REDRAW_MS = 300;

@@ -7,7 +7,7 @@ import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { openItem as openItemPage } from '@/navigation/openItem';
 import { recordsOf, type ContentItem } from '@/records/item';
-import { ReviewsList } from '@/screens/reviews/ReviewsList';
+import { ReviewsList } from '@/screens/reviews/lazyReviewsList';
 import { ticketsActions } from '@/state/actions/content';
 import { getItemReviews } from '@/state/actions/reviews';
 import { mergeSlices } from '@/state/binding';
