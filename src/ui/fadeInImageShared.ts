@@ -2,6 +2,8 @@ import type { ImageLoadEventData, ImageProps } from 'expo-image';
 import type { ReactNode } from 'react';
 import type { ImageResizeMode, ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
+import { loadedEarly } from '@/lib/firstVisit';
+
 export type { ImageLoadEventData };
 
 export interface FadeInImageProps {
@@ -46,4 +48,7 @@ export function rememberLoaded(uri: string) {
   }
 }
 
-export const seenBefore = (uri: string | undefined) => uri !== undefined && loadedPictures.has(uri);
+// Also shown at once: a picture the page itself preloaded before the app ran (a first visit's
+// chooser), which is there when its tile is first drawn.
+export const seenBefore = (uri: string | undefined) =>
+  uri !== undefined && (loadedPictures.has(uri) || loadedEarly(uri));
