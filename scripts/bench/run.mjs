@@ -197,6 +197,14 @@ async function phonePage(browser, rate, watch, contextOptions = {}) {
   return { context, page, cdp };
 }
 
+/** A warm start (from `state`) at `rate`, once its first content tile shows. */
+async function warmPage(browser, base, state, rate = 1) {
+  const opened = await phonePage(browser, rate, { tile: CONTENT_TILE }, { storageState: state });
+  await opened.page.goto(base);
+  await waitSeen(opened.page, 'tile');
+  return opened;
+}
+
 async function waitSeen(page, name, timeout = 60_000) {
   await page.waitForFunction((n) => window.__bench?.seen[n] != null, name, {
     timeout,
@@ -346,14 +354,7 @@ async function signedInState(browser, base, apiBase, state) {
     itemId: '5f1e0c2a9b3d4e6f7081e101',
     type: 'tickets',
   });
-  const { context, page } = await phonePage(
-    browser,
-    1,
-    { tile: CONTENT_TILE },
-    { storageState: state },
-  );
-  await page.goto(base);
-  await waitSeen(page, 'tile');
+  const { context, page } = await warmPage(browser, base, state);
   await page.getByTestId('main').getByTestId('tabBar.more').click();
   await page.getByTestId('more.row.login').click();
   await page.getByTestId('signIn.email').click();
@@ -375,15 +376,8 @@ async function signedInState(browser, base, apiBase, state) {
 
 /** Taps answered on a warm, signed-in start: ms per interaction. */
 async function interactionRun(browser, base, rate, state) {
-  const { context, page } = await phonePage(
-    browser,
-    rate,
-    { tile: CONTENT_TILE },
-    { storageState: state },
-  );
+  const { context, page } = await warmPage(browser, base, state, rate);
   try {
-    await page.goto(base);
-    await waitSeen(page, 'tile');
     return await interactionWalk(page);
   } catch (error) {
     if (flags.keep) await page.screenshot({ path: join(flags.keep, 'taps-failed.png') });
@@ -447,14 +441,7 @@ async function heapNow(context, page) {
 
 /** Heap right after a warm start, and after every tab and ten items opened and closed. */
 async function heapWalk(browser, base, state) {
-  const { context, page } = await phonePage(
-    browser,
-    1,
-    { tile: CONTENT_TILE },
-    { storageState: state },
-  );
-  await page.goto(base);
-  await waitSeen(page, 'tile');
+  const { context, page } = await warmPage(browser, base, state);
   await page.waitForTimeout(1500);
   const start = await heapNow(context, page);
   const tabs = page.getByTestId('main').getByTestId('tabBar').getByRole('tab');
