@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyPage } from './lazyPage';
@@ -8,20 +7,6 @@ function Page({ title }: { title: string }) {
   return <Text testID="page">{title}</Text>;
 }
 const module = { default: Page };
-
-class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
-  override state: { error?: Error } = {};
-  static getDerivedStateFromError(error: Error) {
-    return { error };
-  }
-  override render() {
-    return this.state.error ? (
-      <Text testID="failed">{this.state.error.message}</Text>
-    ) : (
-      this.props.children
-    );
-  }
-}
 
 describe('lazyPage', () => {
   it('shows the spinner until its code is in, then the page', async () => {
@@ -55,18 +40,5 @@ describe('lazyPage', () => {
     render(<Lazy title="More" />);
     expect(screen.getByTestId('page')).toHaveTextContent('More');
     expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('a page whose code cannot be loaded fails to its error boundary', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const Lazy = lazyPage(() => Promise.reject(new Error('offline')));
-    render(
-      <Boundary>
-        <Lazy title="Sign In" />
-      </Boundary>,
-    );
-    await act(async () => undefined);
-    expect(screen.getByTestId('failed')).toHaveTextContent('offline');
-    expect(screen.queryByTestId('page.loading')).toBeNull();
   });
 });

@@ -1,4 +1,11 @@
-import { createElement, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 /** A page loaded on first use, which can also be loaded ahead of it. */
@@ -31,30 +38,15 @@ export function lazyPage<C extends ComponentType<any>>(
     );
     return loading;
   };
-  // Not a suspending page: React shows what a suspended boundary waited for no sooner than 300 ms
-  // after its spinner, which would hold back every first opening of a page by that much.
+  const Page = lazy(preload);
   function LazyPage(props: ComponentProps<C>) {
-    // Decided once in: a page keeps the same inner component for the rest of its life.
-    const [ready, setReady] = useState<C | undefined>(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown }>();
-    useEffect(() => {
-      if (ready !== undefined) return;
-      let live = true;
-      preload().then(
-        (module) => {
-          if (live) setReady(() => module.default);
-        },
-        (error: unknown) => {
-          if (live) setFailure({ error });
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [ready]);
-    // A page whose code could not be loaded fails like any page (its error boundary shows it).
-    if (failure !== undefined) throw failure.error;
-    return ready !== undefined ? createElement(ready, props) : <PageLoading />;
+    // Decided once: a page keeps the same inner component for its whole life.
+    const [ready] = useState(() => loaded);
+    return (
+      <Suspense fallback={<PageLoading />}>
+        {ready !== undefined ? createElement(ready, props) : <Page {...props} />}
+      </Suspense>
+    );
   }
   LazyPage.preload = () => preload().then(() => undefined);
   return LazyPage;
