@@ -17,6 +17,7 @@ import {
   refusedAddresses,
   type AddressSettings,
 } from '../src/lib/addresses';
+import { firstVisitScript } from '../src/lib/firstVisit';
 import { START_PICTURE_SCRIPT } from '../src/lib/startPicture';
 import { contentSecurityPolicy, framePolicy, REFERRER_POLICY } from '../src/lib/webPolicy';
 import { providerEndpoints } from '../src/platform/oauth/endpoints';
@@ -48,6 +49,20 @@ const providerAddresses = Object.values(endpoints).flatMap((provider) =>
   Object.values(provider as Record<string, string>),
 );
 
+const scriptsDir = join(dist, '_expo', 'static', 'js', 'web');
+// The page's own script: a warm start's saved picture, or a first visit's first requests (with
+// the chooser page's bundle, which it shares with the "See All" lists, asked for by the app only
+// once its shell has run).
+const chooserBundle = existsSync(scriptsDir)
+  ? readdirSync(scriptsDir).find((name) => /^CategoryListRoute-[0-9a-f]+\.js$/.test(name))
+  : undefined;
+if (!chooserBundle)
+  console.warn(`No location chooser bundle in ${scriptsDir}: it is not fetched early`);
+const START_SCRIPT = `${START_PICTURE_SCRIPT}\n${firstVisitScript({
+  apiEndPoint: setting('apiEndPoint'),
+  appName: setting('edition'),
+  chooserScript: chooserBundle ? `/_expo/static/js/web/${chooserBundle}` : undefined,
+})}`;
 const policyInputs = {
   apiEndPoint: setting('apiEndPoint'),
   makerSite: setting('makerSite'),
@@ -58,7 +73,7 @@ const policyInputs = {
   twitterSigner: setting('twitterSigner'),
   providerAddresses,
   ticketHosts: addressList(setting('ticketHosts')),
-  startScriptHash: createHash('sha256').update(START_PICTURE_SCRIPT).digest('base64'),
+  startScriptHash: createHash('sha256').update(START_SCRIPT).digest('base64'),
 };
 const policy = contentSecurityPolicy(policyInputs);
 
@@ -105,7 +120,6 @@ const preconnect = contentOrigin
   : '';
 // The shell is a bundle of its own (evaluated apart from the first one): its download starts with
 // the page's, not once the first bundle has run and asked for it.
-const scriptsDir = join(dist, '_expo', 'static', 'js', 'web');
 const shellBundle = existsSync(scriptsDir)
   ? readdirSync(scriptsDir).find((name) => /^MainTabShell-[0-9a-f]+\.js$/.test(name))
   : undefined;
@@ -121,11 +135,11 @@ const metas =
 const at = head.index + head[0].length;
 html = html.slice(0, at) + metas + html.slice(at);
 if (!html.includes('<div id="root"></div>')) throw new Error(`${file} has no empty root`);
-// On a warm start the page draws the saved first carousel picture over the loading view (a script
-// the policy allows by its hash).
+// On a warm start the page draws the saved first carousel picture over the loading view; on a
+// first visit it asks for what the chooser shows (a script the policy allows by its hash).
 html = html.replace(
   '<div id="root"></div>',
-  () => `<div id="root">${LOADING_VIEW}</div><script>${START_PICTURE_SCRIPT}</script>`,
+  () => `<div id="root">${LOADING_VIEW}</div><script>${START_SCRIPT}</script>`,
 );
 writeFileSync(file, html);
 console.log(`Page policy written to ${file}`);

@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { LocationChooser } from '../pages/locationChooser';
 import { MoreMenu, type MyPlans } from '../pages/more';
 import { ShellPage } from '../pages/shell';
@@ -79,9 +81,21 @@ export async function signInWithEmail(page: Page, email: string) {
   await expect(form.root).toHaveCount(0);
 }
 
+/** An element's box once it holds still (a page that has just opened may still slide in). */
+async function stillBox(page: Page, locator: Locator) {
+  let last = await locator.boundingBox();
+  for (let tries = 0; tries < 40; tries += 1) {
+    await page.waitForTimeout(50);
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+  return last;
+}
+
 /** Drags a plan by its handle by a number of rows (negative: upwards). */
 export async function dragPlan(page: Page, plans: MyPlans, index: number, rows: number) {
-  const handle = await plans.handle(index).boundingBox();
+  const handle = await stillBox(page, plans.handle(index));
   const row = await plans.plan(index).boundingBox();
   if (!handle || !row) throw new Error('plan row not laid out');
   const x = handle.x + handle.width / 2;

@@ -13,7 +13,7 @@ export const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(join(root, 'package.json'));
 const expoBin = join(root, 'node_modules/.bin/expo');
 
-function run(command, args, options) {
+export function run(command, args, options) {
   return new Promise((done, fail) => {
     let log = '';
     const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -29,7 +29,8 @@ const exportArgs = (outDir) => ['export', '-p', 'web', '--output-dir', outDir, '
 
 /**
  * The app's production web export (with source maps), built against `apiBase`, and its page as a
- * host serves it: the page script adds the page policy and the loading view (as `export:web` does).
+ * host serves it, as `build:web` makes it: the page script adds the page policy and the loading
+ * view, the finishing script the manifest and the offline worker (which a first visit installs).
  */
 export async function exportApp(outDir, apiBase) {
   const env = {
@@ -44,6 +45,7 @@ export async function exportApp(outDir, apiBase) {
     cwd: root,
     env,
   });
+  await run(process.execPath, ['scripts/finish-web-export.mjs', outDir], { cwd: root, env });
 }
 
 /**

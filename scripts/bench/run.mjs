@@ -26,6 +26,8 @@ import { findChromium, freePort } from '../local.mjs';
 
 import { bundleBreakdown, profileBreakdown } from './breakdown.mjs';
 import { buildPage, exportApp, exportBlank, root, writeBenchPictures } from './build.mjs';
+import { exportNativeApp, exportNativeBlank, hermesSizes, pagesIn } from './bundles.mjs';
+import { INTERACTIONS, interactionWalk } from './interactions.mjs';
 import { serveCompressed } from './serve.mjs';
 
 const require = createRequire(join(root, 'package.json'));
@@ -41,11 +43,16 @@ const { values: flags } = parseArgs({
     'skip-lists': { type: 'boolean', default: false },
     'skip-heap': { type: 'boolean', default: false },
     'skip-starts': { type: 'boolean', default: false },
+    'skip-taps': { type: 'boolean', default: false },
+    // The phone builds' Hermes bundles (two more exports).
+    'skip-native': { type: 'boolean', default: false },
+    'tap-runs': { type: 'string' },
     // A CPU profile of the first scroll of each long list at 4x CPU (kept with --keep DIR).
     'profile-lists': { type: 'boolean', default: false },
   },
 });
 const RUNS = Math.max(1, Number(flags.runs) || 10);
+const TAP_RUNS = Math.max(1, Number(flags['tap-runs'] ?? flags.runs) || 5);
 const LIGHTHOUSE_RUNS = Math.max(0, Number(flags['lighthouse-runs']) || 0);
 const THROTTLES = [1, 4];
 const PHONE = {
@@ -58,6 +65,7 @@ const FIRST_LOCATION = 'Brellan Tidewater Park';
 
 // What the visitor waits for.
 const CHOOSER_TITLE = '[data-testid="categoryList.title"]';
+const CHOOSER_PICTURE = '[data-testid^="categoryList.tile."] img';
 const CONTENT_TILE =
   '[data-testid^="contentArea.list.group."][data-testid*=".row.tile."][role="button"]';
 const BLANK_TEXT = 'text=Open up App.js';
@@ -146,6 +154,8 @@ function probe(watch) {
     for (const e of list.getEntries()) bench.lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   const benchProbeVisible = (el) => {
+    // A picture counts once it has come in.
+    if (el.tagName === 'IMG' && !(el.complete && el.naturalWidth > 0)) return false;
     const r = el.getBoundingClientRect();
     return (
       r.width > 0 &&
@@ -185,6 +195,14 @@ async function phonePage(browser, rate, watch, contextOptions = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.addInitScript(probe, watch);
   return { context, page, cdp };
+}
+
+/** A warm start (from `state`) at `rate`, once its first content tile shows. */
+async function warmPage(browser, base, state, rate = 1) {
+  const opened = await phonePage(browser, rate, { tile: CONTENT_TILE }, { storageState: state });
+  await opened.page.goto(base);
+  await waitSeen(opened.page, 'tile');
+  return opened;
 }
 
 async function waitSeen(page, name, timeout = 60_000) {
@@ -234,7 +252,33 @@ const longTasks = (page) => page.evaluate(() => window.__bench.longTasks);
 // ---------------------------------------------------------------------------------------------
 // Measurements
 
+/**
+ * The blank app's first paint with nothing of ours in its page: no probe, no routing of requests
+ * (a routed context hands every request to the bench and back), nothing waited for in the page
+ * while it starts. The paint is read once it is over.
+ */
 async function blankStart(browser, base, rate) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(base);
+  let fcp = null;
+  for (let tries = 0; fcp == null && tries < 100; tries += 1) {
+    await new Promise((done) => setTimeout(done, 200));
+    fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    );
+  }
+  // The paint was the app's (its page draws nothing before its script has run).
+  await page.locator(BLANK_TEXT).waitFor();
+  const heap = await heapNow(context, page);
+  await context.close();
+  return { fcp, heap };
+}
+
+/** The blank app as the bench measured it before: probe and routing in its page (for the note). */
+async function blankStartProbed(browser, base, rate) {
   const { context, page } = await phonePage(browser, rate, { text: 'body :not(script)' });
   await page.goto(base);
   await page.locator(BLANK_TEXT).waitFor();
@@ -242,18 +286,26 @@ async function blankStart(browser, base, rate) {
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
   );
   const { fcp } = await paints(page);
-  const heap = await heapNow(context, page);
   await context.close();
-  return { fcp, heap };
+  return { fcp };
 }
 
 async function firstStart(browser, base, rate) {
-  const { context, page } = await phonePage(browser, rate, { chooser: CHOOSER_TITLE });
+  const { context, page } = await phonePage(browser, rate, {
+    chooser: CHOOSER_TITLE,
+    picture: CHOOSER_PICTURE,
+  });
   await page.goto(base);
   const at = await waitSeen(page, 'chooser');
+  const picture = await waitSeen(page, 'picture');
   const before = (await resources(page)).filter((r) => r.start < at);
   await context.close();
-  return { at, requests: before.length, trips: roundTrips(before.filter((r) => r.end <= at)) };
+  return {
+    at,
+    picture,
+    requests: before.length,
+    trips: roundTrips(before.filter((r) => r.end <= at)),
+  };
 }
 
 /** A first start that chooses a location and lets its content arrive: the saved state to reuse. */
@@ -269,6 +321,70 @@ async function savedState(browser, base) {
   const state = await context.storageState();
   await context.close();
   return state;
+}
+
+/**
+ * The saved state of a visitor signed in with e-mail (an account made through the demo server,
+ * with one plan already, so the first star lit is not the congratulations of a first plan).
+ */
+async function signedInState(browser, base, apiBase, state) {
+  const api = `${apiBase}/api`;
+  const email = `bench.${Date.now().toString(36)}@example.com`;
+  const password = 'bench-visitor-1';
+  const company = await (await fetch(`${api}/companies/getCompanyId/?name=brellan`)).json();
+  const send = async (path, body) => {
+    const reply = await fetch(`${api}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const json = await reply.json();
+    if (json.status !== 'success') throw new Error(`${path}: ${JSON.stringify(json)}`);
+    return json.data;
+  };
+  const user = await send('/clients/signup', {
+    fullName: 'Bench Visitor',
+    email,
+    password,
+    companyId: company.data._id,
+  });
+  // A ticket of the demo venue: the walk's star is on a Venues item.
+  await send('/clients-public/plans/', {
+    userId: user._id,
+    itemId: '5f1e0c2a9b3d4e6f7081e101',
+    type: 'tickets',
+  });
+  const { context, page } = await warmPage(browser, base, state);
+  await page.getByTestId('main').getByTestId('tabBar.more').click();
+  await page.getByTestId('more.row.login').click();
+  await page.getByTestId('signIn.email').click();
+  await page.getByTestId('emailSignIn.email').fill(email);
+  await page.getByTestId('emailSignIn.password').fill(password);
+  await page.getByTestId('emailSignIn.submit').click();
+  await page.getByTestId('emailSignIn').waitFor({ state: 'detached', timeout: 20_000 });
+  // My Plans brings the server's plans into the saved state.
+  await page.getByTestId('more.row.plans').click();
+  await page.getByTestId('myPlans.plan.0').waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await page.getByTestId('myPlans').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('main').getByTestId('tabBar.port').click();
+  await page.waitForTimeout(2500);
+  const signedIn = await context.storageState();
+  await context.close();
+  return signedIn;
+}
+
+/** Taps answered on a warm, signed-in start: ms per interaction. */
+async function interactionRun(browser, base, rate, state) {
+  const { context, page } = await warmPage(browser, base, state, rate);
+  try {
+    return await interactionWalk(page);
+  } catch (error) {
+    if (flags.keep) await page.screenshot({ path: join(flags.keep, 'taps-failed.png') });
+    throw error;
+  } finally {
+    await context.close();
+  }
 }
 
 async function warmStart(browser, base, rate, state, files, profile) {
@@ -325,14 +441,7 @@ async function heapNow(context, page) {
 
 /** Heap right after a warm start, and after every tab and ten items opened and closed. */
 async function heapWalk(browser, base, state) {
-  const { context, page } = await phonePage(
-    browser,
-    1,
-    { tile: CONTENT_TILE },
-    { storageState: state },
-  );
-  await page.goto(base);
-  await waitSeen(page, 'tile');
+  const { context, page } = await warmPage(browser, base, state);
   await page.waitForTimeout(1500);
   const start = await heapNow(context, page);
   const tabs = page.getByTestId('main').getByTestId('tabBar').getByRole('tab');
@@ -552,11 +661,13 @@ async function loadLighthouse() {
 }
 
 /**
- * Lighthouse's mobile preset (its default: a mid-range phone, simulated slow 4G and 4x CPU) on a
- * warm start: the saved state is in the browser's storage, the HTTP cache is empty (as for the
- * warm starts above). With no state, a first start of the blank app.
+ * Lighthouse's mobile preset (its default: a mid-range phone, simulated slow 4G and 4x CPU). With
+ * a saved state, a warm start: the state is in the browser's storage, the HTTP cache is empty and
+ * no offline worker is installed (as for the warm starts above). Without one, a first visit:
+ * Lighthouse empties the origin's storage, worker included, before each run. `label` names the
+ * kept reports.
  */
-async function lighthouseRuns(base, state, runs) {
+async function lighthouseRuns(base, state, runs, label) {
   let lighthouse;
   try {
     const path = await loadLighthouse();
@@ -589,6 +700,12 @@ async function lighthouseRuns(base, state, runs) {
     const cdp = await context.newCDPSession(seed);
     for (let i = 0; i < runs; i += 1) {
       await cdp.send('Network.clearBrowserCache');
+      // A warm start keeps the saved state (no worker); a first visit starts from nothing (the
+      // storage reset of Lighthouse leaves the origin's local storage as the last run left it).
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(base).origin,
+        storageTypes: state ? 'service_workers,cache_storage' : 'all',
+      });
       const result = await lighthouse(
         base,
         {
@@ -597,14 +714,14 @@ async function lighthouseRuns(base, state, runs) {
           logLevel: 'silent',
           onlyCategories: ['performance'],
           // Keeps the saved state (Lighthouse would clear the origin's storage first).
-          disableStorageReset: true,
+          disableStorageReset: state != null,
         },
         undefined,
       );
       const lhr = result?.lhr;
       // Its audits (long tasks, the picture's phases, main-thread work), kept for a look.
       if (lhr && flags.keep) {
-        const name = `lighthouse-${state ? 'app' : 'blank'}-${i + 1}.json`;
+        const name = `lighthouse-${label}-${i + 1}.json`;
         writeFileSync(join(flags.keep, name), JSON.stringify(lhr));
         const trace = result.artifacts?.Trace;
         if (trace)
@@ -632,8 +749,14 @@ async function lighthouseRuns(base, state, runs) {
       });
       // A warm start, not a first start (which asks the server for the company first).
       const urls = (lhr.audits['network-requests']?.details?.items ?? []).map((r) => r.url);
-      if (state && urls.some((url) => url.includes('/companies/getCompanyId'))) {
+      const resolved = urls.some((url) => url.includes('/companies/getCompanyId'));
+      if (state && resolved) {
         return { missing: 'lighthouse measured a first start: the saved state was not used' };
+      }
+      if (label === 'first-visit' && !resolved) {
+        return {
+          missing: 'lighthouse did not measure a first visit: the company was not asked for',
+        };
       }
     }
   } catch (error) {
@@ -667,6 +790,14 @@ async function main() {
       await Promise.all([exportApp(appDist, apiBase), exportBlank(blankDist)]);
       writeFileSync(portFile, String(apiPort));
     }
+    const nativeApp = join(work, 'native-app');
+    const nativeBlank = join(work, 'native-blank');
+    if (!flags['skip-native'] && !(prebuilt && existsSync(nativeApp) && existsSync(nativeBlank))) {
+      console.error('bench: exporting the phone bundles of the app and the blank app…');
+      rmSync(nativeApp, { recursive: true, force: true });
+      rmSync(nativeBlank, { recursive: true, force: true });
+      await Promise.all([exportNativeApp(nativeApp), exportNativeBlank(nativeBlank)]);
+    }
     if (!existsSync(join(listDist, 'index.html'))) {
       mkdirSync(listDist, { recursive: true });
       await buildPage('scripts/bench/list-page.tsx', listDist);
@@ -697,17 +828,32 @@ async function main() {
 
     console.error('bench: saving a warm state…');
     const state = await savedState(browser, appBase);
+    const signedIn = flags['skip-taps']
+      ? null
+      : await signedInState(browser, appBase, apiBase, state);
 
     const by = {};
     for (const rate of THROTTLES) {
-      const r = (by[rate] = { blank: [], first: [], warm: [], lists: {} });
+      const r = (by[rate] = {
+        blank: [],
+        blankProbed: [],
+        first: [],
+        warm: [],
+        lists: {},
+        taps: [],
+      });
       for (let i = 0; i < (flags['skip-starts'] ? 0 : RUNS); i += 1) {
         console.error(`bench: ${rate}x CPU, run ${i + 1} of ${RUNS}: starts`);
         r.blank.push(await blankStart(browser, blankBase, rate));
+        r.blankProbed.push(await blankStartProbed(browser, blankBase, rate));
         r.first.push(await firstStart(browser, appBase, rate));
         r.warm.push(
           await warmStart(browser, appBase, rate, state, appFiles, rate === 4 && i === 0),
         );
+      }
+      for (let i = 0; signedIn && i < TAP_RUNS; i += 1) {
+        console.error(`bench: ${rate}x CPU, run ${i + 1} of ${TAP_RUNS}: taps`);
+        r.taps.push(await interactionRun(browser, appBase, rate, signedIn));
       }
       if (!flags['skip-lists']) {
         for (const subject of LISTS) {
@@ -732,10 +878,15 @@ async function main() {
 
     console.error('bench: lighthouse…');
     const lh = LIGHTHOUSE_RUNS
-      ? await lighthouseRuns(appBase, state, LIGHTHOUSE_RUNS)
+      ? await lighthouseRuns(appBase, state, LIGHTHOUSE_RUNS, 'warm')
+      : { missing: 'skipped (--lighthouse-runs 0)' };
+    const lhFirst = LIGHTHOUSE_RUNS
+      ? await lighthouseRuns(appBase, null, LIGHTHOUSE_RUNS, 'first-visit')
       : { missing: 'skipped (--lighthouse-runs 0)' };
     // The yardstick on the same machine at the same time: the lab figures move with its load.
-    const lhBlank = lh.results ? await lighthouseRuns(blankBase, null, LIGHTHOUSE_RUNS) : null;
+    const lhBlank = lh.results
+      ? await lighthouseRuns(blankBase, null, LIGHTHOUSE_RUNS, 'blank')
+      : null;
 
     // -------------------------------------------------------------------------------------------
     // Report
@@ -791,6 +942,32 @@ async function main() {
       budget('JS before first tile, gzip <= 2.5x blank', tileRatio <= 2.5, fmt(tileRatio, 'x'));
     }
     budget('all JS, gzip <= 4x blank', allRatio <= 4, fmt(allRatio, 'x'));
+    // Each page's code in a bundle of its own: none in the scripts every start loads.
+    const inEntry = pagesIn(appDist, appInitial);
+    for (const { module, script } of inEntry)
+      console.log(
+        `  page module in a first script: ${module} (${basename(script).replace(/-[0-9a-f]{32}/, '')})`,
+      );
+    budget(
+      'no page module in the first scripts (each page in its own lazy bundle)',
+      inEntry.length === 0,
+      inEntry.length ? inEntry.map((p) => basename(p.module)).join(', ') : '',
+    );
+
+    console.log('\nPhone bundles (Hermes bytecode, npm run export:native, beside the blank app)');
+    if (flags['skip-native']) console.log('  skipped (--skip-native)');
+    else {
+      const ours = hermesSizes(nativeApp);
+      const blank = hermesSizes(nativeBlank);
+      for (const platform of ['android', 'ios']) {
+        const ratio = ours[platform] / blank[platform];
+        const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+        console.log(
+          `  ${platform.padEnd(8)} ours ${mb(ours[platform])}  blank ${mb(blank[platform])}  ${fmt(ratio, 'x')}`,
+        );
+        budget(`${platform} Hermes bundle <= 2x blank`, ratio <= 2, fmt(ratio, 'x'));
+      }
+    }
 
     for (const rate of THROTTLES) {
       const r = by[rate];
@@ -801,6 +978,11 @@ async function main() {
       }
       const blankFcp = r.blank.map((b) => b.fcp);
       line('blank app: first contentful paint', blankFcp, 'ms');
+      line(
+        '  … with the probe and routing in its page',
+        r.blankProbed.map((b) => b.fcp),
+        'ms',
+      );
       line(
         'our warm start: first contentful paint',
         r.warm.map((w) => w.fcp),
@@ -839,6 +1021,11 @@ async function main() {
         'x',
       );
       line(
+        'our first start: a chooser picture on screen',
+        r.first.map((f) => f.picture),
+        'ms',
+      );
+      line(
         '  requests before it',
         r.first.map((f) => f.requests),
       );
@@ -846,12 +1033,40 @@ async function main() {
         '  sequential round trips before it',
         r.first.map((f) => f.trips),
       );
-      if (rate === 4)
+      if (rate === 4) {
         budget(
           'warm start to first tile <= 2.0x blank first paint (4x CPU)',
           warmRatio.median <= 2,
           fmt(warmRatio.median, 'x'),
         );
+        const firstRatio = ratioStats(
+          r.first.map((f) => f.at),
+          blankFcp,
+        );
+        budget(
+          'first start to "CHOOSE LOCATION" <= 2.5x blank first paint (4x CPU)',
+          firstRatio.median <= 2.5,
+          fmt(firstRatio.median, 'x'),
+        );
+      }
+    }
+
+    console.log(
+      '\nTaps answered: input to the end of the frame that shows the result (warm start)',
+    );
+    if (!signedIn) console.log('  skipped (--skip-taps)');
+    for (const rate of signedIn ? THROTTLES : []) {
+      const limit = rate === 1 ? 100 : 200;
+      console.log(`  ${rate}x CPU (budget: median <= ${limit} ms)`);
+      for (const name of INTERACTIONS) {
+        const s = stats(by[rate].taps.map((t) => t[name]));
+        line(`  ${name}`, s, 'ms');
+        budget(
+          `${name}, median <= ${limit} ms (${rate}x CPU)`,
+          s != null && s.median <= limit,
+          fmt(s?.median, 'ms'),
+        );
+      }
     }
 
     console.log('\nLong lists (bench pages, mounted alone)');
@@ -939,72 +1154,57 @@ async function main() {
       );
     } else console.log('  walk skipped (--skip-heap)');
 
-    console.log('\nLighthouse mobile, warm start of the Port tab');
-    if (lh.missing) {
-      console.log(`  Lighthouse: ${lh.missing}`);
-      console.log('  the same figures from the warm starts above (4x CPU, CDP):');
-      line(
-        'first contentful paint',
-        by[4].warm.map((w) => w.fcp),
-        'ms',
-      );
-      line(
-        'largest contentful paint',
-        by[4].warm.map((w) => w.lcp),
-        'ms',
-      );
-      line(
-        'total blocking time',
-        by[4].warm.map((w) => w.tbt),
-        'ms',
-      );
-      budget('Lighthouse mobile >= 95', false, `not run: ${lh.missing}`);
-    } else {
-      line(
-        'performance score',
-        lh.results.map((x) => x.score),
-      );
-      line(
-        'first contentful paint',
-        lh.results.map((x) => x.fcp),
-        'ms',
-      );
-      line(
-        'largest contentful paint',
-        lh.results.map((x) => x.lcp),
-        'ms',
-      );
-      line(
-        'total blocking time',
-        lh.results.map((x) => x.tbt),
-        'ms',
-      );
-      line(
-        'speed index',
-        lh.results.map((x) => x.si),
-        'ms',
-      );
+    const lighthouseReport = (title, runs, least) => {
+      console.log(`\nLighthouse mobile, ${title}`);
+      const name = `Lighthouse mobile, ${title}, >= ${least} (median)`;
+      if (runs.missing) {
+        console.log(`  Lighthouse: ${runs.missing}`);
+        budget(name, false, `not run: ${runs.missing}`);
+        return;
+      }
+      const rows = [
+        ['performance score', 'score', ''],
+        ['first contentful paint', 'fcp', 'ms'],
+        ['largest contentful paint', 'lcp', 'ms'],
+        ['total blocking time', 'tbt', 'ms'],
+        ['speed index', 'si', 'ms'],
+      ];
+      for (const [label, key, unit] of rows)
+        line(
+          label,
+          runs.results.map((x) => x[key]),
+          unit,
+        );
       line(
         'cumulative layout shift (x1000)',
-        lh.results.map((x) => x.cls * 1000),
+        runs.results.map((x) => x.cls * 1000),
       );
       console.log(
-        `  largest contentful paint element: ${[...new Set(lh.results.map((x) => x.lcpElement))].join(' | ')}`,
+        `  largest contentful paint element: ${[...new Set(runs.results.map((x) => x.lcpElement))].join(' | ')}`,
       );
-      console.log(`  lighthouse ${lh.results[0].version}, mobile preset`);
-      if (lhBlank?.results) {
-        line(
-          'blank app: performance score',
-          lhBlank.results.map((x) => x.score),
-        );
-        line(
-          'blank app: total blocking time',
-          lhBlank.results.map((x) => x.tbt),
-          'ms',
-        );
-      }
-      const score = stats(lh.results.map((x) => x.score)).median;
-      budget('Lighthouse mobile >= 95', score >= 95, `${score}`);
+      const score = stats(runs.results.map((x) => x.score)).median;
+      budget(name, score >= least, `${score}`);
+      return stats(runs.results.map((x) => x.lcp)).median;
+    };
+    lighthouseReport('warm start of the Port tab', lh, 98);
+    const firstLcp = lighthouseReport('first visit (no saved state)', lhFirst, 96);
+    if (firstLcp != null)
+      budget(
+        'Lighthouse first visit: largest contentful paint < 2.5 s (median)',
+        firstLcp < 2500,
+        fmt(firstLcp, 'ms'),
+      );
+    if (lh.results) console.log(`  lighthouse ${lh.results[0].version}, mobile preset`);
+    if (lhBlank?.results) {
+      line(
+        'blank app: performance score',
+        lhBlank.results.map((x) => x.score),
+      );
+      line(
+        'blank app: total blocking time',
+        lhBlank.results.map((x) => x.tbt),
+        'ms',
+      );
     }
 
     // Where the bytes and the time go.

@@ -33,13 +33,13 @@ export const PAGES: PageTable = {
     import('./routePages/TicketListRoute').then((m) => ({ default: m.TicketListRoute })),
   ),
   locationChooser: lazyPage(() =>
-    import('./routePages/LocationChooserRoute').then((m) => ({ default: m.LocationChooserRoute })),
+    import('./routePages/CategoryListRoute').then((m) => ({ default: m.LocationChooserRoute })),
   ),
   attractionsMap: lazyPage(() =>
     import('./routePages/AttractionsMapRoute').then((m) => ({ default: m.AttractionsMapRoute })),
   ),
   plansMap: lazyPage(() =>
-    import('./routePages/PlansMapRoute').then((m) => ({ default: m.PlansMapRoute })),
+    import('./routePages/AttractionsMapRoute').then((m) => ({ default: m.PlansMapRoute })),
   ),
   myPlans: lazyPage(() =>
     import('./routePages/MyPlansRoute').then((m) => ({ default: m.MyPlansRoute })),

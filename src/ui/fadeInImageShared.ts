@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ImageResizeMode, StyleProp, ViewStyle } from 'react-native';
 
+import { loadedEarly } from '@/lib/firstVisit';
+
 export interface FadeInImageProps {
   source?: { uri?: string };
   style?: StyleProp<ViewStyle>;
@@ -46,4 +48,7 @@ export function rememberLoaded(uri: string) {
   }
 }
 
-export const seenBefore = (uri: string | undefined) => uri !== undefined && loadedPictures.has(uri);
+// Also shown at once: a picture the page itself preloaded before the app ran (a first visit's
+// chooser), which is there when its tile is first drawn.
+export const seenBefore = (uri: string | undefined) =>
+  uri !== undefined && (loadedPictures.has(uri) || loadedEarly(uri));

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { edition } from '@/lib/editions';
 import { EventBus } from '@/lib/eventBus';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { ReviewsList } from '@/screens/reviews/lazyReviewsList';
 import {
   contentAreaActions,
   contentAreaCategorizedUrl,
@@ -12,7 +13,6 @@ import {
 import { getItemReviews } from '@/state/actions/reviews';
 import { mergeSlices } from '@/state/binding';
 import { useFirstPageDrawn } from '@/ui/firstPage';
-import { lazyPage } from '@/ui/lazyPage';
 
 import { CategorizedList } from './CategorizedList';
 import {
@@ -26,11 +26,6 @@ import {
   useTabLifecycle,
   type TabLists,
 } from './contentTab';
-
-// Only some editions list reviews under the content: a bundle of its own.
-const ReviewsList = lazyPage(() =>
-  import('@/screens/reviews/ReviewsList').then((m) => ({ default: m.ReviewsList })),
-);
 
 /** The reviews table changes after the fetch completes; the tab redraws itself this long after. */
 export const REVIEWS_REDRAW_MS = 300;

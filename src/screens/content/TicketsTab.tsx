@@ -5,7 +5,7 @@ import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { recordsOf, type ContentItem } from '@/records/item';
-import { ReviewsList } from '@/screens/reviews/ReviewsList';
+import { ReviewsList } from '@/screens/reviews/lazyReviewsList';
 import { ticketsActions } from '@/state/actions/content';
 import { getItemReviews } from '@/state/actions/reviews';
 import { mergeSlices } from '@/state/binding';

@@ -1,4 +1,5 @@
 import { config } from '@/lib/config';
+import { takeEarlyReply } from '@/lib/firstVisit';
 import { isRecord } from '@/records/loose';
 
 /** Longest wait for one request, reply body included. */
@@ -33,6 +34,14 @@ export function apiUrl(pathOrUrl: string): string {
 // Errors name the request without its query, which may carry device tokens or search terms.
 const describe = (method: string, url: string) => `${method} ${url.split('?')[0]}`;
 
+/** The text of the page's own earlier ask, or undefined when that failed (the app asks again). */
+function earlyText(early: Promise<string>, signal: AbortSignal): Promise<string | undefined> {
+  return new Promise((done, fail) => {
+    signal.addEventListener('abort', () => fail(new Error('aborted')), { once: true });
+    early.then(done, () => done(undefined));
+  });
+}
+
 async function send(
   method: 'GET' | 'POST' | 'DELETE',
   pathOrUrl: string,
@@ -44,6 +53,10 @@ async function send(
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), limit);
   try {
+    // The page asked for it already (a first visit's first requests): that reply, if it came.
+    const early = method === 'GET' ? takeEarlyReply(url) : undefined;
+    const answered = early ? await earlyText(early, controller.signal) : undefined;
+    if (answered !== undefined) return answered;
     const reply = await fetch(url, {
       method,
       headers: options.json ? { ...JSON_HEADERS } : undefined,
