@@ -45,8 +45,12 @@ test.describe('start-up', () => {
     page,
     context,
   }) => {
+    // The page's own first ask goes out while its scripts still load; the connection goes with
+    // the app's ask after it.
+    let asked = 0;
     await page.route(LOOK_UP, async (route) => {
-      await context.setOffline(true);
+      asked += 1;
+      if (asked > 1) await context.setOffline(true);
       await route.abort('internetdisconnected');
     });
     await page.goto('/');
