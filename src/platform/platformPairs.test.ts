@@ -11,9 +11,13 @@ function webFiles(dir: string): string[] {
   });
 }
 
+// Browser-only modules, imported by web files alone: a phone twin would be a file to please this test.
+const WEB_ONLY = new Set(['ui/pageRules.web.ts']);
+
 describe('platform file pairs', () => {
   const root = join(__dirname, '..');
-  it.each(webFiles(root).map((file) => [relative(root, file), file]))(
+  const paired = webFiles(root).filter((file) => !WEB_ONLY.has(relative(root, file)));
+  it.each(paired.map((file) => [relative(root, file), file]))(
     '%s has a phone twin with the same extension',
     (_name, file) => {
       const dir = join(file, '..');

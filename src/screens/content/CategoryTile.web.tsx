@@ -4,7 +4,7 @@ import { ScreenMetrics } from '@/lib/metrics';
 import { TILE_SHADE } from '@/lib/palette';
 import { hasVideo } from '@/records/item';
 import { FadeInPicture } from '@/ui/FadeInImage';
-import { addPageRules, SYSTEM_FONT, VIEW_BOX } from '@/ui/pageRules';
+import { addPageRules, SYSTEM_FONT, VIEW_BOX } from '@/ui/pageRules.web';
 import { PlayBadge } from '@/ui/PlayBadge';
 import { RatingLine } from '@/ui/RatingLine';
 

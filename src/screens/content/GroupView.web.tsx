@@ -2,7 +2,7 @@ import { memo, useInsertionEffect } from 'react';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { LocalImage } from '@/ui/LocalImage';
-import { addPageRules, SYSTEM_FONT, VIEW_BOX } from '@/ui/pageRules';
+import { addPageRules, SYSTEM_FONT, VIEW_BOX } from '@/ui/pageRules.web';
 
 import { GROUP_METRICS as M, groupHeading, GroupRow, type GroupProps } from './categorizedGroups';
 
@@ -31,10 +31,10 @@ const addRules = () => addPageRules(CLASS, RULES);
 /** One group of a categorized list: its heading with "See All", and its row of tiles. */
 export const GroupView = memo(function GroupView(props: GroupProps) {
   useInsertionEffect(addRules, []);
-  const { group, openGroup, testID, sizeRef } = props;
+  const { group, openGroup, testID } = props;
   const { heading, showSeeAll, seeAllLabel, arrow } = groupHeading(props);
   return (
-    <div className={CLASS} ref={sizeRef} data-testid={testID}>
+    <div className={CLASS} data-testid={testID}>
       <div className={`${CLASS}-heading`}>
         <div
           dir="auto"

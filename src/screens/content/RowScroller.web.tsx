@@ -1,6 +1,6 @@
 import { useInsertionEffect, type UIEvent } from 'react';
 
-import { addPageRules, VIEW_BOX } from '@/ui/pageRules';
+import { addPageRules, VIEW_BOX } from '@/ui/pageRules.web';
 
 import type { RowScrollerProps } from './rowScrollerTypes';
 import { GAP } from './tileShape';

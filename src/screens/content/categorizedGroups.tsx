@@ -96,8 +96,6 @@ export interface GroupProps {
   openGroup: (group: Category) => void;
   fullScreenNav: FullScreenNav;
   testID: string;
-  /** Handed the group's element, in a browser (where the list watches its size). */
-  sizeRef?: (node: unknown) => void;
 }
 
 /** What a group's heading shows: its caption with a blank either side, and whether "See All". */
