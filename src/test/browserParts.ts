@@ -13,6 +13,9 @@ export interface StandInElement {
 }
 
 const watched = new Set<StandInElement>();
+// The style sheets added to the page's head, by the name they were added under: kept for the
+// whole file, as the page keeps them (each is added once).
+const sheets = new Map<string, string>();
 let report: ((entries: object[]) => void) | undefined;
 
 class StandInObserver {
@@ -48,8 +51,6 @@ const globals = globalThis as Record<string, unknown>;
 export function installBrowserParts() {
   watched.clear();
   report = undefined;
-  // The style sheets added to the page's head, by the name they were added under.
-  const sheets = new Map<string, string>();
   const sheet = () => {
     const attributes = new Map<string, string>();
     return {
@@ -70,7 +71,6 @@ export function installBrowserParts() {
   globals.ResizeObserver = StandInObserver;
   globals.HTMLElement = StandInHTMLElement;
   return {
-    sheets,
     remove() {
       delete globals.ResizeObserver;
       delete globals.HTMLElement;
@@ -79,9 +79,8 @@ export function installBrowserParts() {
   };
 }
 
-/** The elements being watched, with the key the list gave each. */
-export const watchedKeys = (): string[] =>
-  [...watched].map((element) => element.dataset.sizeKey ?? '');
+/** The style rules added to the page under `name`. */
+export const pageSheet = (name: string): string | undefined => sheets.get(name);
 
 /**
  * The browser lays the watched elements out and reports them: `size(key)` is an element's height

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as editions from '@/lib/editions';
-import { createNodeMock, installBrowserParts, layOut } from '@/test/browserParts';
+import { createNodeMock, installBrowserParts, layOut, pageSheet } from '@/test/browserParts';
 import { fakeNav } from '@/test/tabTestKit';
 
 import { CategorizedList } from './CategorizedList';
@@ -186,6 +186,12 @@ describe('a group in a browser', () => {
     expect(opened.map(({ page }) => page)).toEqual([
       { name: 'categoryList', params: { itemType: 'attractions', categoryId: 'r' } },
     ]);
+  });
+
+  it('"See All" answers a press up to 8 px beyond its box, as on phones', () => {
+    renderGroups({ toUpper: false, seeAll: true });
+    const seeAll = /\.gallivo-group-see-all::before\{([^}]*)\}/.exec(pageSheet('gallivo-group')!);
+    expect(seeAll?.[1]).toContain('position:absolute;inset:-8px');
   });
 
   it('an edition without an arrow shows the words alone', () => {

@@ -135,4 +135,23 @@ export const GROUP_METRICS = {
   side: 0.02 * ScreenMetrics.DEVICE_WIDTH,
   headingBottom: U / 2,
   arrow: { width: 0.6 * U, height: 0.6 * U, marginLeft: 4 },
+  /** How far beyond its box a press still counts as one on "See All". */
+  seeAllSlop: 8,
+} as const;
+
+const M = GROUP_METRICS;
+
+/** How a group is drawn: the phones' styles, and the browser's rules written from them. */
+export const GROUP_STYLES = {
+  group: { paddingTop: M.top, paddingBottom: M.bottom },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: M.side,
+    paddingBottom: M.headingBottom,
+  },
+  headingText: { flex: 1, fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: '#222' },
+  seeAll: { flexDirection: 'row', alignItems: 'center' },
+  seeAllText: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: '#555' },
 } as const;

@@ -10,6 +10,19 @@ export const GAP = 0.02 * W;
 /** What a tile shows until its picture is in. */
 export const TILE_GROUND = '#1c1c1c';
 
+/** How a tile is drawn: the phones' styles, and the browser's rules written from them. */
+export const TILE_STYLES = {
+  tile: {
+    marginRight: GAP,
+    overflow: 'hidden',
+    backgroundColor: TILE_GROUND,
+    justifyContent: 'flex-end',
+  },
+  caption: { marginHorizontal: 8, marginTop: 6, marginBottom: 6 },
+  title: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600' },
+  brief: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALLER },
+} as const;
+
 export const tileSize = (item: ContentItem) => (item.doubleSpace === true ? DOUBLE_TILE : TILE);
 
 /** What a tile writes under its picture. */
