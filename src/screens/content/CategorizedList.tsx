@@ -1,11 +1,13 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
+import { isWideWidth } from '@/lib/wide';
 import { WindowedList } from '@/ui/WindowedList';
 
 import { groupsOf, useOpenGroup, type CategorizedListProps, type Group } from './categorizedGroups';
 import { GroupView } from './GroupView';
-import { TILE } from './tileShape';
+import { gridOf, TILE } from './tileShape';
 
 export { ADD_ONS_GROUP, NEAR_BY_GROUP, type CategorizedListProps } from './categorizedGroups';
 
@@ -34,6 +36,13 @@ export const CategorizedList = memo(function CategorizedList({
 }: CategorizedListProps) {
   const groups = useMemo(() => groupsOf(Array.isArray(items) ? items : []), [items]);
   const openGroup = useOpenGroup(fullScreenNav, openItem, itemType);
+  // A wide window makes the groups grids, of the list's own width once it has been laid out;
+  // a resize lays them out again.
+  const windowWidth = useWindowDimensions().width;
+  const [listWidth, setListWidth] = useState<number | undefined>(undefined);
+  const wide = isWideWidth(windowWidth);
+  const gridWidth = Math.round(listWidth ?? windowWidth);
+  const grid = useMemo(() => (wide ? gridOf(gridWidth) : undefined), [wide, gridWidth]);
 
   const renderGroup = useCallback(
     (group: Group) => (
@@ -45,10 +54,11 @@ export const CategorizedList = memo(function CategorizedList({
         openItem={openItem}
         openGroup={openGroup}
         fullScreenNav={fullScreenNav}
+        grid={grid}
         testID={`${testID}.group.${group.key}`}
       />
     ),
-    [toUpper, seeAll, name, openItem, openGroup, fullScreenNav, testID],
+    [toUpper, seeAll, name, openItem, openGroup, fullScreenNav, grid, testID],
   );
 
   if (groups.length === 0 && !header && !footer) return null;
@@ -68,6 +78,7 @@ export const CategorizedList = memo(function CategorizedList({
       ahead={1.5}
       header={header}
       footer={footer}
+      onWidth={setListWidth}
       extraData={dummy}
       refreshControl={refreshControl}
       showsScrollBar={false}

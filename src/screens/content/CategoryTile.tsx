@@ -18,19 +18,21 @@ export const CategoryTile = memo(function CategoryTile({
   name,
   toUpper,
   openItem,
+  grid,
   testID,
 }: CategoryTileProps) {
-  const { width, height, caption, uri, label, pictureLabel, onPress } = tileParts({
+  const { width, height, gaps, caption, uri, label, pictureLabel, onPress } = tileParts({
     item,
     name,
     toUpper,
     openItem,
+    grid,
   });
   return (
     <Pressable
       onPress={onPress}
       // Its caption lies in its flow, so larger text makes the tile taller instead of being cut.
-      style={[styles.tile, { width, minHeight: height }]}
+      style={[styles.tile, { width, minHeight: height }, gaps]}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}

@@ -40,14 +40,16 @@ export const CategoryTile = memo(function CategoryTile({
   name,
   toUpper,
   openItem,
+  grid,
   testID,
 }: CategoryTileProps) {
   useInsertionEffect(addRules, []);
-  const { width, height, caption, uri, label, pictureLabel, onPress } = tileParts({
+  const { width, height, gaps, caption, uri, label, pictureLabel, onPress } = tileParts({
     item,
     name,
     toUpper,
     openItem,
+    grid,
   });
   return (
     <button
@@ -55,7 +57,7 @@ export const CategoryTile = memo(function CategoryTile({
       role="button"
       className={CLASS}
       // Its caption lies in its flow, so larger text makes the tile taller instead of being cut.
-      style={{ width, minHeight: height }}
+      style={{ width, minHeight: height, ...gaps }}
       aria-label={label}
       data-testid={testID}
       onClick={onPress}

@@ -8,6 +8,7 @@ import { categoryCaption, textOf, type Category, type ContentItem } from '@/reco
 import { isRecord } from '@/records/loose';
 
 import { CategoryRow } from './CategoryRow';
+import type { TileGrid } from './tileShape';
 
 /** The group that the tickets tab shows without "See All". */
 export const ADD_ONS_GROUP = 'Add ons And Packages';
@@ -95,6 +96,8 @@ export interface GroupProps {
   openItem: (item: ContentItem) => void;
   openGroup: (group: Category) => void;
   fullScreenNav: FullScreenNav;
+  /** On a wide layout, the grid the group's tiles are drawn in. */
+  grid?: TileGrid;
   testID: string;
 }
 
@@ -113,7 +116,15 @@ export function groupHeading({
 }
 
 /** A group's row of tiles, whose captions follow the list's case except on Discover. */
-export function GroupRow({ group, toUpper, name, openItem, fullScreenNav, testID }: GroupProps) {
+export function GroupRow({
+  group,
+  toUpper,
+  name,
+  openItem,
+  fullScreenNav,
+  grid,
+  testID,
+}: GroupProps) {
   return (
     <CategoryRow
       category={group.record}
@@ -121,6 +132,7 @@ export function GroupRow({ group, toUpper, name, openItem, fullScreenNav, testID
       name={name}
       openItem={openItem}
       fullScreenNav={fullScreenNav}
+      grid={grid}
       testID={`${testID}.row`}
     />
   );
