@@ -4,7 +4,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 import * as editions from '@/lib/editions';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { ContentItem } from '@/records/item';
-import { firstPageDrawn, holdUntilFirstPage } from '@/ui/firstPage';
 
 import { CategoryRow } from './CategoryRow';
 
@@ -249,31 +248,57 @@ describe('CategoryRow tiles', () => {
     expect(scrollWidth()).toBeCloseTo(full);
   });
 
-  it("on the app's first page draws only the tiles the screen shows, keeping the row's length", async () => {
+  it('in a grid draws every tile at the grid size, double-space ones too, without a row to scroll', () => {
+    const items = Array.from({ length: 7 }, (_, i) => ({
+      _id: `t${i}`,
+      title: `Tile ${i}`,
+      ...(i === 2 ? { doubleSpace: true } : {}),
+    }));
+    render(
+      <CategoryRow
+        category={{ _id: 'g', name: 'Group', items }}
+        toUpper={false}
+        openItem={jest.fn()}
+        fullScreenNav={nav}
+        grid={{ columns: 3, width: 410, height: 237, gap: 12 }}
+      />,
+    );
+    const tiles = screen.queryAllByTestId(/^categoryRow\.tile\.t\d+$/);
+    expect(tiles).toHaveLength(7);
+    for (const tile of tiles) {
+      expect(StyleSheet.flatten(tile.props.style)).toMatchObject({
+        width: 410,
+        minHeight: 237,
+        marginRight: 12,
+        marginBottom: 12,
+      });
+    }
+    expect(screen.queryByTestId('categoryRow.rest')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('categoryRow').props.style)).toMatchObject({
+      flexWrap: 'wrap',
+    });
+  });
+
+  it("left alone draws only the tiles the screen shows, keeping the row's length", async () => {
     const W = Dimensions.get('window').width;
     const items = Array.from({ length: 10 }, (_, i) => ({ _id: `t${i}`, title: `Tile ${i}` }));
-    holdUntilFirstPage();
-    try {
-      render(
-        <CategoryRow
-          category={{ _id: 'g', name: 'Group', items }}
-          toUpper={false}
-          openItem={jest.fn()}
-          fullScreenNav={nav}
-        />,
-      );
-      const drawn = () => screen.queryAllByTestId(/^categoryRow\.tile\.t\d+$/).length;
-      // Tiles start at 0.02, 0.445 and 0.87 of the width: three are on the screen.
-      expect(drawn()).toBe(3);
-      const rest = StyleSheet.flatten(screen.getByTestId('categoryRow.rest').props.style) as {
-        width: number;
-      };
-      expect(rest.width).toBeCloseTo(7 * 0.425 * W);
-      // Nothing more while the page is left alone.
-      await act(async () => new Promise((done) => setTimeout(done, 50)));
-      expect(drawn()).toBe(3);
-    } finally {
-      firstPageDrawn();
-    }
+    render(
+      <CategoryRow
+        category={{ _id: 'g', name: 'Group', items }}
+        toUpper={false}
+        openItem={jest.fn()}
+        fullScreenNav={nav}
+      />,
+    );
+    const drawn = () => screen.queryAllByTestId(/^categoryRow\.tile\.t\d+$/).length;
+    // Tiles start at 0.02, 0.445 and 0.87 of the width: three are on the screen.
+    expect(drawn()).toBe(3);
+    const rest = StyleSheet.flatten(screen.getByTestId('categoryRow.rest').props.style) as {
+      width: number;
+    };
+    expect(rest.width).toBeCloseTo(7 * 0.425 * W);
+    // Nothing more while the row is neither touched nor scrolled.
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    expect(drawn()).toBe(3);
   });
 });
