@@ -6,6 +6,7 @@ import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { ContentItem } from '@/records/item';
 
 import { CategoryRow } from './CategoryRow';
+import type { TileGrid } from './tileShape';
 
 const nav: FullScreenNav = {
   push: jest.fn(),
@@ -106,6 +107,25 @@ describe('CategoryRow captions', () => {
   });
 });
 
+/** A row of `count` tiles, the one at `double` a double-space one, in `grid` if given. */
+function renderTiles(count: number, { double, grid }: { double?: number; grid?: TileGrid } = {}) {
+  const items = Array.from({ length: count }, (_, i) => ({
+    _id: `t${i}`,
+    title: `Tile ${i}`,
+    ...(i === double ? { doubleSpace: true } : {}),
+  }));
+  render(
+    <CategoryRow
+      category={{ _id: 'g', name: 'Group', items }}
+      toUpper={false}
+      openItem={jest.fn()}
+      fullScreenNav={nav}
+      grid={grid}
+    />,
+  );
+}
+const drawnTiles = () => screen.queryAllByTestId(/^categoryRow\.tile\.t\d+$/);
+
 describe('CategoryRow tiles', () => {
   it('a group without items is one tile of its own record', () => {
     render(
@@ -184,20 +204,8 @@ describe('CategoryRow tiles', () => {
 
   it('draws the tiles on the screen at once, the next when touched, the rest as scrolled to, and keeps them', () => {
     const W = Dimensions.get('window').width;
-    const items = Array.from({ length: 30 }, (_, i) => ({
-      _id: `t${i}`,
-      title: `Tile ${i}`,
-      ...(i === 5 ? { doubleSpace: true } : {}),
-    }));
-    render(
-      <CategoryRow
-        category={{ _id: 'g', name: 'Group', items }}
-        toUpper={false}
-        openItem={jest.fn()}
-        fullScreenNav={nav}
-      />,
-    );
-    const drawn = () => screen.queryAllByTestId(/^categoryRow\.tile\.t\d+$/).length;
+    renderTiles(30, { double: 5 });
+    const drawn = () => drawnTiles().length;
     const row = screen.getByTestId('categoryRow');
     const widthOf = (element: ReturnType<typeof screen.getByTestId>) => {
       const style = StyleSheet.flatten(element.props.style) as {
@@ -209,9 +217,7 @@ describe('CategoryRow tiles', () => {
     // What the row scrolls over: its left padding, the tiles drawn and the room kept for the rest.
     const scrollWidth = () =>
       0.02 * W +
-      screen
-        .queryAllByTestId(/^categoryRow\.tile\.t\d+$/)
-        .reduce((n, tile) => n + widthOf(tile), 0) +
+      drawnTiles().reduce((n, tile) => n + widthOf(tile), 0) +
       (screen.queryByTestId('categoryRow.rest')
         ? widthOf(screen.getByTestId('categoryRow.rest'))
         : 0);
@@ -249,21 +255,8 @@ describe('CategoryRow tiles', () => {
   });
 
   it('in a grid draws every tile at the grid size, double-space ones too, without a row to scroll', () => {
-    const items = Array.from({ length: 7 }, (_, i) => ({
-      _id: `t${i}`,
-      title: `Tile ${i}`,
-      ...(i === 2 ? { doubleSpace: true } : {}),
-    }));
-    render(
-      <CategoryRow
-        category={{ _id: 'g', name: 'Group', items }}
-        toUpper={false}
-        openItem={jest.fn()}
-        fullScreenNav={nav}
-        grid={{ columns: 3, width: 410, height: 237, gap: 12 }}
-      />,
-    );
-    const tiles = screen.queryAllByTestId(/^categoryRow\.tile\.t\d+$/);
+    renderTiles(7, { double: 2, grid: { columns: 3, width: 410, height: 237, gap: 12 } });
+    const tiles = drawnTiles();
     expect(tiles).toHaveLength(7);
     for (const tile of tiles) {
       expect(StyleSheet.flatten(tile.props.style)).toMatchObject({
@@ -281,16 +274,8 @@ describe('CategoryRow tiles', () => {
 
   it("left alone draws only the tiles the screen shows, keeping the row's length", async () => {
     const W = Dimensions.get('window').width;
-    const items = Array.from({ length: 10 }, (_, i) => ({ _id: `t${i}`, title: `Tile ${i}` }));
-    render(
-      <CategoryRow
-        category={{ _id: 'g', name: 'Group', items }}
-        toUpper={false}
-        openItem={jest.fn()}
-        fullScreenNav={nav}
-      />,
-    );
-    const drawn = () => screen.queryAllByTestId(/^categoryRow\.tile\.t\d+$/).length;
+    renderTiles(10);
+    const drawn = () => drawnTiles().length;
     // Tiles start at 0.02, 0.445 and 0.87 of the width: three are on the screen.
     expect(drawn()).toBe(3);
     const rest = StyleSheet.flatten(screen.getByTestId('categoryRow.rest').props.style) as {
