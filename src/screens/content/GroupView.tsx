@@ -9,6 +9,7 @@ import {
   GROUP_STYLES,
   groupHeading,
   GroupRow,
+  headingSides,
   type GroupProps,
 } from './categorizedGroups';
 
@@ -18,7 +19,7 @@ export const GroupView = memo(function GroupView(props: GroupProps) {
   const { heading, showSeeAll, seeAllLabel, arrow } = groupHeading(props);
   return (
     <View style={styles.group} testID={testID}>
-      <View style={styles.heading}>
+      <View style={[styles.heading, headingSides(props.grid)]}>
         <Text
           style={styles.headingText}
           numberOfLines={1}

@@ -8,6 +8,7 @@ import {
   GROUP_STYLES as S,
   groupHeading,
   GroupRow,
+  headingSides,
   type GroupProps,
 } from './categorizedGroups';
 
@@ -41,7 +42,7 @@ export const GroupView = memo(function GroupView(props: GroupProps) {
   const { heading, showSeeAll, seeAllLabel, arrow } = groupHeading(props);
   return (
     <div className={CLASS} data-testid={testID}>
-      <div className={`${CLASS}-heading`}>
+      <div className={`${CLASS}-heading`} style={headingSides(props.grid)}>
         <div
           dir="auto"
           role="heading"

@@ -115,6 +115,10 @@ export function groupHeading({
   };
 }
 
+/** In a grid, the heading lines up with the tiles under it. */
+export const headingSides = (grid: TileGrid | undefined) =>
+  grid ? { paddingLeft: grid.gap, paddingRight: grid.gap } : undefined;
+
 /** A group's row of tiles, whose captions follow the list's case except on Discover. */
 export function GroupRow({
   group,
