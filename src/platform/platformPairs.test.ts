@@ -8,16 +8,13 @@ import ts from 'typescript';
 // `satisfies Contract['name']`. Web-only modules are named here rather than given empty twins.
 
 /** Modules only the web draws: no phone file, and only web files import them. */
-const WEB_ONLY: readonly string[] = ['lib/focusReturn'];
+const WEB_ONLY: readonly string[] = ['lib/focusReturn', 'ui/pageRules'];
 
 /** Pairs not yet held to a contract file. */
 const WITHOUT_CONTRACT = [
-  'screens/content/CategorizedList',
   'screens/content/CategoryTile',
   'screens/content/GroupView',
   'ui/WindowedList',
-  'ui/PageScroller',
-  'ui/pageRules',
 ];
 
 /** Exports of a web file its phone twin does not have, and why. */

@@ -1,19 +1,25 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import { FlatList, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import type { WindowedListProps } from './windowedListTypes';
 
 export type { WindowedListProps } from './windowedListTypes';
 
 /**
- * A long list that draws the rows near the screen: on phones the platform's lazy list, a couple
- * of screens ahead and behind, ten rows a turn, rows far out of view detached.
+ * A long list that draws the rows near the screen: on phones the platform's lazy list, two
+ * screens ahead and behind, `step` rows a turn, rows far out of view detached.
  */
 export function WindowedList<T>({
   data,
   keyOf,
   renderRow,
   firstRows = 4,
+  step = 10,
+  header,
+  footer,
+  onWidth,
+  extraData,
+  showsScrollBar = true,
   refreshControl,
   testID,
 }: WindowedListProps<T>) {
@@ -21,18 +27,26 @@ export function WindowedList<T>({
     ({ item, index }) => renderRow(item, index),
     [renderRow],
   );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => onWidth?.(event.nativeEvent.layout.width),
+    [onWidth],
+  );
   return (
     <FlatList
       data={data}
       keyExtractor={keyOf}
       initialNumToRender={firstRows}
-      // Two screens ahead and behind, ten short rows a turn: a long list keeps up with a quick
-      // flick without keeping hundreds of rows mounted.
+      // Two screens ahead and behind, a few rows a turn: a long list keeps up with a quick flick
+      // without keeping hundreds of rows mounted, and each turn stays short.
       windowSize={5}
-      maxToRenderPerBatch={10}
+      maxToRenderPerBatch={step}
       removeClippedSubviews
-      extraData={renderRow}
+      extraData={extraData ?? renderRow}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      onLayout={onWidth ? onLayout : undefined}
       refreshControl={refreshControl}
+      showsVerticalScrollIndicator={showsScrollBar}
       renderItem={renderItem}
       testID={testID}
     />

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Text } from 'react-native';
+
+import { createNodeMock, installBrowserParts, layOut } from '@/test/browserParts';
 
 import { spanAfter, spanAt, topsOf, WindowedList } from './WindowedList.web';
 
 describe('spanAt: the rows a browser draws', () => {
   // 200 rows of 60 px on a 600 px screen: one screen behind, a screen and a half ahead, six a turn.
   const tops = topsOf(Array.from({ length: 200 }, () => 60));
+  const reach = { step: 6, behind: 1, ahead: 1.5 };
   it.each([
     ['at the top: the screen at once', 0, { first: 0, last: 3 }, { first: 0, last: 10 }],
     ['at the top, growing on', 0, { first: 0, last: 9 }, { first: 0, last: 15 }],
@@ -26,15 +29,37 @@ describe('spanAt: the rows a browser draws', () => {
     ['back to the top: the far ones let go', 0, { first: 90, last: 121 }, { first: 0, last: 25 }],
     ['at the end', 11_400, { first: 180, last: 199 }, { first: 180, last: 199 }],
   ])('%s', (_case, y, now, expected) => {
-    expect(spanAt(tops, y, 600, now, 6)).toEqual(expected);
+    expect(spanAt(tops, y, 600, now, reach)).toEqual(expected);
+  });
+
+  // The categorized lists' groups: 40 of 100 px on a 500 px screen, one a turn, half a screen
+  // behind and a screen and a half ahead.
+  const groups = topsOf(Array.from({ length: 40 }, () => 100));
+  const groupReach = { step: 1, behind: 0.5, ahead: 1.5 };
+  it.each([
+    ['at the top, the screen at once', 0, { first: 0, last: 3 }, { first: 0, last: 5 }],
+    ['at the top, one more a turn', 0, { first: 0, last: 5 }, { first: 0, last: 6 }],
+    [
+      'scrolled on: one more ahead and behind',
+      2000,
+      { first: 20, last: 25 },
+      { first: 19, last: 26 },
+    ],
+    ['a jump down, less behind than ahead', 2000, { first: 0, last: 7 }, { first: 17, last: 25 }],
+    ['at the end', 3600, { first: 31, last: 39 }, { first: 33, last: 39 }],
+  ])('groups: %s', (_case, y, now, expected) => {
+    expect(spanAt(groups, y, 500, now, groupReach)).toEqual(expected);
   });
 
   it('follows measured heights: one tall row fills the screen alone; no rows, no span', () => {
-    expect(spanAt(topsOf([60, 2000, 60, 60]), 100, 600, { first: 0, last: 1 }, 6)).toEqual({
+    expect(spanAt(topsOf([60, 2000, 60, 60]), 100, 600, { first: 0, last: 1 }, reach)).toEqual({
       first: 0,
       last: 1,
     });
-    expect(spanAt(topsOf([]), 0, 600, { first: 0, last: 3 }, 6)).toEqual({ first: 0, last: -1 });
+    expect(spanAt(topsOf([]), 0, 600, { first: 0, last: 3 }, reach)).toEqual({
+      first: 0,
+      last: -1,
+    });
   });
 });
 
@@ -75,85 +100,45 @@ const rowsOf = (from: number, to: number): Row[] =>
 const renderRow = (row: Row) => <Text testID={`row.${row.id}`}>{row.title}</Text>;
 const keyOf = (row: Row) => row.id;
 
-// The browser's part. react-native-web hands a row's ref its element; here the test renderer's
-// view stands in for it, with the data set an element has. The size watcher reports the heights a
-// test lays the rows out at.
-interface Watched {
-  dataset: Record<string, string>;
-}
-class FakeElement {
-  static [Symbol.hasInstance](node: unknown) {
-    if (typeof node !== 'object' || node === null || !('props' in node)) return false;
-    (node as Partial<Watched>).dataset ??= {};
-    return true;
-  }
-}
-const watched = new Set<Watched>();
-let reported: ((entries: object[]) => void) | undefined;
-class FakeResizeObserver {
-  constructor(callback: (entries: object[]) => void) {
-    reported = callback;
-  }
-  observe(element: Watched) {
-    watched.add(element);
-  }
-  unobserve(element: Watched) {
-    watched.delete(element);
-  }
-  disconnect() {
-    watched.clear();
-  }
-}
-/** The browser lays the drawn rows out, each as tall as `height` says, and reports them. */
-const layOut = (height: (row: number) => number) =>
-  act(() =>
-    reported?.(
-      [...watched].map((target) => {
-        const size = height(Number(target.dataset.sizeKey!.slice(1)));
-        return { target, borderBoxSize: [{ blockSize: size }], contentRect: { height: size } };
-      }),
-    ),
-  );
-
 describe('WindowedList in a browser', () => {
-  const globals = globalThis as Record<string, unknown>;
+  let stand: { remove(): void };
   beforeEach(() => {
     jest.useFakeTimers();
-    globals.ResizeObserver = FakeResizeObserver;
-    globals.HTMLElement = FakeElement;
-    watched.clear();
+    stand = installBrowserParts();
   });
   afterEach(() => {
     jest.useRealTimers();
-    delete globals.ResizeObserver;
-    delete globals.HTMLElement;
+    stand.remove();
   });
 
   const drawn = () =>
     screen
       .queryAllByTestId(/^row\.r-?\d+$/)
       .map((node) => Number(/r(-?\d+)$/.exec(node.props.testID as string)![1]));
-  const list = () => screen.getByTestId('list');
-  type Node = { type: unknown; props: { testID?: unknown; style?: unknown } };
-  const heightOf = (style: unknown) => (StyleSheet.flatten(style as ViewStyle) ?? {}).height;
+  const list = () => screen.UNSAFE_getByProps({ 'data-testid': 'list' });
+  type Node = { type: unknown; props: { style?: { height?: unknown } } };
   // The heights held open above and below the rows drawn.
   const spacers = () =>
     screen.UNSAFE_root.findAll(
-      (node: Node) =>
-        node.type === 'View' &&
-        node.props.testID === undefined &&
-        typeof heightOf(node.props.style) === 'number',
-    ).map((node: Node) => heightOf(node.props.style) as number);
+      (node: Node) => node.type === 'div' && typeof node.props.style?.height === 'number',
+    ).map((node: Node) => node.props.style!.height as number);
+  /** The browser lays the page out: the list 600 px tall, each row drawn as `height` says. */
+  const layOutRows = (height: (row: number) => number) =>
+    layOut((key) =>
+      key === 'page'
+        ? { height: 600, width: 375 }
+        : key.startsWith('row:r')
+          ? height(Number(key.slice('row:r'.length)))
+          : undefined,
+    );
   const scrollTo = (y: number) => {
-    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
+    fireEvent.scroll(list(), { currentTarget: { scrollTop: y } });
     act(() => jest.runAllTimers());
   };
   /** The list on a screen 600 px tall, as the browser lays it out. */
   const mount = (data: Row[]) => {
-    const view = render(draw(data));
-    fireEvent(list(), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
-    });
+    const view = render(draw(data), { createNodeMock });
+    layOut((key) => (key === 'page' ? { height: 600, width: 375 } : undefined));
     return view;
   };
   const draw = (data: Row[]) => (
@@ -164,11 +149,9 @@ describe('WindowedList in a browser', () => {
     mount(rowsOf(0, 1999));
     expect(drawn()).toEqual([0, 1, 2, 3]);
     expect(spacers()).toEqual([1996 * 60]);
-    // The next frame, then the turn after it.
-    act(() => jest.runOnlyPendingTimers());
+    // A frame: the screen and six more; the next frame, once those are in, six more.
     act(() => jest.runOnlyPendingTimers());
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    act(() => jest.runOnlyPendingTimers());
     act(() => jest.runOnlyPendingTimers());
     expect(drawn()).toHaveLength(17);
     act(() => jest.runAllTimers());
@@ -185,11 +168,11 @@ describe('WindowedList in a browser', () => {
     const scrollDown = () => {
       mount(rowsOf(0, 1999));
       act(() => jest.runAllTimers());
-      layOut(height);
+      layOutRows(height);
       let most = 0;
       for (let y = 0; y <= 30_000; y += 500) {
         scrollTo(y);
-        layOut(height);
+        layOutRows(height);
         most = Math.max(most, drawn().length);
       }
       return most;

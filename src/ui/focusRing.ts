@@ -1,21 +1,7 @@
-import { addPageRules } from './pageRules';
+import type { FocusRingApi } from './focusRingTypes';
 
-// In a browser a focused element's own outline is drawn under pictures that have a compositing
-// layer of their own (fading ones have), and is cut by a scroller around it: the ring is a layer
-// over the element instead, inside its edge, dark and light so it shows on any picture.
+// Phones draw focus themselves: no rule to add, nothing to mark.
 
-/** What a ring over a focused element is drawn with, as the declarations of a rule. */
-export const RING_OVER =
-  'content:"";position:absolute;top:0;right:0;bottom:0;left:0;z-index:10;pointer-events:none;' +
-  'border-radius:inherit;border:2px solid #101010;box-shadow:inset 0 0 0 2px #ffffff';
+export const addRingRules = (() => {}) satisfies FocusRingApi['addRingRules'];
 
-const RULES = [`[data-ring="over"]:focus-visible::after{${RING_OVER}}`];
-
-/** Adds the ring's rule to the page, once (phones: nothing to add). */
-export const addRingRules = () => addPageRules('gallivo-ring', RULES);
-
-/**
- * Props of a control whose focus ring is drawn over it (react-native-web writes `dataSet` as
- * data attributes; the phone's prop types do not list it).
- */
-export const ringOver: object = { dataSet: { ring: 'over' } };
+export const ringOver = {} satisfies FocusRingApi['ringOver'];

@@ -7,8 +7,8 @@ interface Watched {
 }
 interface SizeEntry {
   target: Watched;
-  borderBoxSize?: readonly { blockSize: number }[];
-  contentRect: { height: number };
+  borderBoxSize?: readonly { blockSize: number; inlineSize: number }[];
+  contentRect: { height: number; width: number };
 }
 interface Observer {
   observe(node: Watched): void;
@@ -23,12 +23,14 @@ const isElement = (node: unknown): node is Watched => {
   return Element !== undefined && node instanceof Element;
 };
 
-/** Reports the heights of the views handed its refs, by key, as the browser lays them out. */
+/** Reports the sizes of the views handed its refs, by key, as the browser lays them out. */
 export class SizeWatcher {
   private readonly observer: Observer | undefined;
   private readonly refs = new Map<string, (node: unknown) => void>();
 
-  constructor(onSize: (key: string, height: number) => void) {
+  private onSize: (key: string, height: number, width: number) => void = () => undefined;
+
+  constructor() {
     const Observing = (globalThis as unknown as { ResizeObserver?: ObserverClass }).ResizeObserver;
     this.observer =
       Observing === undefined
@@ -36,9 +38,11 @@ export class SizeWatcher {
         : new Observing((entries) => {
             for (const entry of entries) {
               const key = entry.target.dataset.sizeKey;
-              const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-              // A hidden page measures nothing: the heights it had stay.
-              if (key !== undefined && height > 0) onSize(key, height);
+              const box = entry.borderBoxSize?.[0];
+              const height = box?.blockSize ?? entry.contentRect.height;
+              const width = box?.inlineSize ?? entry.contentRect.width;
+              // A hidden page measures nothing: the sizes it had stay.
+              if (key !== undefined && height > 0) this.onSize(key, height, width);
             }
           });
   }
@@ -65,6 +69,14 @@ export class SizeWatcher {
       this.refs.set(key, ref);
     }
     return ref;
+  }
+
+  /** `onSize` is told each size from now on (its view's key, height and width), until the return is called. */
+  listen(onSize: (key: string, height: number, width: number) => void) {
+    this.onSize = onSize;
+    return () => {
+      if (this.onSize === onSize) this.onSize = () => undefined;
+    };
   }
 
   stop() {

@@ -2,50 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as editions from '@/lib/editions';
+import { createNodeMock, installBrowserParts, layOut, pageSheet } from '@/test/browserParts';
 import { fakeNav } from '@/test/tabTestKit';
 
-import { CategorizedList, spanAt } from './CategorizedList.web';
+import { CategorizedList } from './CategorizedList';
 
-// The tests run with the phones' module resolution: the browser's list takes the browser's parts.
-jest.mock('@/ui/PageScroller', () => jest.requireActual('@/ui/PageScroller.web'));
+// The tests run with the phones' module resolution: the list takes the browser's parts.
+jest.mock('@/ui/WindowedList', () => jest.requireActual('@/ui/WindowedList.web'));
 jest.mock('./GroupView', () => jest.requireActual('./GroupView.web'));
+
+let browser: ReturnType<typeof installBrowserParts>;
+beforeEach(() => {
+  browser = installBrowserParts();
+});
+afterEach(() => browser.remove());
 
 type Node = { type: unknown; props: Record<string, unknown> };
 const byId = (testID: string) => screen.UNSAFE_queryByProps({ 'data-testid': testID });
-
-describe('spanAt: the groups a browser draws', () => {
-  // 40 groups of 100 px on a 500 px screen: half a screen behind, a screen and a half ahead.
-  const heights = Array.from({ length: 40 }, () => 100);
-  it.each([
-    ['at the top, the screen at once', 0, { first: 0, last: 3 }, { first: 0, last: 5 }],
-    ['at the top, growing on', 0, { first: 0, last: 5 }, { first: 0, last: 6 }],
-    ['at the top, the window filled', 0, { first: 0, last: 12 }, { first: 0, last: 12 }],
-    [
-      'a jump down: the screen at once, those far above let go',
-      2000,
-      { first: 0, last: 7 },
-      { first: 17, last: 25 },
-    ],
-    [
-      'scrolled on: one more ahead and behind',
-      2000,
-      { first: 20, last: 25 },
-      { first: 19, last: 26 },
-    ],
-    ['back to the top: the far ones let go', 0, { first: 15, last: 25 }, { first: 0, last: 12 }],
-    ['at the end', 3600, { first: 31, last: 39 }, { first: 33, last: 39 }],
-  ])('%s', (_case, y, now, expected) => {
-    expect(spanAt(heights, y, 500, now)).toEqual(expected);
-  });
-
-  it('measured heights move the window: a tall group fills the screen alone', () => {
-    expect(spanAt([100, 2000, 100, 100, 100], 150, 500, { first: 0, last: 1 })).toEqual({
-      first: 0,
-      last: 1,
-    });
-    expect(spanAt([], 0, 500, { first: 0, last: 3 })).toEqual({ first: 0, last: -1 });
-  });
-});
 
 const groups = Array.from({ length: 200 }, (_, g) => ({
   _id: `g${g}`,
@@ -65,21 +38,29 @@ describe('CategorizedList in a browser', () => {
     ).map((node: Node) => Number(/g(\d+)$/.exec(node.props['data-testid'] as string)![1]));
   const list = () => byId('categorizedList')!;
   const scrollTo = (y: number) => fireEvent.scroll(list(), { currentTarget: { scrollTop: y } });
-  // Frame after frame until the window stops changing (a look waits for the last group to be in).
-  const settle = () => {
-    for (let frame = 0; frame < 60; frame += 1) act(() => jest.runOnlyPendingTimers());
+  /** The browser lays the page out: the list 600 px tall, the header 200, each group `group`. */
+  const layOutPage = (group: (index: number) => number) =>
+    layOut((key) => {
+      if (key === 'page') return { height: 600, width: 375 };
+      if (key === 'header') return 200;
+      const index = /^row:g(\d+)$/.exec(key)?.[1];
+      return index === undefined ? undefined : group(Number(index));
+    });
+  // Frame after frame until the window stops changing (a look waits for the last group to be in),
+  // the browser laying out what each frame drew.
+  const settle = (group: (index: number) => number = () => 180) => {
+    for (let frame = 0; frame < 60; frame += 1) {
+      act(() => jest.runOnlyPendingTimers());
+      layOutPage(group);
+    }
   };
   // The heights held open for the groups not drawn: the plain boxes of a fixed height.
   const heightOf = (node: Node) => (node.props.style as { height?: unknown } | undefined)?.height;
   const spacers = (): number[] =>
     screen.UNSAFE_root.findAll(
-      (node: Node) =>
-        node.type === 'div' &&
-        node.props['data-testid'] === undefined &&
-        typeof heightOf(node) === 'number',
+      (node: Node) => node.type === 'div' && typeof heightOf(node) === 'number',
     ).map((node: Node) => heightOf(node) as number);
-
-  it('draws four groups at once, then one more a frame until the screen and beyond are filled', () => {
+  const draw = (header?: React.ReactElement) => {
     const { nav } = fakeNav();
     render(
       <CategorizedList
@@ -89,55 +70,54 @@ describe('CategorizedList in a browser', () => {
         openItem={jest.fn()}
         itemType="attractions"
         fullScreenNav={nav}
-        header={<Text testID="top">Carousel</Text>}
+        header={header}
         footer={<Text testID="bottom">Reviews</Text>}
       />,
+      { createNodeMock },
     );
+  };
+
+  it('draws four groups at once, then one more a frame until the screen and beyond are filled', () => {
+    draw(<Text testID="top">Carousel</Text>);
     expect(mounted()).toEqual([0, 1, 2, 3]);
     expect(screen.getByTestId('top')).toBeTruthy();
     expect(screen.getByTestId('bottom')).toBeTruthy();
-    // The first frame fills the screen; each frame after it, once the last group is in, one more.
+    layOutPage(() => 180);
+    // 600 px of screen, a 200 px header at its top: groups 0 to 2 on it; a screen and a half
+    // ahead (to 1300 px of groups, group 7), one more a frame.
     act(() => jest.runOnlyPendingTimers());
-    const screenful = mounted().length;
-    expect(screenful).toBeGreaterThanOrEqual(4);
+    expect(mounted()).toEqual([0, 1, 2, 3, 4]);
     act(() => jest.runOnlyPendingTimers());
-    expect(mounted()).toHaveLength(screenful + 1);
-    act(() => jest.runOnlyPendingTimers());
-    expect(mounted()).toHaveLength(screenful + 2);
+    expect(mounted()).toHaveLength(6);
     settle();
-    const filled = mounted();
-    expect(filled.length).toBeGreaterThan(6);
-    expect(filled.length).toBeLessThan(40);
-    expect(filled).toEqual(filled.map((_, index) => index));
+    expect(mounted()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
   });
 
-  it('lets far groups go as the list scrolls, keeps their height open and the count bounded', () => {
-    const { nav } = fakeNav();
-    render(
-      <CategorizedList
-        items={groups}
-        toUpper={false}
-        seeAll
-        openItem={jest.fn()}
-        itemType="attractions"
-        fullScreenNav={nav}
-      />,
-    );
-    settle();
-    const atTop = spacers();
-    expect(atTop).toHaveLength(1);
+  it('lets far groups go as it scrolls, holding the heights they were drawn at', () => {
+    // Every other group wraps its heading to two lines.
+    const height = (index: number) => (index % 2 === 0 ? 180 : 220);
+    draw();
+    settle(height);
+    expect(spacers()).toHaveLength(1);
     let most = 0;
-    for (let y = 0; y <= 20_000; y += 1000) {
+    for (let y = 0; y <= 20_000; y += 500) {
       scrollTo(y);
-      settle();
+      settle(height);
       most = Math.max(most, mounted().length);
     }
     const now = mounted();
-    expect(now[0]).toBeGreaterThan(50);
-    // One spacer above and one below the drawn groups.
-    expect(spacers()).toHaveLength(2);
+    // 20,000 px down at 200 px a group on the whole: about group 100 at the top of the screen,
+    // half a screen of groups above it still drawn.
+    expect(now[0]).toBeGreaterThanOrEqual(97);
+    expect(now[0]).toBeLessThanOrEqual(100);
     expect(screen.queryByTestId('categorizedList.group.g0')).toBeNull();
-    expect(most).toBeLessThan(40);
+    expect(most).toBeLessThan(15);
+    // Above: exactly the heights the groups had; below: as tall as the drawn ones on the whole.
+    const [above, below] = spacers();
+    let sum = 0;
+    for (let index = 0; index < now[0]!; index += 1) sum += height(index);
+    expect(above).toBe(sum);
+    expect(below! / (199 - now[now.length - 1]!)).toBeCloseTo(200, 0);
     // A tile of a drawn group is there with its caption.
     const at = now[Math.floor(now.length / 2)]!;
     expect(
@@ -145,13 +125,25 @@ describe('CategorizedList in a browser', () => {
     ).toBeTruthy();
     // Back at the top, the first groups come again.
     scrollTo(0);
-    settle();
+    settle(height);
     expect(mounted()[0]).toBe(0);
-    expect(spacers()).toEqual(atTop);
+    expect(spacers()).toHaveLength(1);
+  });
+
+  it('follows a group that grows: a taller first screen draws fewer groups', () => {
+    draw();
+    settle(() => 180);
+    const short = mounted().length;
+    // Larger text: every group twice as tall, reported by the browser after its layout.
+    settle(() => 360);
+    expect(mounted().length).toBeLessThan(short);
+    expect(mounted()[0]).toBe(0);
   });
 });
 
 describe('a group in a browser', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   const renderGroups = (props: { toUpper: boolean; seeAll: boolean; name?: string }) => {
     const { nav, opened } = fakeNav();
     render(
@@ -165,6 +157,7 @@ describe('a group in a browser', () => {
         fullScreenNav={nav}
         {...props}
       />,
+      { createNodeMock },
     );
     return opened;
   };
@@ -184,7 +177,6 @@ describe('a group in a browser', () => {
   });
 
   it('"See All" opens the whole group on the next turn, with the arrow the edition has', () => {
-    jest.useFakeTimers();
     const opened = renderGroups({ toUpper: false, seeAll: true });
     // The arrow is the app's own picture, drawn as the platform draws its pictures.
     expect(screen.queryByTestId('categorizedList.group.r.seeAll.arrow')).not.toBeNull();
@@ -194,7 +186,12 @@ describe('a group in a browser', () => {
     expect(opened.map(({ page }) => page)).toEqual([
       { name: 'categoryList', params: { itemType: 'attractions', categoryId: 'r' } },
     ]);
-    jest.useRealTimers();
+  });
+
+  it('"See All" answers a press up to 8 px beyond its box, as on phones', () => {
+    renderGroups({ toUpper: false, seeAll: true });
+    const seeAll = /\.gallivo-group-see-all::before\{([^}]*)\}/.exec(pageSheet('gallivo-group')!);
+    expect(seeAll?.[1]).toContain('position:absolute;inset:-8px');
   });
 
   it('an edition without an arrow shows the words alone', () => {

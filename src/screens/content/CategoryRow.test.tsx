@@ -5,9 +5,9 @@ import * as editions from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { ContentItem } from '@/records/item';
-import { firstPageDrawn, holdUntilFirstPage } from '@/ui/firstPage';
 
 import { CategoryRow } from './CategoryRow';
+import type { TileGrid } from './tileShape';
 
 const nav: FullScreenNav = {
   push: jest.fn(),
@@ -108,6 +108,25 @@ describe('CategoryRow captions', () => {
   });
 });
 
+/** A row of `count` tiles, the one at `double` a double-space one, in `grid` if given. */
+function renderTiles(count: number, { double, grid }: { double?: number; grid?: TileGrid } = {}) {
+  const items = Array.from({ length: count }, (_, i) => ({
+    _id: `t${i}`,
+    title: `Tile ${i}`,
+    ...(i === double ? { doubleSpace: true } : {}),
+  }));
+  render(
+    <CategoryRow
+      category={{ _id: 'g', name: 'Group', items }}
+      toUpper={false}
+      openItem={jest.fn()}
+      fullScreenNav={nav}
+      grid={grid}
+    />,
+  );
+}
+const drawnTiles = () => screen.queryAllByTestId(/^categoryRow\.tile\.t\d+$/);
+
 describe('CategoryRow tiles', () => {
   it('a group without items is one tile of its own record', () => {
     render(
@@ -186,20 +205,8 @@ describe('CategoryRow tiles', () => {
 
   it('draws the tiles on the screen at once, the next when touched, the rest as scrolled to, and keeps them', () => {
     const W = ScreenMetrics.DEVICE_WIDTH;
-    const items = Array.from({ length: 30 }, (_, i) => ({
-      _id: `t${i}`,
-      title: `Tile ${i}`,
-      ...(i === 5 ? { doubleSpace: true } : {}),
-    }));
-    render(
-      <CategoryRow
-        category={{ _id: 'g', name: 'Group', items }}
-        toUpper={false}
-        openItem={jest.fn()}
-        fullScreenNav={nav}
-      />,
-    );
-    const drawn = () => screen.queryAllByTestId(/^categoryRow\.tile\.t\d+$/).length;
+    renderTiles(30, { double: 5 });
+    const drawn = () => drawnTiles().length;
     const row = screen.getByTestId('categoryRow');
     const widthOf = (element: ReturnType<typeof screen.getByTestId>) => {
       const style = StyleSheet.flatten(element.props.style) as {
@@ -211,9 +218,7 @@ describe('CategoryRow tiles', () => {
     // What the row scrolls over: its left padding, the tiles drawn and the room kept for the rest.
     const scrollWidth = () =>
       0.02 * W +
-      screen
-        .queryAllByTestId(/^categoryRow\.tile\.t\d+$/)
-        .reduce((n, tile) => n + widthOf(tile), 0) +
+      drawnTiles().reduce((n, tile) => n + widthOf(tile), 0) +
       (screen.queryByTestId('categoryRow.rest')
         ? widthOf(screen.getByTestId('categoryRow.rest'))
         : 0);
@@ -250,31 +255,36 @@ describe('CategoryRow tiles', () => {
     expect(scrollWidth()).toBeCloseTo(full);
   });
 
-  it("on the app's first page draws only the tiles the screen shows, keeping the row's length", async () => {
-    const W = ScreenMetrics.DEVICE_WIDTH;
-    const items = Array.from({ length: 10 }, (_, i) => ({ _id: `t${i}`, title: `Tile ${i}` }));
-    holdUntilFirstPage();
-    try {
-      render(
-        <CategoryRow
-          category={{ _id: 'g', name: 'Group', items }}
-          toUpper={false}
-          openItem={jest.fn()}
-          fullScreenNav={nav}
-        />,
-      );
-      const drawn = () => screen.queryAllByTestId(/^categoryRow\.tile\.t\d+$/).length;
-      // Tiles start at 0.02, 0.445 and 0.87 of the width: three are on the screen.
-      expect(drawn()).toBe(3);
-      const rest = StyleSheet.flatten(screen.getByTestId('categoryRow.rest').props.style) as {
-        width: number;
-      };
-      expect(rest.width).toBeCloseTo(7 * 0.425 * W);
-      // Nothing more while the page is left alone.
-      await act(async () => new Promise((done) => setTimeout(done, 50)));
-      expect(drawn()).toBe(3);
-    } finally {
-      firstPageDrawn();
+  it('in a grid draws every tile at the grid size, double-space ones too, without a row to scroll', () => {
+    renderTiles(7, { double: 2, grid: { columns: 3, width: 410, height: 237, gap: 12 } });
+    const tiles = drawnTiles();
+    expect(tiles).toHaveLength(7);
+    for (const tile of tiles) {
+      expect(StyleSheet.flatten(tile.props.style)).toMatchObject({
+        width: 410,
+        minHeight: 237,
+        marginRight: 12,
+        marginBottom: 12,
+      });
     }
+    expect(screen.queryByTestId('categoryRow.rest')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('categoryRow').props.style)).toMatchObject({
+      flexWrap: 'wrap',
+    });
+  });
+
+  it("left alone draws only the tiles the screen shows, keeping the row's length", async () => {
+    const W = ScreenMetrics.DEVICE_WIDTH;
+    renderTiles(10);
+    const drawn = () => drawnTiles().length;
+    // Tiles start at 0.02, 0.445 and 0.87 of the width: three are on the screen.
+    expect(drawn()).toBe(3);
+    const rest = StyleSheet.flatten(screen.getByTestId('categoryRow.rest').props.style) as {
+      width: number;
+    };
+    expect(rest.width).toBeCloseTo(7 * 0.425 * W);
+    // Nothing more while the row is neither touched nor scrolled.
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    expect(drawn()).toBe(3);
   });
 });

@@ -6,7 +6,8 @@ import { categoryTiles, type Category, type ContentItem } from '@/records/item';
 
 import { CategoryTile } from './CategoryTile';
 import { RowScroller } from './RowScroller';
-import { DOUBLE_TILE, GAP, TILE, tileSize } from './tileShape';
+import { TileGridView } from './TileGridView';
+import { DOUBLE_TILE, GAP, TILE, tileSize, type TileGrid } from './tileShape';
 
 export { DOUBLE_TILE, TILE, tileCaption, type TileCaption } from './tileShape';
 
@@ -18,6 +19,8 @@ export interface CategoryRowProps {
   name?: string;
   openItem: (item: ContentItem) => void;
   fullScreenNav: FullScreenNav;
+  /** On a wide layout: the tiles in lines of this grid, instead of a row that scrolls. */
+  grid?: TileGrid;
   testID?: string;
 }
 
@@ -42,6 +45,7 @@ export const CategoryRow = memo(function CategoryRow({
   toUpper,
   name,
   openItem,
+  grid,
   testID = 'categoryRow',
 }: CategoryRowProps) {
   const tiles = useMemo(() => categoryTiles(category), [category]);
@@ -84,6 +88,29 @@ export const CategoryRow = memo(function CategoryRow({
   // scrolling the page past it, and the touch itself must not wait for them.
   const onTouchStart = useCallback(() => startTransition(() => drawUpTo(W + LEAD)), [drawUpTo]);
 
+  const tile = (item: ContentItem, index: number) => {
+    const key = keyOf(item, index);
+    return (
+      <CategoryTile
+        key={key}
+        item={item}
+        name={name}
+        toUpper={toUpper}
+        openItem={openItem}
+        grid={grid}
+        testID={`${testID}.tile.${key}`}
+      />
+    );
+  };
+  // A grid shows every tile: there is no row to scroll.
+  if (grid) {
+    return (
+      <TileGridView grid={grid} testID={testID}>
+        {tiles.map(tile)}
+      </TileGridView>
+    );
+  }
+
   // The width of the tiles not drawn yet, the gap after the last one included.
   const last = tiles.length - 1;
   const rest = shown <= last ? starts[last]! + widthOf(tiles[last]!) + GAP - starts[shown]! : 0;
@@ -96,19 +123,7 @@ export const CategoryRow = memo(function CategoryRow({
       rest={rest}
       testID={testID}
     >
-      {tiles.slice(0, shown).map((item, index) => {
-        const key = keyOf(item, index);
-        return (
-          <CategoryTile
-            key={key}
-            item={item}
-            name={name}
-            toUpper={toUpper}
-            openItem={openItem}
-            testID={`${testID}.tile.${key}`}
-          />
-        );
-      })}
+      {tiles.slice(0, shown).map(tile)}
     </RowScroller>
   );
 });

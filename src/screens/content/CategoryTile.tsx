@@ -10,7 +10,7 @@ import { RatingLine } from '@/ui/RatingLine';
 import { Shade } from '@/ui/Shade';
 import { Text } from '@/ui/Text';
 
-import { GAP, TILE_GROUND, tileParts, type CategoryTileProps } from './tileShape';
+import { TILE_GROUND, TILE_STYLES, tileParts, type CategoryTileProps } from './tileShape';
 
 /** One tile of a row: the item's picture under a shade, its caption at the foot. */
 export const CategoryTile = memo(function CategoryTile({
@@ -18,19 +18,21 @@ export const CategoryTile = memo(function CategoryTile({
   name,
   toUpper,
   openItem,
+  grid,
   testID,
 }: CategoryTileProps) {
-  const { width, height, caption, uri, label, pictureLabel, onPress } = tileParts({
+  const { width, height, gaps, caption, uri, label, pictureLabel, onPress } = tileParts({
     item,
     name,
     toUpper,
     openItem,
+    grid,
   });
   return (
     <Pressable
       onPress={onPress}
       // Its caption lies in its flow, so larger text makes the tile taller instead of being cut.
-      style={[styles.tile, { width, minHeight: height }]}
+      style={[styles.tile, { width, minHeight: height }, gaps]}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -64,14 +66,4 @@ export const CategoryTile = memo(function CategoryTile({
   );
 });
 
-const styles = StyleSheet.create({
-  tile: {
-    marginRight: GAP,
-    overflow: 'hidden',
-    backgroundColor: TILE_GROUND,
-    justifyContent: 'flex-end',
-  },
-  caption: { marginHorizontal: 8, marginTop: 6, marginBottom: 6 },
-  title: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600' },
-  brief: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALLER },
-});
+const styles = StyleSheet.create(TILE_STYLES);

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as editions from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import type { ContentItem } from '@/records/item';
+import { installBrowserParts } from '@/test/browserParts';
 
 import { CategoryTile } from './CategoryTile.web';
 
@@ -23,6 +24,12 @@ async function renderTile(item: ContentItem, name?: string, toUpper = false, ope
 const reviewed = (...ratings: number[]) => ratings.map((rating) => ({ rating }));
 
 afterEach(() => jest.restoreAllMocks());
+
+let browser: ReturnType<typeof installBrowserParts>;
+beforeEach(() => {
+  browser = installBrowserParts();
+});
+afterEach(() => browser.remove());
 
 describe('a tile in the browser', () => {
   it.each([

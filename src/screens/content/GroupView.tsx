@@ -1,11 +1,17 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
 import { LocalImage } from '@/ui/LocalImage';
 import { Text } from '@/ui/Text';
 
-import { GROUP_METRICS, groupHeading, GroupRow, type GroupProps } from './categorizedGroups';
+import {
+  GROUP_METRICS as M,
+  GROUP_STYLES,
+  groupHeading,
+  GroupRow,
+  headingSides,
+  type GroupProps,
+} from './categorizedGroups';
 
 /** One group of a categorized list: its heading with "See All", and its row of tiles. */
 export const GroupView = memo(function GroupView(props: GroupProps) {
@@ -13,7 +19,7 @@ export const GroupView = memo(function GroupView(props: GroupProps) {
   const { heading, showSeeAll, seeAllLabel, arrow } = groupHeading(props);
   return (
     <View style={styles.group} testID={testID}>
-      <View style={styles.heading}>
+      <View style={[styles.heading, headingSides(props.grid)]}>
         <Text
           style={styles.headingText}
           numberOfLines={1}
@@ -29,7 +35,7 @@ export const GroupView = memo(function GroupView(props: GroupProps) {
             style={styles.seeAll}
             accessibilityRole="button"
             accessibilityLabel={seeAllLabel}
-            hitSlop={8}
+            hitSlop={M.seeAllSlop}
             testID={`${testID}.seeAll`}
           >
             <Text style={styles.seeAllText}> See All</Text>
@@ -44,18 +50,4 @@ export const GroupView = memo(function GroupView(props: GroupProps) {
   );
 });
 
-const M = GROUP_METRICS;
-
-const styles = StyleSheet.create({
-  group: { paddingTop: M.top, paddingBottom: M.bottom },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: M.side,
-    paddingBottom: M.headingBottom,
-  },
-  headingText: { flex: 1, fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: '#222' },
-  seeAll: { flexDirection: 'row', alignItems: 'center' },
-  seeAllText: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: '#555' },
-});
+const styles = StyleSheet.create(GROUP_STYLES);

@@ -1,8 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { installBrowserParts } from '@/test/browserParts';
+
 import { RowScroller } from './RowScroller.web';
 
 const byId = (testID: string) => screen.UNSAFE_queryByProps({ 'data-testid': testID });
+
+let browser: ReturnType<typeof installBrowserParts>;
+beforeEach(() => {
+  browser = installBrowserParts();
+});
+afterEach(() => browser.remove());
 
 describe('a row scroller in the browser', () => {
   it('reports where it was scrolled to and how wide it shows, and a finger coming down', () => {

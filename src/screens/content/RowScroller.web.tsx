@@ -1,7 +1,6 @@
 import { useInsertionEffect, type UIEvent } from 'react';
 
-import { RING_OVER } from '@/ui/focusRing';
-import { addPageRules, VIEW_BOX } from '@/ui/pageRules';
+import { addPageRules, RING_OVER, VIEW_BOX } from '@/ui/pageRules.web';
 
 import type { RowScrollerApi, RowScrollerProps } from './rowScrollerTypes';
 import { GAP } from './tileShape';

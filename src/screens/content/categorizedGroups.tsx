@@ -8,6 +8,7 @@ import { categoryCaption, textOf, type Category, type ContentItem } from '@/reco
 import { isRecord } from '@/records/loose';
 
 import { CategoryRow } from './CategoryRow';
+import type { TileGrid } from './tileShape';
 
 /** The group that the tickets tab shows without "See All". */
 export const ADD_ONS_GROUP = 'Add ons And Packages';
@@ -95,9 +96,9 @@ export interface GroupProps {
   openItem: (item: ContentItem) => void;
   openGroup: (group: Category) => void;
   fullScreenNav: FullScreenNav;
+  /** On a wide layout, the grid the group's tiles are drawn in. */
+  grid?: TileGrid;
   testID: string;
-  /** Handed the group's element, in a browser (where the list watches its size). */
-  sizeRef?: (node: unknown) => void;
 }
 
 /** What a group's heading shows: its caption with a blank either side, and whether "See All". */
@@ -114,8 +115,20 @@ export function groupHeading({
   };
 }
 
+/** In a grid, the heading lines up with the tiles under it. */
+export const headingSides = (grid: TileGrid | undefined) =>
+  grid ? { paddingLeft: grid.gap, paddingRight: grid.gap } : undefined;
+
 /** A group's row of tiles, whose captions follow the list's case except on Discover. */
-export function GroupRow({ group, toUpper, name, openItem, fullScreenNav, testID }: GroupProps) {
+export function GroupRow({
+  group,
+  toUpper,
+  name,
+  openItem,
+  fullScreenNav,
+  grid,
+  testID,
+}: GroupProps) {
   return (
     <CategoryRow
       category={group.record}
@@ -123,6 +136,7 @@ export function GroupRow({ group, toUpper, name, openItem, fullScreenNav, testID
       name={name}
       openItem={openItem}
       fullScreenNav={fullScreenNav}
+      grid={grid}
       testID={`${testID}.row`}
     />
   );
@@ -137,4 +151,23 @@ export const GROUP_METRICS = {
   side: 0.02 * ScreenMetrics.DEVICE_WIDTH,
   headingBottom: U / 2,
   arrow: { width: 0.6 * U, height: 0.6 * U, marginLeft: 4 },
+  /** How far beyond its box a press still counts as one on "See All". */
+  seeAllSlop: 8,
+} as const;
+
+const M = GROUP_METRICS;
+
+/** How a group is drawn: the phones' styles, and the browser's rules written from them. */
+export const GROUP_STYLES = {
+  group: { paddingTop: M.top, paddingBottom: M.bottom },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: M.side,
+    paddingBottom: M.headingBottom,
+  },
+  headingText: { flex: 1, fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: '#222' },
+  seeAll: { flexDirection: 'row', alignItems: 'center' },
+  seeAllText: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: '#555' },
 } as const;
