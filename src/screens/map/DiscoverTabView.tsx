@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { EventBus } from '@/lib/eventBus';
+import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { MapBlurTarget, MapHandle } from '@/platform/map/types';
 import type { ContentItem } from '@/records/item';
@@ -50,10 +51,7 @@ const idOf = (record: unknown): string => {
 
 /** The chosen venue: where it is, today's hours, calling and directions, and what is near. */
 export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabViewProps) {
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   const [viewRef, setViewRef] = useState<MapBlurTarget | null>(null);
   const [forceUpdate, setForceUpdate] = useState(false);
   const forcing = useRef(false);
@@ -68,18 +66,24 @@ export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabV
 
   const { fitToMarkers, addDrawn, onMapResized } = useViewportFit(MAX_FITS, mapRef, later);
 
-  const _updateContent = useCallback((item?: unknown) => {
-    const { location, data, onFetchNearBy, onFetchAttractions } = latest.current;
-    if (!chosen(location)) return;
-    const target = typeof item === 'string' && item !== '' ? item : location;
-    void onFetchNearBy(target);
-    void onFetchAttractions(target);
-    if (Array.isArray(data) && data.length > 0) setHours(todaysHours(data));
-  }, []);
+  const _updateContent = useCallback(
+    (item?: unknown) => {
+      const { location, data, onFetchNearBy, onFetchAttractions } = latest.current;
+      if (!chosen(location)) return;
+      const target = typeof item === 'string' && item !== '' ? item : location;
+      void onFetchNearBy(target);
+      void onFetchAttractions(target);
+      if (Array.isArray(data) && data.length > 0) setHours(todaysHours(data));
+    },
+    [latest],
+  );
 
-  const loadNearBy = useCallback((id: string) => {
-    if (id) void latest.current.onFetchNearBy(id);
-  }, []);
+  const loadNearBy = useCallback(
+    (id: string) => {
+      if (id) void latest.current.onFetchNearBy(id);
+    },
+    [latest],
+  );
 
   // Construction: the listeners and the first loads (the map itself waits for the tab).
   useEffect(() => {
@@ -125,7 +129,16 @@ export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabV
       if (chosen(location)) void latest.current.onFetchNearBy(location);
       setForceUpdate(false);
     }
-  }, [location, currentLocation, data, currentGeoLocation, nearBy, attractions, loadNearBy]);
+  }, [
+    location,
+    currentLocation,
+    data,
+    currentGeoLocation,
+    nearBy,
+    attractions,
+    loadNearBy,
+    latest,
+  ]);
 
   // The map is drawn from the tab's first selection on.
   if (!mapShown && props.selected()) setMapShown(true);
@@ -147,11 +160,11 @@ export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabV
 
   const openNearByLocation = useCallback(
     (entry: ContentItem) => openAttraction(latest.current.fullScreenNav, entry),
-    [],
+    [latest],
   );
 
-  const call = useCallback(() => callVenue(latest.current.currentLocation), []);
-  const navigate = useCallback(() => navigateToVenue(latest.current.currentLocation), []);
+  const call = useCallback(() => callVenue(latest.current.currentLocation), [latest]);
+  const navigate = useCallback(() => navigateToVenue(latest.current.currentLocation), [latest]);
 
   return (
     <DiscoverDrawing
