@@ -5,7 +5,7 @@ import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { MapBlurTarget, MapHandle } from '@/platform/map/types';
 import type { ContentItem } from '@/records/item';
-import { fieldsOf, isRecord } from '@/records/loose';
+import { idOf } from '@/records/loose';
 import { afterInteractions } from '@/ui/deferral';
 
 import { DiscoverDrawing, type Hours } from './DiscoverDrawing';
@@ -43,11 +43,6 @@ export interface DiscoverTabViewProps extends DiscoverTabProps {
 
 const chosen = (location: unknown): location is string =>
   typeof location === 'string' && location !== '';
-
-const idOf = (record: unknown): string => {
-  const id = fieldsOf(record)._id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-};
 
 /** The chosen venue: where it is, today's hours, calling and directions, and what is near. */
 export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabViewProps) {
@@ -119,11 +114,8 @@ export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabV
     }
     const before = previous.current;
     previous.current = currentLocation;
-    if (isRecord(currentLocation) && idOf(currentLocation) !== '') {
-      if (!isRecord(before) || idOf(before) !== idOf(currentLocation)) {
-        loadNearBy(idOf(currentLocation));
-      }
-    }
+    const id = idOf(currentLocation);
+    if (id && idOf(before) !== id) loadNearBy(id);
     if (forcing.current) {
       forcing.current = false;
       if (chosen(location)) void latest.current.onFetchNearBy(location);

@@ -6,7 +6,7 @@ import { ScreenMetrics } from '@/lib/metrics';
 import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { openWriteReview as openWriter } from '@/navigation/openWriteReview';
-import { textOf } from '@/records/item';
+import { LOCATION_ITEM_TYPE, textOf } from '@/records/item';
 import { reviewPictures, reviewsOf } from '@/records/review';
 import { nextTurn } from '@/ui/deferral';
 import { ShowMoreRows, useRevealedCount } from '@/ui/revealedRows';
@@ -40,7 +40,7 @@ export function ReviewsList(props: ReviewsListProps) {
       loggedIn: now.loggedIn,
       target: () => ({
         itemId: textOf(latestRef.current.location),
-        itemType: 'location',
+        itemType: LOCATION_ITEM_TYPE,
         category: null,
         openItem: latestRef.current.openItem,
       }),
