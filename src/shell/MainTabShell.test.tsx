@@ -253,10 +253,12 @@ describe('first run', () => {
       expect(nav().getCurrentRoutes()).toHaveLength(1);
     });
 
-    it('a second run shows the shell at once', () => {
+    it('a second run shows the shell at once', async () => {
       renderShell(secondRun(loc(1)));
       expect(shellShown()).toBe(true);
       expect(startingShown()).toBe(false);
+      // What the shell asked for on its way answers inside this test.
+      await settle();
     });
   });
 
@@ -322,8 +324,9 @@ describe('connectivity and app state', () => {
     expect(buttons).toEqual([expect.objectContaining({ text: 'OK' })]);
     expect(options).toEqual({ cancelable: false });
 
-    act(() => mockPlatform.connectivity?.('wifi'));
-    act(() => mockPlatform.connectivity?.('wifi'));
+    // Back online: the tabs reload, and their answers are drawn before the next step.
+    await act(async () => mockPlatform.connectivity?.('wifi'));
+    await act(async () => mockPlatform.connectivity?.('wifi'));
     expect(events).toEqual(['UpdateContent']);
     expect(noNetworkAlerts()).toHaveLength(1);
 
@@ -349,7 +352,7 @@ describe('connectivity and app state', () => {
     // The line is beside the alert, not instead of it.
     expect(noNetworkAlerts()).toHaveLength(1);
 
-    act(() => mockPlatform.connectivity?.('wifi'));
+    await act(async () => mockPlatform.connectivity?.('wifi'));
     expect(screen.queryByTestId('offlineLine')).toBeNull();
     expect(events).toEqual(['UpdateContent']);
   });
@@ -358,7 +361,7 @@ describe('connectivity and app state', () => {
     renderShell(secondRun(loc(1)));
     await settle();
     act(() => mockPlatform.appState?.('background'));
-    act(() => mockPlatform.appState?.('active'));
+    await act(async () => mockPlatform.appState?.('active'));
     expect(events).toEqual(['UpdateContent']);
 
     act(() => mockPlatform.connectivity?.('none'));
@@ -378,7 +381,8 @@ describe('notifications', () => {
   it('in front while the notifications list is on top: no dialog', async () => {
     const { nav } = renderShell(secondRun(loc(1)));
     await settle();
-    act(() => nav().open('notifications', {}));
+    // The page loads on first use: it is in before the notifications come.
+    await act(async () => nav().open('notifications', {}));
     act(() =>
       EventBus.emit('NotificationRegisteredForeground', { status: true, item, message: 'Hi' }),
     );
@@ -402,7 +406,7 @@ describe('notifications', () => {
     ]);
     expect(options).toEqual({ cancelable: false });
     expect(pageNames(nav())).toEqual(['main']);
-    act(() => buttons[1].onPress());
+    await act(async () => buttons[1].onPress());
     expect(nav().getCurrentRoutes()[1]!.page).toEqual({
       name: 'item',
       params: { itemType: 'content-area', itemId: 'c1' },
@@ -433,7 +437,9 @@ describe('notifications', () => {
   ])('opened with %j', async (notified, title, actions, reviewsEnabled) => {
     const { open } = renderShell(secondRun(loc(1)));
     await settle();
-    act(() => EventBus.emit('NotificationRegisteredBackground', { status: true, item: notified }));
+    await act(async () =>
+      EventBus.emit('NotificationRegisteredBackground', { status: true, item: notified }),
+    );
     expect(notificationDialogs()).toHaveLength(0);
     expect(open()).toHaveBeenCalledTimes(1);
     const [name, params, extras] = open().mock.calls[0]!;
@@ -455,7 +461,9 @@ describe('notifications', () => {
   it('opened without an item: the notifications list is opened, its entries opening nothing', async () => {
     const { nav, open } = renderShell(secondRun(loc(1)));
     await settle();
-    act(() => EventBus.emit('NotificationRegisteredBackground', { status: true, item: false }));
+    await act(async () =>
+      EventBus.emit('NotificationRegisteredBackground', { status: true, item: false }),
+    );
     expect(pageNames(nav())).toEqual(['main', 'notifications']);
     expect(open()).toHaveBeenCalledWith('notifications', {}, { openItem: false });
   });

@@ -11,6 +11,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/lib/config';
 import { edition } from '@/lib/editions';
+import { nextTurn, type Cancel } from '@/lib/idle';
 import {
   ANDROID_HEADER_HEIGHT_FRACTION,
   HEADER_HEIGHT_FRACTION,
@@ -280,14 +281,14 @@ function OfflineNotice({ online }: { online: boolean }) {
 /** Once the shell's first frame has been drawn, what waited for it follows. */
 function useFirstPageTold() {
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel: Cancel | undefined;
     // In the frame that draws the shell; the pieces that waited are added just after it.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(firstPageDrawn, 0);
+      cancel = nextTurn(firstPageDrawn);
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel?.();
     };
   }, []);
 }

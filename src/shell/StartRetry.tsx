@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '@/lib/useLatest';
 import { CONNECTION_WARNING, resolveCompany } from '@/shell/startup';
 import { StartingView } from '@/ui/StartingView';
 import { useConnected } from '@/ui/useConnected';
@@ -11,10 +12,7 @@ import { useConnected } from '@/ui/useConnected';
 export function StartRetry({ onResolved }: { onResolved: () => void }) {
   const [trying, setTrying] = useState(false);
   const busy = useRef(false);
-  const latest = useRef(onResolved);
-  useEffect(() => {
-    latest.current = onResolved;
-  });
+  const latest = useLatest(onResolved);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -24,16 +22,19 @@ export function StartRetry({ onResolved }: { onResolved: () => void }) {
   }, []);
 
   // Only a try the visitor asked for is answered by the warning when it fails.
-  const tryAgain = useCallback(async (asked: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
-    setTrying(true);
-    const resolved = await resolveCompany({ warn: asked });
-    busy.current = false;
-    if (!live.current) return;
-    if (resolved) latest.current();
-    else setTrying(false);
-  }, []);
+  const tryAgain = useCallback(
+    async (asked: boolean) => {
+      if (busy.current) return;
+      busy.current = true;
+      setTrying(true);
+      const resolved = await resolveCompany({ warn: asked });
+      busy.current = false;
+      if (!live.current) return;
+      if (resolved) latest.current();
+      else setTrying(false);
+    },
+    [latest],
+  );
 
   const connected = useConnected();
   const wasConnected = useRef(connected);

@@ -100,6 +100,8 @@ describe('addresses handed to the app', () => {
     const { opened, host } = renderShell(withAttraction);
     await waitFor(() => expect(opened()).toEqual([ITEM]));
     await waitFor(() => expect(screen.UNSAFE_queryByType(ItemPage)).not.toBeNull());
+    // The page's carousel draws the rest of its row on the next turn: inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.UNSAFE_getByType(ItemPage).props).toMatchObject({
       item: { _id: ID, name: 'Kelp Forest' },
       itemType: 'attractions',

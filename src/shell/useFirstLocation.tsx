@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { config } from '@/lib/config';
 import { EventBus } from '@/lib/eventBus';
+import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { hide } from '@/platform/splash';
 import { isLocation } from '@/records/location';
@@ -49,13 +50,10 @@ function emitLocationChosen(id: string, withContent: boolean) {
  * and calls `onRevealed`. Answers whether a first run still waits for the company's locations.
  */
 export function useFirstLocation(inputs: FirstLocationInputs, onRevealed: () => void): boolean {
-  const latest = useRef({ inputs, onRevealed });
+  const latest = useLatest({ inputs, onRevealed });
   const [listPending, setListPending] = useState(
     () => chosenLocation(inputs.settings) === undefined,
   );
-  useLayoutEffect(() => {
-    latest.current = { inputs, onRevealed };
-  });
 
   useEffect(() => {
     let closed = false;
@@ -123,7 +121,7 @@ export function useFirstLocation(inputs: FirstLocationInputs, onRevealed: () => 
       closed = true;
       timers.forEach(clearTimeout);
     };
-  }, []);
+  }, [latest]);
 
   return listPending;
 }

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { useLatest } from '@/lib/useLatest';
 import {
   getCurrentPosition,
   hasLocationPermission,
@@ -58,10 +59,7 @@ async function retrieveLocationPermission(): Promise<void> {
  * Returns `platformSelect`, which starts it; the watch stops when the shell closes.
  */
 export function usePositionWatch(onFix: (fix: PositionFix) => void): () => void {
-  const latestOnFix = useRef(onFix);
-  useLayoutEffect(() => {
-    latestOnFix.current = onFix;
-  });
+  const latestOnFix = useLatest(onFix);
   const watchId = useRef<PositionWatch | undefined>(undefined);
   const closed = useRef(false);
 
@@ -88,5 +86,5 @@ export function usePositionWatch(onFix: (fix: PositionFix) => void): () => void 
     } else {
       retrieveLocation();
     }
-  }, []);
+  }, [latestOnFix]);
 }

@@ -21,7 +21,7 @@ const lit = () =>
 
 async function renderCarousel(ui: React.ReactElement) {
   render(ui);
-  // Lets the accessibility queries and the icon font settle.
+  // Lets the reduce-motion query answer (the icon fonts are loaded before every test).
   await act(async () => undefined);
   // The idle moment in which the rest of the row is drawn.
   act(() => jest.advanceTimersByTime(0));

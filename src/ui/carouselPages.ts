@@ -1,5 +1,5 @@
 import { carouselImageUri, hasVideo, textOf } from '@/records/item';
-import { isRecord } from '@/records/loose';
+import { idOf, isRecord } from '@/records/loose';
 
 // What the carousel reads of its elements: which page each is, its key and its name.
 
@@ -22,10 +22,8 @@ export const isVideoElement = (element: unknown, mode: string | undefined): bool
 
 // A video page keeps its place by the element's identifier, so the player is not reloaded.
 export function pageKey(element: unknown, index: number, mode: string | undefined): string {
-  if (isVideoElement(element, mode) && isRecord(element) && typeof element._id === 'string') {
-    return `video.${element._id}`;
-  }
-  return String(index);
+  const id = isVideoElement(element, mode) ? idOf(element) : undefined;
+  return id === undefined ? String(index) : `video.${id}`;
 }
 
 /**

@@ -15,6 +15,7 @@ import type {
 } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
+import { useLatest } from '@/lib/useLatest';
 
 import { afterInteractions } from './deferral';
 
@@ -61,10 +62,7 @@ export function useLoopingPager(count: number, calm: boolean): LoopingPager {
   const untouched = useRef(true);
 
   const shown = count === 0 ? 0 : Math.min(current, count - 1);
-  const shownRef = useRef(shown);
-  useLayoutEffect(() => {
-    shownRef.current = shown;
-  });
+  const shownRef = useLatest(shown);
 
   const looping = count > 1 && whole;
   const slotOf = useCallback((page: number) => (looping ? page + 1 : page), [looping]);
@@ -85,7 +83,7 @@ export function useLoopingPager(count: number, calm: boolean): LoopingPager {
   // first one), before the row is drawn in its new form.
   useLayoutEffect(() => {
     if (count > 0) jumpTo(shownRef.current);
-  }, [jumpTo, count]);
+  }, [jumpTo, count, shownRef]);
 
   // The slide goes onto the neighbouring slot (past an end that is a copy, from which the rest
   // jumps on); held still, the page changes at once.
@@ -154,7 +152,7 @@ export function useLoopingPager(count: number, calm: boolean): LoopingPager {
       if (next !== width) setWidth(next);
       else if (heading.current === null) jumpTo(shownRef.current);
     },
-    [width, jumpTo],
+    [width, jumpTo, shownRef],
   );
 
   return { scroller, shown, width, whole, looping, slotOf, step, onScroll, onDrag, onLayout };

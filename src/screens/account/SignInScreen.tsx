@@ -74,7 +74,10 @@ const PROVIDERS: readonly ProviderButton[] = [
 ];
 
 /** The next turn of the event loop, by which a state change has been drawn. */
-const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const turn = () =>
+  new Promise<void>((resolve) => {
+    nextTurn(resolve);
+  });
 
 /** Social sign-in, and the way to the e-mail forms. */
 export function SignInPage({

@@ -9,6 +9,7 @@ import {
   type ScreenMetricsTable,
 } from '@/lib/metrics';
 import { PAGE_GREY } from '@/lib/palette';
+import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { shareCheckIn, shareRoute } from '@/screens/item/share';
@@ -52,10 +53,7 @@ export function PageHeaderView(props: PageHeaderProps & PageHeaderStoreProps) {
   const [isShareInProgress, setShareInProgress] = useState(false);
   const live = useRef(true);
   const mapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   useEffect(() => {
     live.current = true;
     return () => {
@@ -83,21 +81,24 @@ export function PageHeaderView(props: PageHeaderProps & PageHeaderStoreProps) {
         },
       );
     }, MAP_OPEN_DELAY_MS);
-  }, []);
+  }, [latest]);
 
-  const checkIn = useCallback((route: 'android' | 'other') => {
-    const { data, location, companyInformation } = latest.current;
-    void shareCheckIn({
-      locations: data,
-      location,
-      companyInformation,
-      route,
-      subject: 'Share Link',
-      setInProgress: (inProgress) => {
-        if (live.current) setShareInProgress(inProgress);
-      },
-    });
-  }, []);
+  const checkIn = useCallback(
+    (route: 'android' | 'other') => {
+      const { data, location, companyInformation } = latest.current;
+      void shareCheckIn({
+        locations: data,
+        location,
+        companyInformation,
+        route,
+        subject: 'Share Link',
+        setInProgress: (inProgress) => {
+          if (live.current) setShareInProgress(inProgress);
+        },
+      });
+    },
+    [latest],
+  );
   const _shareMedia = useCallback(() => checkIn('android'), [checkIn]);
   const _shareLocation = useCallback(() => checkIn('other'), [checkIn]);
 

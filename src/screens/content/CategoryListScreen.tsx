@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { EventBus } from '@/lib/eventBus';
 import { ScreenMetrics } from '@/lib/metrics';
 import { TILE_SHADE } from '@/lib/palette';
+import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import {
@@ -80,10 +81,7 @@ export function CategoryListScreenView({
   const [closing, setClosing] = useState(false);
   const live = useRef(true);
   const choosing = useRef(false);
-  const latest = useRef({ onSetCurrentLocation, onFetchSelectedLocation, fullScreenNav });
-  useEffect(() => {
-    latest.current = { onSetCurrentLocation, onFetchSelectedLocation, fullScreenNav };
-  });
+  const latest = useLatest({ onSetCurrentLocation, onFetchSelectedLocation, fullScreenNav });
 
   useEffect(() => {
     live.current = true;
@@ -95,30 +93,33 @@ export function CategoryListScreenView({
   // The overlay is gone from the screen: now the page may go.
   useEffect(() => {
     if (closing && !locationUpdated) latest.current.fullScreenNav.pop();
-  }, [closing, locationUpdated]);
+  }, [closing, latest, locationUpdated]);
 
-  const chooseLocation = useCallback(async (id: string) => {
-    if (choosing.current) return;
-    choosing.current = true;
-    setLocationUpdated(true);
-    try {
-      latest.current.onSetCurrentLocation?.(id);
-      await latest.current.onFetchSelectedLocation?.(id);
-      EventBus.emit('LocationUpdated', { item: id, status: true });
-      EventBus.emit('UpdateContent', { status: true });
-    } catch (error) {
-      console.log('ERROR WHILE SETTING NEW LOCATION >>> ', error);
-      // Let the visitor try again rather than leave the page covered for good.
-      choosing.current = false;
-      if (live.current) setLocationUpdated(false);
-      return;
-    }
-    await wait(LOCATION_SETTLE_MS);
-    await interactionsDone(IDLE_LIMIT_MS);
-    if (!live.current) return;
-    setLocationUpdated(false);
-    setClosing(true);
-  }, []);
+  const chooseLocation = useCallback(
+    async (id: string) => {
+      if (choosing.current) return;
+      choosing.current = true;
+      setLocationUpdated(true);
+      try {
+        latest.current.onSetCurrentLocation?.(id);
+        await latest.current.onFetchSelectedLocation?.(id);
+        EventBus.emit('LocationUpdated', { item: id, status: true });
+        EventBus.emit('UpdateContent', { status: true });
+      } catch (error) {
+        console.log('ERROR WHILE SETTING NEW LOCATION >>> ', error);
+        // Let the visitor try again rather than leave the page covered for good.
+        choosing.current = false;
+        if (live.current) setLocationUpdated(false);
+        return;
+      }
+      await wait(LOCATION_SETTLE_MS);
+      await interactionsDone(IDLE_LIMIT_MS);
+      if (!live.current) return;
+      setLocationUpdated(false);
+      setClosing(true);
+    },
+    [latest],
+  );
 
   const onTile = useCallback(
     (record: ContentItem) => {

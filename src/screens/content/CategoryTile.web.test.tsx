@@ -15,10 +15,8 @@ jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash/index
 const byId = (testID: string) => screen.UNSAFE_queryByProps({ 'data-testid': testID });
 const textOf = (testID: string) => byId(testID)?.props.children as unknown;
 
-async function renderTile(item: ContentItem, name?: string, toUpper = false, openItem = jest.fn()) {
+function renderTile(item: ContentItem, name?: string, toUpper = false, openItem = jest.fn()) {
   render(<CategoryTile item={item} name={name} toUpper={toUpper} openItem={openItem} testID="t" />);
-  // The icon font of the stars loads before they are drawn.
-  await act(async () => undefined);
 }
 
 const reviewed = (...ratings: number[]) => ratings.map((rating) => ({ rating }));
@@ -60,7 +58,7 @@ describe('a tile in the browser', () => {
       undefined,
     ],
   ])('%s', async (_case, name, toUpper, extra, caption, brief, stars, label, pictureLabel) => {
-    await renderTile(
+    renderTile(
       { _id: 'a', title: 'Splash Pad', brief: 'Cool off', imageUri: '/a.png', ...extra },
       name,
       toUpper,
@@ -80,7 +78,7 @@ describe('a tile in the browser', () => {
     jest
       .spyOn(editions, 'edition')
       .mockReturnValue({ ...brellan, 'category-row': { brief: true } });
-    await renderTile({ _id: 'a', title: 'Day Pass', brief: 'All rides' }, 'Tickets');
+    renderTile({ _id: 'a', title: 'Day Pass', brief: 'All rides' }, 'Tickets');
     expect(textOf('t.caption')).toBe('Day Pass ');
     expect(textOf('t.brief')).toBe('All rides');
     // Named by the texts it shows.
@@ -88,7 +86,7 @@ describe('a tile in the browser', () => {
   });
 
   it('is as wide as its kind, has a badge for a video, and uncovers its picture once loaded', async () => {
-    await renderTile({
+    renderTile({
       _id: 'd',
       title: 'Wide',
       doubleSpace: true,
@@ -109,7 +107,7 @@ describe('a tile in the browser', () => {
   });
 
   it('without a picture shows its ground and caption only, and no video badge', async () => {
-    await renderTile({ _id: 'n', title: 'Bare' });
+    renderTile({ _id: 'n', title: 'Bare' });
     expect(byId('t.image.remote')).toBeNull();
     expect(byId('t.image.cover')).toBeNull();
     expect(screen.queryByTestId('t.video')).toBeNull();
@@ -121,7 +119,7 @@ describe('a tile in the browser', () => {
     try {
       const openItem = jest.fn();
       const item = { _id: 'a', title: 'Carousel' };
-      await renderTile(item, undefined, false, openItem);
+      renderTile(item, undefined, false, openItem);
       fireEvent(byId('t')!, 'click');
       expect(openItem).not.toHaveBeenCalled();
       act(() => jest.runOnlyPendingTimers());

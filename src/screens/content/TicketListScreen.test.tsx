@@ -22,8 +22,6 @@ describe('TicketListScreen', () => {
   it('lists every ticket as it was when opened', async () => {
     const { nav } = fakeNav();
     const { rerender } = render(<TicketListScreen currentItems={tickets} fullScreenNav={nav} />);
-    // Lets the icon font settle.
-    await settle(1);
     expect(screen.getByTestId('ticketList.title')).toHaveTextContent('Tickets');
     expect(shownIds()).toEqual(['t1', 't2', 't3']);
     rerender(<TicketListScreen currentItems={tickets.slice(0, 1)} fullScreenNav={nav} />);

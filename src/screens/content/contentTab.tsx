@@ -1,7 +1,6 @@
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -14,6 +13,7 @@ import { useStore } from 'react-redux';
 import { edition } from '@/lib/editions';
 import { EventBus } from '@/lib/eventBus';
 import { CAROUSEL_HEIGHT_FRACTION, ScreenMetrics } from '@/lib/metrics';
+import { useLatest } from '@/lib/useLatest';
 import { isWideWidth } from '@/lib/wide';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { openItem as openItemPage, type OpenItemOptions } from '@/navigation/openItem';
@@ -74,12 +74,8 @@ export function useContentTab<P extends TabLocationInputs>(
   start: (now: P, location: string, live: RefObject<boolean>) => void,
 ) {
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef(props);
-  const latestStart = useRef(start);
-  useLayoutEffect(() => {
-    latest.current = props;
-    latestStart.current = start;
-  });
+  const latest = useLatest(props);
+  const latestStart = useLatest(start);
   const live = useRef(true);
 
   const updateContent = useCallback(() => {
@@ -87,7 +83,7 @@ export function useContentTab<P extends TabLocationInputs>(
     const location = chosenLocation(now.readLocation ? now.readLocation() : now.location);
     if (location === undefined) return;
     latestStart.current(now, location, live);
-  }, []);
+  }, [latest, latestStart]);
 
   // A pull shows the spinner only while the fetches are being started: it does not wait for
   // the replies, and the lists change when they arrive.
@@ -175,33 +171,26 @@ export function useTabLifecycle({
   removeAllOnClose: boolean;
   onClose?: () => void;
 }) {
-  const latest = useRef({ listen, onClose });
-  useLayoutEffect(() => {
-    latest.current = { listen, onClose };
-  });
+  const latestRef = useLatest({ listen, onClose });
   useEffect(() => {
     liveRef.current = true;
     EventBus.on('UpdateContent', (payload) => {
       if (payload.status === true && liveRef.current) updateContent();
     });
-    latest.current.listen?.();
+    latestRef.current.listen?.();
     const first = () => {
       if (liveRef.current) updateContent();
     };
-    let cancel: () => void;
-    if (firstUpdate === 'next turn') {
-      const timer = setTimeout(first, 0);
-      cancel = () => clearTimeout(timer);
-    } else {
-      cancel = afterInteractions(first);
-    }
+    const cancel = firstUpdate === 'next turn' ? nextTurn(first) : afterInteractions(first);
     return () => {
       cancel();
       liveRef.current = false;
-      latest.current.onClose?.();
+      // The latest render's onClose, on purpose: it holds no element React may have replaced.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      latestRef.current.onClose?.();
       if (removeAllOnClose) EventBus.removeAllListeners();
     };
-  }, [liveRef, updateContent, firstUpdate, removeAllOnClose]);
+  }, [liveRef, updateContent, firstUpdate, removeAllOnClose, latestRef]);
 }
 
 /** `openItem` of a tab: the item page of the tab's family, opened on the next turn. */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
+import { nextTurn } from '@/ui/deferral';
 import { Icon } from '@/ui/Icon';
 import { Image } from '@/ui/Picture';
 
@@ -34,7 +35,7 @@ export function ImageViewer({ uri, label, fullScreenNav }: ImageViewerProps) {
       ) : null}
       <Pressable
         style={styles.back}
-        onPress={() => setTimeout(() => fullScreenNav.pop(), 0)}
+        onPress={() => nextTurn(() => fullScreenNav.pop())}
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={16}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { buildSettings } from '@/lib/config';
 import { EventBus } from '@/lib/eventBus';
+import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { itemShareAddress } from '@/navigation/openItem';
 import { openWriteReview as openWriter } from '@/navigation/openWriteReview';
@@ -83,10 +84,7 @@ export function ItemPageView(props: ItemPageViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const live = useRef(true);
   // Deferred work reads the inputs as they are when it runs.
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latestRef = useLatest(props);
   const { isToggled, _toggleItemPlan } = usePlanToggle(props, itemId);
 
   // First show: reviews, and the tabs' refresh a little later.
@@ -132,12 +130,12 @@ export function ItemPageView(props: ItemPageViewProps) {
   }, [item, captionUpperCase]);
 
   const openWriteReview = useCallback(() => {
-    const current = latest.current;
+    const current = latestRef.current;
     openWriter({
       fullScreenNav: current.fullScreenNav,
       loggedIn: current.loggedIn,
       target: () => {
-        const now = latest.current;
+        const now = latestRef.current;
         const { category } = fieldsOf(now.item);
         return {
           itemId,
@@ -147,7 +145,7 @@ export function ItemPageView(props: ItemPageViewProps) {
         };
       },
     });
-  }, [itemId]);
+  }, [itemId, latestRef]);
 
   const openImageScreen = useCallback(
     (uri: unknown, label?: string) => {
@@ -165,17 +163,17 @@ export function ItemPageView(props: ItemPageViewProps) {
   const showImage = useCallback(
     (element: MediaElement) => {
       if (element.mediaType !== 'image') return;
-      const caption = captionOf(latest.current.item);
+      const caption = captionOf(latestRef.current.item);
       openImageScreen(
         mediaViewerAddress(element, baseUrl, itemId),
         caption !== '' ? `Photo of ${caption}` : undefined,
       );
     },
-    [openImageScreen, baseUrl, itemId],
+    [latestRef, openImageScreen, baseUrl, itemId],
   );
 
   const share = useCallback(() => {
-    const current = latest.current;
+    const current = latestRef.current;
     void shareItem({
       item: current.item,
       media,
@@ -191,7 +189,7 @@ export function ItemPageView(props: ItemPageViewProps) {
         if (live.current) setShareInProgress(inProgress);
       },
     });
-  }, [media, baseUrl, itemId]);
+  }, [latestRef, media, itemId, baseUrl]);
 
   const back = useCallback(() => nextTurn(() => fullScreenNav.pop()), [fullScreenNav]);
 

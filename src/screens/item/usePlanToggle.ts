@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
 import { hasNoPlans, isPlanned } from '@/records/plan';
@@ -33,14 +34,11 @@ export interface PlanInputs {
 export function usePlanToggle(inputs: PlanInputs, itemId: string) {
   const [isToggled, setToggled] = useState(() => isPlanned(inputs.clientPlans, itemId));
   // The deferred tap reads the inputs as they are when it runs.
-  const latest = useRef(inputs);
-  useEffect(() => {
-    latest.current = inputs;
-  });
+  const latest = useLatest(inputs);
 
   const _isAlreadyPlanned = useCallback(
     () => isPlanned(latest.current.clientPlans, itemId),
-    [itemId],
+    [itemId, latest],
   );
 
   const _toggleItemPlan = useCallback(() => {
@@ -62,7 +60,7 @@ export function usePlanToggle(inputs: PlanInputs, itemId: string) {
       setToggled(true);
       void current.onAddUserPlan(change);
     });
-  }, [itemId, _isAlreadyPlanned]);
+  }, [latest, itemId, _isAlreadyPlanned]);
 
   return { isToggled, _toggleItemPlan };
 }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics, TAB_BAR_HEIGHT_FRACTION } from '@/lib/metrics';
+import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { LazyMapView } from '@/platform/map/load';
 import type { MapBlurTarget, MapHandle, MapMarker } from '@/platform/map/types';
@@ -69,10 +70,7 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
     selectedName = '',
   } = props;
   // The plans as the store has them now.
-  const newOrder = useRef<unknown>(props.clientPlans);
-  useLayoutEffect(() => {
-    newOrder.current = props.clientPlans;
-  });
+  const newOrder = useLatest<unknown>(props.clientPlans);
   // Attractions mode: the map is centred on the first attraction until the second fit request.
   const [centred, setCentred] = useState(true);
   const mapRef = useRef<MapHandle>(null);

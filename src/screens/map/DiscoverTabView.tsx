@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { EventBus } from '@/lib/eventBus';
+import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { MapBlurTarget, MapHandle } from '@/platform/map/types';
 import type { ContentItem } from '@/records/item';
-import { fieldsOf, isRecord } from '@/records/loose';
+import { idOf } from '@/records/loose';
 import { afterInteractions } from '@/ui/deferral';
 
 import { DiscoverDrawing, type Hours } from './DiscoverDrawing';
@@ -43,17 +44,9 @@ export interface DiscoverTabViewProps extends DiscoverTabProps {
 const chosen = (location: unknown): location is string =>
   typeof location === 'string' && location !== '';
 
-const idOf = (record: unknown): string => {
-  const id = fieldsOf(record)._id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-};
-
 /** The chosen venue: where it is, today's hours, calling and directions, and what is near. */
 export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabViewProps) {
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   const [viewRef, setViewRef] = useState<MapBlurTarget | null>(null);
   const [forceUpdate, setForceUpdate] = useState(false);
   const forcing = useRef(false);
@@ -68,18 +61,24 @@ export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabV
 
   const { fitToMarkers, addDrawn, onMapResized } = useViewportFit(MAX_FITS, mapRef, later);
 
-  const _updateContent = useCallback((item?: unknown) => {
-    const { location, data, onFetchNearBy, onFetchAttractions } = latest.current;
-    if (!chosen(location)) return;
-    const target = typeof item === 'string' && item !== '' ? item : location;
-    void onFetchNearBy(target);
-    void onFetchAttractions(target);
-    if (Array.isArray(data) && data.length > 0) setHours(todaysHours(data));
-  }, []);
+  const _updateContent = useCallback(
+    (item?: unknown) => {
+      const { location, data, onFetchNearBy, onFetchAttractions } = latest.current;
+      if (!chosen(location)) return;
+      const target = typeof item === 'string' && item !== '' ? item : location;
+      void onFetchNearBy(target);
+      void onFetchAttractions(target);
+      if (Array.isArray(data) && data.length > 0) setHours(todaysHours(data));
+    },
+    [latest],
+  );
 
-  const loadNearBy = useCallback((id: string) => {
-    if (id) void latest.current.onFetchNearBy(id);
-  }, []);
+  const loadNearBy = useCallback(
+    (id: string) => {
+      if (id) void latest.current.onFetchNearBy(id);
+    },
+    [latest],
+  );
 
   // Construction: the listeners and the first loads (the map itself waits for the tab).
   useEffect(() => {
@@ -115,17 +114,23 @@ export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabV
     }
     const before = previous.current;
     previous.current = currentLocation;
-    if (isRecord(currentLocation) && idOf(currentLocation) !== '') {
-      if (!isRecord(before) || idOf(before) !== idOf(currentLocation)) {
-        loadNearBy(idOf(currentLocation));
-      }
-    }
+    const id = idOf(currentLocation);
+    if (id && idOf(before) !== id) loadNearBy(id);
     if (forcing.current) {
       forcing.current = false;
       if (chosen(location)) void latest.current.onFetchNearBy(location);
       setForceUpdate(false);
     }
-  }, [location, currentLocation, data, currentGeoLocation, nearBy, attractions, loadNearBy]);
+  }, [
+    location,
+    currentLocation,
+    data,
+    currentGeoLocation,
+    nearBy,
+    attractions,
+    loadNearBy,
+    latest,
+  ]);
 
   // The map is drawn from the tab's first selection on.
   if (!mapShown && props.selected()) setMapShown(true);
@@ -147,11 +152,11 @@ export const DiscoverTabView = memo(function DiscoverTabView(props: DiscoverTabV
 
   const openNearByLocation = useCallback(
     (entry: ContentItem) => openAttraction(latest.current.fullScreenNav, entry),
-    [],
+    [latest],
   );
 
-  const call = useCallback(() => callVenue(latest.current.currentLocation), []);
-  const navigate = useCallback(() => navigateToVenue(latest.current.currentLocation), []);
+  const call = useCallback(() => callVenue(latest.current.currentLocation), [latest]);
+  const navigate = useCallback(() => navigateToVenue(latest.current.currentLocation), [latest]);
 
   return (
     <DiscoverDrawing

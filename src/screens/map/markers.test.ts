@@ -94,6 +94,28 @@ describe('the attractions map markers', () => {
   });
 });
 
+describe('marker ids', () => {
+  it.each([
+    ['a numeric one as text', { _id: 7, latitude: 1, longitude: 2 }, ['7']],
+    ['an empty one: no marker', { _id: '', latitude: 1, longitude: 2 }, []],
+    ['none: no marker', { latitude: 1, longitude: 2 }, []],
+    ['one of another type: no marker', { _id: { $oid: 'x' }, latitude: 1, longitude: 2 }, []],
+  ])('of a near-by entry read %s', (_case, item, ids) => {
+    expect(discoverMarkers([{ items: [item] }], [], undefined).map((m) => m.id)).toEqual(ids);
+  });
+
+  it('of the device fall back to "1a", and of a plan are its item\u2019s, numbers as text', () => {
+    const markers = planMarkers(
+      { latitude: 44.2, longitude: -69.1 },
+      {
+        '0': { itemId: 12, order: 0, latitude: 44.3, longitude: -69.2 },
+        '1': { _id: 'not-the-item', order: 1, latitude: 44.3, longitude: -69.2 },
+      },
+    );
+    expect(markers.map((m) => m.id)).toEqual(['1a', '12']);
+  });
+});
+
 describe('a list far longer than a venue', () => {
   it('puts every place on each map, and the device still (the map groups them)', () => {
     const many = Array.from({ length: 500 }, (_, i) => entry(`n${i}`));

@@ -1,6 +1,6 @@
 import type { BlurStyle, Coordinates } from '@/lib/editions';
 import { GEO_POSITION_ID } from '@/records/location';
-import { fieldsOf, isRecord, type LooseRecord } from '@/records/loose';
+import { fieldsOf, idOf, isRecord, type LooseRecord } from '@/records/loose';
 import { plansInOrder, type PlanRecord } from '@/records/plan';
 import { hasCoordinate } from '@/state/actions/discover';
 
@@ -20,10 +20,8 @@ export interface MarkerEntry {
   record: LooseRecord;
 }
 
-const idOf = (record: LooseRecord, field = '_id'): string => {
-  const id = record[field];
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-};
+// A plan's marker stands for the item it plans, its `itemId` read the way `idOf` reads `_id`.
+const planItemId = (plan: PlanRecord): string | undefined => idOf({ _id: plan.itemId });
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -33,10 +31,14 @@ function coordinateOf(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-function entryOf(record: LooseRecord, id: string, user: boolean): MarkerEntry | undefined {
+function entryOf(
+  record: LooseRecord,
+  id: string | undefined,
+  user: boolean,
+): MarkerEntry | undefined {
   const latitude = coordinateOf(record.latitude);
   const longitude = coordinateOf(record.longitude);
-  if (latitude === undefined || longitude === undefined || id === '') return undefined;
+  if (latitude === undefined || longitude === undefined || !id) return undefined;
   return { id, latitude, longitude, title: textOf(record.title ?? record.name), user, record };
 }
 
@@ -124,7 +126,7 @@ export function planMarkers(currentGeoLocation: unknown, clientPlans: unknown): 
   if (device) out.push(device);
   for (const plan of plansInOrder(clientPlans) as PlanRecord[]) {
     if (!hasCoordinate(plan.latitude)) continue;
-    const entry = entryOf(plan, idOf(plan, 'itemId'), false);
+    const entry = entryOf(plan, planItemId(plan), false);
     if (!entry) continue;
     const order = coordinateOf(plan.order);
     out.push({ ...entry, number: order === undefined ? undefined : order + 1 });

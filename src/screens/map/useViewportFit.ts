@@ -1,5 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 
+import { useLatest } from '@/lib/useLatest';
 import type { MapHandle } from '@/platform/map/types';
 
 import { uniqueIds } from './markers';
@@ -26,12 +27,8 @@ export function useViewportFit(
   const fitToMarkersCnt = useRef(0);
   const str = useRef<string[]>([]);
   const skipped = useRef(false);
-  const allowedNow = useRef(allowed);
-  const told = useRef(onRequested);
-  useLayoutEffect(() => {
-    allowedNow.current = allowed;
-    told.current = onRequested;
-  });
+  const allowedNow = useLatest(allowed);
+  const told = useLatest(onRequested);
 
   const fitToMarkers = useCallback(() => {
     if (fitToMarkersCnt.current > maxFits - 1) return;
@@ -49,7 +46,7 @@ export function useViewportFit(
       // Markers drawn while the fit waited take part too, once each.
       map.fitToSuppliedMarkers(uniqueIds(str.current));
     }, FIT_DELAY_MS);
-  }, [maxFits, mapRef, later]);
+  }, [maxFits, mapRef, later, told, allowedNow]);
 
   /** The map's box changed: a fit skipped while it had no size is asked for again. */
   const onMapResized = useCallback(() => {

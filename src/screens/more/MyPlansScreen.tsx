@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import { SECONDARY_TEXT } from '@/lib/palette';
+import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { openItem } from '@/navigation/openItem';
 import type { ContentItem } from '@/records/item';
@@ -83,10 +84,7 @@ const itemOfRow = (rowKey: string) => rowKey.replace(/#\d+$/, '');
 /** The visitor's itinerary: plans in order, dragged into a new one, each opened on a tap. */
 export function MyPlansView(props: MyPlansViewProps) {
   const { select, fullScreenNav, clientPlans, settingsArray, currentGeoLocation } = props;
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   // The last order a drag produced; it lives as long as the page.
   const newOrder = useRef<string[] | undefined>(undefined);
 
@@ -96,7 +94,7 @@ export function MyPlansView(props: MyPlansViewProps) {
         const { id, onGetUserPlans } = latest.current;
         onGetUserPlans(typeof id === 'string' ? id : '');
       }),
-    [],
+    [latest],
   );
 
   const { plans, order } = useMemo(() => plansByItem(clientPlans), [clientPlans]);
@@ -109,7 +107,7 @@ export function MyPlansView(props: MyPlansViewProps) {
     const keys = newOrder.current;
     if (!keys) return;
     latest.current.onReorderPlans(keys.map(itemOfRow));
-  }, []);
+  }, [latest]);
 
   /** Moves one plan a place up (-1) or down (+1). */
   const movePlan = useCallback(
@@ -123,7 +121,7 @@ export function MyPlansView(props: MyPlansViewProps) {
       newOrder.current = keys;
       nextTurn(() => latest.current.onReorderPlans(keys.map(itemOfRow)));
     },
-    [order],
+    [latest, order],
   );
 
   const _openItem = useCallback(

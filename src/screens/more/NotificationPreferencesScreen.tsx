@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { ScreenMetrics } from '@/lib/metrics';
 import { SECONDARY_TEXT } from '@/lib/palette';
+import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { receivesPushes } from '@/platform/push';
 import { fieldsOf, isRecord } from '@/records/loose';
@@ -88,10 +89,7 @@ export function NotificationPreferencesView(props: NotificationPreferencesViewPr
   // The stored list itself while the page holds it, so a change of the store can be told apart.
   const [selected, setSelected] = useState<unknown>(() => settings.enabledCategories);
   const held = useRef<unknown>(selected);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   useEffect(
     () =>
@@ -101,7 +99,7 @@ export function NotificationPreferencesView(props: NotificationPreferencesViewPr
           onGetCurrentDevicePushCategories(token),
         );
       }),
-    [token],
+    [latest, token],
   );
 
   // One save on its way at a time; switches made meanwhile go in the next one, whole, so the
@@ -124,7 +122,7 @@ export function NotificationPreferencesView(props: NotificationPreferencesViewPr
     } finally {
       saving.current = false;
     }
-  }, [token]);
+  }, [latest, token]);
 
   // New store values bring the stored choice back when it differs from the page's and no save of
   // the page's is on its way; so a switch the server did not take goes back at the next change of

@@ -114,6 +114,9 @@ describe('NotificationsScreen', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
+  // A list draws the cells of new entries in a batch 50 ms after it was given them: that drawing
+  // happens inside the test, not while the page is taken down.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
   const tick = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
   const serverList: Record<string, unknown>[] = [

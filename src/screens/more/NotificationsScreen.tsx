@@ -14,6 +14,7 @@ import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import { SECONDARY_TEXT } from '@/lib/palette';
 import { timeAgo } from '@/lib/relativeTime';
+import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { openItem } from '@/navigation/openItem';
 import { setBadgeCount } from '@/platform/push';
@@ -59,13 +60,10 @@ export function NotificationsView(props: NotificationsViewProps) {
   const [serverList, setServerList] = useState<NotificationEntry[]>([]);
   const [now, setNow] = useState(() => Date.now());
   const live = useRef(true);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latestRef = useLatest(props);
 
   const _updateContent = useCallback(async () => {
-    const deviceToken = fieldsOf(latest.current.token).token;
+    const deviceToken = fieldsOf(latestRef.current.token).token;
     setRefreshing(true);
     try {
       const list = await fetchServerNotifications(
@@ -79,7 +77,7 @@ export function NotificationsView(props: NotificationsViewProps) {
       setRefreshing(false);
       console.log('Problems whith notifications in notificationIndex, Sir', error);
     }
-  }, []);
+  }, [latestRef]);
 
   useEffect(() => {
     live.current = true;
@@ -110,7 +108,7 @@ export function NotificationsView(props: NotificationsViewProps) {
       const itemType = entry.itemType === false ? undefined : entry.itemType;
       let found: ContentItem | undefined;
       try {
-        found = await latest.current.lookUpItem(entry.itemId, itemType);
+        found = await latestRef.current.lookUpItem(entry.itemId, itemType);
       } catch (error) {
         console.log('Notification item look-up failed >>> ', error);
         return;
@@ -129,7 +127,7 @@ export function NotificationsView(props: NotificationsViewProps) {
         captionUpperCase: edition().notification?.toUpper ?? false,
       });
     },
-    [fullScreenNav],
+    [fullScreenNav, latestRef],
   );
 
   const entries = useMemo(

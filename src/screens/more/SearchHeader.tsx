@@ -13,10 +13,12 @@ import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
 import { GREY_BUTTON, PAGE_GREY, SECONDARY_TEXT } from '@/lib/palette';
 import { MAX_TEXT_SCALE } from '@/lib/textScale';
+import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { emptySearch, getSearch } from '@/state/actions/search';
 import { mergeSlices, useBoundCreators, useStoreSelection } from '@/state/binding';
+import { nextTurn } from '@/ui/deferral';
 import { Text } from '@/ui/Text';
 
 /** Shortest text that is sent to the server. */
@@ -55,10 +57,7 @@ export function SearchHeaderView({
   const [isSearching, setSearching] = useState(searching || initialTerm !== '');
   // What the field holds right now: answers for any other text are dropped.
   const fieldText = useRef('');
-  const latest = useRef({ location, onGetSearch, onEmptySearch, onTermChange });
-  useEffect(() => {
-    latest.current = { location, onGetSearch, onEmptySearch, onTermChange };
-  });
+  const latestRef = useLatest({ location, onGetSearch, onEmptySearch, onTermChange });
 
   const markSearching = useCallback((value: boolean) => {
     searching = value;
@@ -69,8 +68,8 @@ export function SearchHeaderView({
     (next: string) => {
       setText(next);
       fieldText.current = next;
-      latest.current.onTermChange?.(next);
-      const { location: groupId, onGetSearch: search, onEmptySearch: clear } = latest.current;
+      latestRef.current.onTermChange?.(next);
+      const { location: groupId, onGetSearch: search, onEmptySearch: clear } = latestRef.current;
       if (next === '') {
         markSearching(false);
         clear();
@@ -83,16 +82,16 @@ export function SearchHeaderView({
         });
       }
     },
-    [markSearching],
+    [latestRef, markSearching],
   );
 
   // Each showing of the bar starts from empty results, or from the term its address holds.
   useEffect(() => {
-    latest.current.onEmptySearch();
+    latestRef.current.onEmptySearch();
     // A term from the address is searched as if typed (a timer: not a change made in the effect).
-    const timer = initialTerm !== '' ? setTimeout(() => OnTextChange(initialTerm), 0) : undefined;
+    const cancel = initialTerm !== '' ? nextTurn(() => OnTextChange(initialTerm)) : undefined;
     return () => {
-      clearTimeout(timer);
+      cancel?.();
       fieldText.current = '';
     };
     // Once, when the bar is shown.
@@ -103,9 +102,9 @@ export function SearchHeaderView({
     setText('');
     fieldText.current = '';
     markSearching(false);
-    latest.current.onEmptySearch();
-    latest.current.onTermChange?.('');
-  }, [markSearching]);
+    latestRef.current.onEmptySearch();
+    latestRef.current.onTermChange?.('');
+  }, [latestRef, markSearching]);
 
   const settings = edition();
   const search = settings.search;

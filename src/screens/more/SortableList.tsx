@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLatest } from '@/lib/useLatest';
+
 /** What a row is drawn with: its handle's gesture handlers and whether it is lifted. */
 export interface SortableRowInfo {
   key: string;
@@ -91,10 +93,7 @@ export function SortableList<T>({
   }
 
   const dragRef = useRef<DragState | undefined>(undefined);
-  const latest = useRef({ keys, order, data, onChangeOrder, onReleaseRow, rowHeight });
-  useEffect(() => {
-    latest.current = { keys, order, data, onChangeOrder, onReleaseRow, rowHeight };
-  });
+  const latest = useLatest({ keys, order, data, onChangeOrder, onReleaseRow, rowHeight });
 
   // The visible part of the list, to scroll it while a row is held near its top or bottom edge.
   const scroller = useRef<ScrollView>(null);
@@ -117,7 +116,7 @@ export function SortableList<T>({
     const next = { ...was, to, dy };
     current.drag = next;
     setDrag(next);
-  }, []);
+  }, [latest]);
 
   const stopEdgeScroll = useCallback(() => {
     if (edgeTimer.current !== undefined) clearInterval(edgeTimer.current);
@@ -148,24 +147,27 @@ export function SortableList<T>({
     scrollY.current = next;
     scroller.current?.scrollTo({ y: next, animated: false });
     place();
-  }, [edgeStep, place, stopEdgeScroll]);
+  }, [edgeStep, latest, place, stopEdgeScroll]);
 
-  const grant = useCallback((key: string, pageY: number) => {
-    const from = latest.current.keys.indexOf(key);
-    if (from < 0) return;
-    const next = { key, from, to: from, dy: 0 };
-    dragRef.current = {
-      drag: next,
-      startY: pageY,
-      pageY,
-      startScroll: scrollY.current,
-      keys: latest.current.keys,
-    };
-    frame.current?.measure?.((_x, _y, _width, height, _pageX, top) => {
-      if (Number.isFinite(top) && height > 0) viewport.current = { top, height };
-    });
-    setDrag(next);
-  }, []);
+  const grant = useCallback(
+    (key: string, pageY: number) => {
+      const from = latest.current.keys.indexOf(key);
+      if (from < 0) return;
+      const next = { key, from, to: from, dy: 0 };
+      dragRef.current = {
+        drag: next,
+        startY: pageY,
+        pageY,
+        startScroll: scrollY.current,
+        keys: latest.current.keys,
+      };
+      frame.current?.measure?.((_x, _y, _width, height, _pageX, top) => {
+        if (Number.isFinite(top) && height > 0) viewport.current = { top, height };
+      });
+      setDrag(next);
+    },
+    [latest],
+  );
 
   const move = useCallback(
     (pageY: number) => {
@@ -200,7 +202,7 @@ export function SortableList<T>({
     }
     setDrag(undefined);
     latest.current.onReleaseRow?.(done.key);
-  }, [stopEdgeScroll]);
+  }, [latest, stopEdgeScroll]);
 
   const handlers = useMemo(() => {
     const made: Record<string, GestureResponderHandlers> = {};

@@ -1,11 +1,12 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
 import { ScreenMetrics } from '@/lib/metrics';
+import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { openWriteReview as openWriter } from '@/navigation/openWriteReview';
-import { textOf } from '@/records/item';
+import { LOCATION_ITEM_TYPE, textOf } from '@/records/item';
 import { reviewPictures, reviewsOf } from '@/records/review';
 import { nextTurn } from '@/ui/deferral';
 import { ShowMoreRows, useRevealedCount } from '@/ui/revealedRows';
@@ -30,24 +31,21 @@ export interface ReviewsListProps {
 export function ReviewsList(props: ReviewsListProps) {
   const { location, reviewsArr, fullScreenNav, testID } = props;
   // Read when the writer opens: after a sign-in the user is the new one.
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latestRef = useLatest(props);
 
   const openWriteReview = useCallback(() => {
-    const now = latest.current;
+    const now = latestRef.current;
     openWriter({
       fullScreenNav: now.fullScreenNav,
       loggedIn: now.loggedIn,
       target: () => ({
-        itemId: textOf(latest.current.location),
-        itemType: 'location',
+        itemId: textOf(latestRef.current.location),
+        itemType: LOCATION_ITEM_TYPE,
         category: null,
-        openItem: latest.current.openItem,
+        openItem: latestRef.current.openItem,
       }),
     });
-  }, []);
+  }, [latestRef]);
 
   const openImageScreen = useCallback(
     (uri: unknown, label?: string) =>

@@ -1,4 +1,4 @@
-import { captionOf } from '@/records/item';
+import { captionOf, LOCATION_ITEM_TYPE } from '@/records/item';
 import { fieldsOf } from '@/records/loose';
 import { selectSlices, useStoreSelection } from '@/state/binding';
 
@@ -12,7 +12,7 @@ export function WriteReviewScreen(props: WriteReviewInputs) {
   const { settings, locations } = useStoreSelection(selectWriter);
   // A location is named from the company's locations; an item by its opener.
   const place =
-    props.itemType === 'location' && Array.isArray(locations.data)
+    props.itemType === LOCATION_ITEM_TYPE && Array.isArray(locations.data)
       ? locations.data.find((record) => fieldsOf(record)._id === props.itemId)
       : undefined;
   const subject = props.subject ?? (place !== undefined ? captionOf(place) : '');

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -11,6 +11,7 @@ import {
 import { ScreenMetrics } from '@/lib/metrics';
 import { PLACEHOLDER_TEXT, SECONDARY_TEXT } from '@/lib/palette';
 import { MAX_TEXT_SCALE } from '@/lib/textScale';
+import { useLatest } from '@/lib/useLatest';
 import { StatusBar } from '@/platform/statusBar';
 import { nextTurn } from '@/ui/deferral';
 import { Icon } from '@/ui/Icon';
@@ -39,10 +40,7 @@ export function WriteReviewView(props: WriteReviewViewProps) {
   const [sheetShown, setSheetShown] = useState(false);
   // Typed text and picked photos do not redraw the page.
   const fields = useRef<ReviewFields>({ title: '', text: '' });
-  const target = useRef<ReviewTarget>(props);
-  useLayoutEffect(() => {
-    target.current = props;
-  });
+  const target = useLatest<ReviewTarget>(props);
 
   const { images, imagesSourceArr, imagesBeingCompressed, _openCameraPicker, _openLibraryPicker } =
     usePhotoPicking();

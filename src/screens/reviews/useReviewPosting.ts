@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { config } from '@/lib/config';
 import { EventBus } from '@/lib/eventBus';
+import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { alert } from '@/platform/alert';
 import type { PickedPhoto } from '@/platform/photos/types';
@@ -45,10 +46,7 @@ export function useReviewPosting(
   // Drawn: once the review went up its stars, title and text are locked (nothing could update it).
   const [sent, setSent] = useState(false);
   const uploaded = useRef(new Set<number>());
-  const latestDraw = useRef(draw);
-  useLayoutEffect(() => {
-    latestDraw.current = draw;
-  });
+  const latestDraw = useLatest(draw);
 
   const _okPressed = useCallback(() => {
     setReviewPosted(false);
@@ -137,7 +135,7 @@ export function useReviewPosting(
       setSent(true);
     }
     await uploadPhotos(reviewId);
-  }, [form, reviewPosted, target, uploadPhotos]);
+  }, [form.fields, latestDraw, reviewPosted, target, uploadPhotos]);
 
   return { reviewPosted: reviewPosted === true, sent, _postReview };
 }
