@@ -2,6 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 import { edition } from '@/lib/editions';
+import { nextTurn } from '@/lib/idle';
 import { ScreenMetrics } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { categoryCaption, textOf, type Category, type ContentItem } from '@/records/item';
@@ -70,18 +71,16 @@ export function useOpenGroup(
     (group: Category) => {
       const id = group._id;
       const categoryId = typeof id === 'string' || typeof id === 'number' ? String(id) : NEAR_BY_ID;
-      setTimeout(
-        () =>
-          fullScreenNav.open(
-            'categoryList',
-            { itemType, categoryId },
-            {
-              category: group,
-              review: textOf(group.name) === NEAR_BY_GROUP,
-              openItem,
-            },
-          ),
-        0,
+      nextTurn(() =>
+        fullScreenNav.open(
+          'categoryList',
+          { itemType, categoryId },
+          {
+            category: group,
+            review: textOf(group.name) === NEAR_BY_GROUP,
+            openItem,
+          },
+        ),
       );
     },
     [fullScreenNav, openItem, itemType],

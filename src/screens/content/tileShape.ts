@@ -1,4 +1,5 @@
 import { edition } from '@/lib/editions';
+import { nextTurn } from '@/lib/idle';
 import { ScreenMetrics } from '@/lib/metrics';
 import { WIDE_MIN_WIDTH, WIDE_TILE_MAX_WIDTH } from '@/lib/wide';
 import { reviewSummary, textOf, tileImageUri, type ContentItem } from '@/records/item';
@@ -105,7 +106,7 @@ export function tileParts({
     // The picture is named only when it says what the title says.
     pictureLabel: label !== undefined && label !== 'Item' ? label : undefined,
     // Deferred so the touch feedback finishes before the page opens.
-    onPress: () => setTimeout(() => openItem(item), 0),
+    onPress: () => nextTurn(() => openItem(item)),
   };
 }
 
