@@ -368,6 +368,8 @@ async function sizedParts(page: Page): Promise<Map<string, Box>> {
   await note('[data-testid^="tickets.current.banner."][role="button"]');
   await shell.tab('discover').click();
   await expect(page.getByTestId('discover.call')).toBeVisible();
+  // The map keeps its markers through the change.
+  await expect(page.locator('[data-testid^="discover.map.marker."]').first()).toBeVisible();
   await note(
     '[data-testid="discover.map"], [data-testid="discover.panel"], [data-testid="discover.call"], [data-testid="discover.navigate"]',
   );

@@ -2,12 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Image, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import {
-  ScreenMetrics,
-  TAB_BAR_HEIGHT_FRACTION,
-  useMetricStyles,
-  type ScreenMetricsTable,
-} from '@/lib/metrics';
+import { ScreenMetrics, TAB_BAR_HEIGHT_FRACTION } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { LazyMapView } from '@/platform/map/load';
 import type { MapBlurTarget, MapHandle, MapMarker } from '@/platform/map/types';
@@ -114,8 +109,6 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
   const { callbackFunction } = props;
   const onPlanCallout = useCallback(() => callbackFunction?.(), [callbackFunction]);
 
-  const styles = useMetricStyles(makeStyles);
-  const sizes = useMetricStyles(makeSizes);
   const settings = edition().map;
   const entries = mapLocation
     ? attractionMarkers(props.attractions, props.currentGeoLocation)
@@ -153,9 +146,9 @@ export function AttractionsMapView(props: AttractionsMapViewProps) {
           region={region}
           markers={markers}
           clusters={mapLocation}
-          fitPadding={mapLocation ? sizes.attractionsFitPadding : PLANS_FIT_PADDING}
-          pictureSize={styles.picture.width}
-          calloutHeight={sizes.callout}
+          fitPadding={mapLocation ? ATTRACTIONS_FIT_PADDING : PLANS_FIT_PADDING}
+          pictureSize={PICTURE}
+          calloutHeight={CALLOUT}
           onMapReady={onMapReady}
           onResize={onMapResized}
           accessibilityLabel={mapLocation ? 'Map of the attractions' : 'Map of my plans'}
@@ -178,7 +171,7 @@ function planMarker(entry: PlanMarkerEntry, index: number, onPress: () => void):
     coordinate: { latitude: entry.latitude, longitude: entry.longitude },
     title: entry.user ? undefined : entry.title,
     body: entry.user ? (
-      <UserPicture />
+      <Image source={userImage} style={styles.picture} resizeMode="cover" />
     ) : (
       <PlanNumber number={entry.number} testID={`${testID}.number`} />
     ),
@@ -187,13 +180,7 @@ function planMarker(entry: PlanMarkerEntry, index: number, onPress: () => void):
   };
 }
 
-function UserPicture() {
-  const styles = useMetricStyles(makeStyles);
-  return <Image source={userImage} style={styles.picture} resizeMode="cover" />;
-}
-
 function PlanNumber({ number, testID }: { number: number | undefined; testID: string }) {
-  const styles = useMetricStyles(makeStyles);
   return (
     <View style={styles.picture}>
       <Image
@@ -227,34 +214,33 @@ export function AttractionsMapScreen(props: AttractionsMapScreenProps) {
   );
 }
 
+const H = ScreenMetrics.DEVICE_HEIGHT;
+const PICTURE = 0.06 * H;
+const CALLOUT = 0.04 * H;
+const TAB_BAR_HEIGHT = TAB_BAR_HEIGHT_FRACTION * H;
 /** Fits keep the markers clear of the edges, and of the tab bar over the attractions map. */
 const PLANS_FIT_PADDING = { top: 24, right: 24, bottom: 24, left: 24 };
+const ATTRACTIONS_FIT_PADDING = { ...PLANS_FIT_PADDING, bottom: TAB_BAR_HEIGHT + 16 };
 
-const makeSizes = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable) => ({
-  callout: 0.04 * H,
-  attractionsFitPadding: { ...PLANS_FIT_PADDING, bottom: TAB_BAR_HEIGHT_FRACTION * H + 16 },
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  body: { flex: 1, overflow: 'hidden' },
+  tabBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'transparent',
+  },
+  picture: { width: PICTURE, height: PICTURE },
+  numberBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: '80%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { color: 'white', fontWeight: '700', fontSize: ScreenMetrics.FONT_SIZE },
 });
-
-const makeStyles = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable) =>
-  StyleSheet.create({
-    root: { flex: 1, backgroundColor: 'black' },
-    body: { flex: 1, overflow: 'hidden' },
-    tabBar: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: 'transparent',
-    },
-    picture: { width: 0.06 * H, height: 0.06 * H },
-    numberBox: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      height: '80%',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    number: { color: 'white', fontWeight: '700', fontSize: ScreenMetrics.FONT_SIZE },
-  });

@@ -1,8 +1,8 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
+import { useMetricStyles, useScreenMetrics, type ScreenMetricsTable } from '@/lib/metrics';
 import { useWideLayout } from '@/lib/wide';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { LazyMapView } from '@/platform/map/load';
@@ -54,10 +54,15 @@ function sameDrawing(before: DrawingProps, next: DrawingProps): boolean {
 }
 
 const makeSizes = (m: ScreenMetricsTable) => ({
-  picture: 0.06 * m.DEVICE_HEIGHT,
-  callout: 0.04 * m.DEVICE_HEIGHT,
   /** Fits keep the markers clear of the panel over the map's bottom edge. */
   fitPadding: { top: 24, right: 24, bottom: panelHeight(m) + 16, left: 24 },
+});
+
+// The markers keep the size they were drawn at for the map's life: the browser's map builds a new
+// element for a marker of another size and takes the old one away from under React.
+const markerSizes = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable) => ({
+  picture: 0.06 * H,
+  callout: 0.04 * H,
 });
 
 /** The column beside a wide window's map: the panel, the buttons and the list. */
@@ -80,6 +85,8 @@ export const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps
   const tabBar = useTabBarHeight();
   const styles = useMetricStyles(makeStyles);
   const sizes = useMetricStyles(makeSizes);
+  const m = useScreenMetrics();
+  const [marker] = useState(() => markerSizes(m));
 
   const groups = nearByGroups(nearBy, location);
   const entries = discoverMarkers(groups, attractions, currentGeoLocation);
@@ -104,8 +111,8 @@ export const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps
             markers={markers}
             clusters
             fitPadding={wide ? { ...sizes.fitPadding, bottom: tabBar + 16 } : sizes.fitPadding}
-            pictureSize={sizes.picture}
-            calloutHeight={sizes.callout}
+            pictureSize={marker.picture}
+            calloutHeight={marker.callout}
             onMapReady={onMapReady}
             onResize={onMapResized}
             accessibilityLabel="Map of the venue and the places near by"
