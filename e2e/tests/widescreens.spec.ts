@@ -3,6 +3,7 @@ import type { Locator } from '@playwright/test';
 import { ContentTab } from '../pages/contentTab';
 import { ItemPage } from '../pages/itemPage';
 import { MoreMenu } from '../pages/more';
+import { ShellPage } from '../pages/shell';
 import { SignInPage } from '../pages/signIn';
 import { expect, test, type Page } from '../support/test';
 import { describeOffences, textOffences } from '../support/textFit';
@@ -332,4 +333,118 @@ test.describe('text at 200 % browser zoom', () => {
       await zoomed.close();
     }
   });
+});
+
+interface Box {
+  x: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The boxes of the Tickets tab's banners, Discover's map, panel and buttons, the More menu's rows
+ * and the sign-in page's buttons, as the window now lays them out, by test id.
+ */
+async function sizedParts(page: Page): Promise<Map<string, Box>> {
+  const shell = new ShellPage(page);
+  const found = new Map<string, Box>();
+  const note = async (selector: string) => {
+    const boxes = await page.locator(selector).evaluateAll((elements) =>
+      elements.map((el) => {
+        const r = el.getBoundingClientRect();
+        return {
+          id: el.getAttribute('data-testid') ?? '',
+          x: r.x,
+          width: r.width,
+          height: r.height,
+        };
+      }),
+    );
+    expect(boxes.length, selector).toBeGreaterThan(0);
+    for (const { id: key, ...box } of boxes) found.set(key, box);
+  };
+  await shell.tab('tickets').click();
+  await expect(new ContentTab(page, 'tickets').ticketBanners.first()).toBeVisible();
+  await note('[data-testid^="tickets.current.banner."][role="button"]');
+  await shell.tab('discover').click();
+  await expect(page.getByTestId('discover.call')).toBeVisible();
+  // The map keeps its markers through the change.
+  await expect(page.locator('[data-testid^="discover.map.marker."]').first()).toBeVisible();
+  await note(
+    '[data-testid="discover.map"], [data-testid="discover.panel"], [data-testid="discover.call"], [data-testid="discover.navigate"]',
+  );
+  await shell.tab('more').click();
+  const more = new MoreMenu(page);
+  await expect(more.row('settings')).toBeVisible();
+  await note('[data-testid^="more.row."][role="button"]');
+  await more.row('login').click();
+  const signIn = new SignInPage(page);
+  await expect(signIn.email).toBeVisible();
+  await note('[data-testid^="signIn."][role="button"]');
+  await signIn.close.click();
+  await expect(signIn.root).toHaveCount(0);
+  return found;
+}
+
+/** The parts that stick out of a window `width` wide. */
+const outside = (parts: Map<string, Box>, width: number) =>
+  [...parts]
+    .filter(([, { x, width: w }]) => x < -0.5 || x + w > width + 0.5)
+    .map(([key, { x, width: w }]) => `${key}: ${x.toFixed(1)} to ${(x + w).toFixed(1)}`);
+
+/** Where two layouts differ by more than half a pixel. */
+function differences(resized: Map<string, Box>, fresh: Map<string, Box>): string[] {
+  const found: string[] = [];
+  for (const [key, box] of fresh) {
+    const other = resized.get(key);
+    if (other === undefined) found.push(`${key}: missing`);
+    else if (
+      (['x', 'width', 'height'] as const).some((side) => Math.abs(other[side] - box[side]) > 0.5)
+    )
+      found.push(`${key}: ${JSON.stringify(other)} instead of ${JSON.stringify(box)}`);
+  }
+  return found;
+}
+
+test.describe('a window resized without a reload', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  for (const [from, to] of [
+    [
+      { width: 1280, height: 800 },
+      { width: 375, height: 667 },
+    ],
+    [
+      { width: 375, height: 667 },
+      { width: 1280, height: 800 },
+    ],
+  ] as const) {
+    test(`from ${from.width} × ${from.height} to ${to.width} × ${to.height} draws the banners, Discover, More and sign-in as a window started at that size`, async ({
+      browser,
+    }) => {
+      test.setTimeout(120_000);
+      const started = await browser.newContext({ viewport: from, reducedMotion: 'reduce' });
+      const fresh = await browser.newContext({ viewport: to, reducedMotion: 'reduce' });
+      try {
+        const page = await started.newPage();
+        await page.route('**/dev/push/events', (route) => route.abort());
+        await startAtVenue(page);
+        // Every part drawn once at the first size, then the window changes.
+        await sizedParts(page);
+        await page.setViewportSize(to);
+        const resized = await sizedParts(page);
+        expect(outside(resized, to.width)).toEqual([]);
+        await new ShellPage(page).tab('tickets').click();
+        await expectReadable(page, 'tickets.current');
+
+        const other = await fresh.newPage();
+        await other.route('**/dev/push/events', (route) => route.abort());
+        await startAtVenue(other);
+        expect(differences(resized, await sizedParts(other))).toEqual([]);
+      } finally {
+        await started.close();
+        await fresh.close();
+      }
+    });
+  }
 });

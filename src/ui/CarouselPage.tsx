@@ -2,7 +2,12 @@ import { memo, useCallback, useInsertionEffect } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
+import {
+  ScreenMetrics,
+  useMetricStyles,
+  useScreenMetrics,
+  type ScreenMetricsTable,
+} from '@/lib/metrics';
 import { CAROUSEL_SHADE } from '@/lib/palette';
 import { carouselImageUri, hasVideo, textOf } from '@/records/item';
 import { isRecord, type LooseRecord } from '@/records/loose';
@@ -64,6 +69,8 @@ export const CarouselPage = memo(function CarouselPage({
   poster,
   testID,
 }: CarouselPageProps) {
+  const m = useScreenMetrics();
+  const styles = useMetricStyles(makeStyles);
   const size = { width };
   const inert = useInertCopy(copy);
   useInsertionEffect(addRingRules, []);
@@ -110,9 +117,7 @@ export const CarouselPage = memo(function CarouselPage({
         source={uri ? { uri } : undefined}
         resizeMode={whole ? 'contain' : undefined}
         style={
-          whole
-            ? styles.wholePicture
-            : [styles.picture, { width: Math.min(width, ScreenMetrics.DEVICE_WIDTH) }]
+          whole ? styles.wholePicture : [styles.picture, { width: Math.min(width, m.DEVICE_WIDTH) }]
         }
         accessibilityLabel={brief === '' ? pictureName : undefined}
         testID={`${testID}.image`}
@@ -120,7 +125,7 @@ export const CarouselPage = memo(function CarouselPage({
         {hasVideo(element) ? (
           // The mark is a character of an icon font: the page's name says it in words.
           <View style={styles.badge} pointerEvents="none" {...hidden}>
-            <PlayBadge size={BADGE_SIZE} testID={`${testID}.video`} />
+            <PlayBadge size={0.05 * m.DEVICE_WIDTH} testID={`${testID}.video`} />
           </View>
         ) : null}
         <Shade colors={CAROUSEL_SHADE} style={styles.gradient}>
@@ -140,26 +145,24 @@ export const CarouselPage = memo(function CarouselPage({
   );
 });
 
-const H = ScreenMetrics.DEVICE_HEIGHT;
-const BADGE_SIZE = 0.05 * ScreenMetrics.DEVICE_WIDTH;
-
-const styles = StyleSheet.create({
-  // The page clips what it draws: its focus ring is drawn over it (`ringOver`).
-  page: { height: '100%', overflow: 'hidden' },
-  picture: { height: '100%', maxHeight: 0.3143 * H },
-  wholePicture: { width: '100%', height: '100%' },
-  badge: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
-  gradient: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    // Grows upwards over the picture when larger text needs the room.
-    minHeight: 0.21 * H,
-    justifyContent: 'flex-end',
-    paddingHorizontal: ScreenMetrics.UNIT,
-    paddingBottom: 1.5 * ScreenMetrics.UNIT,
-  },
-  title: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_TITLE, fontWeight: '600' },
-  brief: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALL, marginTop: 2 },
-});
+const makeStyles = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable) =>
+  StyleSheet.create({
+    // The page clips what it draws: its focus ring is drawn over it (`ringOver`).
+    page: { height: '100%', overflow: 'hidden' },
+    picture: { height: '100%', maxHeight: 0.3143 * H },
+    wholePicture: { width: '100%', height: '100%' },
+    badge: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
+    gradient: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      // Grows upwards over the picture when larger text needs the room.
+      minHeight: 0.21 * H,
+      justifyContent: 'flex-end',
+      paddingHorizontal: ScreenMetrics.UNIT,
+      paddingBottom: 1.5 * ScreenMetrics.UNIT,
+    },
+    title: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_TITLE, fontWeight: '600' },
+    brief: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALL, marginTop: 2 },
+  });

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useScreenMetrics } from '@/lib/metrics';
 import { reportError } from '@/services/errorReporting';
 
 import { Text } from './Text';
@@ -73,10 +73,11 @@ function Button({
   onPress: () => void;
   testID: string;
 }) {
+  const minWidth = 0.5 * useScreenMetrics().DEVICE_WIDTH;
   return (
     <Pressable
       onPress={onPress}
-      style={styles.button}
+      style={[styles.button, { minWidth }]}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
@@ -109,7 +110,6 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: ScreenMetrics.UNIT,
-    minWidth: 0.5 * ScreenMetrics.DEVICE_WIDTH,
     paddingVertical: 0.75 * ScreenMetrics.UNIT,
     paddingHorizontal: 1.5 * ScreenMetrics.UNIT,
     borderRadius: 6,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 
 interface Props {
   count: number;
@@ -15,6 +15,7 @@ export const PageIndicator = memo(function PageIndicator({
   current,
   testID = 'carousel.indicator',
 }: Props) {
+  const styles = useMetricStyles(makeStyles);
   return (
     <View style={styles.row} testID={testID} pointerEvents="none">
       {Array.from({ length: Math.max(0, count) }, (_, index) => (
@@ -29,16 +30,15 @@ export const PageIndicator = memo(function PageIndicator({
   );
 });
 
-const BAR_HEIGHT = 0.003 * ScreenMetrics.DEVICE_HEIGHT;
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    height: 0.006 * ScreenMetrics.DEVICE_HEIGHT,
-    alignItems: 'center',
-    paddingHorizontal: 2,
-  },
-  bar: { flex: 1, height: BAR_HEIGHT, marginHorizontal: 2 },
-  current: { backgroundColor: '#F2F2F2', opacity: 1 },
-  other: { backgroundColor: '#9B9B9B', opacity: 0.6 },
-});
+const makeStyles = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      height: 0.006 * H,
+      alignItems: 'center',
+      paddingHorizontal: 2,
+    },
+    bar: { flex: 1, height: 0.003 * H, marginHorizontal: 2 },
+    current: { backgroundColor: '#F2F2F2', opacity: 1 },
+    other: { backgroundColor: '#9B9B9B', opacity: 0.6 },
+  });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
+import { useScreenMetrics } from '@/lib/metrics';
 import { starEdge } from '@/lib/palette';
 
 import { Icon } from './Icon';
@@ -54,6 +54,7 @@ export const StarRating = memo(function StarRating({
   ground = 'light',
   testID = 'starRating',
 }: Props) {
+  const starSize = 0.017 * useScreenMetrics().DEVICE_HEIGHT;
   if (item !== undefined && item !== null) return <View style={styles.row} testID={testID} />;
   const color = edition().stars?.color ?? 'rgb(254,210,90)';
   const edge = ground === 'light' ? starEdge(color) : color;
@@ -71,17 +72,17 @@ export const StarRating = memo(function StarRating({
           <Icon
             key={index}
             name={glyph}
-            size={STAR_SIZE}
+            size={starSize}
             color={edge}
             testID={`${testID}.${glyph}`}
           />
         ) : (
           <View key={index}>
-            <Icon name={glyph} size={STAR_SIZE} color={color} testID={`${testID}.${glyph}`} />
+            <Icon name={glyph} size={starSize} color={color} testID={`${testID}.${glyph}`} />
             {edge !== color ? (
               <Icon
                 name="star-outline"
-                size={STAR_SIZE}
+                size={starSize}
                 color={edge}
                 style={styles.edge}
                 testID={`${testID}.edge`}
@@ -93,8 +94,6 @@ export const StarRating = memo(function StarRating({
     </View>
   );
 });
-
-const STAR_SIZE = 0.017 * ScreenMetrics.DEVICE_HEIGHT;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import { EditionLogo } from '@/ui/EditionLogo';
 
 import { Text } from './Text';
@@ -19,6 +19,7 @@ export interface StartTrouble {
  * With `trouble` it says why it cannot go on and offers "Try again".
  */
 export function StartingView({ trouble }: { trouble?: StartTrouble }) {
+  const styles = useMetricStyles(makeStyles);
   if (trouble === undefined) {
     return (
       <View
@@ -61,35 +62,36 @@ export function StartingView({ trouble }: { trouble?: StartTrouble }) {
 
 const UNIT = ScreenMetrics.UNIT;
 
-const styles = StyleSheet.create({
-  page: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'black',
-    paddingHorizontal: 2 * UNIT,
-  },
-  logo: {
-    width: 0.5 * ScreenMetrics.DEVICE_WIDTH,
-    height: 0.12 * ScreenMetrics.DEVICE_HEIGHT,
-    marginBottom: 2 * UNIT,
-  },
-  message: {
-    color: 'white',
-    fontSize: ScreenMetrics.FONT_SIZE,
-    textAlign: 'center',
-    marginBottom: 1.5 * UNIT,
-  },
-  button: {
-    minWidth: 10 * UNIT,
-    minHeight: 44,
-    paddingHorizontal: 1.5 * UNIT,
-    paddingVertical: 0.5 * UNIT,
-    borderRadius: 22,
-    borderWidth: 1.5,
-    borderColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600' },
-});
+const makeStyles = ({ DEVICE_WIDTH: W, DEVICE_HEIGHT: H }: ScreenMetricsTable) =>
+  StyleSheet.create({
+    page: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'black',
+      paddingHorizontal: 2 * UNIT,
+    },
+    logo: {
+      width: 0.5 * W,
+      height: 0.12 * H,
+      marginBottom: 2 * UNIT,
+    },
+    message: {
+      color: 'white',
+      fontSize: ScreenMetrics.FONT_SIZE,
+      textAlign: 'center',
+      marginBottom: 1.5 * UNIT,
+    },
+    button: {
+      minWidth: 10 * UNIT,
+      minHeight: 44,
+      paddingHorizontal: 1.5 * UNIT,
+      paddingVertical: 0.5 * UNIT,
+      borderRadius: 22,
+      borderWidth: 1.5,
+      borderColor: 'white',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600' },
+  });

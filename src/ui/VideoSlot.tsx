@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useScreenMetrics } from '@/lib/metrics';
 
 import { FadeInImage } from './FadeInImage';
 import { Icon } from './Icon';
@@ -33,6 +33,7 @@ interface Props {
  */
 export function VideoSlot({ html, poster, testID }: Props) {
   const connected = useConnected();
+  const playSize = 0.16 * useScreenMetrics().DEVICE_WIDTH;
   if (html === undefined) return null;
   // The picture lies under the player from the start, so it is at hand when the connection goes.
   return (
@@ -48,7 +49,7 @@ export function VideoSlot({ html, poster, testID }: Props) {
         </Suspense>
       ) : (
         <View style={styles.cover} testID={`${testID}.offline`}>
-          <Icon name="play-circle" size={PLAY_SIZE} color="white" />
+          <Icon name="play-circle" size={playSize} color="white" />
           <Text style={styles.line} role="status">
             {NO_CONNECTION_LINE}
           </Text>
@@ -57,8 +58,6 @@ export function VideoSlot({ html, poster, testID }: Props) {
     </View>
   );
 }
-
-const PLAY_SIZE = 0.16 * ScreenMetrics.DEVICE_WIDTH;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'black' },

@@ -14,7 +14,7 @@ import type {
   ScrollView,
 } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { useScreenMetrics } from '@/lib/metrics';
 import { useLatest } from '@/lib/useLatest';
 
 import { afterInteractions } from './deferral';
@@ -47,7 +47,7 @@ export interface LoopingPager {
  */
 export function useLoopingPager(count: number, calm: boolean): LoopingPager {
   const [current, setCurrent] = useState(0);
-  const [width, setWidth] = useState(ScreenMetrics.DEVICE_WIDTH);
+  const [width, setWidth] = useState(useScreenMetrics().DEVICE_WIDTH);
   const scroller = useRef<ScrollView>(null);
   // Slot a programmatic scroll is heading for: scroll positions on the way there are not a rest.
   const heading = useRef<number | null>(null);

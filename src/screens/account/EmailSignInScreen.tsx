@@ -16,7 +16,7 @@ import { FormHeader } from './FormHeader';
 import {
   ALERT_DELAY_MS,
   blankFieldErrors,
-  formStyles as styles,
+  useFormStyles,
   SIGNED_IN_NOTICE,
   useFieldErrors,
   WRONG_EMAIL_FIELD,
@@ -35,6 +35,7 @@ export function EmailSignInPage({
   authPending,
   onSignIn,
 }: EmailSignInPageProps) {
+  const styles = useFormStyles();
   // Typing does not redraw the page: the form lives beside it, as typed.
   const loginCredentials = useRef<SignInCredentials>({
     email: '',

@@ -4,7 +4,7 @@ import { TextInput, View, type TextInputProps } from 'react-native';
 import { MAX_TEXT_SCALE } from '@/lib/textScale';
 import { Text } from '@/ui/Text';
 
-import { formStyles as styles, PLACEHOLDER_COLOR } from './forms';
+import { useFormStyles, PLACEHOLDER_COLOR } from './forms';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'placeholder' | 'testID'> {
   /** Shown above the field, and its placeholder too. */
@@ -21,6 +21,7 @@ export interface FormFieldProps extends Omit<TextInputProps, 'placeholder' | 'te
  * is typed), and what was wrong with it beside it, tied to it for screen readers.
  */
 export function FormField({ label, error, inputRef, testID, ...input }: FormFieldProps) {
+  const styles = useFormStyles();
   const labelID = `${testID}.label`;
   const errorID = `${testID}.error`;
   const refused = error !== undefined && error !== '';

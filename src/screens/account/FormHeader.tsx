@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { nextTurn } from '@/ui/deferral';
 import { Text } from '@/ui/Text';
@@ -13,6 +13,7 @@ interface Props {
 
 /** The forms' header: the grey back arrow, which pops the page, and the title. */
 export function FormHeader({ title, fullScreenNav, testID }: Props) {
+  const styles = useMetricStyles(makeStyles);
   return (
     <View style={styles.header}>
       <Pressable
@@ -32,17 +33,16 @@ export function FormHeader({ title, fullScreenNav, testID }: Props) {
   );
 }
 
-const ARROW = 0.035 * ScreenMetrics.DEVICE_HEIGHT;
-
-const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingTop: 0.05 * ScreenMetrics.DEVICE_HEIGHT,
-    paddingBottom: ScreenMetrics.UNIT,
-  },
-  back: { position: 'absolute', left: 0, bottom: ScreenMetrics.UNIT },
-  arrow: { width: ARROW, height: ARROW },
-  title: { fontSize: ScreenMetrics.FONT_SIZE_TITLE, fontWeight: '600', color: '#4A4A4A' },
-});
+const makeStyles = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable) =>
+  StyleSheet.create({
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingTop: 0.05 * H,
+      paddingBottom: ScreenMetrics.UNIT,
+    },
+    back: { position: 'absolute', left: 0, bottom: ScreenMetrics.UNIT },
+    arrow: { width: 0.035 * H, height: 0.035 * H },
+    title: { fontSize: ScreenMetrics.FONT_SIZE_TITLE, fontWeight: '600', color: '#4A4A4A' },
+  });

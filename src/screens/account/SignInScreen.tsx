@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import { GREY_BUTTON, PAGE_GREY, SECONDARY_TEXT } from '@/lib/palette';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import type { PageRef } from '@/navigation/routes';
@@ -39,10 +39,6 @@ export interface SignInScreenProps {
 export interface SignInPageProps extends SignInScreenProps {
   onFetchUserAuth: (result: SocialAuthResult) => Promise<boolean>;
 }
-
-const BUTTON_HEIGHT = 0.07855 * ScreenMetrics.DEVICE_HEIGHT;
-const CLOSE_TOP = 0.04 * ScreenMetrics.DEVICE_HEIGHT;
-const CLOSE_SIZE = 0.04 * ScreenMetrics.DEVICE_HEIGHT;
 
 interface ProviderButton {
   provider: SocialProvider;
@@ -87,6 +83,7 @@ export function SignInPage({
   next,
   onFetchUserAuth,
 }: SignInPageProps) {
+  const styles = useMetricStyles(makeStyles);
   const [authInProgress, setAuthInProgress] = useState(false);
   const live = useRef(true);
   useEffect(
@@ -165,7 +162,7 @@ export function SignInPage({
         hitSlop={12}
         testID="signIn.close"
       >
-        <Icon name="close" size={CLOSE_SIZE} color={SECONDARY_TEXT} />
+        <Icon name="close" size={styles.closeIcon.fontSize} color={SECONDARY_TEXT} />
       </Pressable>
 
       <View style={styles.buttons}>
@@ -236,46 +233,52 @@ export function SignInScreen(props: SignInScreenProps) {
 
 export default SignInScreen;
 
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    backgroundColor: PAGE_GREY,
-    paddingHorizontal: ScreenMetrics.PADDING,
-    paddingBottom: ScreenMetrics.UNIT * 1.5,
-  },
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  close: {
-    position: 'absolute',
-    top: CLOSE_TOP,
-    left: ScreenMetrics.UNIT,
-    zIndex: 1,
-  },
-  // Clear of the close control above them, which a tall (zoomed) column would otherwise reach.
-  buttons: {
-    flex: 1,
-    justifyContent: 'center',
-    gap: ScreenMetrics.UNIT * 0.75,
-    marginTop: CLOSE_TOP + CLOSE_SIZE,
-  },
-  button: {
-    minHeight: BUTTON_HEIGHT,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-  },
-  grey: { backgroundColor: GREY_BUTTON },
-  // In the row's flow beside the text: in a narrow (or zoomed) window the text wraps beside the
-  // logo rather than running under it.
-  mark: {
-    marginHorizontal: ScreenMetrics.UNIT,
-    width: 0.5 * BUTTON_HEIGHT,
-    height: 0.5 * BUTTON_HEIGHT,
-  },
-  markRoom: { marginHorizontal: ScreenMetrics.UNIT, width: 0.5 * BUTTON_HEIGHT },
-  markedText: { flex: 1, textAlign: 'center', paddingVertical: 4 },
-  buttonText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600' },
-  or: { flexDirection: 'row', alignItems: 'center', gap: ScreenMetrics.UNIT / 2 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#B0B0B5' },
-  orText: { color: SECONDARY_TEXT, fontSize: ScreenMetrics.FONT_SIZE_SMALL },
-});
+const makeStyles = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable) => {
+  const BUTTON_HEIGHT = 0.07855 * H;
+  const CLOSE_TOP = 0.04 * H;
+  const CLOSE_SIZE = 0.04 * H;
+  return StyleSheet.create({
+    root: {
+      flex: 1,
+      backgroundColor: PAGE_GREY,
+      paddingHorizontal: ScreenMetrics.PADDING,
+      paddingBottom: ScreenMetrics.UNIT * 1.5,
+    },
+    unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+    close: {
+      position: 'absolute',
+      top: CLOSE_TOP,
+      left: ScreenMetrics.UNIT,
+      zIndex: 1,
+    },
+    // Clear of the close control above them, which a tall (zoomed) column would otherwise reach.
+    buttons: {
+      flex: 1,
+      justifyContent: 'center',
+      gap: ScreenMetrics.UNIT * 0.75,
+      marginTop: CLOSE_TOP + CLOSE_SIZE,
+    },
+    button: {
+      minHeight: BUTTON_HEIGHT,
+      borderRadius: 4,
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexDirection: 'row',
+    },
+    grey: { backgroundColor: GREY_BUTTON },
+    // In the row's flow beside the text: in a narrow (or zoomed) window the text wraps beside the
+    // logo rather than running under it.
+    mark: {
+      marginHorizontal: ScreenMetrics.UNIT,
+      width: 0.5 * BUTTON_HEIGHT,
+      height: 0.5 * BUTTON_HEIGHT,
+    },
+    markRoom: { marginHorizontal: ScreenMetrics.UNIT, width: 0.5 * BUTTON_HEIGHT },
+    markedText: { flex: 1, textAlign: 'center', paddingVertical: 4 },
+    buttonText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600' },
+    or: { flexDirection: 'row', alignItems: 'center', gap: ScreenMetrics.UNIT / 2 },
+    rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#B0B0B5' },
+    orText: { color: SECONDARY_TEXT, fontSize: ScreenMetrics.FONT_SIZE_SMALL },
+    closeIcon: { fontSize: CLOSE_SIZE },
+  });
+};

@@ -27,7 +27,7 @@ import {
   ALERT_DELAY_MS,
   blankFieldErrors,
   FIELD_LABELS,
-  formStyles as styles,
+  useFormStyles,
   SIGNED_UP_NOTICE,
   useFieldErrors,
   WRONG_EMAIL_FIELD,
@@ -49,6 +49,7 @@ const failureText = (outcome: unknown): string =>
 
 /** "Create an account": full name, e-mail address and password. */
 export function SignUpPage({ fullScreenNav, backAction, authPending, onSignUp }: SignUpPageProps) {
+  const styles = useFormStyles();
   // Typing does not redraw the page: the form lives beside it, as typed.
   const loginCredentials = useRef<SignUpCredentials>({
     fullName: '',

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import {
   ERROR_TEXT,
   GREY_BUTTON,
@@ -23,37 +23,39 @@ export interface FormScreenProps {
 /** Time between a refusal and its alert, so the overlay is gone first. */
 export const ALERT_DELAY_MS = 300;
 
-const FIELD_HEIGHT = 0.07855 * ScreenMetrics.DEVICE_HEIGHT;
+// The fields and the button are a fraction of the window's height.
+const makeFormStyles = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: PAGE_GREY, paddingHorizontal: ScreenMetrics.PADDING },
+    fields: { gap: ScreenMetrics.UNIT * 0.75, marginTop: ScreenMetrics.UNIT },
+    field: { gap: 4 },
+    label: { color: SECONDARY_TEXT, fontSize: ScreenMetrics.FONT_SIZE_SMALL },
+    error: { color: ERROR_TEXT, fontSize: ScreenMetrics.FONT_SIZE_SMALL },
+    refusedInput: { borderWidth: 2, borderColor: ERROR_TEXT },
+    input: {
+      minHeight: 0.07855 * H,
+      borderRadius: 4,
+      backgroundColor: 'white',
+      paddingHorizontal: ScreenMetrics.UNIT,
+      fontSize: ScreenMetrics.FONT_SIZE,
+      color: '#1C1C1E',
+    },
+    button: {
+      height: 0.07855 * H,
+      borderRadius: 4,
+      backgroundColor: GREY_BUTTON,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: ScreenMetrics.UNIT * 1.5,
+    },
+    buttonText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600' },
+    agreement: { marginTop: ScreenMetrics.UNIT * 1.5 },
+    forgot: { alignSelf: 'center', marginTop: ScreenMetrics.UNIT * 1.5 },
+    forgotText: { color: SECONDARY_TEXT, fontSize: ScreenMetrics.FONT_SIZE_SMALL },
+  });
 
-/** What the two e-mail forms share. */
-export const formStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PAGE_GREY, paddingHorizontal: ScreenMetrics.PADDING },
-  fields: { gap: ScreenMetrics.UNIT * 0.75, marginTop: ScreenMetrics.UNIT },
-  field: { gap: 4 },
-  label: { color: SECONDARY_TEXT, fontSize: ScreenMetrics.FONT_SIZE_SMALL },
-  error: { color: ERROR_TEXT, fontSize: ScreenMetrics.FONT_SIZE_SMALL },
-  refusedInput: { borderWidth: 2, borderColor: ERROR_TEXT },
-  input: {
-    minHeight: FIELD_HEIGHT,
-    borderRadius: 4,
-    backgroundColor: 'white',
-    paddingHorizontal: ScreenMetrics.UNIT,
-    fontSize: ScreenMetrics.FONT_SIZE,
-    color: '#1C1C1E',
-  },
-  button: {
-    height: FIELD_HEIGHT,
-    borderRadius: 4,
-    backgroundColor: GREY_BUTTON,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: ScreenMetrics.UNIT * 1.5,
-  },
-  buttonText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600' },
-  agreement: { marginTop: ScreenMetrics.UNIT * 1.5 },
-  forgot: { alignSelf: 'center', marginTop: ScreenMetrics.UNIT * 1.5 },
-  forgotText: { color: SECONDARY_TEXT, fontSize: ScreenMetrics.FONT_SIZE_SMALL },
-});
+/** What the two e-mail forms share, for the window now. */
+export const useFormStyles = () => useMetricStyles(makeFormStyles);
 
 export const PLACEHOLDER_COLOR = PLACEHOLDER_TEXT;
 

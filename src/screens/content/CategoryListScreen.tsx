@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EventBus } from '@/lib/eventBus';
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import { TILE_SHADE } from '@/lib/palette';
 import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
@@ -52,9 +52,6 @@ export interface CategoryListScreenViewProps extends CategoryListScreenProps {
   onFetchSelectedLocation?: (id: string) => unknown;
 }
 
-const W = ScreenMetrics.DEVICE_WIDTH;
-const TILE = { width: 0.47 * W, height: 0.27 * W } as const;
-
 /** Longest wait for the platform to become idle before closing anyway. */
 const IDLE_LIMIT_MS = 500;
 
@@ -75,6 +72,7 @@ export function CategoryListScreenView({
   onSetCurrentLocation,
   onFetchSelectedLocation,
 }: CategoryListScreenViewProps) {
+  const styles = useMetricStyles(makeStyles);
   // Fixed when the page opens: records that reach the store later do not appear here.
   const [tiles] = useState(() => categoryTilesOrNone(category));
   const [locationUpdated, setLocationUpdated] = useState(false);
@@ -165,7 +163,7 @@ export function CategoryListScreenView({
             hitSlop={12}
             testID="categoryList.back"
           >
-            <Icon name="chevron-back" size={0.035 * ScreenMetrics.DEVICE_HEIGHT} color="white" />
+            <Icon name="chevron-back" size={styles.backIcon.fontSize} color="white" />
           </Pressable>
         )}
         <Text
@@ -207,6 +205,7 @@ interface GridTileProps {
 
 const GridTile = memo(
   function GridTile({ record, chooser, toUpper, review, onPress, testID }: GridTileProps) {
+    const styles = useMetricStyles(makeStyles);
     const text = chooser ? textOf(record.name) : textOf(record.title);
     const caption = `${toUpper ? text.toUpperCase() : text} `;
     const uri = tileImageUri(record);
@@ -219,7 +218,9 @@ const GridTile = memo(
         testID={testID}
       >
         <FadeInImage source={uri ? { uri } : undefined} style={StyleSheet.absoluteFill}>
-          {hasVideo(record) ? <PlayBadge size={0.05 * W} testID={`${testID}.video`} /> : null}
+          {hasVideo(record) ? (
+            <PlayBadge size={styles.badge.width} testID={`${testID}.video`} />
+          ) : null}
           <Shade colors={TILE_SHADE} style={StyleSheet.absoluteFill} />
         </FadeInImage>
         {/* In the tile's flow: larger text makes the tile taller instead of being cut. */}
@@ -263,33 +264,36 @@ export function CategoryListScreen(props: CategoryListScreenProps) {
 
 const U = ScreenMetrics.UNIT;
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingTop: 0.04 * ScreenMetrics.DEVICE_HEIGHT,
-    paddingBottom: U,
-    paddingHorizontal: U / 2,
-  },
-  backSpace: { width: 0.1 * W, alignItems: 'flex-start', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: 'white',
-    fontSize: ScreenMetrics.FONT_SIZE_TITLE,
-    fontWeight: '600',
-  },
-  grid: { paddingBottom: 2 * U },
-  gridRow: { justifyContent: 'space-around', marginBottom: 0.02 * W },
-  tile: {
-    width: TILE.width,
-    minHeight: TILE.height,
-    overflow: 'hidden',
-    backgroundColor: '#1c1c1c',
-    justifyContent: 'flex-end',
-  },
-  caption: { marginHorizontal: 8, marginTop: 6, marginBottom: 6 },
-  captionText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600' },
-  ratingText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALLER },
-});
+const makeStyles = ({ DEVICE_WIDTH: W, DEVICE_HEIGHT: H }: ScreenMetricsTable) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: 'black' },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingTop: 0.04 * H,
+      paddingBottom: U,
+      paddingHorizontal: U / 2,
+    },
+    backSpace: { width: 0.1 * W, alignItems: 'flex-start', justifyContent: 'center' },
+    title: {
+      flex: 1,
+      textAlign: 'center',
+      color: 'white',
+      fontSize: ScreenMetrics.FONT_SIZE_TITLE,
+      fontWeight: '600',
+    },
+    grid: { paddingBottom: 2 * U },
+    gridRow: { justifyContent: 'space-around', marginBottom: 0.02 * W },
+    tile: {
+      width: 0.47 * W,
+      minHeight: 0.27 * W,
+      overflow: 'hidden',
+      backgroundColor: '#1c1c1c',
+      justifyContent: 'flex-end',
+    },
+    caption: { marginHorizontal: 8, marginTop: 6, marginBottom: 6 },
+    captionText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600' },
+    ratingText: { color: 'white', fontSize: ScreenMetrics.FONT_SIZE_SMALLER },
+    badge: { width: 0.05 * W },
+    backIcon: { fontSize: 0.035 * H },
+  });

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { recordsOf, type ContentItem } from '@/records/item';
@@ -23,6 +23,7 @@ export interface TicketListScreenProps {
 export function TicketListScreen({ currentItems, fullScreenNav }: TicketListScreenProps) {
   // Fixed when the page opens: later fetches do not change it.
   const [tickets] = useState(() => recordsOf(currentItems));
+  const styles = useMetricStyles(makeStyles);
 
   const onOpen = useCallback(
     (ticket: ContentItem) => openTicket(fullScreenNav, ticket.url, ticket.title, ticketId(ticket)),
@@ -42,7 +43,7 @@ export function TicketListScreen({ currentItems, fullScreenNav }: TicketListScre
           hitSlop={12}
           testID="ticketList.back"
         >
-          <Icon name="chevron-back" size={0.035 * ScreenMetrics.DEVICE_HEIGHT} color="black" />
+          <Icon name="chevron-back" size={styles.backIcon.fontSize} color="black" />
         </Pressable>
         <Text
           style={styles.title}
@@ -74,24 +75,26 @@ export function TicketListScreen({ currentItems, fullScreenNav }: TicketListScre
 
 const U = ScreenMetrics.UNIT;
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingTop: 0.04 * ScreenMetrics.DEVICE_HEIGHT,
-    paddingBottom: U,
-    paddingHorizontal: U / 2,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c8c8c8',
-  },
-  side: { width: 0.1 * ScreenMetrics.DEVICE_WIDTH, justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: ScreenMetrics.FONT_SIZE_TITLE,
-    fontWeight: '600',
-    color: 'black',
-  },
-  list: { paddingVertical: U / 2 },
-});
+const makeStyles = ({ DEVICE_WIDTH: W, DEVICE_HEIGHT: H }: ScreenMetricsTable) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: 'white' },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingTop: 0.04 * H,
+      paddingBottom: U,
+      paddingHorizontal: U / 2,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: '#c8c8c8',
+    },
+    side: { width: 0.1 * W, justifyContent: 'center' },
+    backIcon: { fontSize: 0.035 * H },
+    title: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: ScreenMetrics.FONT_SIZE_TITLE,
+      fontWeight: '600',
+      color: 'black',
+    },
+    list: { paddingVertical: U / 2 },
+  });

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { recordsOf, type ContentItem } from '@/records/item';
 import { ReviewsList } from '@/screens/reviews/lazyReviewsList';
@@ -48,6 +48,7 @@ export interface TicketsTabViewProps extends TicketsTabProps, TabLists {
 
 /** Ticket packages, the current tickets and the location's reviews of the chosen location. */
 export const TicketsTabView = memo(function TicketsTabView(props: TicketsTabViewProps) {
+  const styles = useMetricStyles(makeStyles);
   const {
     fullScreenNav,
     featuredItems,
@@ -179,6 +180,7 @@ const CurrentTickets = memo(function CurrentTickets({
   onOpen,
   onShowAll,
 }: CurrentTicketsProps) {
+  const styles = useMetricStyles(makeStyles);
   const tickets = recordsOf(currentItems);
   const more = tickets.length > TICKETS_ON_TAB;
   const shown = more ? tickets.slice(0, TICKETS_ON_TAB) : tickets;
@@ -248,26 +250,26 @@ export function TicketsTab({ fullScreenNav, dummy }: TicketsTabProps) {
 }
 
 const U = ScreenMetrics.UNIT;
-const W = ScreenMetrics.DEVICE_WIDTH;
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
-  current: { paddingTop: U },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 0.02 * W,
-    paddingBottom: U / 2,
-  },
-  caption: { flex: 1, fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: '#222' },
-  seeAll: { flexDirection: 'row', alignItems: 'center' },
-  seeAllText: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: '#555' },
-  arrow: { width: 0.6 * U, height: 0.6 * U, marginLeft: 4, resizeMode: 'contain' },
-  separator: {
-    height: StyleSheet.hairlineWidth,
-    marginHorizontal: 0.023 * W,
-    marginVertical: U / 2,
-    backgroundColor: '#c8c8c8',
-  },
-});
+const makeStyles = ({ DEVICE_WIDTH: W }: ScreenMetricsTable) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: 'white' },
+    current: { paddingTop: U },
+    heading: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 0.02 * W,
+      paddingBottom: U / 2,
+    },
+    caption: { flex: 1, fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: '#222' },
+    seeAll: { flexDirection: 'row', alignItems: 'center' },
+    seeAllText: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: '#555' },
+    arrow: { width: 0.6 * U, height: 0.6 * U, marginLeft: 4, resizeMode: 'contain' },
+    separator: {
+      height: StyleSheet.hairlineWidth,
+      marginHorizontal: 0.023 * W,
+      marginVertical: U / 2,
+      backgroundColor: '#c8c8c8',
+    },
+  });

@@ -1,9 +1,10 @@
-import { carouselHeight, CAROUSEL_HEIGHT } from './contentTab';
+import { carouselHeight } from './contentTab';
 
 describe('the content tabs\u2019 carousel height', () => {
-  it('keeps the phone fraction below 600 points wide', () => {
-    expect(carouselHeight(375, 667)).toBe(CAROUSEL_HEIGHT);
-    expect(carouselHeight(599, 900)).toBe(CAROUSEL_HEIGHT);
+  it('keeps the phone fraction of the window it is given below 600 points wide', () => {
+    expect(carouselHeight(375, 667)).toBeCloseTo(196.63, 2);
+    expect(carouselHeight(414, 896)).toBeCloseTo(264.14, 2);
+    expect(carouselHeight(599, 900)).toBeCloseTo(265.32, 2);
   });
 
   it.each([

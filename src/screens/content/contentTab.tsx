@@ -12,7 +12,7 @@ import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
 import { EventBus } from '@/lib/eventBus';
-import { CAROUSEL_HEIGHT_FRACTION, ScreenMetrics } from '@/lib/metrics';
+import { CAROUSEL_HEIGHT_FRACTION } from '@/lib/metrics';
 import { useLatest } from '@/lib/useLatest';
 import { isWideWidth } from '@/lib/wide';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
@@ -27,21 +27,16 @@ import { useTabBarHeight } from '@/ui/TabBar';
 // Pieces the three content tabs share: their sizes, their life (listeners, first update), how
 // they open an item, the carousel at their top, the refresh control and the end of the page.
 
-const H = ScreenMetrics.DEVICE_HEIGHT;
-
-/** Height of the featured carousel at the top of a content tab. */
-// The same height as the page's own copy of the first carousel picture.
-export const CAROUSEL_HEIGHT = CAROUSEL_HEIGHT_FRACTION * H;
-
 /** Tallest a wide window's carousel grows: a picture in its proportion, not a wall. */
 const WIDE_CAROUSEL_MAX = 480;
 
 /**
- * The carousel's height: on phones the fraction of the screen; on a wide window about half of
+ * The carousel's height: on phones the fraction of the window's height (the same as the page's own
+ * copy of the first carousel picture); on a wide window about half of
  * it, and never taller than a 16:9 picture across the width, so whole pictures fill it well.
  */
 export function carouselHeight(width: number, height: number): number {
-  if (!isWideWidth(width)) return CAROUSEL_HEIGHT;
+  if (!isWideWidth(width)) return CAROUSEL_HEIGHT_FRACTION * height;
   return Math.round(Math.min(height / 2, (width * 9) / 16, WIDE_CAROUSEL_MAX));
 }
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { openWebPage, TICKET_PAGE_TITLE } from '@/navigation/webPages';
 import { textOf, type ContentItem } from '@/records/item';
@@ -10,12 +10,6 @@ import { UsageTracker } from '@/services/usageTracker';
 import { FadeInImage } from '@/ui/FadeInImage';
 
 export const TICKET_EVENT_CATEGORY = 'Opened ticket on ticket page';
-
-/** Size of a ticket banner; the picture is stretched to fill it exactly. */
-export const TICKET_BANNER = {
-  width: 0.954 * ScreenMetrics.DEVICE_WIDTH,
-  height: 0.102 * ScreenMetrics.DEVICE_HEIGHT,
-} as const;
 
 /** Records the visit, then opens the ticket's own web page. */
 export function openTicket(
@@ -49,6 +43,7 @@ interface BannerProps {
 export const TicketBanner = memo(function TicketBanner({ ticket, onOpen, testID }: BannerProps) {
   const uri = textOf(ticket.imageUri);
   const title = textOf(ticket.title);
+  const styles = useMetricStyles(makeStyles);
   return (
     <Pressable
       onPress={() => onOpen(ticket)}
@@ -67,11 +62,14 @@ export const TicketBanner = memo(function TicketBanner({ ticket, onOpen, testID 
   );
 });
 
-const styles = StyleSheet.create({
-  banner: {
-    ...TICKET_BANNER,
-    alignSelf: 'center',
-    marginVertical: 0.004 * ScreenMetrics.DEVICE_HEIGHT,
-    backgroundColor: '#e6e6e6',
-  },
-});
+// The picture is stretched to fill the banner exactly.
+const makeStyles = ({ DEVICE_WIDTH: W, DEVICE_HEIGHT: H }: ScreenMetricsTable) =>
+  StyleSheet.create({
+    banner: {
+      width: 0.954 * W,
+      height: 0.102 * H,
+      alignSelf: 'center',
+      marginVertical: 0.004 * H,
+      backgroundColor: '#e6e6e6',
+    },
+  });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { StatusBar } from '@/platform/statusBar';
 import { nextTurn } from '@/ui/deferral';
@@ -20,6 +20,7 @@ export const UNNAMED_PICTURE = 'Picture shown full size';
 
 /** One remote picture, screen-sized on black, with a way back. */
 export function ImageViewer({ uri, label, fullScreenNav }: ImageViewerProps) {
+  const styles = useMetricStyles(makeStyles);
   const address = typeof uri === 'string' && uri !== '' ? uri : undefined;
   return (
     <View style={styles.root} testID="imageViewer">
@@ -41,7 +42,7 @@ export function ImageViewer({ uri, label, fullScreenNav }: ImageViewerProps) {
         hitSlop={16}
         testID="imageViewer.back"
       >
-        <Icon name="chevron-back" size={BACK_SIZE} color="white" />
+        <Icon name="chevron-back" size={styles.back.width} color="white" />
       </Pressable>
     </View>
   );
@@ -49,19 +50,20 @@ export function ImageViewer({ uri, label, fullScreenNav }: ImageViewerProps) {
 
 export default ImageViewer;
 
-const BACK_SIZE = 0.026 * ScreenMetrics.DEVICE_HEIGHT;
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
-  // The whole page: the window on a phone, the column on a wide one, as the window changes.
-  picture: { flex: 1 },
-  back: {
-    position: 'absolute',
-    top: 0.03 * ScreenMetrics.DEVICE_HEIGHT,
-    left: ScreenMetrics.UNIT,
-    width: BACK_SIZE,
-    height: BACK_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable) => {
+  const BACK_SIZE = 0.026 * H;
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: 'black' },
+    // The whole page: the window on a phone, the column on a wide one, as the window changes.
+    picture: { flex: 1 },
+    back: {
+      position: 'absolute',
+      top: 0.03 * H,
+      left: ScreenMetrics.UNIT,
+      width: BACK_SIZE,
+      height: BACK_SIZE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });
+};

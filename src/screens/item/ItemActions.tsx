@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useScreenMetrics } from '@/lib/metrics';
 import { textOf, type ItemAction } from '@/records/item';
 import { fieldsOf } from '@/records/loose';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -46,6 +46,7 @@ function ActionRow({
   open: (action: ItemAction) => void;
   testID: string;
 }) {
+  const iconSize = 0.06 * useScreenMetrics().DEVICE_WIDTH;
   const label = textOf(action.caption);
   return (
     <Pressable
@@ -57,7 +58,7 @@ function ActionRow({
     >
       <Icon
         name={ACTION_ICONS[actionIcon(action)]}
-        size={ACTION_ICON_SIZE}
+        size={iconSize}
         color={TEXT}
         testID={`${testID}.icon.${actionIcon(action)}`}
       />
@@ -68,7 +69,6 @@ function ActionRow({
   );
 }
 
-const ACTION_ICON_SIZE = 0.06 * ScreenMetrics.DEVICE_WIDTH;
 const TEXT = 'rgb(60,60,60)';
 
 const styles = StyleSheet.create({

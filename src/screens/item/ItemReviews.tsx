@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import { textOf } from '@/records/item';
 import {
   authorPictureLabel,
@@ -25,6 +25,7 @@ export interface ItemReviewsProps {
 
 /** The item's reviews under a heading with the ways to write one. */
 export function ItemReviews({ reviews, openWriteReview, openImageScreen }: ItemReviewsProps) {
+  const styles = useMetricStyles(makeStyles);
   const revealed = useRevealedCount(reviews.length);
   return (
     <View style={styles.reviews} testID="item.reviews">
@@ -67,6 +68,7 @@ function ReviewEntry({
   openImageScreen: (uri: unknown, label?: string) => void;
   testID: string;
 }) {
+  const styles = useMetricStyles(makeStyles);
   const avatar = textOf(review.avatar);
   const title = textOf(review.title);
   const text = textOf(review.text);
@@ -122,26 +124,25 @@ function ReviewEntry({
 // A random one is drawn anew each time the list is drawn.
 function StockAvatarFor({ position, testID }: { position: number; testID: string }) {
   const number = stockAvatarNumber(position);
-  return <StockAvatar number={number} size={AVATAR_SIZE} testID={`${testID}.${number}`} />;
+  const { avatar } = useMetricStyles(makeStyles);
+  return <StockAvatar number={number} size={avatar.width} testID={`${testID}.${number}`} />;
 }
 
-const H = ScreenMetrics.DEVICE_HEIGHT;
-const W = ScreenMetrics.DEVICE_WIDTH;
-const AVATAR_SIZE = 0.05 * H;
 const TEXT = 'rgb(60,60,60)';
 
-const styles = StyleSheet.create({
-  reviews: { marginTop: ScreenMetrics.UNIT, paddingHorizontal: ScreenMetrics.UNIT },
-  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: 'black' },
-  link: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: '#1a6fb5' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#c0c0c0', marginVertical: 8 },
-  review: { flexDirection: 'row', gap: ScreenMetrics.UNIT / 2, paddingVertical: 8 },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
-  body: { flex: 1, gap: 4 },
-  reviewTitle: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600', color: 'black' },
-  noRoom: { fontSize: 0 },
-  text: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: TEXT },
-  pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  picture: { width: 0.16 * W, height: 0.16 * W, borderRadius: 4, backgroundColor: '#eee' },
-});
+const makeStyles = ({ DEVICE_WIDTH: W, DEVICE_HEIGHT: H }: ScreenMetricsTable) =>
+  StyleSheet.create({
+    reviews: { marginTop: ScreenMetrics.UNIT, paddingHorizontal: ScreenMetrics.UNIT },
+    heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    title: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: 'black' },
+    link: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: '#1a6fb5' },
+    separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#c0c0c0', marginVertical: 8 },
+    review: { flexDirection: 'row', gap: ScreenMetrics.UNIT / 2, paddingVertical: 8 },
+    avatar: { width: 0.05 * H, height: 0.05 * H, borderRadius: 0.025 * H },
+    body: { flex: 1, gap: 4 },
+    reviewTitle: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600', color: 'black' },
+    noRoom: { fontSize: 0 },
+    text: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: TEXT },
+    pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+    picture: { width: 0.16 * W, height: 0.16 * W, borderRadius: 4, backgroundColor: '#eee' },
+  });

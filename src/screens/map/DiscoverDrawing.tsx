@@ -1,8 +1,8 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
+import { useMetricStyles, useScreenMetrics, type ScreenMetricsTable } from '@/lib/metrics';
 import { useWideLayout } from '@/lib/wide';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
 import { LazyMapView } from '@/platform/map/load';
@@ -14,7 +14,7 @@ import { useTabBarHeight } from '@/ui/TabBar';
 
 import { toMarker, withUniqueKeys } from './discoverMapMarkers';
 import { discoverMarkers, firstGroup, nearByGroups, panelTexts } from './markers';
-import { PANEL_HEIGHT, VenueButtons, VenuePanel } from './VenuePanel';
+import { panelHeight, VenueButtons, VenuePanel } from './VenuePanel';
 
 export type Hours = { from: string; to: string } | null;
 
@@ -53,12 +53,17 @@ function sameDrawing(before: DrawingProps, next: DrawingProps): boolean {
   );
 }
 
-const H = ScreenMetrics.DEVICE_HEIGHT;
-const PICTURE = 0.06 * H;
-const CALLOUT = 0.04 * H;
-/** Fits keep the markers clear of the panel over the map's bottom edge. */
-const FIT_PADDING = { top: 24, right: 24, bottom: PANEL_HEIGHT + 16, left: 24 };
-const MAP_HEIGHT = (Platform.OS === 'android' ? 0.513 : 0.5398) * H;
+const makeSizes = (m: ScreenMetricsTable) => ({
+  /** Fits keep the markers clear of the panel over the map's bottom edge. */
+  fitPadding: { top: 24, right: 24, bottom: panelHeight(m) + 16, left: 24 },
+});
+
+// The markers keep the size they were drawn at for the map's life: the browser's map builds a new
+// element for a marker of another size and takes the old one away from under React.
+const markerSizes = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable) => ({
+  picture: 0.06 * H,
+  callout: 0.04 * H,
+});
 
 /** The column beside a wide window's map: the panel, the buttons and the list. */
 const sideWidth = (windowWidth: number) =>
@@ -78,6 +83,10 @@ export const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps
   const wide = useWideLayout();
   const { width } = useWindowDimensions();
   const tabBar = useTabBarHeight();
+  const styles = useMetricStyles(makeStyles);
+  const sizes = useMetricStyles(makeSizes);
+  const m = useScreenMetrics();
+  const [marker] = useState(() => markerSizes(m));
 
   const groups = nearByGroups(nearBy, location);
   const entries = discoverMarkers(groups, attractions, currentGeoLocation);
@@ -101,9 +110,9 @@ export const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps
             customMapStyle={settings?.customMapStyle ?? []}
             markers={markers}
             clusters
-            fitPadding={wide ? { ...FIT_PADDING, bottom: tabBar + 16 } : FIT_PADDING}
-            pictureSize={PICTURE}
-            calloutHeight={CALLOUT}
+            fitPadding={wide ? { ...sizes.fitPadding, bottom: tabBar + 16 } : sizes.fitPadding}
+            pictureSize={marker.picture}
+            calloutHeight={marker.callout}
             onMapReady={onMapReady}
             onResize={onMapResized}
             accessibilityLabel="Map of the venue and the places near by"
@@ -136,16 +145,22 @@ export const DiscoverDrawing = memo(function DiscoverDrawing(props: DrawingProps
 
 const MAP_GROUND = '#E8E4DA';
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
-  wideRoot: { flexDirection: 'row' },
-  mapArea: { height: MAP_HEIGHT, width: '100%', backgroundColor: MAP_GROUND, overflow: 'hidden' },
-  wideMapArea: { flex: 1, height: '100%', backgroundColor: MAP_GROUND, overflow: 'hidden' },
-  column: { flex: 1 },
-  side: {
-    height: '100%',
-    borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: '#D0D0D0',
-  },
-  list: { flex: 1 },
-});
+const makeStyles = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: 'white' },
+    wideRoot: { flexDirection: 'row' },
+    mapArea: {
+      height: (Platform.OS === 'android' ? 0.513 : 0.5398) * H,
+      width: '100%',
+      backgroundColor: MAP_GROUND,
+      overflow: 'hidden',
+    },
+    wideMapArea: { flex: 1, height: '100%', backgroundColor: MAP_GROUND, overflow: 'hidden' },
+    column: { flex: 1 },
+    side: {
+      height: '100%',
+      borderLeftWidth: StyleSheet.hairlineWidth,
+      borderLeftColor: '#D0D0D0',
+    },
+    list: { flex: 1 },
+  });

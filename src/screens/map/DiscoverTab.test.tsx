@@ -3,7 +3,6 @@ import { Dimensions, Linking, StyleSheet } from 'react-native';
 import NativeMapView from 'react-native-maps';
 
 import { EventBus } from '@/lib/eventBus';
-import { ScreenMetrics } from '@/lib/metrics';
 import * as T from '@/state/catalogue';
 import type { PreloadedSlices } from '@/state/store';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -11,7 +10,6 @@ import { fakeContentServer, fakeNav, itemPageOf, json, type FakeServer } from '@
 
 import { DiscoverTab } from './DiscoverTab';
 
-const WINDOW_HEIGHT = ScreenMetrics.DEVICE_HEIGHT;
 const TEST_WINDOW = Dimensions.get('window');
 /** The window the tab is laid out for: phones below 600 points wide. */
 const setWindow = (width: number, height = TEST_WINDOW.height) =>
@@ -214,7 +212,7 @@ describe('Discover tab', () => {
       // Clear of the panel, 0.074 of the window height, over the map's bottom edge.
       expect(options).toEqual({
         animated: false,
-        edgePadding: { top: 24, right: 24, bottom: 0.074 * WINDOW_HEIGHT + 16, left: 24 },
+        edgePadding: { top: 24, right: 24, bottom: 0.074 * TEST_WINDOW.height + 16, left: 24 },
       });
     }
   });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import { LazyMapBlur } from '@/platform/map/load';
 import type { MapBlurTarget } from '@/platform/map/types';
 import { Text } from '@/ui/Text';
@@ -10,11 +10,9 @@ import type { panelTexts } from './markers';
 
 type PanelTexts = ReturnType<typeof panelTexts>;
 
-const H = ScreenMetrics.DEVICE_HEIGHT;
-const W = ScreenMetrics.DEVICE_WIDTH;
 /** A light blur: about 5 points on the web. */
 const BLUR_INTENSITY = 25;
-export const PANEL_HEIGHT = 0.074 * H;
+export const panelHeight = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable): number => 0.074 * H;
 
 /**
  * The venue's name, address and today's hours: on phones over the map's bottom edge, with a blur
@@ -29,6 +27,7 @@ export function VenuePanel({
   viewRef: MapBlurTarget | null;
   beside: boolean;
 }) {
+  const styles = useMetricStyles(makeStyles);
   const settings = edition().discover;
   return (
     <View
@@ -69,6 +68,7 @@ export function VenueButtons({
   call: () => void;
   navigate: () => void;
 }) {
+  const styles = useMetricStyles(makeStyles);
   return (
     <View style={styles.buttons}>
       <Pressable
@@ -99,35 +99,38 @@ export function VenueButtons({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    // Grows when larger text needs the room.
-    minHeight: PANEL_HEIGHT,
-    paddingVertical: 4,
-    justifyContent: 'center',
-    paddingHorizontal: 0.03 * W,
-    backgroundColor: 'rgba(255,255,255,0.72)',
-    overflow: 'hidden',
-  },
-  overMap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  besideMap: {
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
-  },
-  title: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '700', color: '#222' },
-  panelRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  address: { flex: 1, marginRight: 8, fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: '#444' },
-  hours: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: '#444' },
-  buttons: {
-    height: 0.07 * H,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
-  },
-  button: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, height: '60%', backgroundColor: '#D0D0D0' },
-  buttonText: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: '#222' },
-  phone: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, fontWeight: '400', color: '#767676' },
-});
+const makeStyles = (m: ScreenMetricsTable) => {
+  const { DEVICE_HEIGHT: H, DEVICE_WIDTH: W } = m;
+  return StyleSheet.create({
+    panel: {
+      // Grows when larger text needs the room.
+      minHeight: panelHeight(m),
+      paddingVertical: 4,
+      justifyContent: 'center',
+      paddingHorizontal: 0.03 * W,
+      backgroundColor: 'rgba(255,255,255,0.72)',
+      overflow: 'hidden',
+    },
+    overMap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+    besideMap: {
+      paddingVertical: 12,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: '#D0D0D0',
+    },
+    title: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '700', color: '#222' },
+    panelRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
+    address: { flex: 1, marginRight: 8, fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: '#444' },
+    hours: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: '#444' },
+    buttons: {
+      height: 0.07 * H,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: '#D0D0D0',
+    },
+    button: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+    divider: { width: StyleSheet.hairlineWidth, height: '60%', backgroundColor: '#D0D0D0' },
+    buttonText: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: '#222' },
+    phone: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, fontWeight: '400', color: '#767676' },
+  });
+};

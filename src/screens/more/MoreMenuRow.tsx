@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import { Text } from '@/ui/Text';
 
 export interface MoreMenuRowProps {
@@ -22,6 +22,7 @@ export const MoreMenuRow = memo(function MoreMenuRow({
   onPress,
   testID,
 }: MoreMenuRowProps) {
+  const styles = useMetricStyles(makeStyles);
   const opacity = edition().more?.opacity ?? 0.2;
   return (
     <Pressable
@@ -45,21 +46,22 @@ export const MoreMenuRow = memo(function MoreMenuRow({
   );
 });
 
-const ROW_HEIGHT = 0.075 * ScreenMetrics.DEVICE_HEIGHT;
-const ICON_SIZE = 0.035 * ScreenMetrics.DEVICE_HEIGHT;
-
-const styles = StyleSheet.create({
-  row: {
-    minHeight: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: ScreenMetrics.PADDING,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D6D6D6',
-    backgroundColor: 'white',
-  },
-  pressed: { backgroundColor: '#F2F2F2' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 8 },
-  label: { flex: 1, fontSize: ScreenMetrics.FONT_SIZE, color: 'rgb(60,60,60)' },
-  arrow: { width: 0.5 * ICON_SIZE, height: 0.5 * ICON_SIZE },
-});
+const makeStyles = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable) => {
+  const ROW_HEIGHT = 0.075 * H;
+  const ICON_SIZE = 0.035 * H;
+  return StyleSheet.create({
+    row: {
+      minHeight: ROW_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: ScreenMetrics.PADDING,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: '#D6D6D6',
+      backgroundColor: 'white',
+    },
+    pressed: { backgroundColor: '#F2F2F2' },
+    icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 8 },
+    label: { flex: 1, fontSize: ScreenMetrics.FONT_SIZE, color: 'rgb(60,60,60)' },
+    arrow: { width: 0.5 * ICON_SIZE, height: 0.5 * ICON_SIZE },
+  });
+};

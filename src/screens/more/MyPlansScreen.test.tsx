@@ -6,7 +6,9 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { fakeNav, itemPageOf } from '@/test/tabTestKit';
 
 import { MyPlansScreen } from './MyPlansScreen';
-import { PLAN_ROW_HEIGHT } from './PlanRow';
+
+// Jest's window is a wide one, sized as 800 high: a plan row is 13 % of that, in whole points.
+const PLAN_ROW_HEIGHT = 104;
 
 // Loaded through the item look-ups; nothing here registers for pushes.
 jest.mock('@/platform/push', () => ({

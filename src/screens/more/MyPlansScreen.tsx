@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useScreenMetrics } from '@/lib/metrics';
 import { SECONDARY_TEXT } from '@/lib/palette';
 import { useLatest } from '@/lib/useLatest';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
@@ -20,7 +20,7 @@ import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
 import { MorePageFrame } from './MorePageFrame';
-import { PLAN_ROW_HEIGHT, PlanRow } from './PlanRow';
+import { planRowHeight, PlanRow } from './PlanRow';
 import { unitsChoices } from './settingsRecord';
 import { SortableList } from './SortableList';
 
@@ -83,6 +83,7 @@ const itemOfRow = (rowKey: string) => rowKey.replace(/#\d+$/, '');
 
 /** The visitor's itinerary: plans in order, dragged into a new one, each opened on a tap. */
 export function MyPlansView(props: MyPlansViewProps) {
+  const m = useScreenMetrics();
   const { select, fullScreenNav, clientPlans, settingsArray, currentGeoLocation } = props;
   const latest = useLatest(props);
   // The last order a drag produced; it lives as long as the page.
@@ -191,7 +192,7 @@ export function MyPlansView(props: MyPlansViewProps) {
           <SortableList
             data={plans}
             order={order}
-            rowHeight={PLAN_ROW_HEIGHT}
+            rowHeight={planRowHeight(m)}
             onChangeOrder={onChangeOrder}
             onReleaseRow={_onSortEnd}
             renderRow={(plan, info) => _renderRow(plan, info.key, info.index, info.dragHandlers)}
@@ -203,7 +204,7 @@ export function MyPlansView(props: MyPlansViewProps) {
         <View style={styles.empty} testID="myPlans.empty">
           <Icon
             name="star"
-            size={0.035 * ScreenMetrics.DEVICE_HEIGHT}
+            size={0.035 * m.DEVICE_HEIGHT}
             color={myPlans?.starColor ?? '#C9C9C9'}
           />
           <Text style={styles.emptyText}>{EMPTY_PLANS_TEXT}</Text>

@@ -11,7 +11,7 @@ import {
 
 import { config } from '@/lib/config';
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import { PAGE_GREY, planHandle, SECONDARY_TEXT } from '@/lib/palette';
 import type { ContentItem } from '@/records/item';
 import { isRecord, type LooseRecord } from '@/records/loose';
@@ -79,6 +79,7 @@ export const PlanRow = memo(function PlanRow({
   lookUpThumbnail,
   testID,
 }: PlanRowProps) {
+  const styles = useMetricStyles(makeStyles);
   // The plan's own picture; the looked-up one only while that picture is the one that failed.
   const image = PlanItem.image;
   const [failed, setFailed] = useState<{ image: unknown; fallback: string } | undefined>();
@@ -177,7 +178,7 @@ export const PlanRow = memo(function PlanRow({
       >
         <Icon
           name="reorder-three"
-          size={HANDLE_SIZE}
+          size={styles.handleIcon.fontSize}
           color={planHandle(edition().planItem?.color ?? '#D6D6D6')}
         />
       </View>
@@ -200,6 +201,7 @@ function MoveButton({
   buttonRef: (node: View | null) => void;
   testID: string;
 }) {
+  const styles = useMetricStyles(makeStyles);
   return (
     <Pressable
       ref={buttonRef}
@@ -212,53 +214,56 @@ function MoveButton({
       style={[styles.move, disabled && styles.moveDisabled]}
       testID={testID}
     >
-      <Icon name={icon} size={MOVE_SIZE} color={SECONDARY_TEXT} />
+      <Icon name={icon} size={styles.moveIcon.fontSize} color={SECONDARY_TEXT} />
     </Pressable>
   );
 }
 
-const H = ScreenMetrics.DEVICE_HEIGHT;
-const MOVE_SIZE = 0.03 * H;
 /** Every plan row has this height, which the sortable list lays the rows out by. */
-export const PLAN_ROW_HEIGHT = Math.round(0.13 * H);
-const THUMB = 0.1 * H;
-const HANDLE_SIZE = 0.045 * H;
+export const planRowHeight = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable): number =>
+  Math.round(0.13 * H);
 
-const styles = StyleSheet.create({
-  row: {
-    height: PLAN_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C8C7CC',
-  },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
-  index: {
-    width: 0.08 * ScreenMetrics.DEVICE_WIDTH,
-    textAlign: 'center',
-    fontSize: ScreenMetrics.FONT_SIZE,
-    color: 'rgb(60,60,60)',
-  },
-  thumbnailBox: {
-    width: THUMB,
-    height: THUMB,
-    borderRadius: 4,
-    overflow: 'hidden',
-    backgroundColor: PAGE_GREY,
-  },
-  thumbnail: { width: '100%', height: '100%' },
-  texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  title: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: 'rgb(60,60,60)' },
-  detail: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: SECONDARY_TEXT, marginTop: 1 },
-  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  moves: { height: '100%', justifyContent: 'center' },
-  move: { width: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
-  moveDisabled: { opacity: 0.3 },
-  handle: {
-    width: 0.12 * ScreenMetrics.DEVICE_WIDTH,
-    height: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (m: ScreenMetricsTable) => {
+  const { DEVICE_HEIGHT: H, DEVICE_WIDTH: W } = m;
+  const THUMB = 0.1 * H;
+  return StyleSheet.create({
+    row: {
+      height: planRowHeight(m),
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: 'white',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: '#C8C7CC',
+    },
+    main: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
+    index: {
+      width: 0.08 * W,
+      textAlign: 'center',
+      fontSize: ScreenMetrics.FONT_SIZE,
+      color: 'rgb(60,60,60)',
+    },
+    thumbnailBox: {
+      width: THUMB,
+      height: THUMB,
+      borderRadius: 4,
+      overflow: 'hidden',
+      backgroundColor: PAGE_GREY,
+    },
+    thumbnail: { width: '100%', height: '100%' },
+    texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+    title: { fontSize: ScreenMetrics.FONT_SIZE, fontWeight: '600', color: 'rgb(60,60,60)' },
+    detail: { fontSize: ScreenMetrics.FONT_SIZE_SMALLER, color: SECONDARY_TEXT, marginTop: 1 },
+    rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+    moves: { height: '100%', justifyContent: 'center' },
+    move: { width: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+    moveDisabled: { opacity: 0.3 },
+    handle: {
+      width: 0.12 * W,
+      height: '100%',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    handleIcon: { fontSize: 0.045 * H },
+    moveIcon: { fontSize: 0.03 * H },
+  });
+};

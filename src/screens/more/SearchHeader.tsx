@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import { GREY_BUTTON, PAGE_GREY, SECONDARY_TEXT } from '@/lib/palette';
 import { MAX_TEXT_SCALE } from '@/lib/textScale';
 import { useLatest } from '@/lib/useLatest';
@@ -53,6 +53,7 @@ export function SearchHeaderView({
   initialTerm = '',
   onTermChange,
 }: SearchHeaderViewProps) {
+  const styles = useMetricStyles(makeStyles);
   const [text, setText] = useState('');
   const [isSearching, setSearching] = useState(searching || initialTerm !== '');
   // What the field holds right now: answers for any other text are dropped.
@@ -162,36 +163,37 @@ export function SearchHeader(props: SearchHeaderProps) {
   return <SearchHeaderView {...props} location={location} {...bound} />;
 }
 
-const FIELD_HEIGHT = 0.05 * ScreenMetrics.DEVICE_HEIGHT;
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    paddingHorizontal: 10,
-    paddingBottom: 8,
-    backgroundColor: 'white',
-  },
-  field: {
-    flex: 1,
-    minHeight: FIELD_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 8,
-    paddingHorizontal: 8,
-  },
-  fieldIdle: { backgroundColor: PAGE_GREY },
-  fieldSearching: { backgroundColor: GREY_BUTTON },
-  magnifier: { width: 0.45 * FIELD_HEIGHT, height: 0.45 * FIELD_HEIGHT, marginRight: 6 },
-  magnifierSearching: { tintColor: 'white' },
-  input: {
-    flex: 1,
-    minHeight: FIELD_HEIGHT,
-    fontSize: ScreenMetrics.FONT_SIZE,
-    paddingVertical: 0,
-  },
-  inputIdle: { color: 'rgb(60,60,60)' },
-  inputSearching: { color: 'white' },
-  cancel: { minHeight: FIELD_HEIGHT, justifyContent: 'center', marginLeft: 10 },
-  cancelText: { fontSize: ScreenMetrics.FONT_SIZE, color: 'rgb(60,60,60)' },
-});
+const makeStyles = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable) => {
+  const FIELD_HEIGHT = 0.05 * H;
+  return StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      paddingHorizontal: 10,
+      paddingBottom: 8,
+      backgroundColor: 'white',
+    },
+    field: {
+      flex: 1,
+      minHeight: FIELD_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 8,
+      paddingHorizontal: 8,
+    },
+    fieldIdle: { backgroundColor: PAGE_GREY },
+    fieldSearching: { backgroundColor: GREY_BUTTON },
+    magnifier: { width: 0.45 * FIELD_HEIGHT, height: 0.45 * FIELD_HEIGHT, marginRight: 6 },
+    magnifierSearching: { tintColor: 'white' },
+    input: {
+      flex: 1,
+      minHeight: FIELD_HEIGHT,
+      fontSize: ScreenMetrics.FONT_SIZE,
+      paddingVertical: 0,
+    },
+    inputIdle: { color: 'rgb(60,60,60)' },
+    inputSearching: { color: 'white' },
+    cancel: { minHeight: FIELD_HEIGHT, justifyContent: 'center', marginLeft: 10 },
+    cancelText: { fontSize: ScreenMetrics.FONT_SIZE, color: 'rgb(60,60,60)' },
+  });
+};

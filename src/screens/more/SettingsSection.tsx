@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import { SECONDARY_TEXT } from '@/lib/palette';
 import { rovingProps, spaceProps } from '@/lib/rovingKeys';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
@@ -36,6 +36,7 @@ export interface SettingsSectionViewProps extends SettingsSectionProps {
  * previous unit; Space chooses a unit or switches a category, as Enter does.
  */
 export function SettingsSectionView(props: SettingsSectionViewProps) {
+  const styles = useMetricStyles(makeStyles);
   const { title, array, select, settingsArray, onGetSettings, onNotification, testID } = props;
   const rows = choiceRows(array);
   const settings = edition().settings;
@@ -168,26 +169,27 @@ export function SettingsSection(props: SettingsSectionProps) {
   return <SettingsSectionView {...props} settingsArray={settingsArray} {...bound} />;
 }
 
-const ROW_HEIGHT = 0.07 * ScreenMetrics.DEVICE_HEIGHT;
-
-const styles = StyleSheet.create({
-  title: {
-    marginTop: 0.035 * ScreenMetrics.DEVICE_HEIGHT,
-    marginBottom: 6,
-    paddingHorizontal: ScreenMetrics.PADDING,
-    fontSize: ScreenMetrics.FONT_SIZE_SMALL,
-    color: SECONDARY_TEXT,
-  },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
-  row: {
-    minHeight: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: ScreenMetrics.PADDING,
-    backgroundColor: 'white',
-  },
-  rowText: { flex: 1, fontSize: ScreenMetrics.FONT_SIZE, color: 'rgb(60,60,60)' },
-  arrow: { width: 12, height: 12, opacity: 0.4 },
-  check: { width: 16, height: 16 },
-  checkText: { fontSize: ScreenMetrics.FONT_SIZE, color: 'rgb(141,179,58)' },
-});
+const makeStyles = ({ DEVICE_HEIGHT: H }: ScreenMetricsTable) => {
+  const ROW_HEIGHT = 0.07 * H;
+  return StyleSheet.create({
+    title: {
+      marginTop: 0.035 * H,
+      marginBottom: 6,
+      paddingHorizontal: ScreenMetrics.PADDING,
+      fontSize: ScreenMetrics.FONT_SIZE_SMALL,
+      color: SECONDARY_TEXT,
+    },
+    separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
+    row: {
+      minHeight: ROW_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: ScreenMetrics.PADDING,
+      backgroundColor: 'white',
+    },
+    rowText: { flex: 1, fontSize: ScreenMetrics.FONT_SIZE, color: 'rgb(60,60,60)' },
+    arrow: { width: 12, height: 12, opacity: 0.4 },
+    check: { width: 16, height: 16 },
+    checkText: { fontSize: ScreenMetrics.FONT_SIZE, color: 'rgb(141,179,58)' },
+  });
+};

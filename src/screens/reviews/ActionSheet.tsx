@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useScreenMetrics } from '@/lib/metrics';
 import { useModalFocus } from '@/lib/modalFocus';
 import { DIALOG_BUTTON, SHEET_GROUND } from '@/lib/palette';
 import { Text } from '@/ui/Text';
@@ -36,6 +36,7 @@ export function ActionSheet({
   testID: string;
 }) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const rise = 0.1 * useScreenMetrics().DEVICE_HEIGHT;
   const [closing, setClosing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -94,7 +95,7 @@ export function ActionSheet({
           styles.sheet,
           {
             transform: [
-              { translateY: opacity.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] }) },
+              { translateY: opacity.interpolate({ inputRange: [0, 1], outputRange: [rise, 0] }) },
             ],
           },
         ]}
@@ -124,8 +125,6 @@ export function ActionSheet({
 }
 
 const U = ScreenMetrics.UNIT;
-const RISE = 0.1 * ScreenMetrics.DEVICE_HEIGHT;
-
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, zIndex: 30, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import { textOf } from '@/records/item';
 import {
   authorPictureLabel,
@@ -31,6 +31,7 @@ export interface ReviewRowProps {
 /** One review: the author's picture, the title in quotes, the stars, the text and the photos. */
 export function ReviewRow(props: ReviewRowProps) {
   const { index, pictures, openImage, testID } = props;
+  const styles = useMetricStyles(makeStyles);
   const avatar = textOf(props.avatarImageUri);
   const title = textOf(props.title);
   const entry = avatar === '' ? fallbackAvatarEntry(index) : undefined;
@@ -47,7 +48,7 @@ export function ReviewRow(props: ReviewRowProps) {
         // Entries 0 to 5 are the six built-in pictures in their order.
         <StockAvatar
           number={entry + 1}
-          size={AVATAR}
+          size={styles.avatar.width}
           testID={`${testID}.avatar.fallback.${entry}`}
         />
       )}
@@ -84,16 +85,13 @@ export function ReviewRow(props: ReviewRowProps) {
   );
 }
 
-const H = ScreenMetrics.DEVICE_HEIGHT;
-const W = ScreenMetrics.DEVICE_WIDTH;
-const AVATAR = 0.06 * H;
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: ScreenMetrics.UNIT / 2, paddingVertical: 8 },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: '#eee' },
-  body: { flex: 1, gap: 4 },
-  title: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600', color: 'black' },
-  text: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: 'rgb(60,60,60)' },
-  pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 2 },
-  picture: { width: 0.16 * W, height: 0.16 * W, borderRadius: 4, backgroundColor: '#eee' },
-});
+const makeStyles = ({ DEVICE_WIDTH: W, DEVICE_HEIGHT: H }: ScreenMetricsTable) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', gap: ScreenMetrics.UNIT / 2, paddingVertical: 8 },
+    avatar: { width: 0.06 * H, height: 0.06 * H, borderRadius: 0.03 * H, backgroundColor: '#eee' },
+    body: { flex: 1, gap: 4 },
+    title: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, fontWeight: '600', color: 'black' },
+    text: { fontSize: ScreenMetrics.FONT_SIZE_SMALL, color: 'rgb(60,60,60)' },
+    pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 2 },
+    picture: { width: 0.16 * W, height: 0.16 * W, borderRadius: 4, backgroundColor: '#eee' },
+  });

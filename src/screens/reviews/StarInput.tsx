@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { edition } from '@/lib/editions';
-import { ScreenMetrics } from '@/lib/metrics';
+import { useScreenMetrics } from '@/lib/metrics';
 import { starEdge } from '@/lib/palette';
 import { rovingProps } from '@/lib/rovingKeys';
 import { MaterialIcon } from '@/ui/Icon';
 
 const STARS = [1, 2, 3, 4, 5] as const;
-const STAR_SIZE = 0.05 * ScreenMetrics.DEVICE_HEIGHT;
 
 /** "1 star", "2 stars" … */
 export function starInputLabel(n: number): string {
@@ -32,6 +31,7 @@ export function StarInput({
   disabled?: boolean;
   testID: string;
 }) {
+  const starSize = 0.05 * useScreenMetrics().DEVICE_HEIGHT;
   const color = edition().stars?.color ?? 'rgb(254,210,90)';
   // On white: outlined in a deeper shade of the colour, so empty stars can be seen.
   const edge = starEdge(color);
@@ -71,12 +71,12 @@ export function StarInput({
           testID={`${testID}.${n}`}
         >
           {n <= rating ? (
-            <MaterialIcon aria-hidden name="star" size={STAR_SIZE} color={color} />
+            <MaterialIcon aria-hidden name="star" size={starSize} color={color} />
           ) : null}
           <MaterialIcon
             aria-hidden
             name="star-border"
-            size={STAR_SIZE}
+            size={starSize}
             color={edge}
             style={n <= rating ? styles.edge : undefined}
             testID={`${testID}.${n}.edge`}

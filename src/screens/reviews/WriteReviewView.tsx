@@ -8,7 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { ScreenMetrics } from '@/lib/metrics';
+import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
 import { PLACEHOLDER_TEXT, SECONDARY_TEXT } from '@/lib/palette';
 import { MAX_TEXT_SCALE } from '@/lib/textScale';
 import { useLatest } from '@/lib/useLatest';
@@ -38,6 +38,7 @@ export function WriteReviewView(props: WriteReviewViewProps) {
   const { fullScreenNav } = props;
   const [rating, setRating] = useState(0);
   const [sheetShown, setSheetShown] = useState(false);
+  const styles = useMetricStyles(makeStyles);
   // Typed text and picked photos do not redraw the page.
   const fields = useRef<ReviewFields>({ title: '', text: '' });
   const target = useLatest<ReviewTarget>(props);
@@ -80,7 +81,7 @@ export function WriteReviewView(props: WriteReviewViewProps) {
             hitSlop={12}
             testID="writeReview.back"
           >
-            <Icon name="chevron-back" size={0.035 * H} color="black" />
+            <Icon name="chevron-back" size={styles.backIcon.fontSize} color="black" />
           </Pressable>
           <Pressable
             onPress={() => void _postReview()}
@@ -142,7 +143,7 @@ export function WriteReviewView(props: WriteReviewViewProps) {
             accessibilityLabel="Add photos"
             testID="writeReview.addPhoto"
           >
-            <Icon name="camera-outline" size={0.3 * CARD} color={SECONDARY_TEXT} />
+            <Icon name="camera-outline" size={0.3 * styles.card.width} color={SECONDARY_TEXT} />
           </Pressable>
           {imagesSourceArr.map((path, index) => (
             <Image
@@ -191,60 +192,69 @@ function ReviewField({
   );
 }
 
-const H = ScreenMetrics.DEVICE_HEIGHT;
 const U = ScreenMetrics.UNIT;
-const CARD = (ScreenMetrics.DEVICE_WIDTH - 4 * U) / 3;
 const SENT_LINE = 'Review sent as shown. "Post" sends only the photos still missing.';
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
-  content: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingTop: 0.05 * H,
-    paddingHorizontal: U,
-    paddingBottom: U / 2,
-  },
-  subject: {
-    textAlign: 'center',
-    fontSize: ScreenMetrics.FONT_SIZE_TITLE,
-    fontWeight: '600',
-    color: 'black',
-    paddingHorizontal: U,
-    marginBottom: U / 2,
-  },
-  post: { fontSize: ScreenMetrics.FONT_SIZE_TITLE, fontWeight: '600', color: '#1a6fb5' },
-  hint: {
-    textAlign: 'center',
-    color: SECONDARY_TEXT,
-    fontSize: ScreenMetrics.FONT_SIZE_SMALL,
-    marginTop: U / 2,
-    marginBottom: U / 2,
-  },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8c8cc', marginHorizontal: U },
-  title: {
-    height: 0.07 * H,
-    paddingHorizontal: U,
-    fontSize: ScreenMetrics.FONT_SIZE,
-    color: 'black',
-  },
-  text: {
-    height: 0.2 * H,
-    paddingHorizontal: U,
-    paddingVertical: U / 2,
-    fontSize: ScreenMetrics.FONT_SIZE,
-    color: 'black',
-  },
-  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: U, padding: U },
-  card: { width: CARD, height: CARD, borderRadius: 6, backgroundColor: '#eee' },
-  addCard: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: '#c8c8cc',
-    borderStyle: 'dashed',
-    backgroundColor: '#fafafa',
-  },
-});
+const makeStyles = ({ DEVICE_WIDTH: W, DEVICE_HEIGHT: H }: ScreenMetricsTable) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: 'white' },
+    content: { flex: 1 },
+    header: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingTop: 0.05 * H,
+      paddingHorizontal: U,
+      paddingBottom: U / 2,
+    },
+    subject: {
+      textAlign: 'center',
+      fontSize: ScreenMetrics.FONT_SIZE_TITLE,
+      fontWeight: '600',
+      color: 'black',
+      paddingHorizontal: U,
+      marginBottom: U / 2,
+    },
+    post: { fontSize: ScreenMetrics.FONT_SIZE_TITLE, fontWeight: '600', color: '#1a6fb5' },
+    hint: {
+      textAlign: 'center',
+      color: SECONDARY_TEXT,
+      fontSize: ScreenMetrics.FONT_SIZE_SMALL,
+      marginTop: U / 2,
+      marginBottom: U / 2,
+    },
+    separator: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: '#c8c8cc',
+      marginHorizontal: U,
+    },
+    title: {
+      height: 0.07 * H,
+      paddingHorizontal: U,
+      fontSize: ScreenMetrics.FONT_SIZE,
+      color: 'black',
+    },
+    text: {
+      height: 0.2 * H,
+      paddingHorizontal: U,
+      paddingVertical: U / 2,
+      fontSize: ScreenMetrics.FONT_SIZE,
+      color: 'black',
+    },
+    cards: { flexDirection: 'row', flexWrap: 'wrap', gap: U, padding: U },
+    backIcon: { fontSize: 0.035 * H },
+    card: {
+      width: (W - 4 * U) / 3,
+      height: (W - 4 * U) / 3,
+      borderRadius: 6,
+      backgroundColor: '#eee',
+    },
+    addCard: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: '#c8c8cc',
+      borderStyle: 'dashed',
+      backgroundColor: '#fafafa',
+    },
+  });
