@@ -68,7 +68,9 @@ test.describe('web editions', () => {
       const site = sites[item.edition];
       expect(site, `no web build of ${item.edition}`).toBeTruthy();
       await page.goto(site!);
-      await expect(page).toHaveTitle(item.name);
+      // The page is named after the edition; once a page is open, after that page ("… – Name").
+      const escaped = item.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      await expect(page).toHaveTitle(new RegExp(`(^| – )${escaped}$`));
 
       const chooser = new LocationChooser(page);
       if (item.chooser) {
