@@ -125,14 +125,17 @@ test('resizing the window from a phone to a laptop and back lays the lists out a
   expect(phone[phone.length - 1]!.x + phone[phone.length - 1]!.width).toBeGreaterThan(375);
 
   await page.setViewportSize({ width: 1280, height: 800 });
+  // The phone's tiles fit the laptop's window too: wait for the grid's own, wider ones.
   await expect
     .poll(async () => {
       const tiles = await firstGroup();
-      return tiles.every((tile) => tile.x + tile.width <= 1280 && tile.width <= 480);
+      return (
+        tiles.length > 0 &&
+        tiles[0]!.width > 2 * phone[0]!.width &&
+        tiles.every((tile) => tile.x + tile.width <= 1280 && tile.width <= 480)
+      );
     })
     .toBe(true);
-  const wide = await firstGroup();
-  expect(wide[0]!.width).toBeGreaterThan(2 * phone[0]!.width);
 
   await page.setViewportSize({ width: 375, height: 667 });
   const widths = (tiles: Box[]) => tiles.map((tile) => Math.round(tile.width));
