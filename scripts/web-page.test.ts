@@ -2,22 +2,24 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
 
-/** Runs the export's page step on an empty folder with these settings. */
-function writePage(env: Record<string, string>) {
+/** Runs the export's page step on a folder (empty, or with this page) with these settings. */
+function writePage(env: Record<string, string>, page?: string) {
   const dist = mkdtempSync(join(tmpdir(), 'gallivo-web-page-'));
   try {
+    if (page !== undefined) writeFileSync(join(dist, 'index.html'), page);
     const run = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/web-page.ts', dist], {
       cwd: root,
       env: { ...process.env, ...env },
       encoding: 'utf8',
     });
-    return { status: run.status, output: `${run.stdout}${run.stderr}` };
+    const html = page !== undefined ? readFileSync(join(dist, 'index.html'), 'utf8') : '';
+    return { status: run.status, output: `${run.stdout}${run.stderr}`, html };
   } finally {
     rmSync(dist, { recursive: true, force: true });
   }
@@ -50,5 +52,23 @@ describe('the web export', () => {
     expect(status).not.toBe(0);
     expect(output).not.toContain('must use https');
     expect(output).toContain('index.html');
+  });
+
+  it("asks for the page's own scripts from its head, in their order", () => {
+    const scripts = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/index-2.js'];
+    const { status, html } = writePage(
+      { GALLIVO_API_END_POINT: 'https://cms.example.org/api' },
+      '<!DOCTYPE html><html><head><title>x</title></head><body><div id="root"></div>' +
+        scripts.map((src) => `<script src="${src}" defer></script>`).join('') +
+        '</body></html>',
+    );
+    expect(status).toBe(0);
+    const head = html.slice(0, html.indexOf('</head>'));
+    const preloads = [...head.matchAll(/<link rel="preload" as="script" href="([^"]+)">/g)].map(
+      (m) => m[1],
+    );
+    expect(preloads).toEqual(scripts);
+    // The scripts themselves stay where they were.
+    expect(html.indexOf(`<script src="${scripts[0]}"`)).toBeGreaterThan(html.indexOf('</head>'));
   });
 });

@@ -127,10 +127,18 @@ if (!shellBundle) console.warn(`No shell bundle in ${scriptsDir}: it is not fetc
 const shellPreload = shellBundle
   ? `<link rel="preload" as="script" href="/_expo/static/js/web/${escapeAttribute(shellBundle)}">`
   : '';
+// The page's own scripts stand at the end of its body, behind the stylesheets and the start script
+// (which waits for them): asked for from the head, their download and compile start with the page.
+const pageScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"[^>]*>/g)].map((m) => m[1]!);
+if (pageScripts.length === 0) throw new Error(`${file} loads no script`);
+const scriptPreloads = pageScripts
+  .map((src) => `<link rel="preload" as="script" href="${escapeAttribute(src)}">`)
+  .join('');
 const metas =
   `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` +
   `<meta name="referrer" content="${REFERRER_POLICY}">` +
   preconnect +
+  scriptPreloads +
   shellPreload;
 const at = head.index + head[0].length;
 html = html.slice(0, at) + metas + html.slice(at);

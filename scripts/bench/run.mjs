@@ -205,12 +205,19 @@ async function warmPage(browser, base, state, rate = 1) {
   return opened;
 }
 
+/**
+ * Waits for the probe to have seen `name`. Asked from here, one plain evaluation at a time, as the
+ * blank app's paint is read: waiting inside the page would first load the driver's own script
+ * into it, parsed on the page's thread in the middle of the start it measures.
+ */
 async function waitSeen(page, name, timeout = 60_000) {
-  await page.waitForFunction((n) => window.__bench?.seen[n] != null, name, {
-    timeout,
-    polling: 50,
-  });
-  return page.evaluate((n) => window.__bench.seen[n], name);
+  const until = Date.now() + timeout;
+  for (;;) {
+    const at = await page.evaluate((n) => window.__bench?.seen[n] ?? null, name);
+    if (at != null) return at;
+    if (Date.now() > until) throw new Error(`${name}: not seen within ${timeout} ms`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
 }
 
 const paints = (page) =>

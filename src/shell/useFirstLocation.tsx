@@ -97,7 +97,8 @@ export function useFirstLocation(inputs: FirstLocationInputs, onRevealed: () => 
                 'locationChooser',
                 {},
                 { main: true },
-                { mandatory: true },
+                // The app's first screen: drawn in place, not slid in over the empty shell.
+                { mandatory: true, still: true },
               );
             }
           });
