@@ -130,6 +130,8 @@ describe('check-in', () => {
 
 it('loads the company list each time it is created', async () => {
   const first = renderHeader(template);
+  // Answered before the next bar is created (asks made while one is under way share it).
+  await act(async () => undefined);
   first.unmount();
   renderHeader(template);
   await act(async () => undefined);

@@ -124,6 +124,30 @@ describe('requests', () => {
     expect(() => expectList({ data: [] })).toThrow('Reply is not a list');
   });
 
+  it('shares one request among asks for the same address while it is under way, not after', async () => {
+    const answers: ((text: string) => void)[] = [];
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answers.push((text) => resolve({ text: async () => text } as unknown as Response));
+        }),
+    );
+    const first = getJson('/locations/getLocations?companyId=c1');
+    const second = getJson('/locations/getLocations?companyId=c1');
+    const other = getJson('/locations/getLocations?companyId=c2');
+    await Promise.resolve();
+    expect(spy).toHaveBeenCalledTimes(2);
+    answers[0]!('[1]');
+    answers[1]!('[2]');
+    await expect(Promise.all([first, second, other])).resolves.toEqual([[1], [1], [2]]);
+    // Once answered, the next ask is a request of its own (fresh data).
+    const later = getJson('/locations/getLocations?companyId=c1');
+    await Promise.resolve();
+    expect(spy).toHaveBeenCalledTimes(3);
+    answers[2]!('[3]');
+    await expect(later).resolves.toEqual([3]);
+  });
+
   it('passes on a failure to send', async () => {
     const down = new TypeError('Network request failed');
     jest.spyOn(globalThis, 'fetch').mockRejectedValue(down);

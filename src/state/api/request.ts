@@ -75,6 +75,19 @@ async function send(
   }
 }
 
+// Asks for the same address while one is under way (two parts of a screen drawn together) share
+// its reply: one request, and a first visit's early reply reaches both.
+const pendingGets = new Map<string, Promise<string>>();
+
+function sendGet(pathOrUrl: string, options: RequestOptions): Promise<string> {
+  const key = JSON.stringify([apiUrl(pathOrUrl), options.json === true, options.timeoutMs]);
+  const pending = pendingGets.get(key);
+  if (pending) return pending;
+  const asked = send('GET', pathOrUrl, options).finally(() => pendingGets.delete(key));
+  pendingGets.set(key, asked);
+  return asked;
+}
+
 function parseReply(text: string, method: string, pathOrUrl: string): unknown {
   try {
     return JSON.parse(text) as unknown;
@@ -85,7 +98,7 @@ function parseReply(text: string, method: string, pathOrUrl: string): unknown {
 
 /** GET; resolves with the parsed JSON body (a bare reply), rejects when it is not JSON. */
 export async function getJson(path: string, options: RequestOptions = {}): Promise<unknown> {
-  return parseReply(await send('GET', path, options), 'GET', path);
+  return parseReply(await sendGet(path, options), 'GET', path);
 }
 
 /** POST of a JSON body, with the JSON headers unless told otherwise. */
