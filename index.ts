@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { startApp } from '@/shell/start';
+import { boot } from '@/shell/boot';
 
-registerRootComponent(startApp());
+boot(registerRootComponent);

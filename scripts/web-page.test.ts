@@ -2,17 +2,23 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
 
-/** Runs the export's page step on a folder (empty, or with this page) with these settings. */
-function writePage(env: Record<string, string>, page?: string) {
+/**
+ * Runs the export's page step on a folder (empty, or with this page and these script bundles)
+ * with these settings.
+ */
+function writePage(env: Record<string, string>, page?: string, bundles: string[] = []) {
   const dist = mkdtempSync(join(tmpdir(), 'gallivo-web-page-'));
   try {
     if (page !== undefined) writeFileSync(join(dist, 'index.html'), page);
+    const scripts = join(dist, '_expo', 'static', 'js', 'web');
+    mkdirSync(scripts, { recursive: true });
+    for (const bundle of bundles) writeFileSync(join(scripts, bundle), '');
     const run = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/web-page.ts', dist], {
       cwd: root,
       env: { ...process.env, ...env },
@@ -54,20 +60,25 @@ describe('the web export', () => {
     expect(output).toContain('index.html');
   });
 
-  it("asks for the page's own scripts from its head, in their order", () => {
+  it("asks from its head for the page's own scripts, then the app's code and the shell", () => {
     const scripts = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/index-2.js'];
     const { status, html } = writePage(
       { GALLIVO_API_END_POINT: 'https://cms.example.org/api' },
       '<!DOCTYPE html><html><head><title>x</title></head><body><div id="root"></div>' +
         scripts.map((src) => `<script src="${src}" defer></script>`).join('') +
         '</body></html>',
+      ['MainTabShell-0f1e.js', 'start-9a8b.js', 'startup-77.js', 'ItemRoute-3c.js'],
     );
     expect(status).toBe(0);
     const head = html.slice(0, html.indexOf('</head>'));
     const preloads = [...head.matchAll(/<link rel="preload" as="script" href="([^"]+)">/g)].map(
       (m) => m[1],
     );
-    expect(preloads).toEqual(scripts);
+    expect(preloads).toEqual([
+      ...scripts,
+      '/_expo/static/js/web/start-9a8b.js',
+      '/_expo/static/js/web/MainTabShell-0f1e.js',
+    ]);
     // The scripts themselves stay where they were.
     expect(html.indexOf(`<script src="${scripts[0]}"`)).toBeGreaterThan(html.indexOf('</head>'));
   });
