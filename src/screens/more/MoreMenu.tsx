@@ -250,7 +250,7 @@ export function MoreMenuView(props: MoreMenuViewProps) {
           keyOf={resultKey}
           renderRow={_renderResult}
           rowHeight={RESULT_HEIGHT}
-          // Ten at once and ten a turn, all kept: the rows of a list of this size stay drawn.
+          // Ten at once and ten a turn, none let go, as the platform list drew the results.
           firstRows={10}
           step={10}
           keepDrawn
