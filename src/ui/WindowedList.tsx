@@ -20,6 +20,8 @@ export function WindowedList<T>({
   onWidth,
   extraData,
   showsScrollBar = true,
+  keepDrawn = false,
+  keyboardShouldPersistTaps,
   refreshControl,
   testID,
 }: WindowedListProps<T>) {
@@ -37,10 +39,12 @@ export function WindowedList<T>({
       keyExtractor={keyOf}
       initialNumToRender={firstRows}
       // Two screens ahead and behind, a few rows a turn: a long list keeps up with a quick flick
-      // without keeping hundreds of rows mounted, and each turn stays short.
-      windowSize={5}
+      // without keeping hundreds of rows mounted, and each turn stays short. A short list keeps
+      // its rows: the platform's own window (21 screens) and no row detached.
+      windowSize={keepDrawn ? undefined : 5}
       maxToRenderPerBatch={step}
-      removeClippedSubviews
+      removeClippedSubviews={!keepDrawn}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       extraData={extraData ?? renderRow}
       ListHeaderComponent={header}
       ListFooterComponent={footer}

@@ -51,6 +51,24 @@ describe('spanAt: the rows a browser draws', () => {
     expect(spanAt(groups, y, 500, now, groupReach)).toEqual(expected);
   });
 
+  // A short list that keeps its rows: one more a turn to the end, none let go.
+  const all = { step: 1, behind: Infinity, ahead: Infinity };
+  it.each([
+    ['at the top: the screen at once', 0, { first: 0, last: 3 }, 600, { first: 0, last: 10 }],
+    ['on to the end', 0, { first: 0, last: 198 }, 600, { first: 0, last: 199 }],
+    [
+      'scrolled down, those above kept',
+      6000,
+      { first: 0, last: 199 },
+      600,
+      { first: 0, last: 199 },
+    ],
+    // A list not laid out yet (no height) still grows.
+    ['before it has a height', 0, { first: 0, last: 3 }, 0, { first: 0, last: 4 }],
+  ])('unbounded: %s', (_case, y, now, screen, expected) => {
+    expect(spanAt(tops, y, screen, now, all)).toEqual(expected);
+  });
+
   it('follows measured heights: one tall row fills the screen alone; no rows, no span', () => {
     expect(spanAt(topsOf([60, 2000, 60, 60]), 100, 600, { first: 0, last: 1 }, reach)).toEqual({
       first: 0,
@@ -222,6 +240,35 @@ describe('WindowedList in a browser', () => {
     top.rerender(draw(both));
     expect(drawn().slice(0, 4)).toEqual([-1500, -1499, -1498, -1497]);
     expect(screen.getByText('Row -1500')).toBeTruthy();
+  });
+
+  it('a list that keeps its rows draws them all, one a turn, and lets none go', () => {
+    render(
+      <WindowedList
+        data={rowsOf(0, 39)}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        rowHeight={60}
+        firstRows={4}
+        step={1}
+        keepDrawn
+        testID="list"
+      />,
+      { createNodeMock },
+    );
+    layOut((key) => (key === 'page' ? { height: 600, width: 375 } : undefined));
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+    act(() => jest.runOnlyPendingTimers());
+    // The screen at once (rows 0 to 10), then one a turn.
+    expect(drawn()).toHaveLength(11);
+    act(() => jest.runOnlyPendingTimers());
+    expect(drawn()).toHaveLength(12);
+    for (let turn = 0; turn < 40; turn += 1) act(() => jest.runOnlyPendingTimers());
+    expect(drawn()).toEqual(rowsOf(0, 39).map((_, index) => index));
+    scrollTo(1800);
+    scrollTo(0);
+    expect(drawn()).toHaveLength(40);
+    expect(spacers()).toEqual([]);
   });
 
   it('draws an empty list as an empty scroller', () => {

@@ -81,7 +81,9 @@ export function spanAt(
     }
     return low;
   };
-  const want = { first: indexAt(y - behind * screen), last: indexAt(y + (1 + ahead) * screen) };
+  // An unbounded reach reaches every row, whatever the screen's height.
+  const far = (screens: number) => (screens === Infinity ? Infinity : screens * screen);
+  const want = { first: indexAt(y - far(behind)), last: indexAt(y + screen + far(ahead)) };
   const need = { first: indexAt(y), last: indexAt(y + screen) };
   return {
     first: Math.max(want.first, Math.min(need.first, now.first - step)),
@@ -162,8 +164,9 @@ function WindowedListOf<T>({
   rowHeight,
   firstRows = 4,
   step = 6,
-  behind = 1,
-  ahead = 1.5,
+  behind: behindScreens = 1,
+  ahead: aheadScreens = 1.5,
+  keepDrawn = false,
   header,
   footer,
   onWidth,
@@ -172,6 +175,8 @@ function WindowedListOf<T>({
   testID,
 }: WindowedListProps<T>) {
   useInsertionEffect(addRules, []);
+  const behind = keepDrawn ? Infinity : behindScreens;
+  const ahead = keepDrawn ? Infinity : aheadScreens;
   // The span belongs to the rows it was worked out for: new rows move it first (see spanAfter).
   const [drawn, setDrawn] = useState(() => ({
     data,

@@ -19,6 +19,12 @@ export interface WindowedListProps<T> {
    */
   behind?: number;
   ahead?: number;
+  /**
+   * A short list: rows once drawn stay drawn, however far they scroll out of view, and the rest
+   * are drawn `step` a turn until all are (browsers: `behind` and `ahead` are then unbounded;
+   * phones: the platform list's own wide window, no row detached).
+   */
+  keepDrawn?: boolean;
   /** Drawn above the rows and scrolled with them. */
   header?: ReactElement | null;
   /** Drawn below the rows. */
@@ -30,6 +36,8 @@ export interface WindowedListProps<T> {
   showsScrollBar?: boolean;
   /** Browsers: the height of what lies over the list's foot (the tab bar); focus scrolls clear of it. */
   clearBelow?: number;
+  /** Phones: whether a tap in the list while the keyboard is up reaches the row (see ScrollView). */
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   /** Phones only: a browser has no pull to refresh. */
   refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { EventBus } from '@/lib/eventBus';
 import type { FullScreenNav } from '@/navigation/fullScreenNav';
@@ -49,6 +50,25 @@ describe('CategoryListScreen', () => {
     expect(screen.getByTestId('categoryList.title')).toHaveTextContent('CHOOSE LOCATION');
     expect(screen.getByTestId('categoryList.tile.L1.caption').props.children).toBe('HARBOUR ');
     expect(screen.getAllByRole('button')).toHaveLength(3);
+  });
+
+  it('lays the tiles two to a row (an odd last one alone) and keeps rows scrolled away attached', () => {
+    render(<CategoryListScreenView category={locations} location fullScreenNav={nav()} />);
+    type Node = { parent: Node | null; type: unknown; props: { style?: unknown } };
+    // The host view holding a tile's row.
+    const rowOf = (id: string) => {
+      let node = screen.getByTestId(`categoryList.tile.${id}`).parent as Node | null;
+      while (node && !(typeof node.type === 'string' && rowStyled(node))) node = node.parent;
+      return node;
+    };
+    const rowStyled = (node: Node) =>
+      (StyleSheet.flatten(node.props.style as never) as { flexDirection?: string } | undefined)
+        ?.flexDirection === 'row';
+    expect(rowOf('L1')).not.toBeNull();
+    expect(rowOf('L1')).toBe(rowOf('L2'));
+    expect(rowOf('L3')).not.toBe(rowOf('L1'));
+    const grid = screen.getByTestId('categoryList.grid');
+    expect(grid.props.removeClippedSubviews).toBe(false);
   });
 
   it('a category without items shows its title over an empty grid, and back pops it', async () => {

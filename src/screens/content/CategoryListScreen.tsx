@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EventBus } from '@/lib/eventBus';
 import { ScreenMetrics, useMetricStyles, type ScreenMetricsTable } from '@/lib/metrics';
@@ -27,6 +27,7 @@ import { PlayBadge } from '@/ui/PlayBadge';
 import { RatingLine } from '@/ui/RatingLine';
 import { Shade } from '@/ui/Shade';
 import { Text } from '@/ui/Text';
+import { WindowedList } from '@/ui/WindowedList';
 
 /** How long the overlay stays after the chosen location's record has arrived. */
 export const LOCATION_SETTLE_MS = 1800;
@@ -57,6 +58,29 @@ const IDLE_LIMIT_MS = 500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** A row of the grid: up to two tiles, each with its place in the whole list. */
+interface TileRow {
+  key: string;
+  tiles: { record: ContentItem; index: number }[];
+}
+
+const tileKey = (record: ContentItem, index: number) => idOf(record) ?? `tile.${index}`;
+
+/** The tiles two to a row, in their order. */
+function rowsOf(tiles: readonly ContentItem[]): TileRow[] {
+  const rows: TileRow[] = [];
+  for (let first = 0; first < tiles.length; first += 2) {
+    const pair = tiles.slice(first, first + 2).map((record, n) => ({ record, index: first + n }));
+    rows.push({
+      key: pair.map(({ record, index }) => tileKey(record, index)).join(':'),
+      tiles: pair,
+    });
+  }
+  return rows;
+}
+
+const rowKey = (row: TileRow) => row.key;
+
 /**
  * Every item of one category as a grid of tiles under its name; with `location` it is the
  * location chooser.
@@ -74,7 +98,7 @@ export function CategoryListScreenView({
 }: CategoryListScreenViewProps) {
   const styles = useMetricStyles(makeStyles);
   // Fixed when the page opens: records that reach the store later do not appear here.
-  const [tiles] = useState(() => categoryTilesOrNone(category));
+  const [rows] = useState(() => rowsOf(categoryTilesOrNone(category)));
   const [locationUpdated, setLocationUpdated] = useState(false);
   const [closing, setClosing] = useState(false);
   const live = useRef(true);
@@ -131,18 +155,23 @@ export function CategoryListScreenView({
     [location, chooseLocation, openItem],
   );
 
-  const renderItem: ListRenderItem<ContentItem> = useCallback(
-    ({ item, index }) => (
-      <GridTile
-        record={item}
-        chooser={location}
-        toUpper={toUpper}
-        review={review}
-        onPress={onTile}
-        testID={`categoryList.tile.${idOf(item) ?? index}`}
-      />
+  const renderRow = useCallback(
+    (row: TileRow) => (
+      <View style={styles.gridRow}>
+        {row.tiles.map(({ record, index }) => (
+          <GridTile
+            key={tileKey(record, index)}
+            record={record}
+            chooser={location}
+            toUpper={toUpper}
+            review={review}
+            onPress={onTile}
+            testID={`categoryList.tile.${idOf(record) ?? index}`}
+          />
+        ))}
+      </View>
     ),
-    [location, toUpper, review, onTile],
+    [styles.gridRow, location, toUpper, review, onTile],
   );
 
   const title = categoryCaption(category);
@@ -177,16 +206,16 @@ export function CategoryListScreenView({
         </Text>
         <View style={styles.backSpace} />
       </View>
-      <FlatList
-        data={tiles}
-        numColumns={2}
-        keyExtractor={(item, index) => idOf(item) ?? `tile.${index}`}
-        renderItem={renderItem}
-        columnWrapperStyle={styles.gridRow}
-        initialNumToRender={4}
-        maxToRenderPerBatch={1}
-        removeClippedSubviews={false}
-        contentContainerStyle={styles.grid}
+      {/* Built a row of two tiles at a time as the visitor scrolls; rows once drawn stay. */}
+      <WindowedList
+        data={rows}
+        keyOf={rowKey}
+        renderRow={renderRow}
+        rowHeight={styles.gridRow.marginBottom + styles.tile.minHeight}
+        firstRows={4}
+        step={1}
+        keepDrawn
+        footer={<View style={styles.gridEnd} />}
         testID="categoryList.grid"
       />
       <LoadingOverlay visible={locationUpdated} testID="chooser.overlay" />
@@ -282,8 +311,8 @@ const makeStyles = ({ DEVICE_WIDTH: W, DEVICE_HEIGHT: H }: ScreenMetricsTable) =
       fontSize: ScreenMetrics.FONT_SIZE_TITLE,
       fontWeight: '600',
     },
-    grid: { paddingBottom: 2 * U },
-    gridRow: { justifyContent: 'space-around', marginBottom: 0.02 * W },
+    gridEnd: { height: 2 * U },
+    gridRow: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 0.02 * W },
     tile: {
       width: 0.47 * W,
       minHeight: 0.27 * W,

@@ -1,6 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
-  FlatList,
   ScrollView,
   StyleSheet,
   View,
@@ -29,6 +28,7 @@ import { selectSlices, useBoundCreators, useStoreSelection } from '@/state/bindi
 import { nextTurn } from '@/ui/deferral';
 import { useTabBarHeight } from '@/ui/TabBar';
 import { Text } from '@/ui/Text';
+import { WindowedList } from '@/ui/WindowedList';
 
 import { MoreMenuRow } from './MoreMenuRow';
 import { SearchResultRow } from './SearchResultRow';
@@ -69,6 +69,18 @@ const absoluteUrl = (value: unknown): string | undefined => {
   const text = textOf(value);
   return /^https?:\/\//i.test(text) ? text : undefined;
 };
+
+/** A search result with its place in the server's order, keyed by both. */
+interface ResultEntry {
+  result: unknown;
+  index: number;
+  key: string;
+}
+
+const resultKey = (entry: ResultEntry) => entry.key;
+
+/** A result row's height until one has been measured: two lines of text and the padding. */
+const RESULT_HEIGHT = 22 + 1.3 * (ScreenMetrics.FONT_SIZE + ScreenMetrics.FONT_SIZE_SMALLER);
 
 /**
  * A browser scrolls what takes focus clear of the tab bar over the list's foot (the phones' lists
@@ -146,6 +158,28 @@ export function MoreMenuView(props: MoreMenuViewProps) {
     [fullScreenNav],
   );
 
+  const results = useMemo(
+    () =>
+      data.map((result, index) => ({
+        result,
+        index,
+        key: `${textOf(fieldsOf(result)._id)}.${index}`,
+      })),
+    [data],
+  );
+  const _renderResult = useCallback(
+    ({ result, index }: ResultEntry) => (
+      <SearchResultRow
+        searchTerm={searchTerm}
+        title={resultTitle(result)}
+        description={getDescription(result)}
+        onPress={() => _openItem(result)}
+        testID={`more.result.${index}`}
+      />
+    ),
+    [searchTerm, _openItem],
+  );
+
   const images = edition().more;
   const buttons: MenuButton[] = [
     {
@@ -211,21 +245,18 @@ export function MoreMenuView(props: MoreMenuViewProps) {
     <View style={styles.root} testID="more">
       <SearchStatus count={data.length} searchTerm={searchTerm} />
       {data.length > 0 ? (
-        <FlatList
-          data={data}
-          keyExtractor={(result, index) => `${textOf(fieldsOf(result)._id)}.${index}`}
-          renderItem={({ item: result, index }) => (
-            <SearchResultRow
-              searchTerm={searchTerm}
-              title={resultTitle(result)}
-              description={getDescription(result)}
-              onPress={() => _openItem(result)}
-              testID={`more.result.${index}`}
-            />
-          )}
+        <WindowedList
+          data={results}
+          keyOf={resultKey}
+          renderRow={_renderResult}
+          rowHeight={RESULT_HEIGHT}
+          // Ten at once and ten a turn, none let go, as the platform list drew the results.
+          firstRows={10}
+          step={10}
+          keepDrawn
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingBottom: barHeight }}
-          style={clearOfBar(barHeight)}
+          footer={<View style={{ height: barHeight }} />}
+          clearBelow={barHeight}
           testID="more.results"
         />
       ) : searched ? null : (

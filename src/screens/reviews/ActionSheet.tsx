@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics, useScreenMetrics } from '@/lib/metrics';
 import { useModalFocus } from '@/lib/modalFocus';
 import { DIALOG_BUTTON, SHEET_GROUND } from '@/lib/palette';
 import { Text } from '@/ui/Text';
+
+import { SheetFadeView, useSheetFade } from './sheetFade';
 
 export interface SheetEntry {
   title: string;
@@ -14,8 +16,6 @@ export interface SheetEntry {
 
 /** How long the sheet takes to fade in and out. */
 export const SHEET_FADE_MS = 250;
-
-const nativeDriver = Platform.OS !== 'web';
 
 /**
  * Mounted to show it: a sheet rising from the bottom over a dimmed page: the default entries in one group, the cancel
@@ -35,29 +35,17 @@ export function ActionSheet({
   onClose: () => void;
   testID: string;
 }) {
-  const [opacity] = useState(() => new Animated.Value(0));
   const rise = 0.1 * useScreenMetrics().DEVICE_HEIGHT;
   const [closing, setClosing] = useState(false);
+  // Shown when mounted, until closed.
+  const fade = useSheetFade(!closing, SHEET_FADE_MS, rise);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // Shown when mounted.
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: SHEET_FADE_MS,
-      useNativeDriver: nativeDriver,
-    }).start();
-    return () => clearTimeout(timer.current);
-  }, [opacity]);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const close = (then?: () => void) => {
     if (closing) return;
     setClosing(true);
-    Animated.timing(opacity, {
-      toValue: 0,
-      duration: SHEET_FADE_MS,
-      useNativeDriver: nativeDriver,
-    }).start();
     // The entry's action waits for the fade, whether or not the animation reports its end.
     timer.current = setTimeout(() => {
       onClose();
@@ -73,8 +61,8 @@ export function ActionSheet({
     entries.filter((entry) => entry.style === 'cancel'),
   ];
   return (
-    <Animated.View
-      style={[styles.overlay, { opacity }]}
+    <SheetFadeView
+      style={[styles.overlay, fade.overlay]}
       pointerEvents={closing ? 'none' : 'auto'}
       testID={testID}
       ref={ref}
@@ -90,16 +78,7 @@ export function ActionSheet({
         accessibilityLabel="Close"
         testID={`${testID}.backdrop`}
       />
-      <Animated.View
-        style={[
-          styles.sheet,
-          {
-            transform: [
-              { translateY: opacity.interpolate({ inputRange: [0, 1], outputRange: [rise, 0] }) },
-            ],
-          },
-        ]}
-      >
+      <SheetFadeView style={[styles.sheet, fade.sheet]} testID={`${testID}.entries`}>
         {groups.map((group, g) =>
           group.length === 0 ? null : (
             <View key={g} style={styles.group}>
@@ -119,8 +98,8 @@ export function ActionSheet({
             </View>
           ),
         )}
-      </Animated.View>
-    </Animated.View>
+      </SheetFadeView>
+    </SheetFadeView>
   );
 }
 
