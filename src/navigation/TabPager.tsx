@@ -1,12 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { whenIdle, type Cancel } from '@/lib/idle';
@@ -89,8 +81,7 @@ export const TabPager = memo(function TabPager({ pages, shown }: Props) {
     };
   }, [unmounted, latestPages]);
 
-  // Before the frame is drawn: the new page is drawn with its slide begun, in the same frame.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!known || shown === currentRef.current) return;
     const leaving = currentRef.current;
     currentRef.current = shown;
