@@ -9,7 +9,6 @@ const transformIgnorePatterns = [
 // to `x.web` (no mocks that swap a module for its web twin). These still bring stand-ins of their
 // own for the browser (window, document, history) and run with the phones' resolution.
 const WEB_TESTS_WITH_OWN_BROWSER = [
-  'src/navigation/slide.web.test.tsx',
   'src/platform/accessibility/index.web.test.ts',
   'src/platform/analytics/index.web.test.ts',
   'src/platform/errorHandler/index.web.test.ts',

@@ -8,12 +8,42 @@ import { expect, test, type Page } from '../support/test';
 
 const id = (code: string) => `5f1e0c2a9b3d4e6f7081${code}`;
 
-/** How the sliding layer around `inside` is moved: its offset and the transition that moves it. */
+/** Every animation the page starts, kept with its element (installed before the app loads). */
+const recordAnimations = (page: Page) =>
+  page.addInitScript(() => {
+    const started: { element: Element; duration: unknown; to: unknown }[] = [];
+    Object.assign(window, { startedAnimations: started });
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (keyframes, options) {
+      const frames = Array.isArray(keyframes) ? keyframes : [];
+      started.push({
+        element: this,
+        duration: typeof options === 'number' ? options : options?.duration,
+        to: frames[frames.length - 1]?.transform,
+      });
+      return animate.call(this, keyframes, options);
+    };
+  });
+
+/**
+ * How the sliding layer around `inside` was moved: the offset its style holds, and the slides
+ * (their length and where they end) started on it.
+ */
 const slideOf = (inside: Locator) =>
   inside.evaluate((element: HTMLElement) => {
+    const started = (
+      window as unknown as {
+        startedAnimations: { element: Element; duration: unknown; to: unknown }[];
+      }
+    ).startedAnimations;
     for (let node: HTMLElement | null = element; node; node = node.parentElement) {
       if (node.style.transform.includes('translateX')) {
-        return { transform: node.style.transform, transition: node.style.transitionDuration };
+        return {
+          transform: node.style.transform,
+          slides: started
+            .filter((animation) => animation.element === node)
+            .map(({ duration, to }) => ({ duration, to })),
+        };
       }
     }
     return null;
@@ -29,23 +59,25 @@ async function start(page: Page) {
 
 test.describe('page slides', () => {
   // Tabs slide in over 250 ms, pages over 300 ms.
-  for (const [motion, tabTransition, pageTransition] of [
-    ['no-preference', '250ms', '300ms'],
-    ['reduce', '', ''],
+  for (const [motion, tabSlides, pageSlides] of [
+    [
+      'no-preference',
+      [{ duration: 250, to: 'translateX(0px)' }],
+      [{ duration: 300, to: 'translateX(0px)' }],
+    ],
+    ['reduce', [], []],
   ] as const) {
-    test(`with "${motion}" for motion, a tab and an item page ${tabTransition ? 'slide in' : 'are put in place at once'}`, async ({
+    test(`with "${motion}" for motion, a tab and an item page ${tabSlides.length > 0 ? 'slide in' : 'are put in place at once'}`, async ({
       page,
     }) => {
+      await recordAnimations(page);
       await page.emulateMedia({ reducedMotion: motion });
       const shell = await start(page);
       await shell.tab('venues').click();
       const venues = page.getByTestId('tabPager.venues');
       await expect
         .poll(() => slideOf(venues.locator('> *').first()))
-        .toEqual({
-          transform: 'translateX(0px)',
-          transition: tabTransition,
-        });
+        .toEqual({ transform: 'translateX(0px)', slides: tabSlides });
 
       await shell.tab('port').click();
       await new ContentTab(page, 'contentArea').tile(id('c801'), id('c002')).click();
@@ -53,10 +85,7 @@ test.describe('page slides', () => {
       await expect(item.caption).toBeVisible();
       await expect
         .poll(() => slideOf(item.caption))
-        .toEqual({
-          transform: 'translateX(0px)',
-          transition: pageTransition,
-        });
+        .toEqual({ transform: 'translateX(0px)', slides: pageSlides });
     });
   }
 });

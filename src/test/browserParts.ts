@@ -1,15 +1,65 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-// The browser's parts that the browser's lists use, for their tests under the test renderer: the
-// size reports (`ResizeObserver`) and the page's style sheets (`document.head`). The renderer hands a plain element's ref whatever `createNodeMock` makes of it: here a stand-in
-// with the data set and `props` of the element, which counts as an `HTMLElement`. The observer
-// keeps what it watches; `layOut` plays the browser laying those out and reporting their sizes,
-// as `ResizeObserver` does: after layout, for the watched elements only, in one batch.
+// The browser's parts that the browser's lists and slides use, for their tests under the test
+// renderer: the size reports (`ResizeObserver`), the page's style sheets (`document.head`) and
+// the elements' animations (`element.animate`). The renderer hands a plain element's ref
+// whatever `createNodeMock` makes of it: here a stand-in with the data set and `props` of the
+// element, which counts as an `HTMLElement`. The observer keeps what it watches; `layOut` plays
+// the browser laying those out and reporting their sizes, as `ResizeObserver` does: after
+// layout, for the watched elements only, in one batch.
+
+// The parts of the browser's animation types the stand-in takes (the phones' checks know no DOM).
+type StandInKeyframe = Record<string, string | number>;
+interface StandInTiming {
+  duration?: number;
+  easing?: string;
+}
 
 export interface StandInElement {
   dataset: Record<string, string | undefined>;
   props: Record<string, unknown>;
+  animate(keyframes: StandInKeyframe[], options: StandInTiming): StandInAnimation;
+  /** The element's animations still in effect (running, or waiting to). */
+  getAnimations(): StandInAnimation[];
+}
+
+/**
+ * An element's animation (`element.animate`) as the browser runs it: in effect from its first key
+ * frame on the moment it is made, its time following the page's clock (`performance.now()`, which
+ * the fake timers move) until its duration has passed, when it is finished and no longer in effect.
+ * `cancel()` takes it out of effect at once; its time can be set, as `currentTime` can.
+ */
+export class StandInAnimation {
+  private origin = performance.now();
+  private cancelled = false;
+
+  constructor(
+    readonly keyframes: StandInKeyframe[],
+    readonly options: StandInTiming,
+  ) {}
+
+  private get duration(): number {
+    return this.options.duration ?? 0;
+  }
+
+  get playState(): 'running' | 'finished' | 'idle' {
+    if (this.cancelled) return 'idle';
+    return performance.now() - this.origin >= this.duration ? 'finished' : 'running';
+  }
+
+  get currentTime(): number | null {
+    if (this.cancelled) return null;
+    return Math.min(this.duration, performance.now() - this.origin);
+  }
+
+  set currentTime(time: number | null) {
+    if (time !== null && !this.cancelled) this.origin = performance.now() - time;
+  }
+
+  cancel() {
+    this.cancelled = true;
+  }
 }
 
 const watched = new Set<StandInElement>();
@@ -40,10 +90,19 @@ class StandInHTMLElement {
 }
 
 /** For `render(…, { createNodeMock })`: every plain element gets a stand-in of its own. */
-export const createNodeMock = (element: ReactElement): StandInElement => ({
-  dataset: {},
-  props: element.props as Record<string, unknown>,
-});
+export const createNodeMock = (element: ReactElement): StandInElement => {
+  const animations: StandInAnimation[] = [];
+  return {
+    dataset: {},
+    props: element.props as Record<string, unknown>,
+    animate(keyframes, options) {
+      const animation = new StandInAnimation(keyframes, options);
+      animations.push(animation);
+      return animation;
+    },
+    getAnimations: () => animations.filter((animation) => animation.playState === 'running'),
+  };
+};
 
 const globals = globalThis as Record<string, unknown>;
 

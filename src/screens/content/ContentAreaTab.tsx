@@ -21,6 +21,7 @@ import {
   useBoundTab,
   useContentTab,
   useFeaturedHeader,
+  useItemPageAhead,
   useOpenItem,
   useRefreshControl,
   useTabLifecycle,
@@ -100,6 +101,10 @@ export const ContentAreaTabView = memo(function ContentAreaTabView(props: Conten
     captionUpperCase: toUpper,
     shareBtn: false,
   });
+  const itemPageAhead = useItemPageAhead(
+    fullScreenNav,
+    featuredItems.length > 0 || categorizedItems.length > 0,
+  );
 
   const header = useFeaturedHeader({
     items: featuredItems,
@@ -132,7 +137,7 @@ export const ContentAreaTabView = memo(function ContentAreaTabView(props: Conten
   );
 
   return (
-    <View style={styles.root} testID="contentArea">
+    <View style={styles.root} onPointerDown={itemPageAhead} testID="contentArea">
       <CategorizedList
         itemType="content-area"
         items={categorizedItems}

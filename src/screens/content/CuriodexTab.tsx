@@ -12,6 +12,7 @@ import {
   useBoundTab,
   useContentTab,
   useFeaturedHeader,
+  useItemPageAhead,
   useOpenItem,
   useRefreshControl,
   useTabLifecycle,
@@ -62,6 +63,10 @@ export const CuriodexTabView = memo(function CuriodexTabView(props: CuriodexTabV
     captionUpperCase: toUpper,
     shareBtn: true,
   });
+  const itemPageAhead = useItemPageAhead(
+    fullScreenNav,
+    featuredItems.length > 0 || categorizedItems.length > 0,
+  );
 
   const header = useFeaturedHeader({
     items: featuredItems,
@@ -77,7 +82,7 @@ export const CuriodexTabView = memo(function CuriodexTabView(props: CuriodexTabV
   );
 
   return (
-    <View style={styles.root} testID="curiodex">
+    <View style={styles.root} onPointerDown={itemPageAhead} testID="curiodex">
       <CategorizedList
         itemType="attraction-information"
         items={categorizedItems}

@@ -18,6 +18,7 @@ import {
   useBoundTab,
   useContentTab,
   useFeaturedHeader,
+  useItemPageAhead,
   useOpenItem,
   useRefreshControl,
   useTabLifecycle,
@@ -90,6 +91,10 @@ export const TicketsTabView = memo(function TicketsTabView(props: TicketsTabView
     captionUpperCase: toUpper,
     shareBtn: true,
   });
+  const itemPageAhead = useItemPageAhead(
+    fullScreenNav,
+    featuredItems.length > 0 || categorizedItems.length > 0,
+  );
 
   const onOpenTicket = useCallback(
     (ticket: ContentItem) => openTicket(fullScreenNav, ticket.url, ticket.title, ticketId(ticket)),
@@ -148,7 +153,7 @@ export const TicketsTabView = memo(function TicketsTabView(props: TicketsTabView
   );
 
   return (
-    <View style={styles.root} testID="tickets">
+    <View style={styles.root} onPointerDown={itemPageAhead} testID="tickets">
       <CategorizedList
         itemType="ticket-packages"
         items={categorizedItems}

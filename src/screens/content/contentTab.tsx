@@ -12,6 +12,7 @@ import { useStore } from 'react-redux';
 
 import { edition } from '@/lib/editions';
 import { EventBus } from '@/lib/eventBus';
+import { whenIdle } from '@/lib/idle';
 import { CAROUSEL_HEIGHT_FRACTION } from '@/lib/metrics';
 import { useLatest } from '@/lib/useLatest';
 import { isWideWidth } from '@/lib/wide';
@@ -22,6 +23,7 @@ import { useBoundCreators, useDeferredSelection, type BoundCreators } from '@/st
 import type { RootState } from '@/state/store';
 import { afterInteractions, nextTurn } from '@/ui/deferral';
 import { FeaturedCarousel } from '@/ui/FeaturedCarousel';
+import { useFirstPageDrawn } from '@/ui/firstPage';
 import { useTabBarHeight } from '@/ui/TabBar';
 
 // Pieces the three content tabs share: their sizes, their life (listeners, first update), how
@@ -203,6 +205,22 @@ export function useOpenItem(fullScreenNav: FullScreenNav, options: OpenItemOptio
       ),
     [fullScreenNav, itemType, reviewsEnabled, captionUpperCase, shareBtn],
   );
+}
+
+/**
+ * The item page's code loaded ahead, so a tapped tile's page is drawn at once and not after the
+ * lazy page's loading page: once the tab shows something to open (`shown`), the app's first page
+ * has been drawn and the app is idle. The answer loads it at once: for a press going down in the
+ * tab, the last chance before its page opens.
+ */
+export function useItemPageAhead(fullScreenNav: FullScreenNav, shown: boolean): () => void {
+  const drawn = useFirstPageDrawn();
+  const preload = useCallback(() => {
+    // A failed load is tried again when the page opens.
+    fullScreenNav.preload('item').catch(() => undefined);
+  }, [fullScreenNav]);
+  useEffect(() => (drawn && shown ? whenIdle(preload) : undefined), [drawn, shown, preload]);
+  return preload;
 }
 
 /**

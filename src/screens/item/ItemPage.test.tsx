@@ -561,6 +561,17 @@ describe('share', () => {
     expect(screen.getByTestId('item.share')).toBeTruthy();
   });
 
+  it('pressed while the page slides in, shares the media that arrived meanwhile', async () => {
+    const picture = { uri: 'file:///cache/share-1.png', type: 'image/png', discard: jest.fn() };
+    (preparePicture as jest.Mock).mockResolvedValue(picture);
+    (share as jest.Mock).mockResolvedValue('dismissed');
+    // The page is not drawn again until its slide ends: the list came after its first drawing.
+    await openPage({ transitionFinished: false }, chosen);
+    await pressAndSettle('item.share');
+    expect(preparePicture).toHaveBeenCalledWith('https://cms.test/m1.png');
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ picture }), expect.anything());
+  });
+
   it('before the media list has arrived, ends without a sheet and the spinner goes', async () => {
     server.media = [];
     await openPage({}, chosen);

@@ -172,11 +172,14 @@ export function ItemPageView(props: ItemPageViewProps) {
     [latestRef, openImageScreen, baseUrl, itemId],
   );
 
+  // Read when pressed: the page is not drawn again while it slides in, so a press then still
+  // shares the media that have arrived meanwhile.
+  const latestMediaRef = useLatest(media);
   const share = useCallback(() => {
     const current = latestRef.current;
     void shareItem({
       item: current.item,
-      media,
+      media: latestMediaRef.current,
       locations: current.data,
       location: current.location,
       companyInformation: current.companyInformation,
@@ -189,7 +192,7 @@ export function ItemPageView(props: ItemPageViewProps) {
         if (live.current) setShareInProgress(inProgress);
       },
     });
-  }, [latestRef, media, itemId, baseUrl]);
+  }, [latestRef, latestMediaRef, itemId, baseUrl]);
 
   const back = useCallback(() => nextTurn(() => fullScreenNav.pop()), [fullScreenNav]);
 
