@@ -167,9 +167,10 @@ test.describe('a page that cannot be drawn', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('shows "Something went wrong" with a way back instead of a blank page', async ({ page }) => {
-    await start(page);
-    // The item page's own code does not arrive (a dropped connection).
+    // The item page's own code never arrives (a dropped connection), nor when the tab loads it
+    // ahead of a tap.
     await page.route(/\/ItemRoute-[0-9a-f]+\.js$/, (route) => route.abort('connectionreset'));
+    await start(page);
     await new ContentTab(page, 'contentArea').tile(id('c801'), id('c002')).click();
     const failure = page.getByTestId('page.failure');
     await expect(failure.getByTestId('page.failure.title')).toHaveText('Something went wrong');
