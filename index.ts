@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { boot } from '@/shell/boot';
+import { startApp } from '@/shell/start';
 
-boot(registerRootComponent);
+registerRootComponent(startApp());

@@ -60,26 +60,23 @@ describe('the web export', () => {
     expect(output).toContain('index.html');
   });
 
-  it("asks from its head for the page's own scripts, then the app's code and the shell", () => {
+  it("asks for the shell's bundle from its head, and leaves the page's scripts where they are", () => {
     const scripts = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/index-2.js'];
     const { status, html } = writePage(
       { GALLIVO_API_END_POINT: 'https://cms.example.org/api' },
       '<!DOCTYPE html><html><head><title>x</title></head><body><div id="root"></div>' +
         scripts.map((src) => `<script src="${src}" defer></script>`).join('') +
         '</body></html>',
-      ['MainTabShell-0f1e.js', 'start-9a8b.js', 'startup-77.js', 'ItemRoute-3c.js'],
+      ['MainTabShell-0f1e.js', 'ItemRoute-3c.js'],
     );
     expect(status).toBe(0);
     const head = html.slice(0, html.indexOf('</head>'));
     const preloads = [...head.matchAll(/<link rel="preload" as="script" href="([^"]+)">/g)].map(
       (m) => m[1],
     );
-    expect(preloads).toEqual([
-      ...scripts,
-      '/_expo/static/js/web/start-9a8b.js',
-      '/_expo/static/js/web/MainTabShell-0f1e.js',
-    ]);
-    // The scripts themselves stay where they were.
+    // Only the shell: scripts asked for before the page's first paint would hold that paint back
+    // on a slow connection.
+    expect(preloads).toEqual(['/_expo/static/js/web/MainTabShell-0f1e.js']);
     expect(html.indexOf(`<script src="${scripts[0]}"`)).toBeGreaterThan(html.indexOf('</head>'));
   });
 });

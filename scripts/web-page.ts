@@ -118,32 +118,20 @@ const preconnect = contentOrigin
   ? `<link rel="preconnect" href="${escapeAttribute(contentOrigin)}" crossorigin>` +
     `<link rel="preconnect" href="${escapeAttribute(contentOrigin)}">`
   : '';
-// Bundles of the first screen that the page does not load itself: the app's own code (apart from
-// the renderer's, so the two are compiled side by side) and the shell (evaluated apart from the
-// first bundle). Their downloads start with the page's, not once the bundle before them has run and
-// asked for them.
-const EARLY_BUNDLES = ['start', 'MainTabShell'];
-const bundleNames = existsSync(scriptsDir) ? readdirSync(scriptsDir) : [];
-const earlyPreloads = EARLY_BUNDLES.map((name) => {
-  const bundle = bundleNames.find((file) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
-  if (!bundle) console.warn(`No ${name} bundle in ${scriptsDir}: it is not fetched early`);
-  return bundle
-    ? `<link rel="preload" as="script" href="/_expo/static/js/web/${escapeAttribute(bundle)}">`
-    : '';
-}).join('');
-// The page's own scripts stand at the end of its body, behind the stylesheets and the start script
-// (which waits for them): asked for from the head, their download and compile start with the page.
-const pageScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"[^>]*>/g)].map((m) => m[1]!);
-if (pageScripts.length === 0) throw new Error(`${file} loads no script`);
-const scriptPreloads = pageScripts
-  .map((src) => `<link rel="preload" as="script" href="${escapeAttribute(src)}">`)
-  .join('');
+// The shell is a bundle of its own (evaluated apart from the first one): its download starts with
+// the page's, not once the first bundle has run and asked for it.
+const shellBundle = existsSync(scriptsDir)
+  ? readdirSync(scriptsDir).find((name) => /^MainTabShell-[0-9a-f]+\.js$/.test(name))
+  : undefined;
+if (!shellBundle) console.warn(`No shell bundle in ${scriptsDir}: it is not fetched early`);
+const shellPreload = shellBundle
+  ? `<link rel="preload" as="script" href="/_expo/static/js/web/${escapeAttribute(shellBundle)}">`
+  : '';
 const metas =
   `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` +
   `<meta name="referrer" content="${REFERRER_POLICY}">` +
   preconnect +
-  scriptPreloads +
-  earlyPreloads;
+  shellPreload;
 const at = head.index + head[0].length;
 html = html.slice(0, at) + metas + html.slice(at);
 if (!html.includes('<div id="root"></div>')) throw new Error(`${file} has no empty root`);

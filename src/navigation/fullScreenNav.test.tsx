@@ -269,21 +269,6 @@ describe('full-screen navigator', () => {
     expect(mockHistory.entries).toHaveLength(2);
   });
 
-  it('draws a page opened still in place and finished at once; any other slides in first', () => {
-    const { nav, drawn } = setup();
-    attachShell(nav(), 'port');
-    act(() => nav().open('locationChooser', {}, { main: true }, { mandatory: true, still: true }));
-    // No timer has run: the page is already where it stays, and told so.
-    expect(drawn[drawn.length - 1]).toMatchObject({ transitionFinished: true });
-    expect(screen.getByText('locationChooser {}')).toBeTruthy();
-
-    act(() => nav().open(ITEM.name, ITEM.params));
-    expect(drawn[drawn.length - 1]).toMatchObject({ page: ITEM, transitionFinished: false });
-    act(() => jest.runAllTimers());
-    expect(drawn[drawn.length - 1]).toMatchObject({ page: ITEM, transitionFinished: true });
-    expect(names(nav())).toEqual(['main', 'locationChooser', 'item']);
-  });
-
   it('shows the address of a page that has one while it is on top, and the one below after', () => {
     const { nav } = setup();
     attachShell(nav(), 'port');

@@ -71,11 +71,6 @@ export interface TabHost {
 
 export interface OpenOptions {
   mandatory?: boolean;
-  /**
-   * Shown in place at once instead of sliding in: the page the app starts on (the first-run
-   * location chooser), with nothing the visitor has seen to slide over.
-   */
-  still?: boolean;
 }
 
 export interface FullScreenNav {
@@ -200,17 +195,9 @@ export class StackController implements FullScreenNav {
     (how === 'push' ? pushEntry : replaceEntry)(locationPath(location), location);
   }
 
-  private addLayer(route: Route, still = false) {
-    const layer: Layer = {
-      key: this.nextKey++,
-      route,
-      offset: createOffset(still ? 0 : this.width()),
-    };
+  private addLayer(route: Route) {
+    const layer: Layer = { key: this.nextKey++, route, offset: createOffset(this.width()) };
     this.stack.push(layer);
-    if (still) {
-      this.publish(true);
-      return;
-    }
     this.publish(false);
     this.slide(layer, 0, () => this.publish(true));
   }
@@ -225,8 +212,8 @@ export class StackController implements FullScreenNav {
     };
   }
 
-  push(route: Route, still = false) {
-    this.addLayer(route, still);
+  push(route: Route) {
+    this.addLayer(route);
     this.record('push');
   }
 
@@ -236,10 +223,7 @@ export class StackController implements FullScreenNav {
     extras: RouteExtras[N] = {} as RouteExtras[N],
     options?: OpenOptions,
   ) {
-    this.push(
-      this.pageRoute({ name, params } as PageRef, extras, options),
-      options?.still === true,
-    );
+    this.push(this.pageRoute({ name, params } as PageRef, extras, options));
   }
 
   openInstead<N extends RouteName>(

@@ -97,8 +97,7 @@ export function useFirstLocation(inputs: FirstLocationInputs, onRevealed: () => 
                 'locationChooser',
                 {},
                 { main: true },
-                // The app's first screen: drawn in place, not slid in over the empty shell.
-                { mandatory: true, still: true },
+                { mandatory: true },
               );
             }
           });
