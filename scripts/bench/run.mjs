@@ -206,18 +206,27 @@ async function warmPage(browser, base, state, rate = 1) {
 }
 
 /**
- * Waits for the probe to have seen `name`. Asked from here, one plain evaluation at a time, as the
- * blank app's paint is read: waiting inside the page would first load the driver's own script
- * into it, parsed on the page's thread in the middle of the start it measures.
+ * What `read(arg)` answers in the page once it is not null (or null after `timeout` ms), asked from
+ * here one plain evaluation every `every` ms: waiting inside the page would first load the
+ * driver's own script into it, parsed on the page's thread in the middle of the start measured.
  */
-async function waitSeen(page, name, timeout = 60_000) {
+async function askUntil(page, read, arg, { every, timeout }) {
   const until = Date.now() + timeout;
   for (;;) {
-    const at = await page.evaluate((n) => window.__bench?.seen[n] ?? null, name);
-    if (at != null) return at;
-    if (Date.now() > until) throw new Error(`${name}: not seen within ${timeout} ms`);
-    await new Promise((done) => setTimeout(done, 50));
+    const answer = await page.evaluate(read, arg);
+    if (answer != null || Date.now() > until) return answer;
+    await new Promise((done) => setTimeout(done, every));
   }
+}
+
+/** When the probe first saw `name` on screen. */
+async function waitSeen(page, name, timeout = 60_000) {
+  const at = await askUntil(page, (n) => window.__bench?.seen[n] ?? null, name, {
+    every: 50,
+    timeout,
+  });
+  if (at == null) throw new Error(`${name}: not seen within ${timeout} ms`);
+  return at;
 }
 
 const paints = (page) =>
@@ -270,13 +279,12 @@ async function blankStart(browser, base, rate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(base);
-  let fcp = null;
-  for (let tries = 0; fcp == null && tries < 100; tries += 1) {
-    await new Promise((done) => setTimeout(done, 200));
-    fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    );
-  }
+  const fcp = await askUntil(
+    page,
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    undefined,
+    { every: 200, timeout: 20_000 },
+  );
   // The paint was the app's (its page draws nothing before its script has run).
   await page.locator(BLANK_TEXT).waitFor();
   const heap = await heapNow(context, page);

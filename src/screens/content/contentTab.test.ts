@@ -1,4 +1,9 @@
-import { carouselHeight } from './contentTab';
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { FullScreenNav } from '@/navigation/fullScreenNav';
+import { firstPageDrawn, holdUntilFirstPage } from '@/ui/firstPage';
+
+import { carouselHeight, useItemPageAhead } from './contentTab';
 
 describe('the content tabs\u2019 carousel height', () => {
   it('keeps the phone fraction of the window it is given below 600 points wide', () => {
@@ -18,5 +23,42 @@ describe('the content tabs\u2019 carousel height', () => {
     [2560, 1440, 480],
   ])('at %i × %i is %i points tall', (width, height, expected) => {
     expect(carouselHeight(width, height)).toBe(expected);
+  });
+});
+
+describe("the item page's code loaded ahead", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const navWith = (preload: jest.Mock) => ({ preload }) as unknown as FullScreenNav;
+
+  it('waits for the first page and something to open, then loads once when idle', () => {
+    const preload = jest.fn(() => Promise.resolve());
+    holdUntilFirstPage();
+    const view = renderHook(
+      ({ shown }: { shown: boolean }) => useItemPageAhead(navWith(preload), shown),
+      {
+        initialProps: { shown: false },
+      },
+    );
+    view.rerender({ shown: true });
+    act(() => jest.runAllTimers());
+    expect(preload).not.toHaveBeenCalled();
+
+    act(() => firstPageDrawn());
+    expect(preload).not.toHaveBeenCalled();
+    act(() => jest.runAllTimers());
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledWith('item');
+  });
+
+  it('loads at once when a press goes down, and a failed load is not thrown', async () => {
+    const preload = jest.fn(() => Promise.reject(new Error('offline')));
+    const { result } = renderHook(() => useItemPageAhead(navWith(preload), false));
+    act(() => jest.runAllTimers());
+    expect(preload).not.toHaveBeenCalled();
+    act(() => result.current());
+    expect(preload).toHaveBeenCalledWith('item');
+    await act(async () => undefined);
   });
 });
